@@ -1,0 +1,160 @@
+type Fn = (...args: any[]) => void;
+
+interface Entry {
+  id: number;
+  caller: unknown;
+  fn: Fn;
+  args: unknown[] | null;
+  /** Due time in ms (time timers) or due frame (frame timers). */
+  due: number;
+  interval: number;
+  repeat: boolean;
+  frames: boolean;
+  dead: boolean;
+}
+
+/**
+ * The engine's timers, on real time: one-shot and repeating timers in ms,
+ * frame timers, per-frame callbacks and an end-of-frame queue. It is driven by
+ * `advance(nowMs)` once a frame: by requestAnimationFrame in the browser, by
+ * the test's `step` headless. Nothing here reads a clock itself.
+ */
+export class EngineTimer {
+  private _now = 0;
+  private _frame = 0;
+  private _nextId = 1;
+  private _entries: Entry[] = [];
+  private _frameCallbacks: { caller: unknown; fn: Fn }[] = [];
+  private _endOfFrame: { caller: unknown; fn: Fn; args: unknown[] | null }[] = [];
+  private _nextTick: (() => void)[] = [];
+
+  /** Real time of the current frame in ms. */
+  get currTimer(): number { return this._now; }
+  /** Number of frames run so far. */
+  get currFrame(): number { return this._frame; }
+  /** Milliseconds between the last two frames. */
+  delta = 0;
+
+  /** Sets the starting time without running anything. */
+  reset(nowMs: number): void {
+    this._now = nowMs;
+    this._frame = 0;
+    this._entries.length = 0;
+    this._frameCallbacks.length = 0;
+    this._endOfFrame.length = 0;
+    this._nextTick.length = 0;
+  }
+
+  once(delayMs: number, caller: unknown, fn: Fn, args: unknown[] | null = null, coverBefore = true): number {
+    return this._add(caller, fn, args, delayMs, false, false, coverBefore);
+  }
+
+  loop(intervalMs: number, caller: unknown, fn: Fn, args: unknown[] | null = null, coverBefore = true): number {
+    return this._add(caller, fn, args, intervalMs, true, false, coverBefore);
+  }
+
+  frameOnce(frames: number, caller: unknown, fn: Fn, args: unknown[] | null = null, coverBefore = true): number {
+    return this._add(caller, fn, args, frames, false, true, coverBefore);
+  }
+
+  frameLoop(frames: number, caller: unknown, fn: Fn, args: unknown[] | null = null, coverBefore = true): number {
+    return this._add(caller, fn, args, frames, true, true, coverBefore);
+  }
+
+  /** Cancels the timers of a caller and function. */
+  clear(caller: unknown, fn: Fn): void {
+    for (const e of this._entries) if (e.caller === caller && e.fn === fn) e.dead = true;
+  }
+
+  clearById(id: number): void {
+    for (const e of this._entries) if (e.id === id) e.dead = true;
+  }
+
+  clearAll(caller: unknown): void {
+    for (const e of this._entries) if (e.caller === caller) e.dead = true;
+    this._frameCallbacks = this._frameCallbacks.filter((c) => c.caller !== caller);
+    this._endOfFrame = this._endOfFrame.filter((c) => c.caller !== caller);
+  }
+
+  has(caller: unknown, fn: Fn): boolean {
+    return this._entries.some((e) => !e.dead && e.caller === caller && e.fn === fn);
+  }
+
+  /** Adds a callback run every frame, before the timers. */
+  addFrameCallback(caller: unknown, fn: Fn): void {
+    this._frameCallbacks.push({ caller, fn });
+  }
+
+  removeFrameCallback(caller: unknown, fn: Fn): void {
+    this._frameCallbacks = this._frameCallbacks.filter((c) => !(c.caller === caller && c.fn === fn));
+  }
+
+  /** Queues a call for the end of the current frame (once per caller and function). */
+  callLater(caller: unknown, fn: Fn, args: unknown[] | null = null): void {
+    if (this._endOfFrame.some((c) => c.caller === caller && c.fn === fn)) return;
+    this._endOfFrame.push({ caller, fn, args });
+  }
+
+  /** Defers a call to the start of the next engine tick. */
+  nextTick(fn: () => void): void {
+    this._nextTick.push(fn);
+  }
+
+  /** Runs one frame at real time `nowMs`. */
+  advance(nowMs: number): void {
+    this.delta = Math.max(0, nowMs - this._now);
+    this._now = Math.max(this._now, nowMs);
+    this._frame++;
+    if (this._nextTick.length) {
+      const ticks = this._nextTick;
+      this._nextTick = [];
+      for (const f of ticks) f();
+    }
+    for (const c of this._frameCallbacks.slice()) {
+      if (this._frameCallbacks.indexOf(c) >= 0) c.fn.call(c.caller);
+    }
+    this._runDue();
+    this._flushEndOfFrame();
+  }
+
+  private _runDue(): void {
+    // Due entries run in due order; entries added while running wait for the next frame.
+    const due = this._entries.filter((e) => !e.dead && (e.frames ? e.due <= this._frame : e.due <= this._now));
+    due.sort((a, b) => a.due - b.due || a.id - b.id);
+    for (const e of due) {
+      if (e.dead) continue;
+      if (e.repeat) {
+        const step = Math.max(e.frames ? 1 : 1, e.interval);
+        e.due += step;
+        if (!e.frames && e.due <= this._now) e.due = this._now + step;
+      } else e.dead = true;
+      if (e.args) e.fn.call(e.caller, ...e.args);
+      else e.fn.call(e.caller);
+    }
+    if (this._entries.some((e) => e.dead)) this._entries = this._entries.filter((e) => !e.dead);
+  }
+
+  private _flushEndOfFrame(): void {
+    let guard = 0;
+    while (this._endOfFrame.length && guard++ < 100) {
+      const q = this._endOfFrame;
+      this._endOfFrame = [];
+      for (const c of q) {
+        if (c.args) c.fn.call(c.caller, ...c.args);
+        else c.fn.call(c.caller);
+      }
+    }
+  }
+
+  private _add(caller: unknown, fn: Fn, args: unknown[] | null, delay: number, repeat: boolean, frames: boolean, coverBefore: boolean): number {
+    if (coverBefore) this.clear(caller, fn);
+    const id = this._nextId++;
+    const d = Math.max(0, delay);
+    this._entries.push({
+      id, caller, fn, args, repeat, frames, dead: false,
+      interval: d,
+      due: frames ? this._frame + Math.max(1, d) : this._now + d,
+    });
+    return id;
+  }
+}
