@@ -1,5 +1,10 @@
 import { EngineTimer } from "./time/EngineTimer";
 import { Stage } from "./display/Stage";
+import { Loader } from "./res/Loader";
+import type { SoundManager } from "./sound/SoundManager";
+import { SilentSound } from "./sound/SilentSound";
+import type { NativeShell } from "./shell/NativeShell";
+import type { FrameDriver } from "./time/FrameDriver";
 
 /** The design surface: portrait, scaled to the screen's width. */
 export const DESIGN_WIDTH = 750;
@@ -7,18 +12,35 @@ export const DESIGN_HEIGHT = 1334;
 
 /**
  * The engine's shared services. The browser entry or the headless harness
- * installs the platform (see Platform.ts) and then calls `Engine.init`.
+ * installs the platform (see Platform.ts) and then sets the services it
+ * replaces (sound, shell, frame driver).
  */
 export class Engine {
   /** Real-time timers and the frame loop's callbacks. */
   static timer = new EngineTimer();
   /** The root of the display tree. */
   static stage = new Stage(DESIGN_WIDTH, DESIGN_HEIGHT);
+  /** The switch that stops (false) and restarts (true) drawing the stage; the frame loop and timers go on. */
+  static renderEnabled = true;
+  /** The resource loader. */
+  static loader = new Loader();
+  /** Sound effects and music (silent until the browser entry installs the real one). */
+  static sound: SoundManager = new SilentSound();
+  /** The native app shell, or null when the game runs without one. */
+  static shell: NativeShell | null = null;
+  /** What calls the frame functions (requestAnimationFrame in the browser, the test headless). */
+  static frames: FrameDriver | null = null;
 
   /** Back to a fresh engine (tests call this between cases). */
   static reset(nowMs = 0): void {
     Engine.timer = new EngineTimer();
     Engine.timer.reset(nowMs);
     Engine.stage = new Stage(DESIGN_WIDTH, DESIGN_HEIGHT);
+    Engine.renderEnabled = true;
+    Engine.loader = new Loader();
+    Engine.sound = new SilentSound();
+    Engine.shell = null;
+    Engine.frames?.stop();
+    Engine.frames = null;
   }
 }

@@ -161,7 +161,8 @@ export class Node extends EventDispatcher {
     const i = Math.max(0, Math.min(index, this.children.length));
     this.children.splice(i, 0, child);
     child.parent = this;
-    if (child._zOrder !== 0) this._sortChildren();
+    // A child of zOrder 0 still has to go below siblings of a higher zOrder.
+    if (child._zOrder !== 0 || this.children.some((c) => c._zOrder !== 0)) this._sortChildren();
     child._setDisplayed(this._displayedInStage);
     this.onChildrenChanged();
     return child;

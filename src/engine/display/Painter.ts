@@ -49,4 +49,6 @@ export interface TextStyle {
   align: "left" | "center" | "right";
   /** Vertical meaning of y: the line's top, middle or bottom. */
   baseline: "top" | "middle" | "bottom";
+  /** The CSS font text for these font fields, when the caller has it ready (saves rebuilding it per draw). */
+  cssFont?: string;
 }

@@ -118,9 +118,10 @@ export class EngineTimer {
   }
 
   private _runDue(): void {
-    // Due entries run in due order; entries added while running wait for the next frame.
+    // Due entries run in due order, time timers before frame timers (their dues are in
+    // different units); entries added while running wait for the next frame.
     const due = this._entries.filter((e) => !e.dead && (e.frames ? e.due <= this._frame : e.due <= this._now));
-    due.sort((a, b) => a.due - b.due || a.id - b.id);
+    due.sort((a, b) => (a.frames === b.frames ? a.due - b.due || a.id - b.id : a.frames ? 1 : -1));
     for (const e of due) {
       if (e.dead) continue;
       if (e.repeat) {
@@ -135,14 +136,14 @@ export class EngineTimer {
   }
 
   private _flushEndOfFrame(): void {
+    // Calls are taken off the queue one at a time, so a call cancelled (clearAll) by an
+    // earlier one in the same flush does not run; calls queued while flushing run too,
+    // up to a bound that stops a call re-queuing itself for ever (the rest waits a frame).
     let guard = 0;
-    while (this._endOfFrame.length && guard++ < 100) {
-      const q = this._endOfFrame;
-      this._endOfFrame = [];
-      for (const c of q) {
-        if (c.args) c.fn.call(c.caller, ...c.args);
-        else c.fn.call(c.caller);
-      }
+    while (this._endOfFrame.length && guard++ < 10000) {
+      const c = this._endOfFrame.shift()!;
+      if (c.args) c.fn.call(c.caller, ...c.args);
+      else c.fn.call(c.caller);
     }
   }
 

@@ -1,0 +1,12 @@
+import { launchBrowser, newPhonePage } from "./lib";
+import { startGameServer } from "../server/GameServer";
+const server = await startGameServer({ port: 0, distDir: process.env.DIST ?? "/tmp/dist-exp", configDir: "/work/main/assets/remote-config" });
+const browser = await launchBrowser();
+const page = await newPhonePage(browser);
+await page.goto(`${server.url}?demo=${process.argv[2] ?? "bench"}`);
+await page.waitForFunction("window.__bench && window.__bench.ready === true", null, { timeout: 20000 });
+await page.waitForTimeout(1000);
+await page.evaluate("window.__bench.reset()");
+await page.waitForTimeout(4000);
+console.log(JSON.stringify(await page.evaluate("window.__bench.read()")));
+await browser.close(); await server.close();

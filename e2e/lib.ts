@@ -1,0 +1,116 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { chromium, type Browser, type Page } from "playwright-core";
+
+/** What every browser test module receives. */
+export interface E2EContext {
+  browser: Browser;
+  /** The game server's address, ending in "/". */
+  baseUrl: string;
+  /** Where screenshots go (gitignored). */
+  outDir: string;
+  /** A new page in a fresh phone-sized touch context. */
+  newPhonePage(): Promise<Page>;
+}
+
+/** The phone the tests emulate: CSS pixels, device pixel ratio 2, touch. */
+export const PHONE = { width: 390, height: 844, deviceScaleFactor: 2 };
+
+/** Debian's chromium: CHROMIUM_PATH, else the first of chromium / chromium-browser on PATH. */
+export function findChromium(): string {
+  const env = process.env.CHROMIUM_PATH;
+  if (env) {
+    if (!existsSync(env)) throw new Error(`CHROMIUM_PATH names no file: ${env}`);
+    return env;
+  }
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error("no chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)");
+}
+
+/** Launches headless chromium with a software WebGL and no background traffic. */
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--use-angle=swiftshader",
+      "--enable-unsafe-swiftshader",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-quic",
+      "--disable-default-apps",
+      "--metrics-recording-only",
+    ],
+  });
+}
+
+/** A page in a new phone context; page errors are printed so a failing test shows them. */
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.log(`  [page error] ${e.message}`));
+  page.on("response", (r) => {
+    if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) console.log(`  [http ${r.status()}] ${r.url()}`);
+  });
+  page.on("console", (m) => {
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) console.log(`  [console error] ${m.text()}`);
+  });
+  return page;
+}
+
+/** An RGB colour from "#rrggbb". */
+export function hexToRgb(hex: string): [number, number, number] {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!m) throw new Error(`not a #rrggbb colour: ${hex}`);
+  return [parseInt(m[1]!, 16), parseInt(m[2]!, 16), parseInt(m[3]!, 16)];
+}
+
+/** Largest difference of one channel between two colours. */
+export function colorDistance(a: readonly number[], b: readonly number[]): number {
+  return Math.max(Math.abs(a[0]! - b[0]!), Math.abs(a[1]! - b[1]!), Math.abs(a[2]! - b[2]!));
+}
+
+/** A decoded screenshot whose pixels can be read. */
+export interface Picture {
+  width: number;
+  height: number;
+  /** RGB of a device pixel. */
+  rgb(x: number, y: number): [number, number, number];
+}
+
+/** Decodes a PNG (a screenshot) with the project's canvas package. */
+export async function decodePng(png: Buffer): Promise<Picture> {
+  const { createCanvas, loadImage } = await import("@napi-rs/canvas");
+  const img = await loadImage(png);
+  const canvas = createCanvas(img.width, img.height);
+  const ctx = canvas.getContext("2d");
+  ctx.drawImage(img, 0, 0);
+  const data = ctx.getImageData(0, 0, img.width, img.height).data;
+  return {
+    width: img.width,
+    height: img.height,
+    rgb(x, y) {
+      const i = (Math.round(y) * img.width + Math.round(x)) * 4;
+      return [data[i]!, data[i + 1]!, data[i + 2]!];
+    },
+  };
+}
+
+/** Throws with the message when the condition is false. */
+export function check(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
+}

@@ -1,0 +1,171 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEVICE_CHECK_PATH, PAY_CHECK_PATH, deviceCode, SETTINGS_PATH, STORE_RECEIPT_PATH, startGameServer, type GameServer } from "./GameServer";
+
+let top = "";
+let server: GameServer;
+
+function put(path: string, content: string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, content);
+}
+
+/** A raw request, so that the path reaches the server exactly as written. */
+function raw(method: string, path: string, body?: string, type = "application/json"): Promise<{ status: number; type: string; body: string }> {
+  const url = new URL(server.url);
+  return new Promise((ok, fail) => {
+    const req = request({ host: url.hostname, port: url.port, method, path, headers: body ? { "Content-Type": type } : {} }, (res) => {
+      let data = "";
+      res.on("data", (c) => (data += c));
+      res.on("end", () => ok({ status: res.statusCode ?? 0, type: String(res.headers["content-type"] ?? ""), body: data }));
+    });
+    req.on("error", fail);
+    req.end(body);
+  });
+}
+
+beforeAll(async () => {
+  top = mkdtempSync(join(tmpdir(), "gameserver-"));
+  put(join(top, "secret.txt"), "top secret");
+  put(join(top, "dist", "index.html"), "<!doctype html><title>game</title>");
+  put(join(top, "dist", "assets", "main.js"), "console.log(1)");
+  put(join(top, "dist", "loadui", "logo.png"), "PNG");
+  put(join(top, "dist", "assets3d", "hero.glb"), "glTF");
+  put(join(top, "remote-config", "configs", "tips.json"), '{"tips":[]}');
+  symlinkSync(join(top, "secret.txt"), join(top, "dist", "link.txt"));
+  server = await startGameServer({ port: 0, distDir: join(top, "dist"), configDir: join(top, "remote-config"), signingKey: "test-key" });
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(top, { recursive: true, force: true });
+});
+
+describe("startGameServer", () => {
+  it("listens on 127.0.0.1 on a free port and names its addresses", () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    expect(server.configUrl).toBe(`${server.url}config/`);
+  });
+
+  it.each([
+    ["/", 200, "text/html; charset=utf-8", "<!doctype html><title>game</title>"],
+    ["/index.html?x=1", 200, "text/html; charset=utf-8", "<!doctype html><title>game</title>"],
+    ["/assets/main.js", 200, "text/javascript; charset=utf-8", "console.log(1)"],
+    ["/loadui/logo.png", 200, "image/png", "PNG"],
+    ["/assets3d/hero.glb", 200, "model/gltf-binary", "glTF"],
+    ["/config/configs/tips.json", 200, "application/json; charset=utf-8", '{"tips":[]}'],
+  ])("serves %s", async (path, status, type, body) => {
+    expect(await raw("GET", path)).toEqual({ status, type, body });
+  });
+
+  it.each([
+    "/../secret.txt",
+    "/assets/../../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/..%2fsecret.txt",
+    "/assets%5c..%5c..%5csecret.txt",
+    "/index.html%00.png",
+    "/config/../../secret.txt",
+    "/config/%2e%2e/%2e%2e/secret.txt",
+    "/link.txt",
+    "/%E0%A4%A",
+  ])("refuses %s", async (path) => {
+    const r = await raw("GET", path);
+    expect(r.status).toBe(403);
+    expect(r.body).not.toContain("top secret");
+  });
+
+  it.each([
+    ["GET", "/nothing.js", 404],
+    ["GET", "/assets", 404],
+    ["GET", "/configs/tips.json", 404],
+    ["DELETE", "/index.html", 405],
+  ])("answers %s %s with %d", async (method, path, status) => {
+    expect((await raw(method, path)).status).toBe(status);
+  });
+
+  it("tells the client the addresses of its servers", async () => {
+    const r = await raw("GET", SETTINGS_PATH);
+    const origin = server.url.slice(0, -1);
+    expect(JSON.parse(r.body)).toEqual({
+      configUrlBase: `${origin}/config/`,
+      gameServerUrl: `${origin}/tollivant`,
+      deviceCheckUrl: `${origin}/devicesCheck`,
+      storeReceiptUrl: `${origin}${STORE_RECEIPT_PATH}`,
+    });
+  });
+
+  it("serves the configuration files under another prefix when set so", async () => {
+    const other = await startGameServer({ port: 0, distDir: join(top, "dist"), configDir: join(top, "remote-config"), configPrefix: "srv/cfg" });
+    try {
+      const res = await fetch(`${other.url}srv/cfg/configs/tips.json`);
+      expect([res.status, await res.text()]).toEqual([200, '{"tips":[]}']);
+      expect(other.configUrl).toBe(`${other.url}srv/cfg/`);
+      expect((await fetch(`${other.url}config/configs/tips.json`)).status).toBe(404);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    ['{"memory":"1048576","brand":"x"}', 0],
+    ['{"memory":8388608}', 1],
+    ['{"memory":"0","dpi":"0"}', 1],
+    ['{"model":"m"}', 1],
+    ["not json", 1],
+  ])("answers the device check of %s with code %d", async (body, code) => {
+    const r = await raw("POST", DEVICE_CHECK_PATH, body);
+    expect(JSON.parse(r.body)).toEqual({ code });
+  });
+
+  it.each([
+    [512, 1024, 0],
+    ["512", 1024, 0],
+    [2048, 1024, 1],
+    ["", 1024, 1],
+    ["lots", 1024, 1],
+    [-5, 1024, 1],
+  ])("deviceCode(%j, %d) is %d", (memory, limit, code) => {
+    expect(deviceCode(memory, limit)).toBe(code);
+  });
+
+  describe("store receipts and the purchase check", () => {
+    const check = async (purchaseData: string, signature: string, sku = "heap") => {
+      const form = `json=${encodeURIComponent(JSON.stringify({ gaid: "", purchaseData, signature, sku, price: 4.99, diamond: 500 }))}`;
+      const r = await raw("POST", PAY_CHECK_PATH, form, "application/x-www-form-urlencoded");
+      return JSON.parse(r.body).result as number;
+    };
+    const receipt = async (sku = "heap") => JSON.parse((await raw("POST", STORE_RECEIPT_PATH, JSON.stringify({ sku, price: 4.99 }))).body) as { extra: string; signature: string };
+
+    it("accepts a receipt it signed once, then refuses it as used", async () => {
+      const r = await receipt();
+      expect(JSON.parse(r.extra)).toMatchObject({ sku: "heap", price: 4.99 });
+      expect(await check(r.extra, r.signature)).toBe(0);
+      expect(await check(r.extra, r.signature)).toBe(3);
+    });
+
+    it.each([
+      ["a changed purchase", (r: { extra: string; signature: string }) => [r.extra.replace("4.99", "0.01"), r.signature]],
+      ["a forged signature", (r: { extra: string; signature: string }) => [r.extra, Buffer.from("x".repeat(32)).toString("base64")]],
+      ["no signature", (r: { extra: string; signature: string }) => [r.extra, ""]],
+    ])("refuses %s as invalid", async (_name, tamper) => {
+      const [data, sig] = tamper(await receipt());
+      expect(await check(data!, sig!)).toBe(2);
+    });
+
+    it("refuses a receipt for another product", async () => {
+      const r = await receipt("pile");
+      expect(await check(r.extra, r.signature, "cart")).toBe(2);
+    });
+
+    it("answers an unreadable check with an error code and refuses bad products at the store", async () => {
+      const r = await raw("POST", PAY_CHECK_PATH, "json=%7Bnot", "application/x-www-form-urlencoded");
+      expect(JSON.parse(r.body)).toEqual({ result: 1 });
+      expect((await raw("POST", STORE_RECEIPT_PATH, JSON.stringify({ sku: "../x", price: 1 }))).status).toBe(400);
+      expect((await raw("POST", STORE_RECEIPT_PATH, "{")).status).toBe(400);
+    });
+  });
+});

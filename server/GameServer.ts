@@ -1,0 +1,270 @@
+import { createReadStream, realpathSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, resolve, sep } from "node:path";
+import { PayCheckResult, StoreSigner } from "./StoreSigner";
+
+/** Where the web shell's store sheet asks for a signed receipt (POST, JSON {sku, price}). */
+export const STORE_RECEIPT_PATH = "/store/receipt";
+/** The purchase check: the game server's base path and the check's own. */
+export const PAY_CHECK_PATH = "/tollivant/google_pay_check.action";
+/** The device check: a POST of the device description as JSON. */
+export const DEVICE_CHECK_PATH = "/devicesCheck";
+/** The addresses the client should use, as JSON. */
+export const SETTINGS_PATH = "/server-settings.json";
+
+export interface GameServerOptions {
+  /** Port to listen on; 0 takes any free port. */
+  port?: number;
+  host?: string;
+  /** The built game. */
+  distDir: string;
+  /** The server copies of the data tables (and the server's "version.json"). */
+  configDir: string;
+  /** Path prefix of the configuration server's files ("/config/"). */
+  configPrefix?: string;
+  /** The store's receipt-signing key; a random key for this process when absent. */
+  signingKey?: string | null;
+  /** Devices with less memory than this (KiB) are told to use the simplified graphics (2 GiB). */
+  lowMemoryKb?: number;
+}
+
+export interface GameServer {
+  /** The game's address, ending in "/". */
+  url: string;
+  /** The configuration server's address, ending in "/". */
+  configUrl: string;
+  close(): Promise<void>;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".atlas": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".m4a": "audio/mp4",
+  ".ttf": "font/ttf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".glb": "model/gltf-binary",
+  ".wasm": "application/wasm",
+};
+
+/** The content type of a file name. */
+export function contentTypeOf(path: string): string {
+  return CONTENT_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream";
+}
+
+/** "/config/" form of a prefix: one leading and one trailing slash. */
+export function normalizePrefix(prefix: string): string {
+  const inner = prefix.split("/").filter(Boolean).join("/");
+  return inner ? `/${inner}/` : "/";
+}
+
+/**
+ * The file a request path names inside `root`, or null when the path is
+ * malformed or could leave the folder (".." or "." segments, backslashes,
+ * NUL, encoded slashes, links pointing outside).
+ */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (/[\u0000\\]/.test(decoded)) return null;
+  const segments = decoded.split("/").filter((s) => s !== "");
+  if (segments.some((s) => s === "." || s === "..")) return null;
+  const base = realRoot(root);
+  const full = resolve(join(base, ...segments));
+  if (full !== base && !full.startsWith(base + sep)) return null;
+  try {
+    const real = realpathSync(full);
+    if (real !== base && !real.startsWith(base + sep)) return null;
+    return real;
+  } catch {
+    return full;
+  }
+}
+
+function realRoot(root: string): string {
+  try {
+    return realpathSync(resolve(root));
+  } catch {
+    return resolve(root);
+  }
+}
+
+/**
+ * The local server of `npm start` and of the tests: the built game, the
+ * configuration server's files under its prefix, the local store's receipts
+ * and the purchase check.
+ */
+export async function startGameServer(opts: GameServerOptions): Promise<GameServer> {
+  const host = opts.host ?? "127.0.0.1";
+  const prefix = normalizePrefix(opts.configPrefix ?? "/config/");
+  const signer = new StoreSigner(opts.signingKey ?? process.env.STORE_SIGNING_KEY ?? null);
+  let origin = "";
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, "text/plain; charset=utf-8", "server error");
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = req.url ?? "/";
+    const path = raw.split(/[?#]/)[0]!;
+    const method = req.method ?? "GET";
+    if (method === "POST" && path === STORE_RECEIPT_PATH) return storeReceipt(req, res);
+    if (method === "POST" && path === PAY_CHECK_PATH) return payCheck(req, res);
+    if (method === "POST" && path === DEVICE_CHECK_PATH) return deviceCheck(req, res);
+    if (method !== "GET" && method !== "HEAD") return send(res, 405, "text/plain; charset=utf-8", "method not allowed");
+    if (path === SETTINGS_PATH) {
+      return send(res, 200, CONTENT_TYPES[".json"]!, JSON.stringify({
+        configUrlBase: `${origin}${prefix}`,
+        gameServerUrl: `${origin}/tollivant`,
+        deviceCheckUrl: `${origin}${DEVICE_CHECK_PATH}`,
+        storeReceiptUrl: `${origin}${STORE_RECEIPT_PATH}`,
+      }), true);
+    }
+    if (path.startsWith(prefix) && prefix !== "/") {
+      return serveFile(req, res, opts.configDir, path.slice(prefix.length - 1), true);
+    }
+    return serveFile(req, res, opts.distDir, path === "/" ? "/index.html" : path, path === "/" || path === "/index.html");
+  }
+
+  function serveFile(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string, noCache: boolean): void {
+    const file = resolveInside(root, urlPath);
+    if (file === null) return send(res, 403, "text/plain; charset=utf-8", "forbidden");
+    let size: number;
+    try {
+      const st = statSync(file);
+      if (!st.isFile()) return send(res, 404, "text/plain; charset=utf-8", "not found");
+      size = st.size;
+    } catch {
+      return send(res, 404, "text/plain; charset=utf-8", "not found");
+    }
+    res.writeHead(200, {
+      "Content-Type": contentTypeOf(file),
+      "Content-Length": size,
+      "X-Content-Type-Options": "nosniff",
+      "Cache-Control": noCache ? "no-cache" : "public, max-age=0",
+      ...(root === opts.configDir ? { "Access-Control-Allow-Origin": "*" } : {}),
+    });
+    if (req.method === "HEAD") return void res.end();
+    createReadStream(file).on("error", () => res.destroy()).pipe(res);
+  }
+
+  async function storeReceipt(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readBody(req);
+    let ask: { sku?: unknown; price?: unknown } = {};
+    try {
+      ask = JSON.parse(body ?? "") as typeof ask;
+    } catch {
+      return send(res, 400, CONTENT_TYPES[".json"]!, JSON.stringify({ error: "bad request" }));
+    }
+    const receipt = signer.issue(ask?.sku, ask?.price);
+    if (!receipt) return send(res, 400, CONTENT_TYPES[".json"]!, JSON.stringify({ error: "bad product" }));
+    send(res, 200, CONTENT_TYPES[".json"]!, JSON.stringify(receipt), true);
+  }
+
+  async function payCheck(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readBody(req);
+    let result: number = PayCheckResult.Error;
+    if (body !== null) {
+      const json = new URLSearchParams(body).get("json");
+      try {
+        const ask = JSON.parse(json ?? "") as { purchaseData?: unknown; signature?: unknown; sku?: unknown };
+        result = signer.check(ask?.purchaseData, ask?.signature, ask?.sku);
+      } catch {
+        result = PayCheckResult.Error;
+      }
+    }
+    send(res, 200, "text/plain; charset=utf-8", JSON.stringify({ result }), true);
+  }
+
+  async function deviceCheck(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readBody(req);
+    let code = 1;
+    try {
+      const device = JSON.parse(body ?? "") as { memory?: unknown };
+      code = deviceCode(device?.memory, opts.lowMemoryKb ?? 2 * 1024 * 1024);
+    } catch {
+      code = 1;
+    }
+    send(res, 200, "text/plain; charset=utf-8", JSON.stringify({ code }), true);
+  }
+
+  await new Promise<void>((ok, fail) => {
+    server.once("error", fail);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off("error", fail);
+      ok();
+    });
+  });
+  const addr = server.address() as AddressInfo;
+  const shownHost = addr.family === "IPv6" ? `[${addr.address}]` : addr.address;
+  origin = `http://${shownHost}:${addr.port}`;
+  return {
+    url: `${origin}/`,
+    configUrl: `${origin}${prefix}`,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.close(() => ok());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/**
+ * The device check's answer: 0 (use the simplified graphics) for a device
+ * whose memory figure (KiB, number or text) is known and below the limit,
+ * 1 (keep the quality) otherwise.
+ */
+export function deviceCode(memory: unknown, lowMemoryKb: number): number {
+  const kb = typeof memory === "number" ? memory : typeof memory === "string" && memory.trim() !== "" ? Number(memory) : NaN;
+  return Number.isFinite(kb) && kb > 0 && kb < lowMemoryKb ? 0 : 1;
+}
+
+/** The request body as text, at most 64 KiB (null when larger or broken). */
+function readBody(req: IncomingMessage, limit = 65536): Promise<string | null> {
+  return new Promise((ok) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on("data", (c: Buffer) => {
+      size += c.length;
+      if (size > limit) over = true;
+      else chunks.push(c);
+    });
+    req.on("end", () => ok(over ? null : Buffer.concat(chunks).toString("utf8")));
+    req.on("error", () => ok(null));
+  });
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string, noCache = false): void {
+  res.writeHead(status, {
+    "Content-Type": type,
+    "Content-Length": Buffer.byteLength(body),
+    "X-Content-Type-Options": "nosniff",
+    ...(noCache ? { "Cache-Control": "no-store" } : {}),
+  });
+  res.end(body);
+}

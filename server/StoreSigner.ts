@@ -1,0 +1,77 @@
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
+
+/** The purchase data of a receipt from the local store. */
+export interface PurchaseData {
+  orderId: string;
+  sku: string;
+  price: number;
+  purchaseTime: number;
+}
+
+/** The reply codes of the purchase check. */
+export const PayCheckResult = { Valid: 0, Error: 1, Invalid: 2, Used: 3 } as const;
+
+const SKU = /^[A-Za-z0-9_.-]{1,64}$/;
+
+/**
+ * The local store's receipts: it signs purchase data with a key that only the
+ * server holds (HMAC-SHA256) and checks receipts against the same key, with a
+ * ledger of used orders so that an order is credited once.
+ */
+export class StoreSigner {
+  private readonly _key: Buffer;
+  private readonly _used = new Set<string>();
+
+  /** `key`: the signing key setting; a fresh random key for this process when absent. */
+  constructor(key?: string | null) {
+    this._key = key ? Buffer.from(key, "utf8") : randomBytes(32);
+  }
+
+  /** A signed receipt for a product: the purchase data as JSON text and its signature. */
+  issue(sku: unknown, price: unknown, now = Date.now()): { extra: string; signature: string } | null {
+    if (typeof sku !== "string" || !SKU.test(sku)) return null;
+    const p = typeof price === "number" ? price : Number(price);
+    if (!Number.isFinite(p) || p < 0 || p > 10000) return null;
+    const data: PurchaseData = { orderId: `WEB.${randomUUID()}`, sku, price: p, purchaseTime: now };
+    const extra = JSON.stringify(data);
+    return { extra, signature: this.sign(extra) };
+  }
+
+  /** The signature of a text (base64). */
+  sign(text: string): string {
+    return createHmac("sha256", this._key).update(text, "utf8").digest("base64");
+  }
+
+  /** Whether the signature belongs to the text. */
+  verify(text: string, signature: string): boolean {
+    const want = Buffer.from(this.sign(text), "base64");
+    let got: Buffer;
+    try {
+      got = Buffer.from(signature, "base64");
+    } catch {
+      return false;
+    }
+    return got.length === want.length && timingSafeEqual(got, want);
+  }
+
+  /**
+   * Checks a purchase: 0 valid (and now used), 2 a forged or malformed order or
+   * one for another product, 3 an order already used.
+   */
+  check(purchaseData: unknown, signature: unknown, sku?: unknown): number {
+    if (typeof purchaseData !== "string" || typeof signature !== "string" || !this.verify(purchaseData, signature)) {
+      return PayCheckResult.Invalid;
+    }
+    let data: Partial<PurchaseData>;
+    try {
+      data = JSON.parse(purchaseData) as Partial<PurchaseData>;
+    } catch {
+      return PayCheckResult.Invalid;
+    }
+    if (typeof data.orderId !== "string" || !data.orderId) return PayCheckResult.Invalid;
+    if (sku !== undefined && sku !== "" && sku !== data.sku) return PayCheckResult.Invalid;
+    if (this._used.has(data.orderId)) return PayCheckResult.Used;
+    this._used.add(data.orderId);
+    return PayCheckResult.Valid;
+  }
+}

@@ -1,0 +1,67 @@
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { ensureBuilt, REPO_ROOT } from "./build";
+import { startGameServer } from "./GameServer";
+
+/** Settings of `npm start`, from the command line, then the environment, then the defaults. */
+export interface StartSettings {
+  port: number;
+  host: string;
+  configPrefix: string;
+  build: boolean;
+}
+
+/** Reads "--port 8080", "--port=8080", "--host", "--config-prefix" and "--no-build". */
+export function parseStartArgs(argv: readonly string[], env: NodeJS.ProcessEnv = {}): StartSettings {
+  const out: StartSettings = {
+    port: env.PORT ? Number(env.PORT) : 8080,
+    host: env.HOST || "127.0.0.1",
+    configPrefix: env.CONFIG_PREFIX || "/config/",
+    build: true,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]!;
+    const [name, inline] = arg.includes("=") ? [arg.slice(0, arg.indexOf("=")), arg.slice(arg.indexOf("=") + 1)] : [arg, undefined];
+    const value = (): string => {
+      const v = inline ?? argv[++i];
+      if (v === undefined) throw new Error(`${name} needs a value`);
+      return v;
+    };
+    if (name === "--port") out.port = Number(value());
+    else if (name === "--host") out.host = value();
+    else if (name === "--config-prefix") out.configPrefix = value();
+    else if (name === "--no-build") out.build = false;
+    else throw new Error(`unknown option ${arg} (options: --port N, --host H, --config-prefix P, --no-build)`);
+  }
+  if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535) throw new Error(`bad port: ${out.port}`);
+  return out;
+}
+
+async function main(): Promise<void> {
+  const s = parseStartArgs(process.argv.slice(2), process.env);
+  if (s.build) await ensureBuilt();
+  const opts = { host: s.host, distDir: join(REPO_ROOT, "dist"), configDir: join(REPO_ROOT, "assets", "remote-config"), configPrefix: s.configPrefix };
+  let server;
+  try {
+    server = await startGameServer({ ...opts, port: s.port });
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== "EADDRINUSE") throw e;
+    console.log(`port ${s.port} is busy; taking a free one`);
+    server = await startGameServer({ ...opts, port: 0 });
+  }
+  console.log(`Game running at ${server.url}`);
+  console.log(`Configuration server at ${server.configUrl}`);
+  const stop = (): void => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+const isMain = !!process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1]);
+if (isMain) {
+  main().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

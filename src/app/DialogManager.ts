@@ -1,0 +1,161 @@
+import { Engine } from "../engine/Engine";
+import { Node } from "../engine/display/Node";
+import { Sprite } from "../engine/display/Sprite";
+import { Ease } from "../engine/tween/Ease";
+import { Tween } from "../engine/tween/Tween";
+import type { Dialog } from "../engine/ui/Dialog";
+
+/** How a dialog is shown. */
+export interface DialogShowOptions {
+  /** Over the backdrop, blocking what lies below. */
+  modal: boolean;
+  /** Close every other dialog first. */
+  closeOthers: boolean;
+  /** Use the opening and closing effects. */
+  effect: boolean;
+}
+
+/** What the manager calls on a dialog when it has closed. */
+interface ClosableDialog extends Dialog {
+  onClosed?: (type?: string) => void;
+  __dmEffect?: boolean;
+}
+
+const OPEN_MS = 200;
+const CLOSE_MS = 120;
+
+/**
+ * The dialogs on screen: one layer above the windows, a dark backdrop below
+ * the top-most modal dialog (a click on it closes nothing), and the opening
+ * and closing effects. When a dialog has left the screen its `onClosed(type)`
+ * runs.
+ */
+export class DialogManager {
+  /** Opacity of the backdrop. */
+  static backdropAlpha = 0.5;
+  /** Whether a click on the backdrop closes the top dialog. */
+  static closeOnBackdrop = false;
+  /** Stacking order of the dialog layer on the stage. */
+  static readonly LAYER_ORDER = 1000;
+
+  private static _layer: Node | null = null;
+  private static _backdrop: Sprite | null = null;
+  private static _dialogs: ClosableDialog[] = [];
+
+  /** The dialogs on screen, oldest first. */
+  static get dialogs(): readonly Dialog[] {
+    return DialogManager._dialogs;
+  }
+
+  /** The number of dialogs on screen. */
+  static get count(): number {
+    return DialogManager._dialogs.length;
+  }
+
+  /** The layer of the dialogs, created on first use. */
+  static get layer(): Node {
+    let l = DialogManager._layer;
+    if (!l || l.destroyed || l.parent !== Engine.stage) {
+      l = new Node();
+      l.name = "dialogLayer";
+      l.size(Engine.stage.width, Engine.stage.height);
+      l.mouseThrough = true;
+      l.zOrder = DialogManager.LAYER_ORDER;
+      Engine.stage.addChild(l);
+      DialogManager._layer = l;
+      DialogManager._backdrop = null;
+      DialogManager._dialogs = [];
+    }
+    return l;
+  }
+
+  /** Puts a dialog on screen (above the others). */
+  static open(dlg: Dialog, opts: DialogShowOptions): void {
+    const d = dlg as ClosableDialog;
+    if (opts.closeOthers) DialogManager.closeAll(d);
+    const layer = DialogManager.layer;
+    const i = DialogManager._dialogs.indexOf(d);
+    if (i >= 0) DialogManager._dialogs.splice(i, 1);
+    DialogManager._dialogs.push(d);
+    d.isModal = opts.modal;
+    d.__dmEffect = opts.effect;
+    d.off("closed", DialogManager, DialogManager._onClosed);
+    d.once("closed", DialogManager, DialogManager._onClosed, [d]);
+    layer.addChild(d);
+    Tween.clearAll(d);
+    if (opts.effect) {
+      d.pivot(d.width / 2, d.height / 2).pos(d.width / 2, d.height / 2);
+      d.scale(0.85);
+      d.alpha = 0;
+      Tween.to(d, { scaleX: 1, scaleY: 1, alpha: 1 }, OPEN_MS, Ease.backOut);
+    } else {
+      d.pivot(0, 0).pos(0, 0);
+      d.scale(1);
+      d.alpha = 1;
+    }
+    DialogManager._placeBackdrop();
+  }
+
+  /** Takes a dialog off the screen, with its closing effect when it opened with one. */
+  static close(dlg: Dialog, type = "close"): void {
+    const d = dlg as ClosableDialog;
+    if (DialogManager._dialogs.indexOf(d) < 0) return;
+    Tween.clearAll(d);
+    if (d.__dmEffect) {
+      Tween.to(d, { scaleX: 0.85, scaleY: 0.85, alpha: 0 }, CLOSE_MS, Ease.quadIn, () => d.close(type));
+    } else d.close(type);
+  }
+
+  /** Closes every dialog at once, the newest first (except `keep`). */
+  static closeAll(keep: Dialog | null = null): void {
+    const list = DialogManager._dialogs.slice().reverse();
+    for (const d of list) {
+      if (d === keep) continue;
+      Tween.clearAll(d);
+      d.close("closeAll");
+    }
+  }
+
+  /** Forgets the layer and every dialog (tests, and a fresh engine). */
+  static reset(): void {
+    DialogManager._layer = null;
+    DialogManager._backdrop = null;
+    DialogManager._dialogs = [];
+  }
+
+  private static _onClosed(d: ClosableDialog, type?: string): void {
+    const i = DialogManager._dialogs.indexOf(d);
+    if (i >= 0) DialogManager._dialogs.splice(i, 1);
+    d.scale(1);
+    d.alpha = 1;
+    DialogManager._placeBackdrop();
+    if (typeof d.onClosed === "function") d.onClosed(type);
+  }
+
+  private static _placeBackdrop(): void {
+    const layer = DialogManager.layer;
+    let top: ClosableDialog | null = null;
+    for (let i = DialogManager._dialogs.length - 1; i >= 0; i--) {
+      if (DialogManager._dialogs[i]!.isModal) { top = DialogManager._dialogs[i]!; break; }
+    }
+    let b = DialogManager._backdrop;
+    if (!top) {
+      b?.removeSelf();
+      return;
+    }
+    if (!b) {
+      b = new Sprite();
+      b.name = "dialogBackdrop";
+      b.size(layer.width, layer.height);
+      b.graphics.drawRect(0, 0, layer.width, layer.height, "#000000");
+      b.on("click", DialogManager, () => {
+        const last = DialogManager._dialogs[DialogManager._dialogs.length - 1];
+        if (DialogManager.closeOnBackdrop && last) DialogManager.close(last, "side");
+      });
+      DialogManager._backdrop = b;
+    }
+    b.alpha = DialogManager.backdropAlpha;
+    if (b.parent === layer) layer.removeChild(b);
+    layer.addChildAt(b, layer.getChildIndex(top));
+  }
+}

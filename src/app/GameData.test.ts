@@ -1,0 +1,352 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../engine/Engine";
+import { AsyncEx } from "../core/AsyncEx";
+import { Log } from "../core/Log";
+import { MessageCenter } from "../core/MessageCenter";
+import { installTestPlatform, type TestPlatform } from "../core/testing/TestPlatform";
+import { AnalyticsSink } from "./AnalyticsSink";
+import { AppConfig } from "./AppConfig";
+import { ConfigMgr, type TableFile } from "./ConfigMgr";
+import { GameData } from "./GameData";
+import { Loading } from "./Loading";
+import { MsgTypes } from "./MsgTypes";
+import { PLAYER_DATA_BAD_KEY } from "./PlayerData";
+import { compactTable } from "./testing/tableFixtures";
+import { Zhuanpan } from "./Zhuanpan";
+
+let p: TestPlatform;
+let events: string[];
+const NOW = new Date(2026, 5, 15, 12, 0, 0).getTime();
+const MIN = 60000;
+
+const rolebase = { rolebase: { Id: 1, BASE_PHY: 15, MAX_PHY: 20, BASE_GOLD: 300 } };
+const levels = () => compactTable("levels", [[1, 1, 10, 5], [2, 2, 15, 7], [3, 3, 20, 8], [4, 4, null, null]]) as TableFile;
+
+/** Makes the local tables ready the way the table manager does. */
+function tablesReady(extra: Record<string, TableFile> = {}): void {
+  ConfigMgr.setTables({ rolebase: structuredClone(rolebase) as TableFile, levels: levels(), ...extra });
+  (ConfigMgr as unknown as { _localOK: boolean })._localOK = true;
+  MessageCenter.dispatch(MsgTypes.CONFIG_LOCAL_READY);
+}
+
+function store(rec: unknown): void {
+  p.storage.data.set("playerData", typeof rec === "string" ? rec : JSON.stringify(rec));
+}
+
+async function login(): Promise<void> {
+  GameData.init();
+  await GameData.downloadUData();
+}
+
+beforeEach(() => {
+  p = installTestPlatform({ nowMs: NOW });
+  Engine.reset(0);
+  ConfigMgr.reset();
+  ConfigMgr.init();
+  GameData.reset();
+  events = [];
+  for (const e of [MsgTypes.UDATA_READY, MsgTypes.UDATA_UPDATE, MsgTypes.DAILY_RESET, MsgTypes.SHOW_TOAST_MSG]) {
+    MessageCenter.addListener(e, events, () => events.push(e));
+  }
+  AnalyticsSink.sender = (name) => events.push("analytics:" + name);
+});
+afterEach(() => {
+  MessageCenter.reset();
+  AsyncEx.reset();
+  AppConfig.reset();
+  AnalyticsSink.reset();
+  Log.reset();
+});
+
+describe("login", () => {
+  it("a first run starts from an empty record with the defaults, then the rolebase values and the migration", async () => {
+    await login();
+    const pd = GameData.playerData;
+    expect(GameData.isNewUser).toBe(true);
+    expect(GameData.isDataReady).toBe(true);
+    expect([pd.chapter, pd.stage, pd.level, pd.exp, pd.gold, pd.phy]).toEqual([1, 0, 1, 0, 0, 20]);
+    expect(pd.guid).toBeUndefined();
+    expect(pd.lastActiveTime).toBe(NOW);
+    expect(pd.offlineTicks).toBe(0);
+    expect(pd.dataV).toBeUndefined();
+    expect(events).toEqual([MsgTypes.UDATA_READY]);
+    tablesReady();
+    expect([pd.gold, pd.phy, pd.dataV]).toEqual([300, 15, 1]);
+    expect([pd.currTasks, pd.completeTasks, pd.videoTasks]).toEqual([[], [], []]);
+  });
+
+  it("a returning player gets guid 1, the offline time and keeps stored fields", async () => {
+    store({ lastActiveTime: NOW - 30 * MIN, gold: 12.6, phy: 0, chapter: 3, dataV: 1, custom: "kept" });
+    await login();
+    const pd = GameData.playerData;
+    expect(GameData.isNewUser).toBe(false);
+    expect(pd.guid).toBe(1);
+    expect(pd.offlineTicks).toBe(30 * MIN);
+    expect([pd.gold, pd.phy, pd.chapter, pd.custom]).toEqual([13, 0, 3, "kept"]);
+    tablesReady();
+    expect(pd.gold).toBe(13);
+  });
+
+  it.each([
+    ["absent", undefined, 20],
+    ["null", null, 20],
+    ["zero", 0, 0],
+    ["text", "lots", 0],
+    ["seven", 7, 7],
+  ])("a stored phy that is %s becomes %s", async (_n, phy, expected) => {
+    store({ lastActiveTime: NOW - MIN, phy, lastPhyTick: NOW });
+    await login();
+    expect(GameData.playerData.phy).toBe(expected);
+  });
+
+  it.each([
+    ["not JSON", "{\"gold\": 5,"],
+    ["a list", "[1,2,3]"],
+    ["a number", "17"],
+    ["null", "null"],
+  ])("an unreadable stored record (%s) is kept aside, logged, and the start goes on from a repaired record", async (_n, text) => {
+    store(text);
+    await login();
+    expect(GameData.isDataReady).toBe(true);
+    expect(GameData.playerData.chapter).toBe(1);
+    expect(events).toContain(MsgTypes.UDATA_READY);
+    if (text !== "null") {
+      expect(p.storage.data.get(PLAYER_DATA_BAD_KEY)).toBe(text);
+      expect(p.lines.some((l) => l[0] === "error" && String(l[1]).includes("unreadable"))).toBe(true);
+    }
+    GameData.uploadData();
+    expect(JSON.parse(p.storage.data.get("playerData")!).chapter).toBe(1);
+  });
+
+  it("a second login request while the first runs shares its promise; a ready record logs in no more", async () => {
+    GameData.init();
+    let dispatches = 0;
+    MessageCenter.addListener(MsgTypes.SERVER_LOGINED, {}, () => dispatches++);
+    const a = GameData.downloadUData();
+    const b = GameData.downloadUData();
+    await Promise.all([a, b]);
+    await GameData.downloadUData();
+    expect(dispatches).toBe(1);
+    expect(events.filter((e) => e === MsgTypes.UDATA_READY)).toHaveLength(1);
+  });
+
+  it("a login that never succeeds gives up after tryCount attempts with the toast", async () => {
+    let dispatches = 0;
+    MessageCenter.addListener(MsgTypes.SERVER_LOGINED, {}, () => dispatches++);
+    const done = GameData.downloadUData(3);
+    for (let i = 0; i < 3; i++) {
+      for (let k = 0; k < 10; k++) await Promise.resolve();
+      Engine.timer.advance(5000 * (i + 1));
+    }
+    await done;
+    expect(dispatches).toBe(3);
+    expect(events).toEqual([MsgTypes.SHOW_TOAST_MSG]);
+    expect(AsyncEx.isInProgress("DATACENTER-downloadData")).toBe(false);
+  });
+
+  it("shows the top-most loading entry while logging in and closes it after", async () => {
+    const shown: string[] = [];
+    Loading.attachUI({ show: (t) => shown.push("show " + t), hide: () => shown.push("hide") });
+    shown.length = 0;
+    let atReady: string[] = [];
+    MessageCenter.addListener(MsgTypes.UDATA_READY, {}, () => (atReady = [...shown]));
+    await login();
+    expect(atReady).toEqual(["show 正在登录..."]);
+    expect(shown.at(-1)).toBe("hide");
+    Loading.reset();
+  });
+
+  it("playerLevel of AppConfig replaces the level at login", async () => {
+    AppConfig.playerLevel = 9;
+    store({ lastActiveTime: NOW - MIN, level: 3 });
+    await login();
+    expect(GameData.playerData.level).toBe(9);
+  });
+});
+
+describe("migration", () => {
+  it.each([
+    ["a finished chapter moves on", { chapter: 2, stage: 3 }, [3, 0]],
+    ["an unfinished chapter stays", { chapter: 2, stage: 2 }, [2, 2]],
+  ])("%s", async (_n, rec, [chapter, stage]) => {
+    store({ lastActiveTime: NOW - MIN, exp: 40, currTasks: [1], ...rec });
+    await login();
+    tablesReady({ stages: compactTable("stages", [[1, 1, 2], [2, 2, 2], [3, 3, 2], [4, 1, 1]]) as TableFile });
+    const pd = GameData.playerData;
+    expect([pd.chapter, pd.stage, pd.exp, pd.dataV]).toEqual([chapter, stage, 0, 1]);
+    expect(pd.currTasks).toEqual([]);
+  });
+
+  it("a record of the current version is not migrated", async () => {
+    store({ lastActiveTime: NOW - MIN, exp: 40, dataV: 1, currTasks: [7] });
+    await login();
+    tablesReady();
+    expect(GameData.playerData.exp).toBe(40);
+    expect(GameData.playerData.currTasks).toEqual([7]);
+  });
+});
+
+describe("stamina", () => {
+  it.each([
+    ["25 minutes: four periods, full after three", 17, 25, 20, 0],
+    ["13 minutes: two points and one minute kept", 17, 13, 19, 1],
+    ["5 minutes: nothing yet", 17, 5, 17, 5],
+    ["a day away from empty", 0, 24 * 60, 20, 0],
+  ])("%s", async (_n, phy, minutesAgo, expectedPhy, keptMinutes) => {
+    store({ lastActiveTime: NOW - MIN, phy, lastPhyTick: NOW - minutesAgo * MIN, phyRestorePeriod: 360 });
+    await login();
+    const pd = GameData.playerData;
+    expect(pd.phy).toBe(expectedPhy);
+    expect(pd.lastPhyTick).toBe(NOW - keptMinutes * MIN);
+    expect(events.includes(MsgTypes.UDATA_UPDATE)).toBe(expectedPhy !== phy);
+  });
+
+  it("a clock moved backwards restarts the period instead of waiting out the future", async () => {
+    store({ lastActiveTime: NOW + 60 * MIN, phy: 10, lastPhyTick: NOW + 60 * MIN });
+    await login();
+    const pd = GameData.playerData;
+    expect(pd.offlineTicks).toBe(0);
+    expect(pd.phy).toBe(10);
+    expect(pd.lastPhyTick).toBe(NOW);
+    expect(GameData.getLeftPhyTick()).toBe(360000);
+    p.clock.advance(6 * MIN);
+    GameData.checkAutoPhyInc();
+    expect(pd.phy).toBe(11);
+  });
+
+  it("consumePhy never goes below 0 and restarts the period; the timers answer -1 at the maximum", async () => {
+    store({ lastActiveTime: NOW - MIN, phy: 20 });
+    await login();
+    expect(GameData.getLeftPhyTick()).toBe(-1);
+    expect(GameData.getNextPhyTick()).toBe(-1);
+    p.clock.advance(1000);
+    GameData.consumePhy(25);
+    expect(GameData.playerData.phy).toBe(0);
+    expect(GameData.playerData.lastPhyTick).toBe(NOW + 1000);
+    expect(GameData.getNextPhyTick()).toBe(NOW + 1000 + 360000);
+    p.clock.advance(60000);
+    expect(GameData.getLeftPhyTick()).toBe(300000);
+  });
+
+  it("getMaxPhy follows the rolebase table and is 20 without it", async () => {
+    expect(GameData.getMaxPhy()).toBe(20);
+    ConfigMgr.setTables({ rolebase: { rolebase: { Id: 1, MAX_PHY: 30 } } as TableFile });
+    expect(GameData.getMaxPhy()).toBe(30);
+  });
+});
+
+describe("daily reset", () => {
+  it.each([
+    ["across a year end", new Date(2026, 11, 31, 23, 30).getTime(), new Date(2027, 0, 1, 0, 10).getTime(), true],
+    ["the same day", new Date(2026, 5, 15, 0, 5).getTime(), new Date(2026, 5, 15, 23, 55).getTime(), false],
+    ["a clock moved back a day", new Date(2026, 5, 16, 9, 0).getTime(), new Date(2026, 5, 15, 9, 0).getTime(), false],
+  ])("%s", async (_n, last, now, resets) => {
+    p.clock.set(now);
+    store({ lastActiveTime: last, isDailyTick: true, isDailyTried: true, freePhyCount: 2, pubReWard: 2 });
+    await login();
+    const pd = GameData.playerData;
+    expect(events.includes(MsgTypes.DAILY_RESET)).toBe(resets);
+    expect([pd.isDailyTick, pd.freePhyCount, pd.pubReWard]).toEqual(resets ? [false, 10, 1] : [true, 2, 2]);
+    expect(pd.lastActiveTime).toBe(now);
+    expect(pd.offlineTicks).toBe(Math.max(0, now - last));
+  });
+});
+
+describe("account levels", () => {
+  it.each([
+    ["level 1 with 30 exp", 1, 30, 3, 5, 12],
+    ["level 1 with 9 exp", 1, 9, 1, 9, 0],
+    ["the last row has no UPEXP", 3, 1e9, 4, 1e9 - 20, 8],
+    ["a stored level past the table", 500, 1e9, 500, 1e9, 0],
+    ["a broken stored level", 2.5, 100, 2.5, 100, 0],
+  ])("%s", async (_n, level, exp, expLevel, expExp, reward) => {
+    store({ lastActiveTime: NOW - MIN, level, exp, dataV: 1 });
+    await login();
+    tablesReady();
+    GameData.playerData.level = level;
+    GameData.playerData.exp = exp;
+    expect(GameData.checkLevelUp()).toBe(reward);
+    expect(GameData.playerData.level).toBe(expLevel);
+    expect(GameData.playerData.exp).toBe(expExp);
+    expect(events.at(-1)).toBe("analytics:levlUp" + expLevel);
+  });
+
+  it("a levels table whose UPEXP is 0 cannot loop forever", async () => {
+    await login();
+    ConfigMgr.setTables({ levels: compactTable("levels", [[1, 1, 0, 1], [2, 2, 0, 1]]) as TableFile });
+    GameData.playerData.level = 1;
+    GameData.playerData.exp = 5;
+    expect(GameData.checkLevelUp()).toBe(0);
+    expect(GameData.playerData.level).toBe(1);
+  });
+
+  it("nextLeveUpExp and getLevelUpgradeCfgItem read row level - 1", () => {
+    ConfigMgr.setTables({ levels: levels() });
+    expect(GameData.nextLeveUpExp(2)).toBe(15);
+    expect(GameData.nextLeveUpExp(4)).toBe(0);
+    expect(GameData.getLevelUpgradeCfgItem(5)).toBeNull();
+    expect(GameData.getLevelUpgradeCfgItem(0)).toBeNull();
+  });
+});
+
+describe("chapters, saving", () => {
+  it.each([
+    [7, 6, false],
+    [6, 6, true],
+    [3, 2, false],
+    [2, 2, true],
+  ])("isChapterUnlocked(%i) with chapter %i is %s", (ch, reached, expected) => {
+    GameData.playerData = { chapter: reached };
+    expect(GameData.isChapterUnlocked(ch)).toBe(expected);
+  });
+
+  it("a missing chapter counts as 1", () => {
+    GameData.playerData = {};
+    expect(GameData.isChapterUnlocked(1)).toBe(true);
+    expect(GameData.playerData.chapter).toBe(1);
+  });
+
+  it("uploadData writes the whole record; a failing write is logged, not thrown; APP_HIDE saves", async () => {
+    await login();
+    GameData.playerData.gold = 77;
+    MessageCenter.dispatch(MsgTypes.APP_HIDE);
+    expect(JSON.parse(p.storage.data.get("playerData")!).gold).toBe(77);
+    p.storage.failWrites = true;
+    GameData.playerData.gold = 78;
+    expect(() => GameData.uploadData()).not.toThrow();
+    expect(GameData.uploadData()).toBe(false);
+    expect(JSON.parse(p.storage.data.get("playerData")!).gold).toBe(77);
+    expect(p.lines.some((l) => l[0] === "error" && String(l[1]).includes("playerData"))).toBe(true);
+  });
+});
+
+describe("Zhuanpan daily counters", () => {
+  const today = new Date(2026, 5, 15).getTime();
+  const yesterday = new Date(2026, 5, 14).getTime();
+  const tomorrow = new Date(2026, 5, 16).getTime();
+
+  it("fills missing counters", () => {
+    GameData.playerData = {};
+    Zhuanpan.init();
+    MessageCenter.dispatch(MsgTypes.GAME_BOOT_OK);
+    const pd = GameData.playerData;
+    expect(Zhuanpan.getToday()).toBe(today);
+    expect([pd.ticket, pd.refreshTicket, pd.reliveTicket, pd.luckNum, pd.doubleGold, pd.freeTicket, pd.getPhy, pd.freeBoxTicket])
+      .toEqual([1, 0, 0, 0, 0, 9, 10, 5]);
+    expect([pd.freeTicketTime, pd.ticketTime, pd.freeBoxTicketTime]).toEqual([today, today, today]);
+    Zhuanpan.reset();
+  });
+
+  it.each([
+    ["a new day resets", yesterday, [9, 1, 10, 5], today],
+    ["the same day keeps", today, [2, 0, 3, 1], today],
+    ["a clock moved back keeps and resets nothing", tomorrow, [2, 0, 3, 1], tomorrow],
+  ])("%s", (_n, stamp, [freeTicket, ticket, getPhy, freeBox], stampAfter) => {
+    GameData.playerData = { freeTicket: 2, ticket: 0, getPhy: 3, freeBoxTicket: 1, freeTicketTime: stamp, freeBoxTicketTime: stamp, ticketTime: stamp + 3600000 };
+    Zhuanpan.onBootOk();
+    const pd = GameData.playerData;
+    expect([pd.freeTicket, pd.ticket, pd.getPhy, pd.freeBoxTicket]).toEqual([freeTicket, ticket, getPhy, freeBox]);
+    expect(pd.freeTicketTime).toBe(stampAfter);
+    expect(pd.ticketTime).toBeLessThanOrEqual(NOW);
+  });
+});

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Settings } from "../core/Settings";
+import { installTestPlatform, type TestPlatform } from "../core/testing/TestPlatform";
+import { GameHistory, history_store_key } from "./GameHistory";
+
+let p: TestPlatform;
+beforeEach(() => {
+  p = installTestPlatform();
+});
+afterEach(() => Settings.reset());
+
+const rec = (battleCtx: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) =>
+  ({ chapter: 2, curStageIdx: 6, data: { battleCtx, abilityBag: [] }, ...extra }) as Partial<GameHistory>;
+
+describe("GameHistory", () => {
+  it("a new record has the defaults in the stored field order", () => {
+    const h = new GameHistory();
+    expect(Object.keys(h)).toEqual(["firstAblityGot", "curPhase", "nextStageIdx", "curStageIdx", "chapter", "timeStamp", "data"]);
+    expect(JSON.parse(JSON.stringify(h))).toEqual({ firstAblityGot: false, curPhase: 0, nextStageIdx: 0, curStageIdx: 0, chapter: 0, timeStamp: 0, data: {} });
+    expect(history_store_key).toBe("ghistory1");
+  });
+
+  it.each([
+    [{ chapter: 0 }, false],
+    [{ chapter: -1 }, false],
+    [{ chapter: "2" }, false],
+    [null, false],
+    ["text", false],
+    [{ chapter: 1 }, true],
+  ])("isValid(%j) is %s", (r, ok) => {
+    expect(GameHistory.isValid(r)).toBe(ok);
+  });
+
+  it("a record without firstAblityGot restores it as true, without dealer as 0", () => {
+    expect(GameHistory.restoredFirstAbility(rec())).toBe(true);
+    expect(GameHistory.restoredFirstAbility(rec({}, { firstAblityGot: false }))).toBe(false);
+    expect(GameHistory.restoredDealer(rec())).toBe(0);
+    expect(GameHistory.restoredDealer(rec({ dealer: 2 }))).toBe(2);
+    expect(GameHistory.restoredLives(rec({ lifeNum: "x" }))).toEqual({ lifeNum: 0, reviveNum: 0 });
+  });
+
+  it.each([
+    ["curHP 0 stays 0", { curHP: 0 }, 500, 500, { maxHP: 500, curHP: 0 }],
+    ["a missing curHP is the maximum", {}, 500, 500, { maxHP: 500, curHP: 500 }],
+    ["a text curHP is the maximum", { curHP: "lots" }, 500, 520, { maxHP: 520, curHP: 520 }],
+    ["dMaxHP 50 over a base of 500", { curHP: 600, dMaxHP: 50 }, 500, 500, { maxHP: 550, curHP: 550 }],
+    ["a devil's -60", { curHP: 300, dMaxHP: -60 }, 500, 500, { maxHP: 440, curHP: 300 }],
+    ["dMaxHP 0 keeps the current maximum", { curHP: 900, dMaxHP: 0 }, 500, 700, { maxHP: 700, curHP: 700 }],
+  ])("%s", (_n, ctx, base, current, expected) => {
+    expect(GameHistory.restoredHp(rec(ctx), base, current)).toEqual(expected);
+  });
+
+  it("saved abilities are bounded by the table's limits, merged and sorted", () => {
+    const limits: Record<number, number> = { 1: 3, 2: 1, 5: 10 };
+    const r = rec({}, {
+      data: {
+        abilityBag: [
+          { id: 5, level: 2 },
+          { id: 1, level: 1e9 },
+          { id: 2, level: 1 },
+          { id: 99, level: 1 },
+          { id: 2, level: 0 },
+          { id: "1", level: 1 },
+          null,
+          { id: 5, level: 3.7 },
+        ],
+      },
+    });
+    expect(GameHistory.restoredAbilities(r, (id) => limits[id])).toEqual([
+      { id: 1, level: 3 },
+      { id: 2, level: 1 },
+      { id: 5, level: 3 },
+    ]);
+    expect(GameHistory.restoredAbilities(rec({}, { data: { abilityBag: "junk" } }), () => 5)).toEqual([]);
+  });
+
+  it("saving twice replaces the one stored record; a deleted run is stored as null", () => {
+    const h = new GameHistory();
+    h.chapter = 1;
+    h.curStageIdx = 3;
+    Settings.setSetting(history_store_key, h);
+    Settings.saveSetting();
+    h.curStageIdx = 4;
+    Settings.saveSetting();
+    const stored = JSON.parse(p.storage.data.get("setting")!);
+    expect(stored.ghistory1.curStageIdx).toBe(4);
+    Settings.setSetting(history_store_key, null);
+    Settings.saveSetting();
+    expect(JSON.parse(p.storage.data.get("setting")!).ghistory1).toBeNull();
+  });
+});

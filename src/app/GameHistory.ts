@@ -1,0 +1,118 @@
+/** The key of the saved run inside the settings record. */
+export const history_store_key = "ghistory1";
+
+/** One ability of the saved run. */
+export interface HistoryAbility {
+  id: number;
+  level: number;
+}
+
+/** The hero's battle state in a saved run. */
+export interface HistoryBattleCtx {
+  lv: number;
+  exp: number;
+  curHP: number;
+  dMaxHP: number;
+  reviveNum: number;
+  lifeNum: number;
+  dealer: number;
+  shuxingIdx: number;
+  diamond: number;
+  gold: number;
+  stone: number;
+  equips: number[];
+}
+
+/** The restored HP numbers of a saved run. */
+export interface RestoredHp {
+  maxHP: number;
+  curHP: number;
+}
+
+const num = (v: unknown): number | undefined => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
+
+/**
+ * The saved-run record. The field order is the order of the stored JSON. A
+ * record restored from storage is a plain object of the same shape, so the
+ * static readers below take anything and apply the fallbacks of a restore.
+ */
+export class GameHistory {
+  /** The run's first ability choice has been made. */
+  firstAblityGot = false;
+  /** Phase at saving: 0 fighting, 1 all monsters cleared, 2 stage battle over. */
+  curPhase = 0;
+  /** The current stage (1-based) at saving. */
+  nextStageIdx = 0;
+  /** The current stage less one. */
+  curStageIdx = 0;
+  /** The run's chapter; 0 or less makes the record invalid. */
+  chapter = 0;
+  /** Device clock at saving, ms. */
+  timeStamp = 0;
+  /** `abilityBag` and `battleCtx`. */
+  data: { abilityBag?: HistoryAbility[]; battleCtx?: Partial<HistoryBattleCtx> } = {};
+
+  /** Whether a stored record can be continued (an object whose chapter is above 0). */
+  static isValid(rec: unknown): rec is GameHistory {
+    if (!rec || typeof rec !== "object") return false;
+    const ch = num((rec as GameHistory).chapter);
+    return ch !== undefined && ch > 0;
+  }
+
+  /** The first-ability flag of a restore: true when missing. */
+  static restoredFirstAbility(rec: Partial<GameHistory>): boolean {
+    return typeof rec.firstAblityGot === "boolean" ? rec.firstAblityGot : true;
+  }
+
+  /** The dealer count of a restore: 0 when missing or not a number. */
+  static restoredDealer(rec: Partial<GameHistory>): number {
+    return Math.max(0, Math.floor(num(rec.data?.battleCtx?.dealer) ?? 0));
+  }
+
+  /** Lives and relives of a restore: 0 when missing or not a number. */
+  static restoredLives(rec: Partial<GameHistory>): { lifeNum: number; reviveNum: number } {
+    const ctx = rec.data?.battleCtx;
+    return {
+      lifeNum: Math.max(0, num(ctx?.lifeNum) ?? 0),
+      reviveNum: Math.max(0, num(ctx?.reviveNum) ?? 0),
+    };
+  }
+
+  /**
+   * The HP of a restore: a missing or non-number `curHP` becomes the current
+   * maximum (0 stays 0); a non-zero `dMaxHP` sets the maximum to the base
+   * maximum plus it; `curHP` is then capped at the maximum.
+   */
+  static restoredHp(rec: Partial<GameHistory>, baseMaxHP: number, currentMaxHP: number): RestoredHp {
+    const ctx = rec.data?.battleCtx;
+    let maxHP = currentMaxHP;
+    let curHP = num(ctx?.curHP) ?? currentMaxHP;
+    const d = num(ctx?.dMaxHP);
+    if (d !== undefined && d !== 0) maxHP = baseMaxHP + d;
+    curHP = Math.min(maxHP, curHP);
+    return { maxHP, curHP };
+  }
+
+  /**
+   * The saved abilities, cleaned for a restore: entries with a known id, a
+   * whole level of at least 1, at most `maxLevelOf(id)` (the ability's limit
+   * in the skill table), one entry per id, in ascending id. A stored record
+   * can therefore never drive the restore loop past what the table allows.
+   */
+  static restoredAbilities(rec: Partial<GameHistory>, maxLevelOf: (id: number) => number | undefined): HistoryAbility[] {
+    const bag = rec.data?.abilityBag;
+    if (!Array.isArray(bag)) return [];
+    const byId = new Map<number, number>();
+    for (const e of bag) {
+      const id = num((e as HistoryAbility)?.id);
+      const level = num((e as HistoryAbility)?.level);
+      if (id === undefined || level === undefined || !Number.isInteger(id)) continue;
+      const max = maxLevelOf(id);
+      if (max === undefined || !(max > 0)) continue;
+      const lv = Math.min(Math.floor(level), Math.floor(max));
+      if (lv < 1) continue;
+      byId.set(id, Math.max(byId.get(id) ?? 0, lv));
+    }
+    return [...byId.entries()].sort((a, b) => a[0] - b[0]).map(([id, level]) => ({ id, level }));
+  }
+}

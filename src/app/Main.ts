@@ -1,0 +1,153 @@
+import { Log } from "../core/Log";
+import { MessageCenter } from "../core/MessageCenter";
+import { Engine } from "../engine/Engine";
+import { platform } from "../engine/Platform";
+import { publishForTests } from "../engine/render/BrowserView";
+import { obtainBridge } from "../engine/shell/NativeShell";
+import { Label } from "../engine/ui/Label";
+import { RemoteEvent } from "../services/RemoteEvent";
+import { AdManager } from "../services/AdManager";
+import { GameStatus } from "../stage/GameStatus";
+import { DialogManager } from "./DialogManager";
+import { GameBoot } from "./GameBoot";
+import { GameConfig } from "./GameConfig";
+import { MsgTypes } from "./MsgTypes";
+import { UIHelper } from "./UIHelper";
+import { LayoutFiles } from "../engine/ui/LayoutFiles";
+import { LAYOUT_FILES, registerLayoutClasses } from "../layouts/LayoutClasses";
+
+/** One registration step that must run before the boot. */
+export type Registration = readonly [name: string, register: () => void];
+
+/**
+ * Everything the game registers by name before the boot, in this order: the
+ * layout classes, the runtime classes, then the behaviour scripts. Each
+ * subsystem that brings layouts or scripts adds its registration here; no
+ * registration happens as a side effect of importing a module.
+ */
+export const REGISTRATIONS: Registration[] = [
+  ["layout classes", () => registerLayoutClasses()],
+  ["runtime classes", () => GameConfig.init()],
+];
+
+/** What the browser tests read of the start-up. */
+export interface BootState {
+  current: string;
+  currentUI: string;
+  isBootOK: boolean;
+  bootWindowOpen: boolean;
+}
+
+/**
+ * The program's entry: sets the engine up on the design surface, hooks the
+ * native shell, registers the display font, loads the version and atlas maps
+ * and calls the boot.
+ */
+export class Main {
+  static onPauseCount = 0;
+  static onResumeCount = 0;
+  /** Set once the constructor ran (tests, and a second `run`). */
+  static instance: Main | null = null;
+
+  constructor() {
+    Main.instance = this;
+    // The design surface is the engine's 750 × 1334; the renderer scales it "fixedwidth".
+    DialogManager.closeOnBackdrop = false;
+    DialogManager.backdropAlpha = 0.8;
+    void Engine.loader.loadVersionMap("version.json").then(
+      () => this.onVersionLoaded(),
+      (e) => { Log.error("Main", "version map failed: " + String(e)); this.onVersionLoaded(); },
+    );
+    MessageCenter.addListener(MsgTypes.SHOW_TOAST_MSG, Main, Main.showToast);
+    const shell = Engine.shell;
+    if (shell) {
+      shell.SendApp_onPause = Main.onHide;
+      shell.SendApp_onResume = Main.onShow;
+      shell.messageToGame = (msg) => AdManager.onMessageToGame(msg);
+      shell.sendApp_PayResult = Main.OnPayResult;
+      const bridge = obtainBridge(shell);
+      if (bridge) bridge.call("setGameStarted");
+    }
+    Main._loadFont();
+    if (platform().kind === "browser") publishForTests("__bootState", Main.bootState);
+  }
+
+  /** Makes the page load the display font: a hidden label that uses it, added and removed at once. */
+  private static _loadFont(): void {
+    const l = new Label();
+    l.fontSize = 22;
+    l.text = "abc";
+    l.font = GameConfig.fontFamily;
+    l.pos(-100, -100);
+    Engine.stage.addChild(l);
+    l.removeSelf();
+  }
+
+  /** The version map has arrived: load the atlas map, then boot. */
+  onVersionLoaded(): void {
+    void Engine.loader.loadAtlasMap("fileconfig.json").then(
+      () => this.onConfigLoaded(),
+      (e) => { Log.error("Main", "atlas map failed: " + String(e)); this.onConfigLoaded(); },
+    );
+  }
+
+  /** The atlas map has arrived: read the layout files ahead, then boot. */
+  onConfigLoaded(): void {
+    void LayoutFiles.preload(LAYOUT_FILES)
+      .catch((e) => Log.error("Main", "layout files failed: " + String(e)))
+      .then(() => GameBoot.boot())
+      .catch((e) => Log.error("Main", "boot failed: " + String(e)));
+  }
+
+  /** The shell's pause callback: the player data is saved on APP_HIDE. */
+  static onHide(): void {
+    MessageCenter.dispatch(MsgTypes.APP_HIDE);
+    Engine.renderEnabled = false;
+    RemoteEvent.LogEvent("RenderPause", ++Main.onPauseCount);
+  }
+
+  /** The shell's resume callback. */
+  static onShow(): void {
+    MessageCenter.dispatch(MsgTypes.APP_RESUME);
+    Engine.renderEnabled = true;
+    RemoteEvent.LogEvent("RenderResume", ++Main.onResumeCount);
+  }
+
+  /** Listener of SHOW_TOAST_MSG. */
+  static showToast(text: unknown): void {
+    UIHelper.openTip(text == null ? "" : String(text));
+  }
+
+  /** The pay-result callback until the purchase flow installs its own. */
+  static OnPayResult(): void {}
+
+  /** The start-up state as the browser tests read it. */
+  static bootState(): BootState {
+    return {
+      current: GameStatus.current,
+      currentUI: GameStatus.currentUI,
+      isBootOK: GameBoot.isBootOK,
+      bootWindowOpen: !!GameBoot.flashWin2?.parent,
+    };
+  }
+
+  /** Back to the state at module load (tests). */
+  static reset(): void {
+    Main.onPauseCount = 0;
+    Main.onResumeCount = 0;
+    Main.instance = null;
+  }
+}
+
+/** Runs every registration, in order. */
+export function registerAll(): void {
+  for (const [, register] of REGISTRATIONS) register();
+}
+
+/** Starts the game: the registrations, then `Main`, all before the first asynchronous step. */
+export function run(): void {
+  registerAll();
+  Main.onPauseCount = 0;
+  Main.onResumeCount = 0;
+  new Main();
+}

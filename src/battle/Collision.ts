@@ -1,0 +1,638 @@
+import type { BulletBody, UnitBody, Vec2 } from "./BattleTypes";
+import { BattleWorld } from "./BattleWorld";
+import type { Creature } from "./Creature";
+import { Creatures2DMgr } from "./Creatures2DMgr";
+import { Creatures3DMgr } from "./Creatures3DMgr";
+import { GameTimer } from "./GameTimer";
+import type { MotionRecord } from "./MotionRecord";
+import { UnitGrid } from "./UnitGrid";
+
+/** Squared distance that stands for "no crossing" in the laser geometry. */
+export const FAR_DISTANCE = 10000000;
+/** Seconds during which a bullet does not hit the same target again. */
+const HIT_CD_SECONDS = 0.2;
+/** Above this height (3D units) a lobbed bullet passes over units. */
+const OVER_UNITS_HEIGHT = 0.2;
+/** Where a stop point goes: interX, interY or both. */
+const STOP_X = 0;
+const STOP_Y = 1;
+const STOP_XY = 2;
+/** Tolerance of the "inside the rectangle" test of crossings. */
+const EPS = 1e-7;
+const corners: Vec2[] = [{ x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }, { x: 0, y: 0 }];
+const lineEnd1: Vec2 = { x: 0, y: 0 };
+const lineEnd2: Vec2 = { x: 0, y: 0 };
+
+function pushOnce(list: Creature[], body: Creature): boolean {
+  for (let i = 0; i < list.length; i++) if (list[i] === body) return false;
+  list.push(body);
+  return true;
+}
+
+function liveMonster(m: UnitBody): boolean {
+  return !m.isDead;
+}
+
+/**
+ * How far a body may move in one step and what it touches on the way, one
+ * axis at a time: battle borders, the exit gate, wall and water edges, the
+ * hero, the monsters and the stage NPCs. Also the geometry that cuts laser
+ * beams and the circle tests of abilities and behaviours.
+ */
+export class Collision {
+  static readonly FAR_DISTANCE = FAR_DISTANCE;
+
+  private static _grid = new UnitGrid();
+  private static _gridTick = -1;
+  private static _gridVersion = -1;
+  private static _gridList: readonly UnitBody[] | null = null;
+  private static _gridLen = -1;
+  /** Bumped whenever the world moves a unit; a stale grid is rebuilt. */
+  static unitMoveVersion = 0;
+  /** From this many monsters on, bullet sweeps look monsters up in a grid. */
+  static gridMinUnits = 8;
+  /** Candidates met by the current bullet sweep and their distances along it. */
+  private static _met: UnitBody[] = [];
+  private static _metKey: number[] = [];
+  private static _metN = 0;
+
+  // ---- borders, blocks and gate ----
+
+  /**
+   * The x a body may reach against the sides, wall and water edges and the
+   * gate. A bullet has no corner tolerance, but meets an edge whose span the
+   * cross coordinate passes during the step (y to `newY`), so a slanted
+   * bullet cannot slip into a block's corner between the two axis sweeps.
+   */
+  static nextBlockUIX(motion: MotionRecord, x: number, y: number, newX: number, boundR: number, dirX: number, newY = y): number {
+    const isBullet = motion.isBullet === true;
+    const tol = isBullet ? Math.abs(newY - y) / 2 : 0.6 * boundR;
+    if (isBullet) y = (y + newY) / 2;
+    const rect = BattleWorld.battleRect;
+    if (dirX > 0) {
+      const right = rect.x + rect.width;
+      let edge = null;
+      if (!motion.isIgnoreBarriers) {
+        const water = motion.isIgnoreWater ? null : BattleWorld.findNextBarrier(BattleWorld.waterX2East, x, y, tol, 1, isBullet);
+        const wall = motion.isIgnoreWall ? null : BattleWorld.findNextBarrier(BattleWorld.wallX2East, x, y, tol, 1, isBullet);
+        edge = water;
+        if (wall && (water ? wall.__ord < water.__ord : wall.__ord < right)) edge = wall;
+      }
+      if (edge) {
+        let res = newX;
+        if (newX + boundR >= edge.__ord) {
+          res = edge.__ord - boundR;
+          motion.hitWallEast = res;
+        }
+        if (isBullet && res < x) res = x;
+        motion.escapeXPt1 = edge.escapePt1;
+        motion.escapeXPt2 = edge.escapePt2;
+        return res;
+      }
+      let res = newX;
+      if (newX + boundR >= right) {
+        res = right - boundR;
+        motion.hitWallEast = res;
+      }
+      if (BattleWorld.isCanEnterExitGate && y <= rect.y) res = Collision._checkGateBlockX(motion, newX, boundR, dirX);
+      return res;
+    }
+    if (dirX < 0) {
+      const left = rect.x;
+      let edge = null;
+      if (!motion.isIgnoreBarriers) {
+        const water = motion.isIgnoreWater ? null : BattleWorld.findNextBarrier(BattleWorld.waterX2West, x, y, tol, -1, isBullet);
+        const wall = motion.isIgnoreWall ? null : BattleWorld.findNextBarrier(BattleWorld.wallX2West, x, y, tol, -1, isBullet);
+        edge = water;
+        if (wall && (water ? wall.__ord > water.__ord : wall.__ord > left)) edge = wall;
+      }
+      if (edge) {
+        let res = newX;
+        if (edge.__ord >= newX - boundR) {
+          res = edge.__ord + boundR;
+          motion.hitWallWeast = res;
+        }
+        if (isBullet && res > x) res = x;
+        motion.escapeXPt1 = edge.escapePt1;
+        motion.escapeXPt2 = edge.escapePt2;
+        return res;
+      }
+      let res = newX;
+      if (left >= newX - boundR) {
+        res = left + boundR;
+        motion.hitWallWeast = res;
+      }
+      if (BattleWorld.isCanEnterExitGate && y <= rect.y + boundR) res = Collision._checkGateBlockX(motion, newX, boundR, dirX);
+      return res;
+    }
+    return newX;
+  }
+
+  /** The y a body may reach against the sides, wall and water edges and the gate (see `nextBlockUIX`; x to `newX`). */
+  static nextBlockUIY(motion: MotionRecord, y: number, x: number, newY: number, boundR: number, dirY: number, newX = x): number {
+    const isBullet = motion.isBullet === true;
+    const tol = isBullet ? Math.abs(newX - x) / 2 : 0.6 * boundR;
+    if (isBullet) x = (x + newX) / 2;
+    const rect = BattleWorld.battleRect;
+    if (dirY > 0) {
+      const bottom = rect.y + rect.height;
+      let edge = null;
+      if (!motion.isIgnoreBarriers) {
+        const water = motion.isIgnoreWater ? null : BattleWorld.findNextBarrier(BattleWorld.waterY2South, y, x, tol, 1, isBullet);
+        const wall = motion.isIgnoreWall ? null : BattleWorld.findNextBarrier(BattleWorld.wallY2South, y, x, tol, 1, isBullet);
+        edge = water;
+        if (wall && (water ? wall.__ord < water.__ord : wall.__ord < bottom)) edge = wall;
+      }
+      if (edge) {
+        let res = newY;
+        if (newY + boundR >= edge.__ord) {
+          res = edge.__ord - boundR;
+          motion.hitWallSouth = res;
+        }
+        if (isBullet && res < y) res = y;
+        motion.escapeYPt1 = edge.escapePt1;
+        motion.escapeYPt2 = edge.escapePt2;
+        return res;
+      }
+      let res = newY;
+      if (newY + boundR >= bottom) {
+        res = bottom - boundR;
+        motion.hitWallSouth = res;
+      }
+      return res;
+    }
+    if (dirY < 0) {
+      const top = rect.y;
+      let edge = null;
+      if (!motion.isIgnoreBarriers) {
+        const water = motion.isIgnoreWater ? null : BattleWorld.findNextBarrier(BattleWorld.waterY2North, y, x, tol, -1, isBullet);
+        const wall = motion.isIgnoreWall ? null : BattleWorld.findNextBarrier(BattleWorld.wallY2North, y, x, tol, -1, isBullet);
+        edge = water;
+        if (wall && (water ? wall.__ord > water.__ord : wall.__ord > top)) edge = wall;
+      }
+      if (edge) {
+        let res = newY;
+        if (edge.__ord >= newY - boundR) {
+          res = edge.__ord + boundR;
+          motion.hitWallNorth = res;
+        }
+        if (isBullet && res > y) res = y;
+        motion.escapeYPt1 = edge.escapePt1;
+        motion.escapeYPt2 = edge.escapePt2;
+        return res;
+      }
+      let res = newY;
+      if (top >= newY - boundR) {
+        res = top + boundR;
+        motion.hitWallNorth = res;
+      }
+      if (BattleWorld.isCanEnterExitGate && newY <= top + boundR) {
+        const g = Collision._checkGateBlockY(motion, x, newY, boundR);
+        if (!Number.isNaN(g)) res = g;
+      }
+      return res;
+    }
+    return newY;
+  }
+
+  /** Inside the gate's x span less the radius: the gate's top holds the body; otherwise NaN. */
+  private static _checkGateBlockY(motion: MotionRecord, x: number, newY: number, boundR: number): number {
+    const g = BattleWorld.gateRect;
+    if (g.width === 0 || x < g.x + boundR || x > g.x + g.width - boundR) return NaN;
+    const limit = g.y + boundR;
+    const res = newY > limit ? newY : limit;
+    motion.hitWallNorth = res === limit ? limit : NaN;
+    return res;
+  }
+
+  /** Above the battle area the gate's posts hold the body on x. */
+  private static _checkGateBlockX(motion: MotionRecord, newX: number, boundR: number, dirX: number): number {
+    const g = BattleWorld.gateRect;
+    if (dirX < 0) {
+      const limit = g.x + boundR;
+      const res = newX > limit ? newX : limit;
+      motion.hitWallWeast = res === limit ? limit : NaN;
+      return res;
+    }
+    const limit = g.x + g.width - boundR;
+    const res = newX < limit ? newX : limit;
+    motion.hitWallEast = res === limit ? limit : NaN;
+    return res;
+  }
+
+  // ---- units against units ----
+
+  /** The x a hero, monster or drop may reach against the hero and the monsters; touched bodies go into `hits`. */
+  static nextModelBlockUIX(body: Creature, x: number, y: number, newX: number, boundR: number, dir: Vec2): number {
+    if (dir.x === 0) return x;
+    let res = newX;
+    const hero = Creatures3DMgr.mainRole;
+    if (hero && hero !== body) res = Collision._blockX(body, hero, x, y, newX, boundR, dir, res);
+    if (body.motion.isAttacking) return res;
+    const ms = Creatures3DMgr.monsters;
+    for (let i = 0; i < ms.length; i++) {
+      const m = ms[i];
+      if (m.isDead || m === body || !m.active) continue;
+      res = Collision._blockX(body, m, x, y, newX, boundR, dir, res);
+    }
+    return res;
+  }
+
+  /** The y a hero, monster or drop may reach against the hero and the monsters. */
+  static nextModelBlockUIY(body: Creature, y: number, x: number, newY: number, boundR: number, dir: Vec2): number {
+    if (dir.y === 0) return y;
+    let res = newY;
+    const hero = Creatures3DMgr.mainRole;
+    if (hero && hero !== body) res = Collision._blockY(body, hero, y, x, newY, boundR, dir, res);
+    if (body.motion.isAttacking) return res;
+    const ms = Creatures3DMgr.monsters;
+    for (let i = 0; i < ms.length; i++) {
+      const m = ms[i];
+      if (m.isDead || m === body || !m.active) continue;
+      res = Collision._blockY(body, m, y, x, newY, boundR, dir, res);
+    }
+    return res;
+  }
+
+  private static _blockX(body: Creature, o: Creature, x: number, y: number, newX: number, r: number, dir: Vec2, res: number): number {
+    const ox = o.uiPos.x;
+    const oy = o.uiPos.y;
+    const R = o.boundR;
+    if (dir.x > 0) {
+      const contact = ox - R - r;
+      if (newX >= contact && x <= ox) {
+        const cy = Collision._calculateDY(x, y, contact, dir);
+        if (Math.abs(oy - cy) < R + r) {
+          pushOnce(body.motion.hits, o);
+          if (contact < res) res = contact;
+        }
+      }
+    } else {
+      const contact = ox + R + r;
+      if (contact >= newX && x >= ox) {
+        const cy = Collision._calculateDY(x, y, contact, dir);
+        if (Math.abs(oy - cy) < R + r) {
+          pushOnce(body.motion.hits, o);
+          if (contact > res) res = contact;
+        }
+      }
+    }
+    return res;
+  }
+
+  private static _blockY(body: Creature, o: Creature, y: number, x: number, newY: number, r: number, dir: Vec2, res: number): number {
+    const ox = o.uiPos.x;
+    const oy = o.uiPos.y;
+    const R = o.boundR;
+    if (dir.y > 0) {
+      const contact = oy - R - r;
+      if (newY >= contact && y <= oy) {
+        const cx = Collision._calculateDX(y, x, contact, dir);
+        if (Math.abs(ox - cx) < R + r) {
+          pushOnce(body.motion.hits, o);
+          if (contact < res) res = contact;
+        }
+      }
+    } else {
+      const contact = oy + R + r;
+      if (contact >= newY && y >= oy) {
+        const cx = Collision._calculateDX(y, x, contact, dir);
+        if (Math.abs(ox - cx) < R + r) {
+          pushOnce(body.motion.hits, o);
+          if (contact > res) res = contact;
+        }
+      }
+    }
+    return res;
+  }
+
+  /** x on the line through (x, y) along dir at height y1. */
+  static _calculateDX(y: number, x: number, y1: number, dir: Vec2): number {
+    return x + ((y1 - y) * dir.x) / dir.y;
+  }
+
+  /** y on the line through (x, y) along dir at x1. */
+  static _calculateDY(x: number, y: number, x1: number, dir: Vec2): number {
+    return y + ((x1 - x) * dir.y) / dir.x;
+  }
+
+  // ---- bullets against units ----
+
+  /**
+   * A bullet's hits against the hero (monster bullets) or the monsters (the
+   * hero's bullets) on its way to (newX, newY), and where it stops in
+   * `interX`/`interY` (NaN when it passes). A target met while `penetrate` is
+   * above 0 uses one and is passed; met with none left, it stops the bullet.
+   */
+  static nextModelBlock(bullet: BulletBody, x: number, y: number, newX: number, newY: number, boundR: number, dir: Vec2): void {
+    const m = bullet.motion;
+    m.interX = NaN;
+    m.interY = NaN;
+    if (bullet._dstToPlane > OVER_UNITS_HEIGHT) return;
+    if (dir.x === 0 && dir.y === 0) return;
+    const hero = Creatures3DMgr.mainRole;
+    const heroOwn = hero !== null && bullet.host === hero;
+    const axis = dir.x === 0 || dir.y === 0;
+    Collision._metN = 0;
+    if (!heroOwn) {
+      if (hero && (axis || !hero.isDead)) Collision._testCandidate(hero, x, y, newX, newY, boundR, dir, axis);
+    } else {
+      const ms = Creatures3DMgr.monsters;
+      if (ms.length >= Collision.gridMinUnits) {
+        const g = Collision._unitGrid(ms);
+        const n = g.query(Math.min(x, newX) - boundR, Math.min(y, newY) - boundR, Math.max(x, newX) + boundR, Math.max(y, newY) + boundR);
+        for (let k = 0; k < n; k++) {
+          const c = g.result(k);
+          if (!c.isDead) Collision._testCandidate(c, x, y, newX, newY, boundR, dir, axis);
+        }
+      } else {
+        for (let i = 0; i < ms.length; i++) {
+          const c = ms[i];
+          if (!c.isDead) Collision._testCandidate(c, x, y, newX, newY, boundR, dir, axis);
+        }
+      }
+    }
+    // Targets are met in the order the bullet reaches them; the first that stops it ends the sweep.
+    const met = Collision._met;
+    for (let k = 0; k < Collision._metN; k++) {
+      const c = met[k];
+      const stop = axis
+        ? Collision._hitAndStop(bullet, c, dir.x === 0 ? STOP_Y : STOP_X, Collision._stop1D(c, x, y, boundR, dir), NaN)
+        : Collision._hitAndStop(bullet, c, STOP_XY, Collision._stopAt(c, x, y, boundR, true), Collision._stopAt(c, x, y, boundR, false));
+      if (stop) break;
+    }
+    for (let k = 0; k < Collision._metN; k++) met[k] = null as unknown as UnitBody;
+    Collision._metN = 0;
+  }
+
+  /** Forces the next bullet sweep to file the monsters afresh. */
+  static invalidateUnitGrid(): void {
+    Collision._gridTick = -1;
+  }
+
+  private static _unitGrid(ms: readonly UnitBody[]): UnitGrid {
+    const tick = GameTimer.currentTick;
+    if (
+      Collision._gridTick !== tick ||
+      Collision._gridVersion !== Collision.unitMoveVersion ||
+      Collision._gridList !== ms ||
+      Collision._gridLen !== ms.length
+    ) {
+      Collision._grid.build(ms, liveMonster);
+      Collision._gridTick = tick;
+      Collision._gridVersion = Collision.unitMoveVersion;
+      Collision._gridList = ms;
+      Collision._gridLen = ms.length;
+    }
+    return Collision._grid;
+  }
+
+  /** Files a candidate the sweep meets, keeping the list sorted by its distance from the start. */
+  private static _testCandidate(c: UnitBody, x: number, y: number, newX: number, newY: number, r: number, dir: Vec2, axis: boolean): void {
+    let key: number;
+    if (axis) {
+      key = dir.x === 0 ? Collision._checkModelBlock1D(c, y, newY, x, r, dir.y, true) : Collision._checkModelBlock1D(c, x, newX, y, r, dir.x, false);
+    } else key = Collision._checkModelBlock2D(c, x, y, newX, newY, r, dir);
+    if (Number.isNaN(key)) return;
+    const met = Collision._met;
+    const keys = Collision._metKey;
+    let k = Collision._metN++;
+    while (k > 0 && keys[k - 1] > key) {
+      met[k] = met[k - 1];
+      keys[k] = keys[k - 1];
+      k--;
+    }
+    met[k] = c;
+    keys[k] = key;
+  }
+
+  /**
+   * The axis-aligned sweep of one candidate (`a` the moving coordinate, `o`
+   * the other): the distance to its near side when the swept leading edge
+   * overlaps its box, else NaN.
+   */
+  static _checkModelBlock1D(c: UnitBody, a: number, newA: number, o: number, r: number, d: number, vertical: boolean): number {
+    const R = c.boundR;
+    const ca = vertical ? c.uiPos.y : c.uiPos.x;
+    const co = vertical ? c.uiPos.x : c.uiPos.y;
+    const lo = d > 0 ? a + r : newA - r;
+    const hi = d > 0 ? newA + r : a - r;
+    if (ca - R >= hi || ca + R <= lo) return NaN;
+    if (co - R >= o + r || co + R <= o - r) return NaN;
+    return d > 0 ? ca - R - a : a - (ca + R);
+  }
+
+  /**
+   * The slanted sweep of one candidate: the squared distance of its centre
+   * from the start when the step ends touching it and nearer to it, else NaN.
+   */
+  static _checkModelBlock2D(c: UnitBody, x: number, y: number, newX: number, newY: number, r: number, dir: Vec2): number {
+    const R = c.boundR;
+    const cx = c.uiPos.x;
+    const cy = c.uiPos.y;
+    if (cx + R < Math.min(x, newX) - r || cx - R > Math.max(x, newX) + r) return NaN;
+    if (cy + R < Math.min(y, newY) - r || cy - R > Math.max(y, newY) + r) return NaN;
+    const k = dir.y / dir.x;
+    const off = cy - y - k * (cx - x);
+    if (R * R * (k * k + 1) < off * off) return NaN;
+    const dnx = newX - cx;
+    const dny = newY - cy;
+    const dNew = dnx * dnx + dny * dny;
+    const dcx = x - cx;
+    const dcy = y - cy;
+    const dCur = dcx * dcx + dcy * dcy;
+    const touch = R + r;
+    if (dNew > touch * touch || dNew >= dCur) return NaN;
+    return dCur;
+  }
+
+  /** Where an axis sweep stops at a candidate: never behind the bullet. */
+  private static _stop1D(c: UnitBody, x: number, y: number, r: number, dir: Vec2): number {
+    if (dir.x === 0) return dir.y > 0 ? Math.max(y, c.uiPos.y - c.boundR - r) : Math.min(y, c.uiPos.y + c.boundR + r);
+    return dir.x > 0 ? Math.max(x, c.uiPos.x - c.boundR - r) : Math.min(x, c.uiPos.x + c.boundR + r);
+  }
+
+  /** The point on the way to the candidate's centre where the two circles touch (x or y); NaN when the centres coincide. */
+  private static _stopAt(c: UnitBody, x: number, y: number, r: number, wantX: boolean): number {
+    const dx = c.uiPos.x - x;
+    const dy = c.uiPos.y - y;
+    const L = Math.sqrt(dx * dx + dy * dy);
+    if (L === 0) return NaN;
+    let t = (L - c.boundR - r) / L;
+    if (t < 0) t = 0;
+    return wantX ? x + dx * t : y + dy * t;
+  }
+
+  /** Registers a new hit; with no penetration left the stop point goes into interX/interY. */
+  private static _hitAndStop(b: BulletBody, c: UnitBody, mode: number, sx: number, sy: number): boolean {
+    const m = b.motion;
+    if (m.hits.indexOf(c) >= 0) return false;
+    if (Collision._haveHitedInCD(b, c.objId, HIT_CD_SECONDS)) return false;
+    Collision._addToHitCD(b, c.objId);
+    m.hits.push(c);
+    const pen = m.penetrate ?? 0;
+    if (pen > 0) {
+      m.penetrate = pen - 1;
+      return false;
+    }
+    if (mode === STOP_Y) m.interY = sx;
+    else if (mode === STOP_X) m.interX = sx;
+    else if (!Number.isNaN(sx)) {
+      m.interX = sx;
+      m.interY = sy;
+    }
+    return true;
+  }
+
+  /** Whether the bullet hit the target within the last `seconds` of game time (a stored 0 counts as none). */
+  static _haveHitedInCD(b: BulletBody, objId: number, seconds: number): boolean {
+    const t = b.hitCDs.get(objId);
+    return !!t && GameTimer.currentTime - t < seconds;
+  }
+
+  static _addToHitCD(b: BulletBody, objId: number): void {
+    b.hitCDs.set(objId, GameTimer.currentTime);
+  }
+
+  // ---- circle tests ----
+
+  /** Adds every active NPC the body overlaps to its hits. */
+  static isHitNPC(body: Creature): void {
+    const npcs = Creatures2DMgr.npcs;
+    for (let i = 0; i < npcs.length; i++) {
+      const n = npcs[i];
+      if (n.active && Collision.isObjectCollapped(body, n)) pushOnce(body.motion.hits, n);
+    }
+  }
+
+  /** (Ra + Rb + margin)² ≥ squared distance of the centres. */
+  static isObjectCollapped(a: Creature, b: Creature, margin = 0): boolean {
+    const dx = a.uiPos.x - b.uiPos.x;
+    const dy = a.uiPos.y - b.uiPos.y;
+    const s = a.boundR + b.boundR + margin;
+    return s * s >= dx * dx + dy * dy;
+  }
+
+  /** Whether p2 lies within r of p1. */
+  static isMonsterAOEHit(p1: Vec2, p2: Vec2, r: number): boolean {
+    const dx = p1.x - p2.x;
+    const dy = p1.y - p2.y;
+    return r * r >= dx * dx + dy * dy;
+  }
+
+  /** Distance along one axis in the direction of travel. */
+  static distance(a: number, b: number, dir: number): number {
+    return dir > 0 ? b - a : a - b;
+  }
+
+  /**
+   * Adds to `out` every live active monster touched by a ball of radius r at
+   * (x, y), skipping those whose entry in `lastHits` is under 1000 ms old.
+   */
+  static checkBallHit(
+    x: number, y: number, r: number, out: Creature[],
+    lastHits?: { get(key: string | number): number | undefined } | null,
+  ): void {
+    const now = GameTimer.currentTick;
+    const ms = Creatures3DMgr.monsters;
+    for (let i = 0; i < ms.length; i++) {
+      const m = ms[i];
+      if (!m.active || m.isDead) continue;
+      if (lastHits) {
+        const t = lastHits.get(String(m.objId));
+        if (t !== undefined && now - t < 1000) continue;
+      }
+      const dx = m.uiPos.x - x;
+      const dy = m.uiPos.y - y;
+      const s = r + m.boundR;
+      if (s * s >= dx * dx + dy * dy) out.push(m);
+    }
+  }
+
+  // ---- segments, rectangles and lasers ----
+
+  /** Whether the segment crosses (or touches) the rectangle. */
+  static isLineIntersectRectangle(
+    x1: number, y1: number, x2: number, y2: number,
+    leftTopX: number, leftTopY: number, rightBottomX: number, rightBottomY: number,
+  ): boolean {
+    const A = y1 - y2;
+    const B = x2 - x1;
+    const C = x1 * y2 - x2 * y1;
+    const v1 = A * leftTopX + B * leftTopY + C;
+    const v2 = A * rightBottomX + B * rightBottomY + C;
+    const v3 = A * leftTopX + B * rightBottomY + C;
+    const v4 = A * rightBottomX + B * leftTopY + C;
+    if (!(v1 * v2 <= 0 || v3 * v4 <= 0)) return false;
+    const left = Math.min(leftTopX, rightBottomX);
+    const right = Math.max(leftTopX, rightBottomX);
+    const lowY = Math.min(leftTopY, rightBottomY);
+    const highY = Math.max(leftTopY, rightBottomY);
+    if (x1 > right && x2 > right) return false;
+    if (x1 < left && x2 < left) return false;
+    if (y1 > highY && y2 > highY) return false;
+    if (y1 < lowY && y2 < lowY) return false;
+    return true;
+  }
+
+  /** The crossing of segments ab and cd; touching and collinear segments give none. */
+  static segmentsIntr(a: Vec2, b: Vec2, c: Vec2, d: Vec2): Vec2 | null {
+    const areaAbc = (a.x - c.x) * (b.y - c.y) - (a.y - c.y) * (b.x - c.x);
+    const areaAbd = (a.x - d.x) * (b.y - d.y) - (a.y - d.y) * (b.x - d.x);
+    if (areaAbc * areaAbd >= 0) return null;
+    const areaCda = (c.x - a.x) * (d.y - a.y) - (c.y - a.y) * (d.x - a.x);
+    const areaCdb = areaCda + areaAbc - areaAbd;
+    if (areaCda * areaCdb >= 0) return null;
+    const t = areaCda / (areaAbd - areaAbc);
+    return { x: a.x + t * (b.x - a.x), y: a.y + t * (b.y - a.y) };
+  }
+
+  /** The crossing of the infinite lines ab and cd; none when parallel. */
+  static segmentsIntr0(a: Vec2, b: Vec2, c: Vec2, d: Vec2): Vec2 | null {
+    const d1x = b.x - a.x;
+    const d1y = b.y - a.y;
+    const d2x = d.x - c.x;
+    const d2y = d.y - c.y;
+    const den = d1x * d2y - d1y * d2x;
+    if (den === 0) return null;
+    const t = ((c.x - a.x) * d2y - (c.y - a.y) * d2x) / den;
+    return { x: a.x + t * d1x, y: a.y + t * d1y };
+  }
+
+  /** The least squared distance from `from` to a crossing of from–to with the rectangle's sides, or FAR_DISTANCE. */
+  static getLaserRealDistance(from: Vec2, to: Vec2, left: number, top: number, right: number, bottom: number): number {
+    let best = FAR_DISTANCE;
+    corners[0].x = left;
+    corners[0].y = top;
+    corners[1].x = right;
+    corners[1].y = top;
+    corners[2].x = right;
+    corners[2].y = bottom;
+    corners[3].x = left;
+    corners[3].y = bottom;
+    for (let i = 0; i < 4; i++) {
+      const p = Collision.segmentsIntr(from, to, corners[i], corners[(i + 1) & 3]);
+      if (!p || p.x < left - EPS || p.x > right + EPS || p.y < top - EPS || p.y > bottom + EPS) continue;
+      const dx = p.x - from.x;
+      const dy = p.y - from.y;
+      const d = dx * dx + dy * dy;
+      if (d < best) best = d;
+    }
+    return best;
+  }
+
+  /** The squared distance from `from` to where the line from–to crosses the line (x1, y1)–(x2, y2) inside the battle area, or FAR_DISTANCE. */
+  static getLaserRealDistanceLine(from: Vec2, to: Vec2, x1: number, y1: number, x2: number, y2: number): number {
+    lineEnd1.x = x1;
+    lineEnd1.y = y1;
+    lineEnd2.x = x2;
+    lineEnd2.y = y2;
+    const p = Collision.segmentsIntr0(from, to, lineEnd1, lineEnd2);
+    if (!p) return FAR_DISTANCE;
+    const r = BattleWorld.battleRect;
+    if (p.x < r.x - EPS || p.x > r.x + r.width + EPS || p.y < r.y - EPS || p.y > r.y + r.height + EPS) return FAR_DISTANCE;
+    const dx = p.x - from.x;
+    const dy = p.y - from.y;
+    return dx * dx + dy * dy;
+  }
+}

@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installTestPlatform, type TestPlatform } from "./testing/TestPlatform";
+import { Log } from "./Log";
+
+let p: TestPlatform;
+beforeEach(() => {
+  p = installTestPlatform();
+});
+afterEach(() => Log.reset());
+
+describe("Log", () => {
+  it("joins text runs, prints other values on their own line as a second argument", () => {
+    const obj = { a: 1 };
+    Log.traceTag("T", "a", "b", obj, "c");
+    expect(p.lines).toEqual([
+      ["log", "[T]> ab"],
+      ["log", "[T]> ", obj],
+      ["log", "[T]> c"],
+    ]);
+  });
+
+  it.each([
+    [["x", 1, 2], [["[Log]> x"], ["[Log]> ", 1], ["[Log]> ", 2]]],
+    [[null, "y"], [["[Log]> ", null], ["[Log]> y"]]],
+    [["", "z"], [["[Log]> z"]]],
+  ])("trace %j", (args, expected) => {
+    Log.trace(...(args as unknown[]));
+    expect(p.lines.map((l) => l.slice(1))).toEqual(expected);
+  });
+
+  it("a skipped tag mutes trace lines but not errors; the native shell mutes traces only", () => {
+    Log.skipTags(["AI", "AI", "GameStage"]);
+    expect(Log._skipTags).toEqual(["AI", "GameStage"]);
+    Log.traceTag("AI", "quiet");
+    Log.error("AI", "loud ", 3);
+    Log.inNativeShell = true;
+    Log.traceTag("Other", "quiet too");
+    Log.error("Other", "still");
+    expect(p.lines).toEqual([
+      ["error", "[AI]> loud "],
+      ["error", "[AI]> ", 3],
+      ["error", "[Other]> still"],
+    ]);
+  });
+});

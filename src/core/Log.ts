@@ -1,0 +1,68 @@
+import { hasPlatform, platform } from "../engine/Platform";
+
+type Sink = Pick<Console, "log" | "warn" | "error">;
+
+/**
+ * Tagged console output. Consecutive text arguments are joined into one line
+ * "[tag]> text"; any other value ends the line and is printed on a line of its
+ * own as a second console argument. Trace lines are muted inside the native
+ * shell and for skipped tags; errors always print.
+ */
+export class Log {
+  static _skipTags: string[] = [];
+  /** True inside the native app shell, where trace lines are not printed. */
+  static inNativeShell = false;
+
+  /** `traceTag` under the tag "Log". */
+  static trace(...args: unknown[]): void {
+    Log.traceTag("Log", ...args);
+  }
+
+  /** Prints a trace line under a tag, unless muted. */
+  static traceTag(tag: string | null | undefined, ...args: unknown[]): void {
+    const t = tag ?? "";
+    if (Log.inNativeShell || Log._skipTags.includes(t)) return;
+    const out = Log._sink();
+    Log._print(t, args, (...a: unknown[]) => out.log(...a));
+  }
+
+  /** Prints an error line under a tag; never muted. */
+  static error(tag: string | null | undefined, ...args: unknown[]): void {
+    const out = Log._sink();
+    Log._print(tag ?? "", args, (...a: unknown[]) => out.error(...a));
+  }
+
+  /** Appends each tag that is not yet muted. */
+  static skipTags(tags: readonly string[] | null | undefined): void {
+    if (!tags) return;
+    for (const t of tags) if (!Log._skipTags.includes(t)) Log._skipTags.push(t);
+  }
+
+  /** Back to the start state (tests call this between cases). */
+  static reset(): void {
+    Log._skipTags = [];
+    Log.inNativeShell = false;
+  }
+
+  private static _sink(): Sink {
+    return hasPlatform() ? platform().console : console;
+  }
+
+  private static _print(tag: string, args: unknown[], write: (...a: unknown[]) => void): void {
+    const prefix = "[" + tag + "]> ";
+    let run = "";
+    let hasRun = false;
+    for (const a of args) {
+      if (typeof a === "string") {
+        run += a;
+        hasRun = true;
+        continue;
+      }
+      if (hasRun && run.length > 0) write(prefix + run);
+      run = "";
+      hasRun = false;
+      write(prefix, a);
+    }
+    if (hasRun) write(prefix + run);
+  }
+}

@@ -1,0 +1,67 @@
+import { LocalStorageData } from "./LocalStorageData";
+import { Log } from "./Log";
+
+const SETTING_KEY = "setting";
+/** Where an unreadable settings text is kept. */
+export const SETTING_BAD_KEY = "setting.unreadable";
+
+/** The settings record, stored as one JSON text under "setting". */
+export class Settings {
+  static _setting: Record<string, any> = {};
+
+  /** Same as `loadSetting`. */
+  static init(): void {
+    Settings.loadSetting();
+  }
+
+  /**
+   * Reads the stored record. A missing or empty text gives a record with
+   * `vibrate` 0; a text that does not parse, or is not a record, is logged and
+   * leaves the record as it was.
+   */
+  static loadSetting(): void {
+    const text = LocalStorageData.load(SETTING_KEY);
+    Log.traceTag("Setting", " >>>= load setting: ", text ?? "null");
+    if (!text) {
+      Settings._setting.vibrate = 0;
+      return;
+    }
+    try {
+      const parsed = JSON.parse(text);
+      if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) throw new Error("not a record");
+      Settings._setting = parsed;
+    } catch (e) {
+      Log.error("Setting", "XXXX load setting error: " + String(e));
+      // The next save overwrites the stored text: keep the unreadable one aside first.
+      LocalStorageData.save(SETTING_BAD_KEY, text);
+    }
+  }
+
+  /** The value of a key, undefined when missing. */
+  static getSetting(key: string): any {
+    return Settings._setting[key];
+  }
+
+  /** Changes a value in memory; `saveSetting` stores it. */
+  static setSetting(key: string, value: unknown): void {
+    Settings._setting[key] = value;
+  }
+
+  /** Stores the whole record; a failed write is logged and returns false. */
+  static saveSetting(): boolean {
+    Log.traceTag("Setting", " >>>= save setting: ", Settings._setting);
+    let text: string;
+    try {
+      text = JSON.stringify(Settings._setting);
+    } catch (e) {
+      Log.error("Setting", "save setting error: " + String(e));
+      return false;
+    }
+    return LocalStorageData.save(SETTING_KEY, text);
+  }
+
+  /** An empty record (tests call this between cases). */
+  static reset(): void {
+    Settings._setting = {};
+  }
+}

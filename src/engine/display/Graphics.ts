@@ -1,0 +1,204 @@
+import type { Painter, PathSink } from "./Painter";
+import type { Texture } from "./Texture";
+
+const DEG = Math.PI / 180;
+
+/** One recorded drawing command, replayed in order by `paint`. */
+export type GraphicsCommand =
+  | { kind: "rect"; x: number; y: number; width: number; height: number; fill: string | null; stroke: string | null; lineWidth: number }
+  | { kind: "circle"; x: number; y: number; radius: number; fill: string | null; stroke: string | null; lineWidth: number; build: (s: PathSink) => void }
+  | { kind: "pie"; x: number; y: number; radius: number; startAngle: number; endAngle: number; fill: string | null; stroke: string | null; lineWidth: number; build: (s: PathSink) => void }
+  | { kind: "line"; fromX: number; fromY: number; toX: number; toY: number; color: string; lineWidth: number; build: (s: PathSink) => void }
+  | { kind: "lines"; x: number; y: number; points: readonly number[]; color: string; lineWidth: number; build: (s: PathSink) => void }
+  | { kind: "poly"; x: number; y: number; points: readonly number[]; fill: string | null; stroke: string | null; lineWidth: number; build: (s: PathSink) => void }
+  | { kind: "roundRect"; x: number; y: number; width: number; height: number; radius: number; fill: string | null; stroke: string | null; lineWidth: number; build: (s: PathSink) => void }
+  | { kind: "texture"; texture: Texture; x: number; y: number; width: number; height: number };
+
+/** Bounds of what a Graphics draws, in its owner's pixels. */
+export interface GraphicsBounds {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A vector drawing: commands are recorded once and replayed through the
+ * Painter every frame. Angles are in degrees, clockwise from the x axis
+ * (y points down). Each shape builds its path closure when recorded, so a
+ * replay allocates nothing.
+ */
+export class Graphics {
+  private _cmds: GraphicsCommand[] = [];
+  private _version = 0;
+
+  /** The recorded commands, in drawing order. */
+  get commands(): readonly GraphicsCommand[] { return this._cmds; }
+  /** Grows by one with every change; lets caches know the drawing changed. */
+  get version(): number { return this._version; }
+  get isEmpty(): boolean { return this._cmds.length === 0; }
+
+  /** Removes every command. */
+  clear(): this {
+    if (this._cmds.length) {
+      this._cmds.length = 0;
+      this._version++;
+    }
+    return this;
+  }
+
+  drawRect(x: number, y: number, width: number, height: number, fill: string | null, stroke: string | null = null, lineWidth = 1): this {
+    return this._push({ kind: "rect", x, y, width, height, fill, stroke, lineWidth });
+  }
+
+  drawCircle(x: number, y: number, radius: number, fill: string | null, stroke: string | null = null, lineWidth = 1): this {
+    const build = (s: PathSink): void => {
+      s.moveTo(x + radius, y);
+      s.arc(x, y, radius, 0, Math.PI * 2);
+      s.closePath();
+    };
+    return this._push({ kind: "circle", x, y, radius, fill, stroke, lineWidth, build });
+  }
+
+  /** A pie slice from `startAngle` to `endAngle` (degrees, clockwise). */
+  drawPie(x: number, y: number, radius: number, startAngle: number, endAngle: number, fill: string | null, stroke: string | null = null, lineWidth = 1): this {
+    const a0 = startAngle * DEG, a1 = endAngle * DEG;
+    const build = (s: PathSink): void => {
+      s.moveTo(x, y);
+      s.arc(x, y, radius, a0, a1);
+      s.closePath();
+    };
+    return this._push({ kind: "pie", x, y, radius, startAngle, endAngle, fill, stroke, lineWidth, build });
+  }
+
+  drawLine(fromX: number, fromY: number, toX: number, toY: number, color: string, lineWidth = 1): this {
+    const build = (s: PathSink): void => {
+      s.moveTo(fromX, fromY);
+      s.lineTo(toX, toY);
+    };
+    return this._push({ kind: "line", fromX, fromY, toX, toY, color, lineWidth, build });
+  }
+
+  /** An open polyline through `points` ([x0, y0, x1, y1, …]) offset by (x, y). */
+  drawLines(x: number, y: number, points: readonly number[], color: string, lineWidth = 1): this {
+    const pts = checkPoints(points);
+    const build = (s: PathSink): void => {
+      s.moveTo(x + pts[0]!, y + pts[1]!);
+      for (let i = 2; i + 1 < pts.length; i += 2) s.lineTo(x + pts[i]!, y + pts[i + 1]!);
+    };
+    return this._push({ kind: "lines", x, y, points: pts, color, lineWidth, build });
+  }
+
+  /** A closed polygon through `points` ([x0, y0, x1, y1, …]) offset by (x, y). */
+  drawPoly(x: number, y: number, points: readonly number[], fill: string | null, stroke: string | null = null, lineWidth = 1): this {
+    const pts = checkPoints(points);
+    const build = (s: PathSink): void => {
+      s.moveTo(x + pts[0]!, y + pts[1]!);
+      for (let i = 2; i + 1 < pts.length; i += 2) s.lineTo(x + pts[i]!, y + pts[i + 1]!);
+      s.closePath();
+    };
+    return this._push({ kind: "poly", x, y, points: pts, fill, stroke, lineWidth, build });
+  }
+
+  /** A rectangle with round corners; the radius is capped at half the shorter side. */
+  drawRoundRect(x: number, y: number, width: number, height: number, radius: number, fill: string | null, stroke: string | null = null, lineWidth = 1): this {
+    const r = Math.max(0, Math.min(radius, Math.abs(width) / 2, Math.abs(height) / 2));
+    const build = (s: PathSink): void => {
+      s.moveTo(x + r, y);
+      s.lineTo(x + width - r, y);
+      s.quadraticCurveTo(x + width, y, x + width, y + r);
+      s.lineTo(x + width, y + height - r);
+      s.quadraticCurveTo(x + width, y + height, x + width - r, y + height);
+      s.lineTo(x + r, y + height);
+      s.quadraticCurveTo(x, y + height, x, y + height - r);
+      s.lineTo(x, y + r);
+      s.quadraticCurveTo(x, y, x + r, y);
+      s.closePath();
+    };
+    return this._push({ kind: "roundRect", x, y, width, height, radius: r, fill, stroke, lineWidth, build });
+  }
+
+  /** Draws a texture (or atlas frame) stretched to the rectangle; width/height default to its source size. */
+  drawTexture(texture: Texture, x = 0, y = 0, width = texture.sourceWidth, height = texture.sourceHeight): this {
+    return this._push({ kind: "texture", texture, x, y, width, height });
+  }
+
+  /** Replays the commands on a painter, in the owner's local coordinates. */
+  paint(p: Painter): void {
+    const cmds = this._cmds;
+    for (let i = 0; i < cmds.length; i++) {
+      const c = cmds[i]!;
+      switch (c.kind) {
+        case "rect":
+          if (c.fill) p.fillRect(c.x, c.y, c.width, c.height, c.fill);
+          if (c.stroke) p.strokeRect(c.x, c.y, c.width, c.height, c.stroke, c.lineWidth);
+          break;
+        case "line":
+        case "lines":
+          p.path(c.build, null, c.color, c.lineWidth);
+          break;
+        case "texture":
+          drawTextureRect(p, c.texture, c.x, c.y, c.width, c.height);
+          break;
+        default:
+          p.path(c.build, c.fill, c.stroke, c.lineWidth);
+      }
+    }
+  }
+
+  /** The box around every command (lines and strokes counted by their centre line), or null when empty. */
+  getBounds(): GraphicsBounds | null {
+    let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+    const add = (x: number, y: number): void => {
+      if (x < x0) x0 = x;
+      if (y < y0) y0 = y;
+      if (x > x1) x1 = x;
+      if (y > y1) y1 = y;
+    };
+    for (const c of this._cmds) {
+      switch (c.kind) {
+        case "rect":
+        case "roundRect":
+        case "texture":
+          add(c.x, c.y);
+          add(c.x + c.width, c.y + c.height);
+          break;
+        case "circle":
+        case "pie":
+          add(c.x - c.radius, c.y - c.radius);
+          add(c.x + c.radius, c.y + c.radius);
+          break;
+        case "line":
+          add(c.fromX, c.fromY);
+          add(c.toX, c.toY);
+          break;
+        case "lines":
+        case "poly":
+          for (let i = 0; i + 1 < c.points.length; i += 2) add(c.x + c.points[i]!, c.y + c.points[i + 1]!);
+          break;
+      }
+    }
+    return x0 === Infinity ? null : { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+  }
+
+  private _push(c: GraphicsCommand): this {
+    this._cmds.push(c);
+    this._version++;
+    return this;
+  }
+}
+
+function checkPoints(points: readonly number[]): readonly number[] {
+  if (points.length < 4 || points.length % 2 !== 0) throw new Error(`a polyline needs pairs of at least two points, got ${points.length} numbers`);
+  return points.slice();
+}
+
+/**
+ * Draws a texture into a rectangle, restoring a trimmed atlas frame's margins:
+ * the rectangle stands for the frame's full source size.
+ */
+export function drawTextureRect(p: Painter, t: Texture, x: number, y: number, width: number, height: number): void {
+  if (t.width <= 0 || t.height <= 0 || t.sourceWidth <= 0 || t.sourceHeight <= 0) return;
+  const kx = width / t.sourceWidth, ky = height / t.sourceHeight;
+  p.drawImage(t.image, t.x, t.y, t.width, t.height, x + t.offsetX * kx, y + t.offsetY * ky, t.width * kx, t.height * ky);
+}

@@ -1,0 +1,302 @@
+import { platform, type HttpClient } from "../Platform";
+import type { DeviceInfo, MemoryInfo, NativeBridge, NativeShell } from "./NativeShell";
+import { readShellMessage } from "./NativeShell";
+import type { ShellView, StoreChoice, StoreOffer } from "./ShellView";
+
+/** Runs `fn` after `ms`; returns a cancel function. */
+export type Schedule = (ms: number, fn: () => void) => () => void;
+
+/** The part of the page the shell listens to: visibility on the document, keys on the window. */
+export interface ShellPage {
+  document: EventTarget & { readonly visibilityState: string };
+  window: EventTarget;
+}
+
+export interface WebShellOptions {
+  view: ShellView;
+  page?: ShellPage | null;
+  schedule?: Schedule;
+  http?: HttpClient;
+  console?: Pick<Console, "log">;
+  /** "ready": a test ad loads after each request; "none": no ad is ever ready. */
+  adMode?: "ready" | "none";
+  /** Length of the test ad in seconds (5). */
+  adSeconds?: number;
+  /** Time the test ad takes to load after a request, in ms (300). */
+  adLoadMs?: number;
+  /** Where the store sheet asks the server for a signed receipt. */
+  storeReceiptUrl?: string;
+  /** Writes the analytics records to the console. */
+  debug?: boolean;
+  /** The device's answer to the device-information query. */
+  device?: Record<string, unknown>;
+  /** The shell's own device record. */
+  deviceRecord?: DeviceInfo;
+}
+
+/** The default path of the local store's receipt signing. */
+export const DEFAULT_STORE_RECEIPT_URL = "/store/receipt";
+
+/**
+ * The native shell's stand-in in a browser. It answers the bridge calls of
+ * the game: rewarded ads through an overlay (watch to the end, close early,
+ * or no ad ready), store purchases through a sheet that pays (with a receipt
+ * signed by the local server), cancels or fails, the device information, and
+ * the analytics records (written to the console in debug mode). Page
+ * visibility becomes pause and resume, Escape the back key. Everything it
+ * hands to the game arrives later, never inside the game's own call.
+ */
+export class WebShell implements NativeShell {
+  readonly os = "web";
+  networkType = 1;
+  memory: MemoryInfo = { total: 0, used: 0, available: 0 };
+
+  messageToGame: ((msg: unknown) => void) | null = null;
+  sendApp_PayResult: ((result: unknown) => void) | null = null;
+  SendApp_onPause: (() => void) | null = null;
+  SendApp_onResume: (() => void) | null = null;
+
+  /** Whether the app is in the background. */
+  paused = false;
+  exited = false;
+
+  private readonly _view: ShellView;
+  private readonly _schedule: Schedule;
+  private readonly _console: Pick<Console, "log">;
+  private _back: (() => void) | null = null;
+  private _adReady = false;
+  private _adLoading: (() => void) | null = null;
+  private _ad: { left: number; finished: boolean; cancelTick: (() => void) | null } | null = null;
+  private _store: StoreOffer | null = null;
+  private _storeBusy = false;
+
+  constructor(private readonly opts: WebShellOptions) {
+    this._view = opts.view;
+    this._schedule = opts.schedule ?? ((ms, fn) => {
+      const id = setTimeout(fn, ms);
+      return () => clearTimeout(id);
+    });
+    this._console = opts.console ?? console;
+    const page = opts.page;
+    if (page) {
+      page.document.addEventListener("visibilitychange", () => this.setVisible(page.document.visibilityState !== "hidden"));
+      page.window.addEventListener("keydown", (e) => {
+        if ((e as KeyboardEvent).key === "Escape") this.pressBack();
+      });
+    }
+  }
+
+  /** Whether a test ad is loaded. */
+  get adReady(): boolean {
+    return this._adReady;
+  }
+  /** Whether the ad overlay is up. */
+  get adShowing(): boolean {
+    return this._ad !== null;
+  }
+  /** The offer of the open store sheet, or null. */
+  get storeOffer(): StoreOffer | null {
+    return this._store;
+  }
+
+  deviceInfo(): string {
+    return JSON.stringify(this.opts.deviceRecord ?? { os: "web" });
+  }
+
+  bridge(className: string): NativeBridge | null {
+    return className === "NativeBridge" || className === "demo.NativeBridge" ? this : null;
+  }
+
+  call(name: string, ...args: string[]): void {
+    const arg = args[0];
+    switch (name) {
+      case "messageByGame": {
+        const id = readShellMessage(arg)?.id;
+        if (typeof id === "string") this._adMessage(id);
+        return;
+      }
+      case "sendNative_recordEvent":
+        return this._record(arg);
+      case "sendNative_Pay":
+        return this._pay(arg);
+      default:
+        if (this.opts.debug) this._console.log(`shell call ${name}${arg === undefined ? "" : ` ${arg}`}`);
+    }
+  }
+
+  callWithBack(name: string, cb: (result: string) => void, ..._args: string[]): void {
+    const result = name === "sendNative_queryDeviceInfo" ? JSON.stringify(this.opts.device ?? {}) : "{}";
+    this._later(() => cb(result));
+  }
+
+  setBackHandler(fn: (() => void) | null): void {
+    this._back = fn;
+  }
+
+  /** The back key (Escape): closes the shell's own overlay first, else goes to the game's handler. */
+  pressBack(): void {
+    if (this._ad) return this.closeAd();
+    if (this._store && !this._storeBusy) return this.chooseStore("cancel");
+    this._back?.();
+  }
+
+  /** The page became visible or hidden. */
+  setVisible(visible: boolean): void {
+    if (!visible && !this.paused) {
+      this.paused = true;
+      this.SendApp_onPause?.();
+    } else if (visible && this.paused) {
+      this.paused = false;
+      this.SendApp_onResume?.();
+    }
+  }
+
+  exitApp(): void {
+    this.exited = true;
+    this._view.showExit();
+  }
+
+  hideSplash(): void {
+    this._view.hideSplash();
+  }
+
+  /** The player closes the ad overlay (early, or after the end). */
+  closeAd(): void {
+    const ad = this._ad;
+    if (!ad) return;
+    ad.cancelTick?.();
+    this._ad = null;
+    this._view.closeAd();
+    this._toGame({ id: "adv.on_reward_closed" });
+  }
+
+  /** The player picks a button of the store sheet. */
+  chooseStore(choice: StoreChoice): void {
+    const offer = this._store;
+    if (!offer || this._storeBusy) return;
+    if (choice === "cancel") return this._endStore({ code: 1, error: "canceled", extra: "", signature: "" });
+    if (choice === "fail") return this._endStore({ code: 2, error: "payment declined", extra: "", signature: "" });
+    this._storeBusy = true;
+    this._view.setStoreBusy("Paying ...");
+    const http = this.opts.http ?? platform().http;
+    void http
+      .request({
+        url: this.opts.storeReceiptUrl ?? DEFAULT_STORE_RECEIPT_URL,
+        method: "POST",
+        body: { sku: offer.sku, price: offer.price },
+        bodyKind: "json",
+        responseType: "json",
+        timeout: 5000,
+      })
+      .then((r) => {
+        const data = r.ok ? (r.data as { extra?: unknown; signature?: unknown } | null) : null;
+        if (data && typeof data.extra === "string" && typeof data.signature === "string") {
+          this._endStore({ code: 0, error: "", extra: data.extra, signature: data.signature });
+        } else {
+          this._endStore({ code: 2, error: "store unavailable", extra: "", signature: "" });
+        }
+      });
+  }
+
+  private _adMessage(id: string): void {
+    switch (id) {
+      case "adv.reward_request":
+        if (this.opts.adMode === "none" || this._adReady || this._adLoading) return;
+        this._adLoading = this._schedule(this.opts.adLoadMs ?? 300, () => {
+          this._adLoading = null;
+          this._adReady = true;
+          this._toGame({ id: "adv.on_reward_ready" });
+        });
+        return;
+      case "adv.check_ready":
+        this._toGame({ id: "adv.on_check_ready", reward_ready: this._adReady, banner_ready: false, inters_ready: false });
+        return;
+      case "adv.reward_show":
+        if (this._ad) return;
+        if (!this._adReady) {
+          this._toGame({ id: "adv.on_reward_closed" });
+          return;
+        }
+        this._showAd();
+        return;
+    }
+  }
+
+  private _showAd(): void {
+    this._adReady = false;
+    const seconds = Math.max(1, Math.floor(this.opts.adSeconds ?? 5));
+    const ad = { left: seconds, finished: false, cancelTick: null as (() => void) | null };
+    this._ad = ad;
+    this._view.openAd(() => this.closeAd());
+    this._view.setAdCountdown(seconds);
+    this._toGame({ id: "adv.on_impression", network: "web", adunit_format: "Rewarded Video", country: "", currency: "USD", publisher_revenue: 0 });
+    const tick = (): void => {
+      if (this._ad !== ad) return;
+      ad.left--;
+      this._view.setAdCountdown(ad.left);
+      if (ad.left > 0) {
+        ad.cancelTick = this._schedule(1000, tick);
+        return;
+      }
+      ad.finished = true;
+      ad.cancelTick = null;
+      this._toGame({ id: "adv.on_reward_finish" });
+    };
+    ad.cancelTick = this._schedule(1000, tick);
+  }
+
+  private _record(arg: string | undefined): void {
+    if (!this.opts.debug) return;
+    const rec = readShellMessage(arg);
+    if (!rec) return;
+    let data: unknown = rec.data;
+    if (typeof data === "string") {
+      try {
+        data = JSON.parse(data);
+      } catch {
+        // Shown as the text it is.
+      }
+    }
+    this._console.log(`analytics ${String(rec.name)}`, data);
+  }
+
+  private _pay(arg: string | undefined): void {
+    const ask = readShellMessage(arg);
+    const sku = ask?.sku;
+    const price = typeof ask?.price === "number" ? ask.price : Number(ask?.price);
+    if (typeof sku !== "string" || !sku || !Number.isFinite(price)) {
+      this._toGamePay({ code: 2, error: "bad request", extra: "", signature: "" });
+      return;
+    }
+    if (this._store) {
+      if (this._storeBusy) {
+        this._toGamePay({ code: 2, error: "a purchase is in progress", extra: "", signature: "" });
+        return;
+      }
+      this._endStore({ code: 1, error: "canceled", extra: "", signature: "" });
+    }
+    this._store = { sku, price };
+    this._view.openStore(this._store, (c) => this.chooseStore(c));
+  }
+
+  private _endStore(answer: { code: number; error: string; extra: string; signature: string }): void {
+    this._store = null;
+    this._storeBusy = false;
+    this._view.closeStore();
+    this._toGamePay(answer);
+  }
+
+  private _toGame(msg: Record<string, unknown>): void {
+    const text = JSON.stringify(msg);
+    this._later(() => this.messageToGame?.(text));
+  }
+
+  private _toGamePay(answer: Record<string, unknown>): void {
+    const text = JSON.stringify(answer);
+    this._later(() => this.sendApp_PayResult?.(text));
+  }
+
+  private _later(fn: () => void): void {
+    this._schedule(0, fn);
+  }
+}

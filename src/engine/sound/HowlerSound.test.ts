@@ -1,0 +1,134 @@
+import { describe, expect, it } from "vitest";
+import { HowlerSound, type SoundSource } from "./HowlerSound";
+import { SilentSound } from "./SilentSound";
+
+/** A scripted sound file: keeps what was done to it and lets the test end plays. */
+class FakeSource implements SoundSource {
+  static made: FakeSource[] = [];
+  readonly log: string[] = [];
+  private _next = 1;
+  private _end: ((id: number) => void) | null = null;
+  readonly looping = new Map<number, boolean>();
+  constructor(readonly url: string) {
+    FakeSource.made.push(this);
+  }
+  play(): number {
+    const id = this._next++;
+    this.log.push(`play#${id}`);
+    return id;
+  }
+  stop(id?: number): void {
+    this.log.push(`stop#${id}`);
+  }
+  volume(v: number, id?: number): void {
+    this.log.push(`vol#${id}=${v}`);
+  }
+  loop(on: boolean, id: number): void {
+    this.looping.set(id, on);
+  }
+  on(_e: "end", fn: (id: number) => void): void {
+    this._end = fn;
+  }
+  end(id: number): void {
+    this._end?.(id);
+  }
+}
+
+function setup() {
+  FakeSource.made = [];
+  const target = new EventTarget();
+  let resumed = 0;
+  const warnings: string[] = [];
+  const sound = new HowlerSound({
+    createSource: (url) => new FakeSource(url),
+    unlockTarget: target,
+    resumeContext: () => resumed++,
+    resolveUrl: (p) => `v/${p}`,
+    onWarning: (w) => warnings.push(w),
+  });
+  return { sound, target, resumed: () => resumed, warnings, source: (url: string) => FakeSource.made.find((s) => s.url === url) };
+}
+
+describe("HowlerSound", () => {
+  it("drops effects before the first touch, keeps the music and starts it at the touch", () => {
+    const { sound, target, resumed, source } = setup();
+    sound.playSound("sounds/Role_Hit.wav");
+    sound.playMusic("remote/sounds/UI_Bgm.mp3");
+    expect([sound.unlocked, FakeSource.made.length, sound.currentMusic]).toEqual([false, 0, "remote/sounds/UI_Bgm.mp3"]);
+    target.dispatchEvent(new Event("pointerdown"));
+    target.dispatchEvent(new Event("click"));
+    expect([sound.unlocked, resumed()]).toEqual([true, 1]);
+    const music = source("v/remote/sounds/UI_Bgm.mp3")!;
+    expect(music.log).toEqual(["play#1", "vol#1=1"]);
+    expect(music.looping.get(1)).toBe(true);
+    sound.playSound("sounds/Role_Hit.wav");
+    expect(source("v/sounds/Role_Hit.wav")!.looping.get(1)).toBe(false);
+  });
+
+  it("plays a file a given number of times, ending the loop before the last play", () => {
+    const { sound, target, source } = setup();
+    target.dispatchEvent(new Event("keydown"));
+    sound.playSound("sounds/ui_play.wav", 3);
+    const s = source("v/sounds/ui_play.wav")!;
+    expect(s.looping.get(1)).toBe(true);
+    s.end(1);
+    expect(s.looping.get(1)).toBe(true);
+    s.end(1);
+    expect(s.looping.get(1)).toBe(false);
+    s.end(1);
+    sound.stopSound("sounds/ui_play.wav"); // already over: nothing to stop
+    expect(s.log).toEqual(["play#1", "vol#1=1"]);
+  });
+
+  it("keeps one music channel: a new music replaces the old, muting stops it and refuses new music", () => {
+    const { sound, target, source } = setup();
+    target.dispatchEvent(new Event("touchend"));
+    sound.playMusic("remote/sounds/a.mp3");
+    sound.playMusic("remote/sounds/b.mp3");
+    expect(source("v/remote/sounds/a.mp3")!.log).toEqual(["play#1", "vol#1=1", "stop#1"]);
+    sound.musicMuted = true;
+    expect(sound.currentMusic).toBeNull();
+    expect(source("v/remote/sounds/b.mp3")!.log).toContain("stop#1");
+    sound.playMusic("remote/sounds/c.mp3");
+    expect(source("v/remote/sounds/c.mp3")).toBeUndefined();
+  });
+
+  it("applies clamped volumes to what plays and to what starts later", () => {
+    const { sound, target, source } = setup();
+    target.dispatchEvent(new Event("click"));
+    sound.playMusic("remote/sounds/a.mp3");
+    sound.setMusicVolume(1.7);
+    sound.setSoundVolume(-2);
+    sound.playSound("sounds/x.wav");
+    expect([sound.musicVolume, sound.soundVolume]).toEqual([1, 0]);
+    expect(source("v/sounds/x.wav")!.log).toEqual(["play#1", "vol#1=0"]);
+    sound.setMusicVolume(0.25);
+    expect(source("v/remote/sounds/a.mp3")!.log.at(-1)).toBe("vol#1=0.25");
+  });
+
+  it("refuses sound paths outside the app's folders", () => {
+    const { sound, target, warnings } = setup();
+    target.dispatchEvent(new Event("click"));
+    sound.playSound("https://elsewhere.example/a.mp3");
+    sound.playMusic("../secret.mp3");
+    expect(FakeSource.made).toEqual([]);
+    expect(warnings).toEqual(["sound refused: https://elsewhere.example/a.mp3", "sound refused: ../secret.mp3"]);
+  });
+});
+
+describe("SilentSound", () => {
+  it("records what would play, with the same mute and channel rules", () => {
+    const s = new SilentSound();
+    s.playSound("sounds/a.wav");
+    s.playMusic("remote/sounds/bgm.mp3", 0);
+    s.soundMuted = true;
+    s.playSound("sounds/b.wav");
+    s.musicMuted = true;
+    expect(s.currentMusic).toBeNull();
+    s.playMusic("remote/sounds/other.mp3");
+    expect(s.played).toEqual([
+      { kind: "sound", url: "sounds/a.wav", loops: 1 },
+      { kind: "music", url: "remote/sounds/bgm.mp3", loops: 0 },
+    ]);
+  });
+});

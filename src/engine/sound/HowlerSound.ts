@@ -1,0 +1,182 @@
+import { Howl, Howler } from "howler";
+import { normalizeResPath } from "../res/ResPath";
+import { clampVolume, type SoundManager } from "./SoundManager";
+
+/** The part of a howler sound used here (one per file). */
+export interface SoundSource {
+  play(): number;
+  stop(id?: number): void;
+  volume(v: number, id?: number): void;
+  loop(on: boolean, id: number): void;
+  on(event: "end", fn: (id: number) => void): void;
+}
+
+export interface HowlerSoundOptions {
+  /** Makes the source of a file (a howler sound by default). */
+  createSource?: (url: string) => SoundSource;
+  /** Where the first touch is awaited (the page's document by default); null to start unlocked. */
+  unlockTarget?: EventTarget | null;
+  /** Called at unlock to wake the audio context (howler's by default). */
+  resumeContext?: () => void;
+  /** Maps a path to the address it is read from (the loader's version map). */
+  resolveUrl?: (path: string) => string;
+  onWarning?: (text: string) => void;
+}
+
+/** Events that count as the first touch for the browser's audio policy. */
+const UNLOCK_EVENTS = ["pointerdown", "touchend", "click", "keydown"];
+
+interface Playing {
+  url: string;
+  source: SoundSource;
+  id: number;
+  /** Plays left, 0 for without end. */
+  left: number;
+}
+
+/**
+ * Sound on howler. Browsers let a page start audio only after a touch, so
+ * until the first touch effects are dropped and music is remembered and
+ * started at the touch. Each file is one source, kept once made; paths must
+ * stay in the app's folders.
+ */
+export class HowlerSound implements SoundManager {
+  private readonly _sources = new Map<string, SoundSource>();
+  private readonly _effects: Playing[] = [];
+  private _music: Playing | null = null;
+  private _pendingMusic: { url: string; loops: number } | null = null;
+  private _unlocked: boolean;
+  private _musicVolume = 1;
+  private _soundVolume = 1;
+  private _musicMuted = false;
+  soundMuted = false;
+  private readonly _create: (url: string) => SoundSource;
+  private readonly _unlockTarget: EventTarget | null;
+
+  constructor(private readonly opts: HowlerSoundOptions = {}) {
+    this._create = opts.createSource ?? ((url) => new Howl({ src: [url], preload: true }) as unknown as SoundSource);
+    this._unlockTarget = opts.unlockTarget === undefined ? (typeof document !== "undefined" ? document : null) : opts.unlockTarget;
+    this._unlocked = this._unlockTarget === null;
+    if (this._unlockTarget) for (const e of UNLOCK_EVENTS) this._unlockTarget.addEventListener(e, this._onFirstTouch, { capture: true });
+  }
+
+  get unlocked(): boolean {
+    return this._unlocked;
+  }
+
+  get currentMusic(): string | null {
+    return this._music?.url ?? this._pendingMusic?.url ?? null;
+  }
+
+  get musicVolume(): number {
+    return this._musicVolume;
+  }
+  get soundVolume(): number {
+    return this._soundVolume;
+  }
+
+  get musicMuted(): boolean {
+    return this._musicMuted;
+  }
+  set musicMuted(v: boolean) {
+    this._musicMuted = v;
+    if (v) this.stopMusic();
+  }
+
+  playSound(url: string, loops = 1): void {
+    if (this.soundMuted || !this._unlocked) return;
+    const source = this._source(url);
+    if (!source) return;
+    this._effects.push(this._start(url, source, loops, this._soundVolume));
+  }
+
+  stopSound(url: string): void {
+    for (let i = this._effects.length - 1; i >= 0; i--) {
+      const p = this._effects[i]!;
+      if (p.url !== url) continue;
+      p.source.stop(p.id);
+      this._effects.splice(i, 1);
+    }
+  }
+
+  stopAllSounds(): void {
+    for (const p of this._effects.splice(0)) p.source.stop(p.id);
+  }
+
+  playMusic(url: string, loops = 0): void {
+    if (this._musicMuted) return;
+    this.stopMusic();
+    if (!this._unlocked) {
+      this._pendingMusic = { url, loops };
+      return;
+    }
+    const source = this._source(url);
+    if (source) this._music = this._start(url, source, loops, this._musicVolume);
+  }
+
+  stopMusic(): void {
+    this._pendingMusic = null;
+    const m = this._music;
+    this._music = null;
+    m?.source.stop(m.id);
+  }
+
+  setMusicVolume(v: number): void {
+    this._musicVolume = clampVolume(v);
+    if (this._music) this._music.source.volume(this._musicVolume, this._music.id);
+  }
+
+  setSoundVolume(v: number): void {
+    this._soundVolume = clampVolume(v);
+    for (const p of this._effects) p.source.volume(this._soundVolume, p.id);
+  }
+
+  private readonly _onFirstTouch = (): void => {
+    if (this._unlocked) return;
+    this._unlocked = true;
+    if (this._unlockTarget) for (const e of UNLOCK_EVENTS) this._unlockTarget.removeEventListener(e, this._onFirstTouch, { capture: true });
+    try {
+      (this.opts.resumeContext ?? (() => void Howler.ctx?.resume?.()))();
+    } catch {
+      // A context that cannot resume stays silent; nothing to do about it here.
+    }
+    const pending = this._pendingMusic;
+    this._pendingMusic = null;
+    if (pending) this.playMusic(pending.url, pending.loops);
+  };
+
+  private _source(url: string): SoundSource | null {
+    const path = normalizeResPath(url);
+    if (path === null) {
+      this.opts.onWarning?.(`sound refused: ${url}`);
+      return null;
+    }
+    let s = this._sources.get(path);
+    if (!s) {
+      s = this._create(this.opts.resolveUrl ? this.opts.resolveUrl(path) : path);
+      this._sources.set(path, s);
+      s.on("end", (id) => this._onEnd(s!, id));
+    }
+    return s;
+  }
+
+  private _start(url: string, source: SoundSource, loops: number, volume: number): Playing {
+    const id = source.play();
+    source.volume(volume, id);
+    const left = Math.max(0, Math.floor(Number.isFinite(loops) ? loops : 1));
+    source.loop(left !== 1, id);
+    return { url, source, id, left };
+  }
+
+  /** One play of a sound ended: count it down, end the loop before the last play, forget it after. */
+  private _onEnd(source: SoundSource, id: number): void {
+    const p = this._music && this._music.source === source && this._music.id === id ? this._music : this._effects.find((e) => e.source === source && e.id === id);
+    if (!p || p.left === 0) return;
+    p.left--;
+    if (p.left === 1) source.loop(false, id);
+    if (p.left === 0) {
+      if (p === this._music) this._music = null;
+      else this._effects.splice(this._effects.indexOf(p), 1);
+    }
+  }
+}

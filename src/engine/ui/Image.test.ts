@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Image } from "./Image";
+import { View } from "./View";
+import { UIResources } from "./UIResources";
+import { freshUI, images, paint, putTexture } from "./testing/uiTestKit";
+import "./LayoutBuilder";
+
+beforeEach(() => {
+  freshUI();
+});
+
+describe("nine-slice", () => {
+  // A 40 × 20 image with margins top 4, right 10, bottom 6, left 8.
+  const grid = "4,10,6,8";
+  it.each([
+    // width: the x, width of the left, centre and right columns of the top row
+    [100, [[0, 8], [8, 82], [90, 10]]],
+    [40, [[0, 8], [8, 22], [30, 10]]],
+    [18, [[0, 8], [8, 10]]],
+    [9, [[0, 4], [4, 5]]],
+  ])("at width %i keeps the corners and stretches the middle", (width, cols) => {
+    putTexture("uiassets/t/frame.png", 40, 20);
+    const img = new Image();
+    img.skin = "uiassets/t/frame.png";
+    img.sizeGrid = grid;
+    img.width = width;
+    img.height = 30;
+    const top = images(paint(img)).filter((c) => c[5] === 0);
+    expect(top.map((c) => [c[4], c[6]])).toEqual(cols);
+    // Every slice of the top row comes from the image's top 4 rows and is drawn 4 high.
+    for (const c of top) expect([c[1], c[3], c[7]]).toEqual([0, 4, 4]);
+  });
+
+  it("re-slices when code changes the width, covering the new width without gaps", () => {
+    putTexture("uiassets/t/bar.png", 30, 18);
+    const img = new Image();
+    img.skin = "uiassets/t/bar.png";
+    img.sizeGrid = "0,9,0,8";
+    img.width = 90;
+    for (const w of [90, 45, 17.5, 120]) {
+      img.width = w;
+      const calls = images(paint(img));
+      const right = Math.max(...calls.map((c) => c[4]! + c[6]!));
+      const left = Math.min(...calls.map((c) => c[4]!));
+      expect([left, right]).toEqual([0, w]);
+      const covered = calls.reduce((s, c) => s + c[6]!, 0);
+      expect(covered).toBeCloseTo(w, 6);
+    }
+  });
+
+  it("stretches the whole image when every margin is 0", () => {
+    putTexture("uiassets/t/strip.png", 10, 60);
+    const img = new Image();
+    img.skin = "uiassets/t/strip.png";
+    img.sizeGrid = "0,0,0,0";
+    img.width = 750;
+    expect(images(paint(img))).toEqual([[0, 0, 10, 60, 0, 0, 750, 60]]);
+  });
+});
+
+describe("images that arrive later", () => {
+  it("takes the image's size once it loads and lays out again", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    UIResources.install({
+      loadTexture: async (p) => {
+        await gate;
+        const { Texture } = await import("../display/Texture");
+        return new Texture({ width: 50, height: 20, source: p }, 0, 0, 50, 20, 0, 0, 50, 20, p);
+      },
+      loadJson: async () => null,
+    });
+    const parent = new View();
+    parent.size(200, 100);
+    const img = new Image();
+    img.skin = "uiassets/t/late.png";
+    img.right = 10;
+    parent.addChild(img);
+    expect(img.width).toBe(0);
+    release();
+    await UIResources.settle();
+    expect(img.width).toBe(50);
+    expect(img.x).toBe(200 - 10 - 50);
+  });
+
+  it("refuses an image path outside the app's folders", async () => {
+    const { errors } = freshUI();
+    const img = new Image();
+    img.skin = "../../etc/passwd";
+    await UIResources.settle();
+    expect(img.texture).toBeNull();
+    expect(errors.join()).toContain("refused image path");
+  });
+});

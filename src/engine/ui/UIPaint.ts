@@ -1,0 +1,212 @@
+import type { Node } from "../display/Node";
+import type { Painter, PathSink } from "../display/Painter";
+import type { ImageHandle } from "../Platform";
+import { Sprite } from "../display/Sprite";
+import type { Graphics } from "../display/Graphics";
+
+/** An offscreen surface a painter can draw into and later draw as an image. */
+export interface PaintLayer {
+  /** Draws into the layer, in its own pixels from (0, 0). */
+  readonly painter: Painter;
+  readonly width: number;
+  readonly height: number;
+  /** The layer's pixels as a drawable image. */
+  readonly image: ImageHandle;
+  /** Erases the layer. */
+  clear(): void;
+}
+
+/** A painter that can make offscreen layers (the bitmap cache uses them). */
+export interface LayerPainter extends Painter {
+  createLayer(width: number, height: number): PaintLayer | null;
+}
+
+/** A painter that can clip to any path, not only a rectangle. */
+export interface ClipPathPainter extends Painter {
+  clipPath(build: (ctx: PathSink) => void): void;
+}
+
+interface CacheState {
+  layer: PaintLayer;
+  fingerprint: number;
+  /** Offset of the layer's origin in the node's pixels. */
+  ox: number;
+  oy: number;
+  /** How many times the subtree was drawn into the layer. */
+  redraws: number;
+}
+
+interface Cacheable extends Node {
+  _cache: unknown;
+  cacheAs: string;
+  paintContent(p: Painter): void;
+  fingerprintOwn(): number;
+}
+
+const m = new Float64Array(6);
+/** Margin around a cached subtree for strokes and shadows that spill over its box. */
+const CACHE_MARGIN = 8;
+
+/**
+ * Drawing helpers of the controls: a subtree walk that matches the
+ * renderer's (transform, alpha, blend, paintSelf, clip, children), masks and
+ * the bitmap cache.
+ */
+export class UIPaint {
+  /** Paints a node and its subtree, as the renderer would. */
+  static paintNode(p: Painter, node: Node): void {
+    if (!node.visible || !node.active || node.alpha <= 0 || node.destroyed) return;
+    p.save();
+    node.getLocalMatrix(m);
+    p.transform(m[0]!, m[1]!, m[2]!, m[3]!, m[4]!, m[5]!);
+    if (node.alpha < 1) p.multiplyAlpha(node.alpha);
+    if (node.blendMode !== "normal") p.setBlend(node.blendMode);
+    node.paintSelf(p);
+    if (node.clipChildren) p.clipRect(0, 0, node.width, node.height);
+    if (node.paintsChildren) for (const c of node.children) UIPaint.paintNode(p, c);
+    p.restore();
+  }
+
+  /** Clips what follows to a mask node's shape, given in the masked node's coordinates. */
+  static clipToMask(p: Painter, mask: Node): void {
+    mask.getLocalMatrix(m);
+    const a = m[0]!, b = m[1]!, c = m[2]!, d = m[3]!, e = m[4]!, f = m[5]!;
+    const det = a * d - b * c;
+    if (det === 0 || !mask.visible) {
+      p.clipRect(0, 0, 0, 0);
+      return;
+    }
+    p.transform(a, b, c, d, e, f);
+    const g = mask instanceof Sprite && !mask.graphics.isEmpty ? mask.graphics : null;
+    if (g && "clipPath" in p && typeof (p as ClipPathPainter).clipPath === "function") {
+      (p as ClipPathPainter).clipPath((s) => buildGraphicsPath(g, s));
+    } else {
+      const bounds = g?.getBounds() ?? { x: 0, y: 0, width: mask.width, height: mask.height };
+      p.clipRect(bounds.x, bounds.y, bounds.width, bounds.height);
+    }
+    p.transform(d / det, -b / det, -c / det, a / det, (c * f - d * e) / det, (b * e - a * f) / det);
+  }
+
+  /** Whether a node's children are drawn by its bitmap cache rather than by the renderer. */
+  static drawsCachedSubtree(node: Node): boolean {
+    return (node as Cacheable).cacheAs === "bitmap" && (node as Cacheable)._cache !== null;
+  }
+
+  /**
+   * Draws a "bitmap"-cached node from its layer, redrawing the layer first
+   * when anything in the subtree changed. Returns false (and the node draws
+   * as usual) when the painter has no layers.
+   */
+  static paintCached(p: Painter, node: Cacheable): boolean {
+    if (!("createLayer" in p) || typeof (p as LayerPainter).createLayer !== "function") {
+      node._cache = null;
+      return false;
+    }
+    const fp = UIPaint.fingerprint(node);
+    const bounds = subtreeBounds(node);
+    const w = Math.ceil(bounds.x1 - bounds.x0) + CACHE_MARGIN * 2;
+    const h = Math.ceil(bounds.y1 - bounds.y0) + CACHE_MARGIN * 2;
+    let st = node._cache as CacheState | null;
+    if (!st || st.layer.width !== w || st.layer.height !== h) {
+      const layer = w > 0 && h > 0 ? (p as LayerPainter).createLayer(w, h) : null;
+      if (!layer) {
+        node._cache = null;
+        return false;
+      }
+      st = { layer, fingerprint: fp ^ 1, ox: 0, oy: 0, redraws: 0 };
+      node._cache = st;
+    }
+    if (st.fingerprint !== fp) {
+      st.fingerprint = fp;
+      st.ox = Math.floor(bounds.x0) - CACHE_MARGIN;
+      st.oy = Math.floor(bounds.y0) - CACHE_MARGIN;
+      st.redraws++;
+      const lp = st.layer.painter;
+      st.layer.clear();
+      lp.save();
+      lp.transform(1, 0, 0, 1, -st.ox, -st.oy);
+      node.paintContent(lp);
+      for (const c of node.children) UIPaint.paintNode(lp, c);
+      lp.restore();
+    }
+    const img = st.layer.image;
+    p.drawImage(img, 0, 0, st.layer.width, st.layer.height, st.ox, st.oy, st.layer.width, st.layer.height);
+    return true;
+  }
+
+  /** How many times a cached node's layer was drawn (0 without a cache). */
+  static cacheRedraws(node: Node): number {
+    const st = (node as Cacheable)._cache as CacheState | null | undefined;
+    return st ? st.redraws : 0;
+  }
+
+  /** A hash of everything a subtree draws: geometry, visibility, alpha and each control's content. */
+  static fingerprint(node: Node): number {
+    let h = 0x811c9dc5 | 0;
+    h = mix(h, node);
+    const own = (node as unknown as Partial<Cacheable>).fingerprintOwn;
+    if (typeof own === "function") h = hashIn(h, own.call(node));
+    for (const c of node.children) h = hashIn(h, UIPaint.fingerprintTree(c));
+    return h;
+  }
+
+  private static fingerprintTree(node: Node): number {
+    let h = mix(0x1234567, node);
+    if (!node.visible || !node.active) return h;
+    const own = (node as unknown as Partial<Cacheable>).fingerprintOwn;
+    if (typeof own === "function") h = hashIn(h, own.call(node));
+    else if (node instanceof Sprite) h = hashIn(h, node.graphics.version);
+    const mask = (node as { mask?: Node | null }).mask;
+    if (mask) h = hashIn(h, UIPaint.fingerprintTree(mask));
+    for (const c of node.children) h = hashIn(h, UIPaint.fingerprintTree(c));
+    return h;
+  }
+}
+
+function hashIn(h: number, v: number): number {
+  const x = Number.isFinite(v) ? Math.round(v * 1000) | 0 : 7919;
+  return (Math.imul(h ^ x, 0x01000193) + 0x9e3779b9) | 0;
+}
+
+function mix(h: number, n: Node): number {
+  h = hashIn(h, n.x); h = hashIn(h, n.y);
+  h = hashIn(h, n.width); h = hashIn(h, n.height);
+  h = hashIn(h, n.scaleX); h = hashIn(h, n.scaleY);
+  h = hashIn(h, n.rotation); h = hashIn(h, n.alpha);
+  h = hashIn(h, n.pivotX); h = hashIn(h, n.pivotY);
+  h = hashIn(h, (n.visible ? 1 : 0) + (n.active ? 2 : 0) + (n.blendMode === "lighter" ? 4 : 0));
+  return hashIn(h, n.children.length);
+}
+
+/** The box around a node and its visible subtree, in the node's pixels. */
+function subtreeBounds(node: Node): { x0: number; y0: number; x1: number; y1: number } {
+  const out = { x0: 0, y0: 0, x1: node.width, y1: node.height };
+  const walk = (n: Node, a: number, b: number, c: number, d: number, e: number, f: number): void => {
+    for (const k of n.children) {
+      if (!k.visible || !k.active) continue;
+      k.getLocalMatrix(m);
+      const A = a * m[0]! + c * m[1]!, B = b * m[0]! + d * m[1]!;
+      const C = a * m[2]! + c * m[3]!, D = b * m[2]! + d * m[3]!;
+      const E = a * m[4]! + c * m[5]! + e, F = b * m[4]! + d * m[5]! + f;
+      const w = k.width, h = k.height;
+      for (const [px, py] of [[0, 0], [w, 0], [0, h], [w, h]] as const) {
+        const x = A * px + C * py + E, y = B * px + D * py + F;
+        if (x < out.x0) out.x0 = x;
+        if (y < out.y0) out.y0 = y;
+        if (x > out.x1) out.x1 = x;
+        if (y > out.y1) out.y1 = y;
+      }
+      walk(k, A, B, C, D, E, F);
+    }
+  };
+  walk(node, 1, 0, 0, 1, 0, 0);
+  return out;
+}
+
+/** Replays a drawing's shapes as one path (for clipping). */
+function buildGraphicsPath(g: Graphics, s: PathSink): void {
+  for (const c of g.commands) {
+    if (c.kind === "rect" || c.kind === "texture") s.rect(c.x, c.y, c.width, c.height);
+    else if (c.kind !== "line" && c.kind !== "lines") c.build(s);
+  }
+}

@@ -1,0 +1,32 @@
+// The UI layer: controls, the layout builder and timelines. Importing this
+// module also installs the builder into the controls.
+export { ClassRegistry, REG } from "./ClassRegistry";
+export type { RegisteredClass } from "./ClassRegistry";
+export type { LayoutNode, LayoutAnimationData, LayoutKeyframe, LayoutValue } from "./LayoutNode";
+export { LayoutBuilder, SKELETON_RUNTIME } from "./LayoutBuilder";
+export { LayoutAnimation, ANIMATABLE_KEYS } from "./LayoutAnimation";
+export { LayoutFiles } from "./LayoutFiles";
+export { UIResources } from "./UIResources";
+export type { UIResourceProvider } from "./UIResources";
+export { UIComponent } from "./UIComponent";
+export { UIPaint } from "./UIPaint";
+export type { LayerPainter, PaintLayer, ClipPathPainter } from "./UIPaint";
+export { ColorFilter } from "./ColorFilter";
+export { BitmapFontRegistry } from "./BitmapFontRegistry";
+export { View } from "./View";
+export { Dialog } from "./Dialog";
+export { Box } from "./Box";
+export { HBox } from "./HBox";
+export { Panel } from "./Panel";
+export { List } from "./List";
+export { ComboBox } from "./ComboBox";
+export { UISprite } from "./UISprite";
+export { Image } from "./Image";
+export { Label } from "./Label";
+export { Button } from "./Button";
+export { Animation } from "./Animation";
+export { SkeletonPlayer } from "./SkeletonPlayer";
+export { Script } from "./Script";
+export { EffectAnimation } from "./EffectAnimation";
+export { TIMELINE_EASES, timelineEase } from "./TimelineEase";
+export { computeLoadList, RESOURCE_PROPS } from "./LayoutLoadList";

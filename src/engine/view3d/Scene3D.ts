@@ -1,0 +1,120 @@
+import { AmbientLight, Color, Scene, WebGLRenderer, type Object3D } from "three";
+import { Engine } from "../Engine";
+import { Node } from "../display/Node";
+import type { EngineTimer } from "../time/EngineTimer";
+import type { Layer3DHost } from "../render/Layer3DHost";
+import { View3DCamera, type View3DCameraOptions } from "./View3DCamera";
+import { ModelInstance3D } from "./ModelInstance3D";
+import { particleUniforms } from "./ParticleEmitter3D";
+
+export interface Scene3DOptions extends View3DCameraOptions {
+  /** Ambient colour, components 0..1 (white by default). */
+  ambient?: [number, number, number];
+}
+
+/** Longest step the animations take in one frame, in ms (a stalled tab does not jump). */
+const MAX_STEP_MS = 100;
+
+/**
+ * The 3D view as a node of the display tree. It owns a three.js scene (an
+ * ambient colour, no fog, no other light) and the battle camera. The 2D
+ * renderer draws the nodes before it below the WebGL canvas and those after
+ * it above, calling `renderGL` in between. Every frame it advances the
+ * animations and particles of the model instances shown in its scene. Under
+ * Node no canvas is ever attached and nothing is drawn.
+ */
+export class Scene3D extends Node implements Layer3DHost {
+  readonly scene = new Scene();
+  readonly view: View3DCamera;
+  readonly ambient: AmbientLight;
+  private _renderer: WebGLRenderer | null = null;
+  private _timer: EngineTimer | null = null;
+  /** Frames drawn (for tests and the benchmark). */
+  framesDrawn = 0;
+
+  constructor(opts: Scene3DOptions) {
+    super();
+    this.name = "Scene3D";
+    this.mouseEnabled = false;
+    this.view = new View3DCamera(opts);
+    const a = opts.ambient ?? [1, 1, 1];
+    this.ambient = new AmbientLight(new Color(a[0], a[1], a[2]), 1);
+    this.scene.add(this.ambient);
+    this.scene.fog = null;
+    this.scene.background = null;
+    this.scene.add(this.view.camera);
+  }
+
+  override get isLayer3D(): boolean { return true; }
+
+  /** The three.js renderer once a canvas was attached (browser only). */
+  get renderer(): WebGLRenderer | null { return this._renderer; }
+
+  /** Adds a 3D object to the scene. */
+  add3D(o: Object3D): void {
+    this.scene.add(o);
+  }
+
+  attachCanvas(canvas: HTMLCanvasElement, _container: HTMLElement): void {
+    if (this._renderer) this._renderer.dispose();
+    const r = new WebGLRenderer({ canvas, alpha: true, antialias: true, premultipliedAlpha: true });
+    // the 2D layer below must show through: clear to transparent, depth with it
+    r.setClearColor(0x000000, 0);
+    r.autoClear = true;
+    this._renderer = r;
+  }
+
+  resizeCanvas(cssWidth: number, cssHeight: number, pixelRatio: number): void {
+    this.view.setViewport(cssWidth, cssHeight);
+    if (this._renderer) {
+      this._renderer.setPixelRatio(pixelRatio);
+      this._renderer.setSize(cssWidth, cssHeight, false);
+    }
+    particleUniforms.uPxPerUnit.value = this.view.pixelsPerUnit * pixelRatio;
+  }
+
+  renderGL(): void {
+    if (!this._renderer || !this.visible) return;
+    this._renderer.render(this.scene, this.view.camera);
+    this.framesDrawn++;
+  }
+
+  /** Advances every shown model instance by dt milliseconds. */
+  step(dtMs: number): void {
+    stepTree(this.scene, Math.min(MAX_STEP_MS, Math.max(0, dtMs)) / 1000);
+  }
+
+  private _onFrame(): void {
+    if (this._timer) this.step(this._timer.delta);
+  }
+
+  protected override onAddedToStage(): void {
+    // until the renderer gives the real size, the stage's shape stands for the screen's
+    const stage = Engine.stage;
+    if (!this._renderer && stage.width > 0 && stage.height > 0) this.view.setViewport(stage.width, stage.height);
+    this._timer = Engine.timer;
+    this._timer.addFrameCallback(this, this._onFrame);
+  }
+
+  protected override onRemovedFromStage(): void {
+    this._timer?.removeFrameCallback(this, this._onFrame);
+    this._timer = null;
+  }
+
+  protected override onDestroy(): void {
+    this._renderer?.dispose();
+    this._renderer = null;
+  }
+}
+
+/** Steps the instances under a node that are shown; hidden branches are skipped. */
+function stepTree(o: Object3D, dt: number): void {
+  const ch = o.children;
+  for (let i = 0; i < ch.length; i++) {
+    const c = ch[i]!;
+    if (!c.visible) continue;
+    const inst = ModelInstance3D.of(c);
+    if (inst) inst.update(dt);
+    else stepTree(c, dt);
+  }
+}

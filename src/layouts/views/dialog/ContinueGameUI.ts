@@ -1,0 +1,12 @@
+import { Dialog, type LayoutNode } from "../../../engine/ui";
+import { emptyRoot } from "../../LayoutData";
+
+/** Layout of ContinueGame; its controls come with its screen (an empty root until then). */
+export class ContinueGameUI extends Dialog {
+  static uiView: LayoutNode = emptyRoot("Dialog", 750, 1334);
+
+  protected override createChildren(): void {
+    super.createChildren();
+    this.createView(ContinueGameUI.uiView);
+  }
+}

@@ -1,0 +1,5 @@
+// Stand-in: a badge script named by layout files; a later issue replaces it.
+import { Component } from "../engine/display/Node";
+
+/** Badge script. */
+export class RedImg extends Component {}

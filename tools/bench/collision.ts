@@ -1,0 +1,287 @@
+/**
+ * Collision benchmark: a seeded battle area with walls and water, 30
+ * monsters and 300 moving hero bullets that bounce off every barrier and pass
+ * through monsters. One step moves every bullet once and answers, for each,
+ * which barrier stops it and which monsters it touches. The same scene, the
+ * same moves and the same questions are answered by our pass and by a
+ * general collision library (check2d, published as detect-collisions), used
+ * as its documentation advises: static boxes for barriers, static circles for
+ * monsters, one circle per bullet (with the BVH padding the docs advise for
+ * moving bodies) moved with setPosition and tested with checkOne. Both run in the same process under the headless harness.
+ */
+import { Box, Circle, System, type Response } from "detect-collisions";
+import { Dictionary } from "../../src/core/Dictionary";
+import { Log } from "../../src/core/Log";
+import { MessageCenter } from "../../src/core/MessageCenter";
+import { ObjectPool } from "../../src/core/ObjectPool";
+import { Harness } from "../../src/engine/headless/Harness";
+import type { BulletBody, UnitBody } from "../../src/battle/BattleTypes";
+import { BattleLinks, type RoadBlock } from "../../src/battle/BattleLinks";
+import { BattleWorld } from "../../src/battle/BattleWorld";
+import { Collision } from "../../src/battle/Collision";
+import { Creature } from "../../src/battle/Creature";
+import { Creatures3DMgr } from "../../src/battle/Creatures3DMgr";
+import { CreaturesMgr } from "../../src/battle/CreaturesMgr";
+import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
+import { GameScriptMgr } from "../../src/battle/GameScriptMgr";
+import { GameTimer } from "../../src/battle/GameTimer";
+
+const CELL = 70;
+// 10 × 16 cells: "#" wall, "~" water.
+const MAP = [
+  "..........",
+  "..........",
+  "..##......",
+  "..##...~~.",
+  "..........",
+  "......#...",
+  ".~~...#...",
+  ".~~.......",
+  "..........",
+  "....####..",
+  "..........",
+  ".#......~.",
+  ".#......~.",
+  "..........",
+  "...~~~....",
+  "..........",
+];
+const BULLETS = 300;
+const MONSTERS = 30;
+const SPEED = 600;
+const DT = 0.016;
+
+interface Shot {
+  x: number;
+  y: number;
+  dx: number;
+  dy: number;
+}
+
+export interface CollisionBench {
+  steps: number;
+  oursUs: number;
+  libraryUs: number;
+  ratio: number;
+  oursHits: number;
+  libraryHits: number;
+  oursWallContacts: number;
+  libraryWallContacts: number;
+}
+
+function lcg(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296);
+}
+
+function blocksOf(map: readonly string[]): RoadBlock[] {
+  const out: RoadBlock[] = [];
+  map.forEach((row, j) => {
+    for (let i = 0; i < row.length; i++) {
+      const ch = row[i];
+      if (ch === "#" || ch === "~") out.push({ x: i * CELL, y: j * CELL, width: CELL, height: CELL, block: ch === "#" ? "wall" : "abyss" });
+    }
+  });
+  return out;
+}
+
+/** Seeded start: free-cell positions for monsters and bullets, bullet directions. */
+function makeScene(seed: number): { monsters: { x: number; y: number; r: number }[]; shots: Shot[] } {
+  const rnd = lcg(seed);
+  const free = (): { x: number; y: number } => {
+    for (;;) {
+      const x = 30 + rnd() * (MAP[0].length * CELL - 60);
+      const y = 30 + rnd() * (MAP.length * CELL - 60);
+      const ok = [-25, 25].every((ox) => [-25, 25].every((oy) => MAP[Math.floor((y + oy) / CELL)]?.[Math.floor((x + ox) / CELL)] === "."));
+      if (ok) return { x, y };
+    }
+  };
+  const monsters = [];
+  for (let i = 0; i < MONSTERS; i++) monsters.push({ ...free(), r: 20 + rnd() * 15 });
+  const shots: Shot[] = [];
+  for (let i = 0; i < BULLETS; i++) {
+    const a = rnd() * Math.PI * 2;
+    shots.push({ ...free(), dx: Math.cos(a), dy: Math.sin(a) });
+  }
+  return { monsters, shots };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[s.length >> 1];
+}
+
+/** Our pass: every bullet takes one movement step (barrier and unit sweeps, bounces, hits). */
+function setUpOurs(scene: ReturnType<typeof makeScene>): { step(): void; hits(): number; walls(): number } {
+  Log.reset();
+  MessageCenter.reset();
+  ObjectPool.reset();
+  BattleLinks.reset();
+  Creatures3DMgr.reset();
+  CreaturesMgr.init();
+  GameScriptMgr.init();
+  GamePlayCtx.init();
+  GameTimer.init();
+  GameTimer.reset();
+  BattleWorld.init();
+  const blocks = blocksOf(MAP);
+  BattleLinks.stageSpace = () => ({ scene: { x: 0, y: 0 }, playRect: { x: 0, y: 0, width: MAP[0].length * CELL, height: MAP.length * CELL }, blocks });
+  BattleWorld.onBattleDataLoaded();
+  BattleWorld.changeWorldY(-BattleWorld.worldUICoord.y);
+  let id = 1;
+  const hero = new Creature() as UnitBody;
+  Object.assign(hero, { objId: id++, isDead: false, active: true, boundR: 20 });
+  hero.setUIPos(-1000, -1000);
+  Creatures3DMgr.mainRole = hero;
+  for (const m of scene.monsters) {
+    const u = new Creature() as UnitBody;
+    Object.assign(u, { objId: id++, isDead: false, active: true, boundR: m.r, monsterCfg: null });
+    u.setUIPos(m.x, m.y);
+    Creatures3DMgr.monsters.push(u);
+  }
+  const bullets: BulletBody[] = scene.shots.map((s) => {
+    const b = new Creature() as BulletBody;
+    Object.assign(b, { host: hero, fireFrom: hero, hitCDs: new Dictionary<number>(), _dstToPlane: 0, trail: null, active: true, boundR: 6 });
+    b.currentUISpeed = SPEED;
+    b.motion.isBullet = true;
+    b.motion.penetrate = 1e9;
+    b.motion.reflective = 1e9;
+    b.motion.travel = 0;
+    b.setUIPos(s.x, s.y);
+    b.setDir(s.dx, s.dy);
+    return b;
+  });
+  let hits = 0;
+  let walls = 0;
+  return {
+    step(): void {
+      GameTimer.advance(DT * 1000);
+      for (let i = 0; i < bullets.length; i++) {
+        const b = bullets[i];
+        BattleWorld.moveStep(b, DT, b.currentDir);
+        const m = b.motion;
+        hits += m.hits.length;
+        if (!Number.isNaN(m.hitWallEast) || !Number.isNaN(m.hitWallWeast) || !Number.isNaN(m.hitWallNorth) || !Number.isNaN(m.hitWallSouth)) walls++;
+      }
+    },
+    hits: () => hits,
+    walls: () => walls,
+  };
+}
+
+/** The library: barriers as static boxes, monsters as static circles, bullets as circles checked one by one. */
+function setUpLibrary(scene: ReturnType<typeof makeScene>): { step(): void; hits(): number; walls(): number } {
+  const system = new System();
+  const W = MAP[0].length * CELL;
+  const H = MAP.length * CELL;
+  const barrier = new Set<unknown>();
+  for (const b of blocksOf(MAP)) barrier.add(system.createBox({ x: b.x, y: b.y }, b.width, b.height, { isStatic: true }));
+  // The battle area's sides, as thick static boxes.
+  for (const [x, y, w, h] of [[-100, -100, W + 200, 100], [-100, H, W + 200, 100], [-100, 0, 100, H], [W, 0, 100, H]]) {
+    barrier.add(system.createBox({ x, y }, w, h, { isStatic: true }));
+  }
+  const monsterIds = new Map<unknown, number>();
+  scene.monsters.forEach((m, i) => monsterIds.set(system.createCircle({ x: m.x, y: m.y }, m.r, { isStatic: true }), i + 2));
+  const shots = scene.shots.map((s) => ({ ...s, body: system.createCircle({ x: s.x, y: s.y }, 6, { padding: 10 }) as Circle, cds: new Map<number, number>() }));
+  let now = 0;
+  let hits = 0;
+  let walls = 0;
+  let cur: (typeof shots)[number];
+  let touchedWall = false;
+  const onCollision = (r: Response): void => {
+    if (barrier.has(r.b)) {
+      touchedWall = true;
+      // Push out of the barrier and reflect the direction on its normal.
+      cur.x -= r.overlapV.x;
+      cur.y -= r.overlapV.y;
+      const n = r.overlapN;
+      const dot = cur.dx * n.x + cur.dy * n.y;
+      if (dot > 0) {
+        cur.dx -= 2 * dot * n.x;
+        cur.dy -= 2 * dot * n.y;
+      }
+      return;
+    }
+    const id = monsterIds.get(r.b);
+    if (id === undefined) return;
+    const t = cur.cds.get(id);
+    if (t && now - t < 0.2) return;
+    cur.cds.set(id, now);
+    hits++;
+  };
+  return {
+    step(): void {
+      now += DT;
+      for (let i = 0; i < shots.length; i++) {
+        cur = shots[i];
+        cur.x += cur.dx * SPEED * DT;
+        cur.y += cur.dy * SPEED * DT;
+        cur.body.setPosition(cur.x, cur.y);
+        touchedWall = false;
+        system.checkOne(cur.body, onCollision);
+        if (touchedWall) {
+          walls++;
+          cur.body.setPosition(cur.x, cur.y);
+        }
+      }
+    },
+    hits: () => hits,
+    walls: () => walls,
+  };
+}
+
+/** Runs both passes on the same seeded scene and returns microseconds per step. */
+export async function benchCollision(steps = 600, rounds = 5, seed = 20261231): Promise<CollisionBench> {
+  const h = await Harness.create({ seed, shell: false });
+  const scene = makeScene(seed);
+  const ours = setUpOurs(scene);
+  const lib = setUpLibrary(scene);
+  void Box;
+  const timeSteps = (pass: { step(): void }): number => {
+    let total = 0;
+    let n = 0;
+    const measure = (): void => {
+      const t0 = process.hrtime.bigint();
+      pass.step();
+      total += Number(process.hrtime.bigint() - t0);
+      n++;
+    };
+    h.frames.add(measure);
+    for (let i = 0; i < steps; i++) h.frames.frame(16);
+    h.frames.remove(measure);
+    return total / n / 1000;
+  };
+  // Warm-up of both, then alternating rounds so neither gets the quieter moments.
+  for (let i = 0; i < 300; i++) {
+    ours.step();
+    lib.step();
+  }
+  const o: number[] = [];
+  const l: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    o.push(timeSteps(ours));
+    l.push(timeSteps(lib));
+  }
+  const oursUs = median(o);
+  const libraryUs = median(l);
+  return {
+    steps: steps * rounds,
+    oursUs,
+    libraryUs,
+    ratio: libraryUs / oursUs,
+    oursHits: ours.hits(),
+    libraryHits: lib.hits(),
+    oursWallContacts: ours.walls(),
+    libraryWallContacts: lib.walls(),
+  };
+}
+
+export async function run(): Promise<CollisionBench> {
+  const r = await benchCollision();
+  console.log(
+    `collision, ${BULLETS} bullets × ${MONSTERS} monsters in walls and water: ours ${r.oursUs.toFixed(1)} µs/step, ` +
+      `detect-collisions ${r.libraryUs.toFixed(1)} µs/step, library/ours ${r.ratio.toFixed(2)}× ` +
+      `(median of rounds, ${r.steps} steps each; monster hits ${r.oursHits} vs ${r.libraryHits}, wall contacts ${r.oursWallContacts} vs ${r.libraryWallContacts})`,
+  );
+  return r;
+}

@@ -1,0 +1,199 @@
+/**
+ * Procedural bullets, beams, warning lines, effects and drops. Plain models
+ * start with a mesh node; effects start with a particle node. Lengths of
+ * beams and warnings follow the base lengths the battle code scales them by.
+ */
+import { MeshBuilder, hex, type Rgb } from "./MeshBuilder";
+import type { ClipSpec, ModelSpec, NodeSpec, ParticleSpec } from "./GlbWriter";
+import { clip, move, rot, size, spinY } from "./Clips";
+
+/** World units per design pixel. */
+export const PX = 8 / 1334;
+
+const col = (c: string) => hex(c);
+
+function particles(p: Partial<ParticleSpec> & Pick<ParticleSpec, "color">): ParticleSpec {
+  return {
+    rate: 30, burst: 0, duration: 0, max: 48, life: [0.4, 0.8], speed: [0.3, 0.8], spread: 30, radius: 0.03,
+    size: [0.08, 0.02], colorEnd: p.color, gravity: 0, blend: "add", ...p,
+  };
+}
+
+function shadow(r: number): NodeSpec {
+  return { name: "shadow", mesh: new MeshBuilder().disc([0, 0.003, 0], r, 10, [0, 0, 0], { alpha: 0.3 }).build(), material: { transparent: true } };
+}
+
+function glowQuad(name: string, r: number, c: Rgb, y = 0): NodeSpec {
+  return { name, mesh: new MeshBuilder().disc([0, y, 0], r, 8, c, { alpha: 0.7 }).build(), material: { blend: "add", doubleSided: true } };
+}
+
+// ---------------------------------------------------------------- bullets
+
+/** An arrow: "jian" holds the shaft, the five colour trails and the always-on glows. */
+export function arrow(name: string, shaft: string, head: string, length = 0.36): ModelSpec {
+  const m = new MeshBuilder();
+  const y = 0.3;
+  m.box([0, y, 0], [0.025, 0.025, length], col(shaft));
+  m.cylinder([0, y, length / 2 + 0.045], 0.045, 0, 0.09, 4, col(head), { rot: [90, 0, 0] });
+  m.box([0, y + 0.025, -length / 2 + 0.03], [0.005, 0.05, 0.07], col("#f2f2f2"));
+  m.box([0, y - 0.025, -length / 2 + 0.03], [0.005, 0.05, 0.07], col("#f2f2f2"));
+  m.box([0.025, y, -length / 2 + 0.03], [0.05, 0.005, 0.07], col("#f2f2f2"));
+  m.box([-0.025, y, -length / 2 + 0.03], [0.05, 0.005, 0.07], col("#f2f2f2"));
+  const trailLen = 180 * PX;
+  const trail = (c: string, id: string): NodeSpec => ({
+    name: "trail_" + id,
+    mesh: new MeshBuilder().strip(0, y, -length / 2 - trailLen, -length / 2, 0.07, col(c), { alpha: 0.9, v0: -1, v1: 0 }).build(),
+    material: { blend: "add", fx: "trail", doubleSided: true },
+  });
+  const jian: NodeSpec = {
+    name: "jian",
+    mesh: m.build(),
+    children: [
+      trail("#555566", "black"), trail("#ffd84a", "yellow"), trail("#4ab8ff", "blue"), trail("#ff4a3a", "red"), trail("#c05aff", "purple"),
+      { name: "lizi", t: [0, y, -length / 2], particle: particles({ color: [1, 0.95, 0.7], colorEnd: [1, 0.6, 0.2], rate: 25, max: 24, life: [0.2, 0.4], speed: [0.05, 0.2], spread: 180, size: [0.05, 0.0] }) },
+      { ...glowQuad("yan", 0.07, col("#fff2b0"), 0), t: [0, y, length / 2] },
+      { ...glowQuad("huo", 0.045, col("#ffb040"), 0), t: [0, y, length / 2 + 0.03] },
+    ],
+  };
+  return { name, nodes: [jian, shadow(0.06)], clips: [] };
+}
+
+/** A round shot with a glow tail ("trail") and a shadow. */
+export function orb(name: string, core: string, glow: string, r = 0.07, kind: "orb" | "fire" | "stone" | "ice" = "orb"): ModelSpec {
+  const m = new MeshBuilder();
+  const y = 0.28;
+  if (kind === "stone") {
+    m.sphere([0, y, 0], [r * 1.1, r * 0.9, r], col(core), { rings: 3, seg: 5 });
+    m.sphere([r * 0.4, y + r * 0.3, r * 0.2], r * 0.45, col(glow), { rings: 2, seg: 4 });
+  } else if (kind === "ice") {
+    m.cylinder([0, y, 0], r * 0.7, 0, r * 3.2, 5, col(core), { rot: [90, 0, 0] });
+    m.cylinder([0, y, -r * 0.6], r * 0.5, r * 0.7, r * 0.8, 5, col(glow), { rot: [90, 0, 0] });
+  } else {
+    m.sphere([0, y, 0], r, col(core), { rings: 4, seg: 8, unshaded: true });
+  }
+  const nodes: NodeSpec[] = [
+    { name: "ball", mesh: m.build() },
+    {
+      name: "trail",
+      mesh: new MeshBuilder().strip(0, y, -r * 5, 0, r * 1.6, col(glow), { alpha: 0.7 }).build(),
+      material: { blend: "add", fx: "fade", doubleSided: true },
+    },
+    { ...glowQuad("glow", r * 1.9, col(glow), y), material: { blend: "add", doubleSided: true } },
+    shadow(r),
+  ];
+  if (kind === "fire") nodes.push({ name: "huo", t: [0, y, 0], particle: particles({ color: [1, 0.8, 0.3], colorEnd: [0.9, 0.2, 0.05], rate: 40, max: 40, life: [0.2, 0.45], speed: [0.1, 0.3], spread: 180, radius: r * 0.6, size: [r * 1.4, 0.01], gravity: 0.4 }) });
+  const clips: ClipSpec[] = [clip("idle", spinY("ball", 0.6), size("glow", [[0, [1, 1, 1]], [0.3, [1.2, 1.2, 1.2]], [0.6, [1, 1, 1]]]))];
+  return { name, nodes, clips };
+}
+
+// ---------------------------------------------------------------- beams and warnings
+
+/** A beam along +z whose base length is `basePx` design px at scale 0.8 (the fire scale of beams). */
+export function beam(name: string, basePx: number, width: number, core: string, edge: string, flame = false): ModelSpec {
+  const len = (basePx / 0.8) * PX;
+  const y = 0.3;
+  const nodes: NodeSpec[] = [
+    { name: "beam", mesh: new MeshBuilder().strip(0, y, 0, len, width, col(edge), { alpha: 0.75 }).build(), material: { blend: "add", doubleSided: true } },
+    { name: "core", mesh: new MeshBuilder().strip(0, y + 0.002, 0, len, width * 0.4, col(core)).build(), material: { blend: "add", doubleSided: true } },
+    { ...glowQuad("muzzle", width * 0.9, col(edge), y), material: { blend: "add", doubleSided: true } },
+  ];
+  if (flame) nodes.push({ name: "huo", t: [0, y, 0], particle: particles({ color: [1, 0.85, 0.3], colorEnd: [1, 0.25, 0.05], rate: 60, max: 60, life: [0.25, 0.4], speed: [0.5, 0.9], spread: 12, size: [width * 0.8, width * 1.6] }) });
+  const clips: ClipSpec[] = [clip("idle",
+    size("beam", [[0, [1, 1, 1]], [0.1, [1.25, 1, 1]], [0.2, [1, 1, 1]]]),
+    size("muzzle", [[0, [1, 1, 1]], [0.1, [1.3, 1.3, 1.3]], [0.2, [1, 1, 1]]]))];
+  return { name, nodes, clips };
+}
+
+/** A warning line: the child "warn" is `basePx` design px long along +z. */
+export function warning(name: string, basePx: number, width: number, c: string): ModelSpec {
+  const len = basePx * PX;
+  const warn: NodeSpec = {
+    name: "warn",
+    mesh: new MeshBuilder().strip(0, 0.02, 0, len, width, col(c), { alpha: 0.55 }).build(),
+    material: { transparent: true, doubleSided: true },
+  };
+  return { name, nodes: [warn], clips: [] };
+}
+
+// ---------------------------------------------------------------- effects
+
+export function burst(name: string, p: Partial<ParticleSpec> & Pick<ParticleSpec, "color">, ring?: { color: string; r: number; len: number }): ModelSpec {
+  const pp = particles(p);
+  // effect particles read from the distance of the battle camera only when large
+  pp.size = [pp.size[0] * 1.6, pp.size[1] * 1.6];
+  const nodes: NodeSpec[] = [{ name: "lizi", t: [0, 0.3, 0], particle: pp }];
+  const clips: ClipSpec[] = [];
+  if (ring) {
+    nodes.push({ name: "ring", mesh: new MeshBuilder().ring([0, 0.02, 0], ring.r * 0.75, ring.r, 16, col(ring.color), { alpha: 0.8 }).build(), material: { blend: "add", doubleSided: true } });
+    clips.push(clip("play", size("ring", [[0, [0.2, 1, 0.2]], [ring.len * 0.6, [1.2, 1, 1.2]], [ring.len, [1.4, 1, 1.4]]])));
+  }
+  return { name, nodes, clips };
+}
+
+/** The lock-on marker under a target: a turning red ring with four pointers. */
+export function lockMarker(name: string): ModelSpec {
+  const m = new MeshBuilder();
+  m.ring([0, 0.01, 0], 0.3, 0.36, 20, col("#ff3a3a"), { alpha: 0.9 });
+  for (let i = 0; i < 4; i++) {
+    const a = (i / 4) * Math.PI * 2;
+    const p = (r: number, da: number): [number, number, number] => [Math.sin(a + da) * r, 0.012, Math.cos(a + da) * r];
+    m.tri(p(0.38, -0.12), p(0.5, 0), p(0.38, 0.12), col("#ff6a4a"), { unshaded: true });
+  }
+  return { name, nodes: [{ name: "ring", mesh: m.build(), material: { transparent: true, doubleSided: true } }], clips: [clip("idle", spinY("ring", 2.4))] };
+}
+
+// ---------------------------------------------------------------- drops
+
+export function coin(name: string): ModelSpec {
+  const m = new MeshBuilder();
+  m.cylinder([0, 0.2, 0], 0.11, 0.11, 0.035, 10, col("#ffcc2a"), { rot: [90, 0, 0] });
+  m.cylinder([0, 0.2, 0], 0.07, 0.07, 0.04, 10, col("#ffe68a"), { rot: [90, 0, 0] });
+  return drop(name, m, "#ffe26a");
+}
+
+export function diamond(name: string): ModelSpec {
+  const m = new MeshBuilder();
+  m.cylinder([0, 0.26, 0], 0.11, 0, 0.09, 6, col("#7fe8ff"));
+  m.cylinder([0, 0.17, 0], 0, 0.11, 0.09, 6, col("#3aaaf0"));
+  return drop(name, m, "#9af2ff");
+}
+
+export function heart(name: string): ModelSpec {
+  const m = new MeshBuilder();
+  m.sphere([0.055, 0.25, 0], 0.07, col("#ff3a5a"), { rings: 4, seg: 8 });
+  m.sphere([-0.055, 0.25, 0], 0.07, col("#ff3a5a"), { rings: 4, seg: 8 });
+  m.cylinder([0, 0.17, 0], 0, 0.12, 0.14, 8, col("#e8203f"), { rot: [0, 0, 0] });
+  return drop(name, m, "#ff8aa0");
+}
+
+function drop(name: string, body: MeshBuilder, sparkle: string): ModelSpec {
+  const c = hex(sparkle);
+  return {
+    name,
+    nodes: [
+      { name: "item", mesh: body.build() },
+      shadow(0.09),
+      { name: "trail", t: [0, 0.2, 0], particle: particles({ color: c, colorEnd: [1, 1, 1], rate: 12, max: 16, life: [0.4, 0.8], speed: [0.05, 0.15], spread: 180, radius: 0.1, size: [0.05, 0] }) },
+    ],
+    clips: [clip("idle", spinY("item", 1.6), move("item", [[0, [0, 0, 0]], [0.8, [0, 0.05, 0]], [1.6, [0, 0, 0]]]))],
+  };
+}
+
+/** A flat square (1 × 1 design-scaled to 80 px) facing up, for textured icons. */
+export function plane(name: string): ModelSpec {
+  const s = 80 * PX;
+  const m = new MeshBuilder();
+  m.quad([-s / 2, 0.15, s / 2], [s / 2, 0.15, s / 2], [s / 2, 0.15, -s / 2], [-s / 2, 0.15, -s / 2], [1, 1, 1], { unshaded: true });
+  const spec: ModelSpec = {
+    name,
+    nodes: [{ name: "plane", mesh: m.build(), material: { transparent: true, doubleSided: true } }, shadow(0.12)],
+    clips: [clip("idle", move("plane", [[0, [0, 0, 0]], [0.8, [0, 0.04, 0]], [1.6, [0, 0, 0]]]), rot("plane", [[0, [0, 0, 0]], [1.6, [0, 0, 0]]]))],
+  };
+  // the plane's UVs span the square exactly, so a texture shows whole
+  const md = spec.nodes[0]!.mesh!;
+  for (let i = 0; i < md.positions.length / 3; i++) {
+    md.uvs[i * 2] = md.positions[i * 3]! / s + 0.5;
+    md.uvs[i * 2 + 1] = 0.5 - md.positions[i * 3 + 2]! / s;
+  }
+  return spec;
+}

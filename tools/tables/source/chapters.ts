@@ -1,0 +1,86 @@
+import type { Row } from "../columns";
+
+/**
+ * Chapters and their stages and scenes. Chapters 1 to 5 are playable; chapter 6
+ * is the placeholder entry ("coming soon"). Each playable chapter has 31 stage
+ * rows: row 1 the start room (EXP 0, scene group "<c>_0"), rows 2 to 31 the
+ * stages 1 to 30; stages 10, 20 and 30 are boss rooms.
+ */
+export const PLAYABLE_CHAPTERS = 5;
+export const CHAPTER_ENTRIES = 6;
+export const STAGES_PER_CHAPTER = 30;
+
+const NAMES = ["Verdant Meadow", "Sunken Crypt", "Ember Caves", "Frozen Keep", "Desert Tomb", "Sky Fortress"];
+
+/**
+ * Monster numbers of the monster layouts and the monster they stand for, per
+ * chapter: 1-6 common monsters, 91-93 the bosses of stages 10, 20 and 30.
+ */
+const MONSTER_NUMBERS: Record<number, number>[] = [
+  { 1: 101, 2: 102, 3: 104, 4: 105, 5: 103, 6: 1031, 91: 1013, 92: 301, 93: 1012 },
+  { 1: 101, 2: 1025, 3: 1041, 4: 1051, 5: 1037, 6: 1033, 91: 10132, 92: 3011, 93: 10121 },
+  { 1: 101, 2: 2031, 3: 1042, 4: 1052, 5: 205, 6: 1032, 91: 3031, 92: 2022, 93: 3033 },
+  { 1: 1023, 2: 2023, 3: 1043, 4: 1053, 5: 203, 6: 1035, 91: 1022, 92: 304, 93: 1001 },
+  { 1: 103, 2: 2034, 3: 1040101, 4: 1040201, 5: 1038, 6: 1036, 91: 10361, 92: 303, 93: 1040301 },
+  { 1: 103, 2: 2034, 3: 1040101, 4: 1040201, 5: 1038, 6: 1036, 91: 1024, 92: 3035, 93: 1050301 },
+];
+
+/** Brick names per chapter, joined by ";" (one per third of the chapter). */
+const BRICKS = ["brick1_1", "brick1_1;pile1_1", "pile1_1", "brick1_1", "brick1_1;pile1_1;brick1_1", "brick1_1"];
+
+export const chapterRows: Row[] = Array.from({ length: CHAPTER_ENTRIES }, (_, i) => ({
+  Id: i + 1,
+  NAME: NAMES[i],
+  ICON: `chapter_${i + 1}`,
+  SPIN: "",
+  SPINX: 0,
+  SPINY: 0,
+  CHAPTER_DIR: String(i + 1),
+  BRICK: BRICKS[i],
+  MONSTERS: Object.entries(MONSTER_NUMBERS[i]).map(([n, id]) => `${n}:${id}`).join(";"),
+}));
+
+/** Scene group of stage n (0 = start room) of chapter c, and how many stages draw from it. */
+export function stageGroup(chapter: number, n: number): string {
+  if (n === 0) return `${chapter}_0`;
+  if (n % 10 === 0) return `${chapter}_3`;
+  if (n <= 4) return `${chapter}_1`;
+  if (n <= 9) return `${chapter}_2`;
+  if (n <= 19) return `${chapter}_4`;
+  return `${chapter}_5`;
+}
+
+export const stageRows: Row[] = [];
+export const sceneRows: Row[] = [];
+
+for (let c = 1; c <= PLAYABLE_CHAPTERS; c++) {
+  const chapterScale = Math.pow(1.8, c - 1);
+  for (let n = 0; n <= STAGES_PER_CHAPTER; n++) {
+    const grow = 1 + 0.06 * Math.max(0, n - 1);
+    stageRows.push({
+      Id: stageRows.length + 1,
+      STAGE: 100 * c + n,
+      CPT: c,
+      EXP: n === 0 ? 0 : 4 + c + Math.floor(n / 10) * 2,
+      MATK: Math.round(40 * chapterScale * grow),
+      MHP: Math.round(300 * chapterScale * grow),
+      BATK: Math.round(60 * chapterScale * grow),
+      BHP: Math.round(3000 * chapterScale * grow),
+      X: 0,
+      S_IDS: stageGroup(c, n),
+      S_TEST: "",
+    });
+  }
+  // One scene per stage drawing from each group, the rows of a group together.
+  const groups = new Map<string, number[]>();
+  for (let n = 0; n <= STAGES_PER_CHAPTER; n++) {
+    const g = stageGroup(c, n);
+    groups.set(g, [...(groups.get(g) ?? []), n]);
+  }
+  for (const [group, stages] of [...groups.entries()].sort(([a], [b]) => a.localeCompare(b))) {
+    for (const n of stages) {
+      const name = `${c}_${String(n).padStart(2, "0")}`;
+      sceneRows.push({ Id: 1000 * c + n, Group_id: group, SC: `Scene${name}`, BT: `Battle${name}`, MST: `Monster${name}` });
+    }
+  }
+}
