@@ -187,23 +187,28 @@ async function runBench(): Promise<void> {
   const make = (name: string): Promise<Model | null> =>
     new Promise((res) => mgr.createModel("assets3d/Conventional/" + name + ".lh", null, res));
 
-  interface Mover { m: Model; x: number; y: number; vx: number; vy: number; spin: boolean }
+  interface Mover { m: Model; x: number; y: number; vx: number; vy: number }
   const movers: Mover[] = [];
   let seed = 7;
   const rnd = (): number => ((seed = (seed * 16807) % 2147483647) / 2147483647);
-  const add = async (name: string, speed: number, play: string | null, isBullet: boolean): Promise<void> => {
+  const add = async (name: string, speed: number, play: string | null): Promise<void> => {
     const m = await make(name);
     if (!m) return;
     m.visible(true);
     if (play) m.playAni(play, true);
     const a = rnd() * Math.PI * 2;
-    movers.push({ m, x: 40 + rnd() * 670, y: 60 + rnd() * (H - 120), vx: Math.cos(a) * speed, vy: Math.sin(a) * speed, spin: isBullet });
+    movers.push({ m, x: 40 + rnd() * 670, y: 60 + rnd() * (H - 120), vx: Math.cos(a) * speed, vy: Math.sin(a) * speed });
   };
+  const count = (q: string, d: number): number => {
+    const v = Number(pageQuery(q));
+    return pageQuery(q) !== null && Number.isFinite(v) ? v : d;
+  };
+  const nMonsters = count("monsters", 40), nBullets = count("bullets", 300), nEffects = count("effects", 20);
   const jobs: Promise<void>[] = [];
-  for (let i = 0; i < 40; i++) jobs.push(add(BENCH_MONSTERS[i % BENCH_MONSTERS.length]!, 1.2, "run", false));
-  for (let i = 0; i < 300; i++) jobs.push(add(BENCH_BULLETS[i % BENCH_BULLETS.length]!, 6, null, true));
-  for (let i = 0; i < 20; i++) jobs.push(add(BENCH_EFFECTS[i % BENCH_EFFECTS.length]!, 0, null, false));
-  jobs.push(add("nvzhu01", 0, "attack1", false));
+  for (let i = 0; i < nMonsters; i++) jobs.push(add(BENCH_MONSTERS[i % BENCH_MONSTERS.length]!, 1.2, "run"));
+  for (let i = 0; i < nBullets; i++) jobs.push(add(BENCH_BULLETS[i % BENCH_BULLETS.length]!, 6, null));
+  for (let i = 0; i < nEffects; i++) jobs.push(add(BENCH_EFFECTS[i % BENCH_EFFECTS.length]!, 0, null));
+  jobs.push(add("nvzhu01", 0, "attack1"));
   await Promise.all(jobs);
 
   const world = new Vector3();
@@ -224,7 +229,7 @@ async function runBench(): Promise<void> {
   const view = BrowserView.current;
   publishForTests("__bench3d", {
     ready: true,
-    counts: { monsters: 40, bullets: 300, effects: 20, models: movers.length },
+    counts: { monsters: nMonsters, bullets: nBullets, effects: nEffects, models: movers.length },
     reset: () => view?.stats.reset(),
     read: () => {
       const st = view?.stats;

@@ -86,7 +86,7 @@ function blocksOf(map: readonly string[]): RoadBlock[] {
 }
 
 /** Seeded start: free-cell positions for monsters and bullets, bullet directions. */
-function makeScene(seed: number): { monsters: { x: number; y: number; r: number }[]; shots: Shot[] } {
+export function makeScene(seed: number): { monsters: { x: number; y: number; r: number }[]; shots: Shot[] } {
   const rnd = lcg(seed);
   const free = (): { x: number; y: number } => {
     for (;;) {
@@ -112,7 +112,7 @@ function median(xs: number[]): number {
 }
 
 /** Our pass: every bullet takes one movement step (barrier and unit sweeps, bounces, hits). */
-function setUpOurs(scene: ReturnType<typeof makeScene>): { step(): void; hits(): number; walls(): number } {
+export function setUpOurs(scene: ReturnType<typeof makeScene>): { step(): void; hits(): number; walls(): number } {
   Log.reset();
   MessageCenter.reset();
   ObjectPool.reset();

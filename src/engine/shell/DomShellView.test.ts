@@ -1,6 +1,9 @@
 import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
+import { build, type Rollup } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
@@ -19,9 +22,10 @@ function chromiumPath(): string | null {
 }
 
 /** A page script: the web shell with its page overlays, a server stand-in that signs, and logs for the test. */
+const HERE = fileURLToPath(new URL(".", import.meta.url));
 const ENTRY = `
-import { WebShell } from "./WebShell";
-import { DomShellView } from "./DomShellView";
+import { WebShell } from ${JSON.stringify(HERE + "WebShell.ts")};
+import { DomShellView } from ${JSON.stringify(HERE + "DomShellView.ts")};
 const toGame = [];
 const pays = [];
 const asked = [];
@@ -42,14 +46,21 @@ describe.skipIf(!path)("DomShellView in a browser", () => {
   let script = "";
 
   beforeAll(async () => {
-    const out = await build({
-      stdin: { contents: ENTRY, resolveDir: fileURLToPath(new URL(".", import.meta.url)), loader: "ts" },
-      bundle: true,
-      write: false,
-      format: "iife",
-      platform: "browser",
-    });
-    script = out.outputFiles[0]!.text;
+    const dir = mkdtempSync(join(tmpdir(), "shell-page-"));
+    try {
+      const entry = join(dir, "entry.ts");
+      writeFileSync(entry, ENTRY);
+      const out = (await build({
+        configFile: false,
+        logLevel: "silent",
+        publicDir: false,
+        root: dir,
+        build: { write: false, minify: false, lib: { entry, formats: ["iife"], name: "shellTest", fileName: "shell" } },
+      })) as Rollup.RollupOutput[];
+      script = out[0]!.output[0].code;
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
     browser = await chromium.launch({ executablePath: path!, headless: true, args: ["--disable-background-networking", "--no-first-run"] });
   });
 

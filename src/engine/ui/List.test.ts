@@ -25,7 +25,7 @@ function list(props: Partial<List> = {}): List {
 
 describe("List", () => {
   it.each<[string, Partial<List>, number, [number, number]]>([
-    ["vertical, 3 to a row", { repeatX: 3, spaceX: 0, spaceY: 10 }, 4, [0, 60]],
+    ["vertical, 3 to a row", { repeatX: 3, spaceX: 0, spaceY: 10 }, 4, [100, 60]],
     ["vertical, spaced", { repeatX: 2, spaceX: 20, spaceY: 5 }, 3, [120, 55]],
     ["horizontal, one row", { scrollDirection: "horizontal", repeatY: 1, spaceX: 8 }, 2, [216, 0]],
   ])("places cells on its grid: %s", (_what, props, index, pos) => {

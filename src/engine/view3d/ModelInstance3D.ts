@@ -1,4 +1,5 @@
-import { Group, type Material, type Mesh, type Object3D, type Texture } from "three";
+import { Group, type Material, type Mesh, type Object3D, type SkinnedMesh, type Texture } from "three";
+import { markBatchable } from "./InstanceBatcher";
 import { clone as cloneSkinned } from "three/examples/jsm/utils/SkeletonUtils.js";
 import { Animator3D } from "./Animator3D";
 import type { ParticleEmitter3D } from "./ParticleEmitter3D";
@@ -43,7 +44,11 @@ export class ModelInstance3D {
       const mesh = o as Mesh;
       if (mesh.isMesh && !(o as ParticleEmitter3D).isParticleEmitter3D) {
         if (Array.isArray(mesh.material)) mesh.material = mesh.material.map((m) => this._own(m));
-        else mesh.material = this._own(mesh.material);
+        else {
+          const tpl = mesh.material;
+          mesh.material = this._own(tpl);
+          if (!(mesh as SkinnedMesh).isSkinnedMesh) markBatchable(mesh, tpl);
+        }
       }
       if ((o as ParticleEmitter3D).isParticleEmitter3D) this.emitters.push(o as ParticleEmitter3D);
     });

@@ -57,6 +57,10 @@ void main() {
 }`;
 
 const materials = new Map<string, ShaderMaterial>();
+/** The material every emitter of a blending shares. */
+export function particleMaterial(blend: "add" | "normal"): ShaderMaterial {
+  return sharedMaterial(blend);
+}
 function sharedMaterial(blend: "add" | "normal"): ShaderMaterial {
   let m = materials.get(blend);
   if (!m) {
@@ -207,6 +211,27 @@ export class ParticleEmitter3D extends Points {
       i++;
     }
     this._writeAttributes();
+  }
+
+  /**
+   * Writes the live particles in world space (position, colour, size scaled
+   * by the emitter's world scale) into the arrays at particle index `at`;
+   * returns the number written. World matrices must be up to date.
+   */
+  writeWorld(pos: Float32Array, col: Float32Array, size: Float32Array, at: number): number {
+    const e = this.matrixWorld.elements;
+    const sc = Math.hypot(e[0]!, e[1]!, e[2]!);
+    const n = this._alive;
+    for (let i = 0; i < n; i++) {
+      const x = this._pos[i * 3]!, y = this._pos[i * 3 + 1]!, z = this._pos[i * 3 + 2]!;
+      const o = (at + i) * 3;
+      pos[o] = e[0]! * x + e[4]! * y + e[8]! * z + e[12]!;
+      pos[o + 1] = e[1]! * x + e[5]! * y + e[9]! * z + e[13]!;
+      pos[o + 2] = e[2]! * x + e[6]! * y + e[10]! * z + e[14]!;
+      col.set(this._col.subarray(i * 4, i * 4 + 4), (at + i) * 4);
+      size[at + i] = this._size[i]! * sc;
+    }
+    return n;
   }
 
   private _writeAttributes(): void {

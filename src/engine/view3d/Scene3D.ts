@@ -6,10 +6,13 @@ import type { Layer3DHost } from "../render/Layer3DHost";
 import { View3DCamera, type View3DCameraOptions } from "./View3DCamera";
 import { ModelInstance3D } from "./ModelInstance3D";
 import { particleUniforms } from "./ParticleEmitter3D";
+import { InstanceBatcher } from "./InstanceBatcher";
 
 export interface Scene3DOptions extends View3DCameraOptions {
   /** Ambient colour, components 0..1 (white by default). */
   ambient?: [number, number, number];
+  /** Draw plain meshes and particles of many instances in batches (on by default). */
+  batching?: boolean;
 }
 
 /** Longest step the animations take in one frame, in ms (a stalled tab does not jump). */
@@ -28,6 +31,8 @@ export class Scene3D extends Node implements Layer3DHost {
   readonly view: View3DCamera;
   readonly ambient: AmbientLight;
   private _renderer: WebGLRenderer | null = null;
+  /** Groups plain meshes and particles into few draw calls, or null when batching is off. */
+  readonly batcher: InstanceBatcher | null;
   private _timer: EngineTimer | null = null;
   /** Frames drawn (for tests and the benchmark). */
   framesDrawn = 0;
@@ -43,6 +48,9 @@ export class Scene3D extends Node implements Layer3DHost {
     this.scene.fog = null;
     this.scene.background = null;
     this.scene.add(this.view.camera);
+    // world matrices are brought up to date once a frame, before batching
+    this.scene.matrixWorldAutoUpdate = false;
+    this.batcher = opts.batching === false ? null : new InstanceBatcher(this.scene);
   }
 
   override get isLayer3D(): boolean { return true; }
@@ -73,8 +81,15 @@ export class Scene3D extends Node implements Layer3DHost {
     particleUniforms.uPxPerUnit.value = this.view.pixelsPerUnit * pixelRatio;
   }
 
+  /** Updates world matrices and the batches: what a render would draw. */
+  prepareFrame(): void {
+    this.scene.updateMatrixWorld();
+    this.batcher?.collect();
+  }
+
   renderGL(): void {
     if (!this._renderer || !this.visible) return;
+    this.prepareFrame();
     this._renderer.render(this.scene, this.view.camera);
     this.framesDrawn++;
   }

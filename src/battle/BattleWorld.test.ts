@@ -1,0 +1,440 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../engine/Engine";
+import { MessageCenter } from "../core/MessageCenter";
+import { MsgTypes } from "../app/MsgTypes";
+import type { BulletBody, TableRow } from "./BattleTypes";
+import { BattleLinks, type BulletService } from "./BattleLinks";
+import { BattleWorld } from "./BattleWorld";
+import { Creatures3DMgr } from "./Creatures3DMgr";
+import { CreaturesMgr } from "./CreaturesMgr";
+import { GamePlayCtx } from "./GamePlayCtx";
+import { GameScript } from "./GameScript";
+import { GameScriptMgr } from "./GameScriptMgr";
+import { GameTimer } from "./GameTimer";
+import { buildArena, CELL, errorLines, freshBattle, makeBullet, makeUnit, parseMap } from "./testing/Arena";
+import type { TestPlatform } from "../core/testing/TestPlatform";
+
+let p: TestPlatform;
+beforeEach(() => {
+  p = freshBattle();
+});
+
+describe("the stage's space", () => {
+  it("scrolls first so the entry door stands 100 px below the screen's middle", () => {
+    let ready = 0;
+    MessageCenter.addListener(MsgTypes.GAME_BATTLEWORLD_READY, null, () => ready++);
+    const scrolled: number[] = [];
+    BattleLinks.transScene = (dy) => scrolled.push(dy);
+    // A play rectangle whose bottom is at 1000 on the 1334-high stage, no entry door marker.
+    BattleLinks.stageSpace = () => ({ scene: { x: 25, y: 200 }, playRect: { x: 0, y: 0, width: 700, height: 800 } });
+    BattleWorld.onBattleDataLoaded();
+    expect(scrolled).toEqual([667 + 100 - 1000]);
+    expect(BattleWorld.worldUICoord.y).toBe(-233);
+    expect(BattleWorld.battleRect).toEqual({ x: 25, y: 200 - 233, width: 700, height: 800 });
+    expect(BattleWorld.entryDoor).toEqual({ x: 375, y: 1000 - 233 });
+    expect(BattleWorld.gateRect).toEqual({ x: 0, y: 0, width: 0, height: 0 });
+    expect(ready).toBe(1);
+  });
+
+  it("takes an entry door relative to the play rectangle, clamped into it, and scrolls the gate", () => {
+    BattleLinks.stageSpace = () => ({
+      scene: { x: 0, y: 100 },
+      playRect: { x: 25, y: 0, width: 700, height: 700 },
+      entryDoor: { x: 900, y: 300 },
+      exitDoor: { x: 300, y: -80, width: 150, height: 80 },
+    });
+    BattleWorld.onBattleDataLoaded();
+    const dy = 667 + 100 - 400;
+    expect(BattleWorld.entryDoor).toEqual({ x: 725, y: 400 + dy });
+    expect(BattleWorld.gateRect).toEqual({ x: 300, y: 20 + dy, width: 150, height: 80 });
+  });
+
+  it("sorts edges by position; the later of two walls with the same left x sorts first", () => {
+    BattleLinks.stageSpace = () => ({
+      scene: { x: 0, y: 0 },
+      playRect: { x: 0, y: 0, width: 700, height: 700 },
+      blocks: [
+        { x: 280, y: 0, width: 70, height: 70, block: "wall" },
+        { x: 70, y: 140, width: 70, height: 70, block: "wall" },
+        { x: 280, y: 350, width: 140, height: 70, block: "wall" },
+        { x: 0, y: 490, width: 70, height: 70, block: "abyss" },
+      ],
+    });
+    BattleWorld.onBattleDataLoaded();
+    BattleWorld.changeWorldY(-BattleWorld.worldUICoord.y);
+    const east = BattleWorld.wallX2East.toArray();
+    expect(east.map((e) => e.__ord)).toEqual([70, 280, 280]);
+    expect([east[1].x, east[2].x]).toEqual([350, 0]);
+    expect(BattleWorld.wallX2West.toArray().map((e) => [e.__ord, e.__thickness])).toEqual([[140, -70], [350, -70], [420, -140]]);
+    expect(BattleWorld.waterY2North.toArray().map((e) => [e.x, e.y, e.__ord])).toEqual([[0, 70, 560]]);
+    expect(BattleWorld.barrierY2South.toArray().map((e) => e.__ord)).toEqual([0, 140, 350, 490]);
+    expect(BattleWorld.barrierX2East.toArray()).toContain(east[0]);
+  });
+
+  it("marks thorn cells of 70 px, static 1 and animated 2, and finds the hero on them", () => {
+    buildArena(["..........", "..^^......", "......a...", ".........."]);
+    expect(BattleWorld.mapData.length).toBe(40);
+    expect([BattleWorld.mapData[12], BattleWorld.mapData[13], BattleWorld.mapData[26], BattleWorld.mapData[14]]).toEqual([1, 1, 2, 0]);
+    const hero = makeUnit(2 * CELL + 10, CELL + 10, 20);
+    Creatures3DMgr.mainRole = hero;
+    expect(BattleWorld.onThorn()).toBe(true);
+    hero.setUIPos(5 * CELL + 10, CELL + 10);
+    expect(BattleWorld.onThorn()).toBe(false);
+    hero.setUIPos(6 * CELL + 10, 2 * CELL - 28);
+    expect(BattleWorld.onThorn()).toBe(true);
+  });
+
+  it("scrolls, and frees, far more than 20 wall and water blocks", () => {
+    const rows = Array.from({ length: 16 }, (_, j) => (j % 2 ? ".#.~.#.~.#" : ".........."));
+    const { blocks } = parseMap(rows);
+    expect(blocks.length).toBe(40);
+    buildArena(rows);
+    expect(BattleWorld.barrierX2East.length).toBe(40);
+    expect(BattleWorld.wallY2South.length).toBe(24);
+    const before = BattleWorld.barrierY2South.toArray().map((e) => e.__ord);
+    const spans = BattleWorld.waterX2West.toArray().map((e) => e.x);
+    BattleWorld.changeWorldY(35);
+    expect(BattleWorld.barrierY2South.toArray().map((e) => e.__ord)).toEqual(before.map((v) => v + 35));
+    expect(BattleWorld.waterX2West.toArray().map((e) => e.x)).toEqual(spans.map((v) => v + 35));
+    // The last block of the layout still stops a body after the scroll.
+    const m = makeUnit(8 * CELL + 35, 15 * CELL + 35 + 35, 20);
+    m.currentUISpeed = 100;
+    BattleWorld.moveStep(m, 1, { x: 1, y: 0 });
+    expect(m.uiPos.x).toBe(9 * CELL - 20);
+    BattleWorld.reset();
+    for (const l of [BattleWorld.barrierX2East, BattleWorld.wallX2West, BattleWorld.waterY2North, BattleWorld.barrierY2South]) expect(l.length).toBe(0);
+    expect(BattleWorld.isCanEnterExitGate).toBe(false);
+  });
+
+  it("moves every listed body that follows the world, and asks the exit check once the battle is over", () => {
+    buildArena(["..........", ".........."]);
+    const a = makeUnit(100, 100);
+    const pinned = makeUnit(200, 100);
+    pinned.adjustWorldY = false;
+    const unlisted = makeUnit(300, 100);
+    CreaturesMgr.addToUpdate(a);
+    CreaturesMgr.addToUpdate(pinned);
+    const hero = makeUnit(350, 600);
+    Creatures3DMgr.mainRole = hero;
+    const asked: number[][] = [];
+    BattleLinks.devCheckToNextStage = (x, y) => asked.push([x, y]);
+    BattleWorld.changeWorldY(-50);
+    expect([a.uiPos.y, pinned.uiPos.y, unlisted.uiPos.y]).toEqual([50, 100, 100]);
+    expect(asked).toEqual([]);
+    GamePlayCtx.onGameOver();
+    BattleWorld.onRoleUIPosChanged(20);
+    expect(a.uiPos.y).toBe(30);
+    expect(asked).toEqual([[350, 600]]);
+  });
+});
+
+describe("bounces", () => {
+  class WallEar extends GameScript {
+    count = 0;
+    override onAttach(): void {
+      this.count = 0;
+    }
+    override onScriptMsg(msg: string): void {
+      if (msg === "hitwall") this.count++;
+    }
+  }
+
+  /** The bullet pass's use of the wall flags: each contact posts "hitwall"; no bounce left stops the bullet. */
+  function fly(b: BulletBody, frames: number): number {
+    let f = 0;
+    for (; f < frames; f++) {
+      BattleWorld.moveStep(b, 0.1, b.currentDir);
+      const m = b.motion;
+      const wall = [m.hitWallEast, m.hitWallWeast, m.hitWallNorth, m.hitWallSouth].some((v) => !Number.isNaN(v));
+      if (wall) {
+        GameScriptMgr.noticeScriptMsg(b, "hitwall");
+        if ((m.reflective ?? 0) <= 0) return f;
+      }
+    }
+    return f;
+  }
+
+  it.each([
+    [1, 0, 1],
+    [2, 1, 2],
+    [3, 2, 3],
+  ])("reflective %i: %i bounces, stopped at contact %i", (reflective, bounces, contacts) => {
+    buildArena(["..........", "..........", ".........."]);
+    const b = makeBullet(350, 100, null, 5, 1000);
+    b.motion.reflective = reflective;
+    b.setDir(1, 0);
+    const ear = GameScriptMgr.addGameScript(b, WallEar);
+    fly(b, 50);
+    expect(ear.count).toBe(contacts);
+    expect(b.motion.reBounded).toBe(reflective);
+    expect(b.motion.reflective).toBe(0);
+    const turned = bounces % 2 === 1;
+    expect(b.currentDir.x).toBe(turned ? -1 : 1);
+    expect(b.uiPos.x).toBe(turned ? 5 : 695);
+    expect(b.oriented).toBe(turned ? 270 : 90);
+  });
+
+  it("a unit in front of the wall clears the wall stop: no bounce is used", () => {
+    buildArena(["..........", ".........."]);
+    const hero = makeUnit(600, 70, 20);
+    Creatures3DMgr.mainRole = hero;
+    const m = makeUnit(500, 70, 20);
+    Creatures3DMgr.monsters.push(m);
+    m.currentUISpeed = 300;
+    BattleWorld.moveStep(m, 1, { x: 1, y: 0 });
+    expect(m.uiPos.x).toBe(560);
+    expect(Number.isNaN(m.motion.hitWallEast)).toBe(true);
+  });
+});
+
+describe("knock-back", () => {
+  it("two pushes in one frame: one listing, one taking of control, amounts summed, the second direction", () => {
+    buildArena(["..........", "..........", "..........", ".........."]);
+    class Brain extends GameScript {
+      lost = 0;
+      granted = 0;
+      override onAttach(): void {
+        this.lost = this.granted = 0;
+      }
+      override onControlLost(): void {
+        this.lost++;
+      }
+      override onControlGranted(): void {
+        this.granted++;
+      }
+    }
+    const m = makeUnit(350, 140, 20);
+    Creatures3DMgr.monsters.push(m);
+    const brain = GameScriptMgr.addGameScript(m, Brain);
+    GameTimer.advance(1000);
+    BattleWorld.addToMomentum(m, { x: 3, y: 0 }, 200);
+    BattleWorld.addToMomentum(m, { x: 0, y: 2 }, 300);
+    expect(Creatures3DMgr._momentumList).toEqual([m]);
+    expect(brain.lost).toBe(1);
+    expect(brain.ctlDepriveCount).toBe(1);
+    expect(m.motion.momentum).toMatchObject({ x: 0, y: 1, __mt: 500, __t: 1000 });
+    BattleWorld.update(0.02);
+    expect(m.uiPos.x).toBe(350);
+    expect(m.uiPos.y).toBeCloseTo(150, 9);
+    expect(m.motion.momentum!.__mt).toBeCloseTo(500 * 0.05, 9);
+    expect(Creatures3DMgr._momentumList).toEqual([m]);
+    BattleWorld.update(0.02);
+    // 25 px/s makes a step under 1 px: the push ends and control comes back.
+    BattleWorld.update(0.02);
+    expect(m.motion.momentum!.__mt).toBe(0);
+    expect(brain.granted).toBe(1);
+    expect(brain.haveControl).toBe(true);
+    expect(Creatures3DMgr._momentumList).toEqual([]);
+  });
+
+  it.each([
+    ["a negative WGT", { monsterCfg: { WGT: -1 } }],
+    ["an iron body", { isIronBody: true }],
+    ["a dead monster", { isDead: true }],
+  ])("%s is not moved by a push and gets control back", (_l, extra) => {
+    buildArena(["..........", ".........."]);
+    const m = makeUnit(350, 70, 20, extra as object);
+    BattleWorld.addToMomentum(m, { x: 1, y: 0 }, 500);
+    BattleWorld.update(0.02);
+    expect(m.uiPos.x).toBe(350);
+    expect(m.motion.momentum!.__mt).toBe(0);
+  });
+
+  it("a strong push is shared with the monster it runs into, which joins the same pass", () => {
+    buildArena(["..........", ".........."]);
+    const a = makeUnit(300, 70, 20);
+    const b = makeUnit(345, 70, 20);
+    Creatures3DMgr.monsters.push(a, b);
+    BattleWorld.addToMomentum(a, { x: 1, y: 0 }, 1000);
+    BattleWorld.update(0.02);
+    expect(a.uiPos.x).toBe(305);
+    expect(b.motion.momentum!.__t).toBe(0);
+    expect(b.uiPos.x).toBeGreaterThan(345);
+  });
+
+  it("the walking hero pushes overlapping monsters out of its way", () => {
+    buildArena(["..........", ".........."]);
+    const hero = makeUnit(300, 70, 20);
+    hero.motion.coupler = { x: 1, y: 0 };
+    Creatures3DMgr.mainRole = hero;
+    const m = makeUnit(330, 70, 20);
+    const heavy = makeUnit(270, 70, 20, { monsterCfg: { WGT: -1 } });
+    Creatures3DMgr.monsters.push(m, heavy);
+    BattleWorld.update(0.02);
+    expect(m.uiPos.x).toBeCloseTo(340, 9);
+    expect(heavy.uiPos.x).toBe(270);
+  });
+});
+
+describe("emission", () => {
+  const rows: Record<string, TableRow> = {
+    arrow: { B_ID: "arrow", ATK: 1, C_ID: 7, S: 800, SC: "" },
+    bomb: { B_ID: "bomb", ATK: 2, C_ID: 7, S: 0, SC: "NoSuchScript" },
+    flat: { B_ID: "flat", ATK: 1, C_ID: 8 },
+  };
+  let made: BulletBody[];
+
+  beforeEach(() => {
+    made = [];
+    BattleLinks.bulletsTable = () => Object.values(rows);
+    BattleLinks.creatureById = (id) => (id === 7 ? { Id: 7, TYPE: "bullet3d" } : id === 8 ? { Id: 8, TYPE: "bullet2d" } : null);
+    const svc: Partial<BulletService> = {
+      loadBullet: (row, id, param) => {
+        const b = makeBullet(0, 0, null, 5, Number(row.S) || 0);
+        (b as BulletBody & { param: unknown; id: string }).param = param;
+        (b as BulletBody & { id: string }).id = id;
+        made.push(b);
+        return b;
+      },
+      setUpEmitted: () => {},
+    };
+    BattleLinks.bullets = svc as BulletService;
+    CreaturesMgr._onConfigOK();
+  });
+
+  it("fires a row's bullet at the point, from the host, and hands over the emit record", () => {
+    const host = makeUnit(10, 10);
+    GameTimer.advance(1234);
+    const motion = { dir: { x: 0, y: -1 }, speed: 0, reach: 1000 };
+    const b = BattleWorld.emitBullet(host, 100, 200, motion, "arrow");
+    expect(b).toBe(made[0]);
+    expect(b!.uiPos).toEqual({ x: 100, y: 200 });
+    expect(b!.host).toBe(host);
+    expect(b!.fireFrom).toBe(host);
+    expect((b as unknown as { _emitTick: number })._emitTick).toBe(1234);
+    expect((b as unknown as { param: { motion: unknown } }).param.motion).toBe(motion);
+  });
+
+  it("slows monster bullets by the hero's bullet-slow bonus, not the hero's own", () => {
+    const hero = makeUnit(0, 0);
+    Creatures3DMgr.mainRole = hero;
+    BattleLinks.bulletSlow = () => 0.25;
+    const motion = { dir: { x: 1, y: 0 } };
+    expect(BattleWorld.emitBullet(makeUnit(0, 0), 0, 0, motion, "arrow")!.currentUISpeed).toBe(600);
+    expect(BattleWorld.emitBullet(hero, 0, 0, motion, "arrow")!.currentUISpeed).toBe(800);
+  });
+
+  it.each([
+    ["paused", () => GamePlayCtx.onPause()],
+    ["ended", () => GamePlayCtx.onGameOver()],
+    ["all done", () => GamePlayCtx.onExit()],
+  ])("while %s nothing is fired and nothing is logged", (_l, setUp) => {
+    setUp();
+    expect(BattleWorld.emitBullet(makeUnit(0, 0), 0, 0, { dir: { x: 1, y: 0 } }, "arrow")).toBeNull();
+    expect(made).toEqual([]);
+    expect(p.lines).toEqual([]);
+  });
+
+  it.each([
+    ["nope", { dir: { x: 1, y: 0 } }, "[EmitBullet]> bullet[nope] config NOT found!"],
+    ["arrow", { dir: { x: 0, y: 0 } }, "[EmitBullet]> dir NOT provided!"],
+    ["arrow", {}, "[EmitBullet]> dir NOT provided!"],
+    ["flat", { dir: { x: 1, y: 0 } }, "[EmitBullet]> unsupport bullet type: bullet2d"],
+  ])("%s with %j logs an error and fires nothing", (id, motion, line) => {
+    expect(BattleWorld.emitBullet(makeUnit(0, 0), 0, 0, motion, id)).toBeNull();
+    expect(made).toEqual([]);
+    expect(errorLines(p)).toEqual([line]);
+  });
+
+  it("an area bullet needs no direction; its row's script is attached by name", () => {
+    const b = BattleWorld.emitBullet(makeUnit(0, 0), 5, 5, {}, "bomb");
+    expect(b).not.toBeNull();
+    expect(errorLines(p)).toEqual(["[GameScriptMgr]> script [NoSuchScript] NOT found!"]);
+  });
+});
+
+describe("lasers, summons and the shake", () => {
+  it("cuts a laser at the battle side it points at, and at the first wall within its reach", () => {
+    buildArena(["..........", "..........", "..........", "..........", "....#.....", ".........."]);
+    // No wall between: the top side lies 120 px away.
+    expect(BattleWorld.getLaserRealReach(300, { x: 100, y: 120 }, { x: 100, y: 50 })).toBe(120);
+    expect(BattleWorld.getLaserRealReach(100, { x: 100, y: 120 }, { x: 100, y: 50 })).toBe(100);
+    // A wall behind the target still cuts the beam: x 280–350 at y 280–350.
+    expect(BattleWorld.getLaserRealReach(1000, { x: 315, y: 20 }, { x: 315, y: 100 })).toBe(260);
+    expect(BattleWorld.isLineIntersectWall({ x: 315, y: 20 }, { x: 315, y: 100 })).toBe(false);
+    expect(BattleWorld.isLineIntersectWall({ x: 315, y: 20 }, { x: 315, y: 400 })).toBe(true);
+  });
+
+  it("gives summon points on a circle, shared between calls", () => {
+    const pts = BattleWorld.summonMonsterPos(0, 0, 100, 4);
+    expect(pts.map((q) => [Math.round(q.x) + 0, Math.round(q.y) + 0])).toEqual([[100, 0], [0, 100], [-100, 0], [0, -100]]);
+    expect(BattleWorld.summonMonsterPos(10, 10)).toBe(pts);
+    expect(pts.length).toBe(10);
+  });
+
+  it("draws random points inside the battle area less 30 px", () => {
+    buildArena(["..........", ".........."]);
+    const pts = BattleWorld.randomPosInPlayRect(50);
+    expect(pts.length).toBe(50);
+    for (const q of pts) {
+      expect(q.x).toBeGreaterThanOrEqual(30);
+      expect(q.x).toBeLessThanOrEqual(670);
+      expect(q.y).toBeGreaterThanOrEqual(30);
+      expect(q.y).toBeLessThanOrEqual(110);
+    }
+  });
+
+  it("summons a monster at a point, shown and activated", async () => {
+    const m = makeUnit(0, 0);
+    m.visible = false;
+    const activated: unknown[] = [];
+    BattleLinks.loadMonster = async (id) => (id === 2001 ? m : null);
+    BattleLinks.activateMonster = (u) => activated.push(u);
+    expect(await BattleWorld.summonMonster(2001, 40, 50)).toBe(m);
+    expect([m.uiPos.x, m.uiPos.y, m.visible]).toEqual([40, 50, true]);
+    expect(activated).toEqual([m]);
+    expect(await BattleWorld.summonMonster(1, 0, 0)).toBeNull();
+  });
+
+  it("shakes 8 times on a 6 ms loop and settles; does nothing with vibration off", () => {
+    const pivots: number[][] = [];
+    BattleLinks.shakeTarget = () => ({ visible: true, setPivot: (x, y) => pivots.push([x, y]), setViewportOrigin: () => {} });
+    BattleWorld.shakeWorld();
+    for (let t = 1; t <= 100; t++) Engine.timer.advance(1000 + t * 6);
+    expect(pivots).toEqual([]);
+    BattleLinks.isVibrate = () => true;
+    BattleWorld.shakeWorld(4);
+    BattleWorld.shakeWorld(10);
+    for (let t = 101; t <= 200; t++) Engine.timer.advance(1000 + t * 6);
+    expect(pivots.length).toBe(9);
+    expect(Math.hypot(pivots[0][0], pivots[0][1])).toBeCloseTo(10, 9);
+    expect(pivots[8]).toEqual([0, 0]);
+  });
+});
+
+describe("the movement step", () => {
+  it("does not move an inactive body and traces it", () => {
+    buildArena(["..........", ".........."]);
+    const m = makeUnit(100, 70, 20);
+    m.creatureId = 42;
+    m.active = false;
+    m.currentUISpeed = 100;
+    BattleWorld.moveStep(m, 1, { x: 1, y: 0 });
+    expect(m.uiPos.x).toBe(100);
+    expect(p.lines).toContainEqual(["log", "[Battle]> move deactive body: 42"]);
+  });
+
+  it("counts a bullet's full step as travel and applies slowing", () => {
+    buildArena(["..........", ".........."]);
+    const b = makeBullet(100, 70, null, 5, 100);
+    b.motion.speedS = 0.5;
+    BattleWorld.moveStep(b, 1, { x: 1, y: 0 });
+    BattleWorld.moveStep(b, 1, { x: 1, y: 0 });
+    expect(b.uiPos.x).toBe(200);
+    expect(b.motion.travel).toBe(100);
+  });
+
+  it("a bouncing bullet slanting into a wall corner never ends inside the block", () => {
+    buildArena(["..........", "..##......", "..##......", ".........."]);
+    for (let k = 0; k < 40; k++) {
+      const b = makeBullet(125 - k * 0.37, 55 - k * 0.21, null, 6, 600);
+      b.motion.reflective = 1e6;
+      b.setDir(1, 0.6 + k * 0.02);
+      for (let f = 0; f < 30; f++) {
+        BattleWorld.moveStep(b, 0.016, b.currentDir);
+        const inside = b.uiPos.x > 140 && b.uiPos.x < 280 && b.uiPos.y > 70 && b.uiPos.y < 210;
+        expect(inside).toBe(false);
+      }
+    }
+  });
+});

@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Box } from "./Box";
+import { Label } from "./Label";
+import { Image } from "./Image";
+import { UISprite } from "./UISprite";
+import { UIPaint } from "./UIPaint";
+import { ColorFilter } from "./ColorFilter";
+import { RecordingPainter } from "../render/RecordingPainter";
+import { LayerRecordingPainter, freshUI, paint, putTexture } from "./testing/uiTestKit";
+
+beforeEach(() => {
+  freshUI();
+});
+
+describe("masks", () => {
+  it("clips the masked node to its mask's box, placed by the mask's position and scale", () => {
+    putTexture("uiassets/t/bar.png", 200, 20);
+    const bar = new Image();
+    bar.skin = "uiassets/t/bar.png";
+    const m = new UISprite();
+    m.size(50, 20).pos(10, 0);
+    m.scaleX = 2;
+    bar.mask = m;
+    const calls = paint(bar);
+    const clip = calls.find((c) => c.op === "clipRect")!;
+    expect(clip.args).toEqual([0, 0, 50, 20]);
+    expect(RecordingPainter.toSurface(clip, 50, 20)).toEqual({ x: 110, y: 20 });
+    // the image is drawn after the clip, back in the bar's own coordinates
+    const img = calls.find((c) => c.op === "drawImage")!;
+    expect(calls.indexOf(img)).toBeGreaterThan(calls.indexOf(clip));
+    expect(RecordingPainter.toSurface(img, 0, 0)).toEqual({ x: 0, y: 0 });
+  });
+
+  it("follows a graphics mask that code redraws", () => {
+    const box = new Box();
+    box.size(100, 100);
+    const m = new UISprite();
+    m.graphics.drawRect(0, 0, 30, 10, "#fff");
+    box.mask = m;
+    expect(paint(box).find((c) => c.op === "clipRect")!.args).toEqual([0, 0, 30, 10]);
+    m.graphics.clear().drawRect(5, 5, 60, 40, "#fff");
+    expect(paint(box).find((c) => c.op === "clipRect")!.args).toEqual([5, 5, 60, 40]);
+  });
+
+  it("clips along the mask's path on a painter that clips paths", () => {
+    const box = new Box();
+    const m = new UISprite();
+    m.graphics.drawCircle(20, 20, 20, "#fff");
+    box.mask = m;
+    const paths: unknown[] = [];
+    const p = Object.assign(new RecordingPainter(), { clipPath: (b: (s: unknown) => void) => paths.push(b) });
+    paint(box, p);
+    expect(paths).toHaveLength(1);
+    expect(p.calls.some((c) => c.op === "clipRect")).toBe(false);
+  });
+});
+
+describe("the grey filter", () => {
+  it("greys a node and its subtree while applied, and not after it is removed", () => {
+    const box = new Box();
+    const l = box.addChild(new Label("x"));
+    box.filters = [ColorFilter.grey()];
+    const p = new RecordingPainter();
+    paint(box, p);
+    expect(p.calls.find((c) => c.op === "fillText")!.grey).toBe(true);
+    box.filters = null;
+    p.clear();
+    paint(box, p);
+    expect(p.calls.find((c) => c.op === "fillText")!.grey).toBe(false);
+    expect(l.gray).toBe(false);
+  });
+
+  it.each([
+    [ColorFilter.GREY_MATRIX, true],
+    [[1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0], false],
+  ])("tells a grey matrix from another", (m, grey) => {
+    expect(new ColorFilter(m).isGrey).toBe(grey);
+  });
+});
+
+describe("cacheAs bitmap", () => {
+  function cachedPanel(): { box: Box; label: Label } {
+    const box = new Box();
+    box.size(200, 100);
+    box.cacheAs = "bitmap";
+    const label = box.addChild(new Label("first"));
+    return { box, label };
+  }
+
+  it("draws the subtree once into a layer and then only the layer, while nothing changes", () => {
+    const { box } = cachedPanel();
+    const p = new LayerRecordingPainter();
+    UIPaint.paintNode(p, box);
+    UIPaint.paintNode(p, box);
+    UIPaint.paintNode(p, box);
+    expect(UIPaint.cacheRedraws(box)).toBe(1);
+    expect(p.calls.filter((c) => c.op === "fillText")).toHaveLength(0);
+    expect(p.calls.filter((c) => c.op === "drawImage")).toHaveLength(3);
+    expect(p.layers[0]!.painter.calls.filter((c) => c.op === "fillText").map((c) => c.args[0])).toEqual(["first"]);
+  });
+
+  it.each<[string, (b: Box, l: Label) => void]>([
+    ["text written later", (_b, l) => (l.text = "later")],
+    ["a child added", (b) => b.addChild(new Label("new"))],
+    ["a child moved", (_b, l) => (l.x = 30)],
+    ["a child hidden", (_b, l) => (l.visible = false)],
+    ["a colour changed", (_b, l) => (l.color = "#ff0000")],
+  ])("redraws the layer after %s", (_what, change) => {
+    const { box, label } = cachedPanel();
+    const p = new LayerRecordingPainter();
+    UIPaint.paintNode(p, box);
+    change(box, label);
+    UIPaint.paintNode(p, box);
+    expect(UIPaint.cacheRedraws(box)).toBe(2);
+  });
+
+  it("shows text written later on a painter without layers, drawn directly", () => {
+    const { box, label } = cachedPanel();
+    expect(paint(box).filter((c) => c.op === "fillText").map((c) => c.args[0])).toEqual(["first"]);
+    label.text = "later";
+    expect(paint(box).filter((c) => c.op === "fillText").map((c) => c.args[0])).toEqual(["later"]);
+    expect(box.paintsChildren).toBe(true);
+  });
+});
