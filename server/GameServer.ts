@@ -25,6 +25,8 @@ export interface GameServerOptions {
   configPrefix?: string;
   /** The store's receipt-signing key; a random key for this process when absent. */
   signingKey?: string | null;
+  /** File that keeps the used orders across restarts; memory only when absent. */
+  ledgerFile?: string | null;
   /** Devices with less memory than this (KiB) are told to use the simplified graphics (2 GiB). */
   lowMemoryKb?: number;
 }
@@ -118,7 +120,7 @@ function realRoot(root: string): string {
 export async function startGameServer(opts: GameServerOptions): Promise<GameServer> {
   const host = opts.host ?? "127.0.0.1";
   const prefix = normalizePrefix(opts.configPrefix ?? "/config/");
-  const signer = new StoreSigner(opts.signingKey ?? process.env.STORE_SIGNING_KEY ?? null);
+  const signer = new StoreSigner(opts.signingKey ?? process.env.STORE_SIGNING_KEY ?? null, opts.ledgerFile ?? null);
   let origin = "";
 
   const server = createServer((req, res) => {

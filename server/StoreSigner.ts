@@ -1,4 +1,6 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
 
 /** The purchase data of a receipt from the local store. */
 export interface PurchaseData {
@@ -22,9 +24,21 @@ export class StoreSigner {
   private readonly _key: Buffer;
   private readonly _used = new Set<string>();
 
-  /** `key`: the signing key setting; a fresh random key for this process when absent. */
-  constructor(key?: string | null) {
+  /**
+   * `key`: the signing key setting; a fresh random key for this process when
+   * absent. `ledgerFile`: where the used orders are kept across restarts (a
+   * JSON list); memory only when absent.
+   */
+  constructor(key?: string | null, private readonly ledgerFile: string | null = null) {
     this._key = key ? Buffer.from(key, "utf8") : randomBytes(32);
+    if (ledgerFile) {
+      try {
+        const list = JSON.parse(readFileSync(ledgerFile, "utf8")) as unknown;
+        if (Array.isArray(list)) for (const id of list) if (typeof id === "string") this._used.add(id);
+      } catch {
+        // No ledger yet, or an unreadable one: start empty.
+      }
+    }
   }
 
   /** A signed receipt for a product: the purchase data as JSON text and its signature. */
@@ -72,6 +86,15 @@ export class StoreSigner {
     if (sku !== undefined && sku !== "" && sku !== data.sku) return PayCheckResult.Invalid;
     if (this._used.has(data.orderId)) return PayCheckResult.Used;
     this._used.add(data.orderId);
+    this._saveLedger();
     return PayCheckResult.Valid;
+  }
+
+  private _saveLedger(): void {
+    if (!this.ledgerFile) return;
+    mkdirSync(dirname(this.ledgerFile), { recursive: true });
+    const tmp = `${this.ledgerFile}.tmp`;
+    writeFileSync(tmp, JSON.stringify([...this._used]));
+    renameSync(tmp, this.ledgerFile);
   }
 }

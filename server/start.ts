@@ -40,7 +40,7 @@ export function parseStartArgs(argv: readonly string[], env: NodeJS.ProcessEnv =
 async function main(): Promise<void> {
   const s = parseStartArgs(process.argv.slice(2), process.env);
   if (s.build) await ensureBuilt();
-  const opts = { host: s.host, distDir: join(REPO_ROOT, "dist"), configDir: join(REPO_ROOT, "assets", "remote-config"), configPrefix: s.configPrefix };
+  const opts = { host: s.host, distDir: join(REPO_ROOT, "dist"), configDir: join(REPO_ROOT, "assets", "remote-config"), configPrefix: s.configPrefix, ledgerFile: join(REPO_ROOT, ".cache", "used-orders.json") };
   let server;
   try {
     server = await startGameServer({ ...opts, port: s.port });

@@ -2,6 +2,7 @@
 import { Engine } from "./engine/Engine";
 import { installPlatform, platform } from "./engine/Platform";
 import { createBrowserPlatform } from "./engine/platform/BrowserPlatform";
+import { installBrowserServices } from "./engine/platform/BrowserServices";
 import { BrowserView, pageContainer, pageQuery, publishForTests } from "./engine/render/BrowserView";
 import { Text } from "./engine/display/Text";
 
@@ -27,6 +28,7 @@ function showMessage(message: string): void {
 async function start(): Promise<void> {
   installPlatform(createBrowserPlatform());
   Engine.reset(platform().clock.now());
+  installBrowserServices();
   const view = new BrowserView(pageContainer("stage"), { softwareCanvas: pageQuery("canvas") === "software" });
   BrowserView.current = view;
   view.start();

@@ -14,6 +14,7 @@ import { SelectSkillItem } from "../views/component/SelectSkillItem";
 import { TaskStatusView } from "../views/component/TaskStatusView";
 import { HurtNum } from "../views/scenes/HurtNum";
 import { GameFlash } from "./GameFlash";
+import { GameFont } from "./GameFont";
 import { GameLoadingView } from "./GameLoadingView";
 
 /**
@@ -54,9 +55,7 @@ export class GameConfig {
   static physicsDebug = false;
   static exportSceneToJson = true;
   /** The display font's family, as the page declares it. */
-  static fontFamily = "KelvoranFree";
-  /** The text font: the display font, then fonts that carry Chinese characters. */
-  static fontStack = 'KelvoranFree, "WenQuanYi Micro Hei", "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+  static fontFamily = GameFont.family;
 
   /** Registers the 16 runtime classes (once, before the boot). */
   static init(): void {

@@ -2,7 +2,9 @@ import { Log } from "../core/Log";
 import { MessageCenter } from "../core/MessageCenter";
 import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
+import { installBrowserServices } from "../engine/platform/BrowserServices";
 import { publishForTests } from "../engine/render/BrowserView";
+import { loadWebFont } from "../engine/render/WebFont";
 import { obtainBridge } from "../engine/shell/NativeShell";
 import { Label } from "../engine/ui/Label";
 import { RemoteEvent } from "../services/RemoteEvent";
@@ -11,6 +13,8 @@ import { GameStatus } from "../stage/GameStatus";
 import { DialogManager } from "./DialogManager";
 import { GameBoot } from "./GameBoot";
 import { GameConfig } from "./GameConfig";
+import { GameData } from "./GameData";
+import { GameFont } from "./GameFont";
 import { MsgTypes } from "./MsgTypes";
 import { UIHelper } from "./UIHelper";
 import { LayoutFiles } from "../engine/ui/LayoutFiles";
@@ -36,6 +40,12 @@ export interface BootState {
   currentUI: string;
   isBootOK: boolean;
   bootWindowOpen: boolean;
+  /** Whether the stage is drawn (false while the app is paused). */
+  renderEnabled: boolean;
+  isNewUser: boolean;
+  offlineTicks: number;
+  pauses: number;
+  resumes: number;
 }
 
 /**
@@ -69,15 +79,31 @@ export class Main {
       if (bridge) bridge.call("setGameStarted");
     }
     Main._loadFont();
-    if (platform().kind === "browser") publishForTests("__bootState", Main.bootState);
+    if (platform().kind === "browser") {
+      publishForTests("__bootState", Main.bootState);
+      publishForTests("__runLoading", (on: boolean) => {
+        if (on) {
+          GameBoot.openFlashWin();
+          GameBoot.showProgress(true);
+        } else GameBoot.closeFlashWin();
+      });
+    }
   }
 
-  /** Makes the page load the display font: a hidden label that uses it, added and removed at once. */
+  /**
+   * The display font. In a browser the page gets the face from "KelvoranFree.ttf";
+   * a hidden label that uses it, added and removed at once, makes the page load it.
+   */
   private static _loadFont(): void {
+    if (platform().kind === "browser") {
+      void loadWebFont(GameFont.family, GameFont.file).then((ok) => {
+        if (!ok) Log.error("Main", "the display font KelvoranFree.ttf could not be loaded");
+      });
+    }
     const l = new Label();
     l.fontSize = 22;
     l.text = "abc";
-    l.font = GameConfig.fontFamily;
+    l.font = GameFont.family;
     l.pos(-100, -100);
     Engine.stage.addChild(l);
     l.removeSelf();
@@ -128,6 +154,11 @@ export class Main {
       currentUI: GameStatus.currentUI,
       isBootOK: GameBoot.isBootOK,
       bootWindowOpen: !!GameBoot.flashWin2?.parent,
+      renderEnabled: Engine.renderEnabled,
+      isNewUser: GameData.isNewUser,
+      offlineTicks: Number(GameData.playerData.offlineTicks ?? 0),
+      pauses: Main.onPauseCount,
+      resumes: Main.onResumeCount,
     };
   }
 
@@ -146,6 +177,8 @@ export function registerAll(): void {
 
 /** Starts the game: the registrations, then `Main`, all before the first asynchronous step. */
 export function run(): void {
+  // In a browser the web shell and the real sound stand in for the native app, unless the page installed them.
+  if (platform().kind === "browser" && !Engine.shell) installBrowserServices();
   registerAll();
   Main.onPauseCount = 0;
   Main.onResumeCount = 0;

@@ -4,6 +4,7 @@ import { Engine } from "../engine/Engine";
 import type { Node } from "../engine/display/Node";
 import { Ease } from "../engine/tween/Ease";
 import { Tween } from "../engine/tween/Tween";
+import { GameFont } from "./GameFont";
 import { TipViewUI } from "../layouts/views/tip/TipViewUI";
 
 /** Height of a one-line tip; every full 30 characters add 32. */
@@ -25,7 +26,10 @@ export class Tip extends TipViewUI {
   protected override createChildren(): void {
     super.createChildren();
     this.mouseEnabled = false;
-    if (this.label_text) this.label_text.wordWrap = true;
+    if (this.label_text) {
+      this.label_text.wordWrap = true;
+      this.label_text.font = GameFont.stack;
+    }
   }
 
   /** A tip from the pool (or a new one). */

@@ -355,6 +355,35 @@ describe("lasers, summons and the shake", () => {
     expect(BattleWorld.isLineIntersectWall({ x: 315, y: 20 }, { x: 315, y: 400 })).toBe(true);
   });
 
+  it("prepares a hidden, active beam on its host with a fresh id and postScriptMsg, and releases it", () => {
+    const made: [string, number][] = [];
+    const attached: unknown[] = [];
+    const released: unknown[] = [];
+    BattleLinks.bullets = {
+      createLaser: (kind: string, id: number) => (made.push([kind, id]), makeUnit(0, 0, 5)),
+      attachToHost: (h: unknown, l: unknown) => void attached.push([h, l]),
+      releaseLaser: (l: unknown) => void released.push(l),
+    } as unknown as BulletService;
+    Creatures3DMgr.objectIdGen = 41;
+    const host = makeUnit(10, 10);
+    const beam = BattleWorld.prepairLaser(host, 30, 40, "widelaser")! as ReturnType<typeof makeUnit> & { host: unknown; postScriptMsg: (m: string) => void };
+    expect(made).toEqual([["widelaser", 42]]);
+    expect([beam.visible, beam.active, beam.uiPos.x, beam.uiPos.y, beam.host]).toEqual([false, true, 30, 40, host]);
+    expect(attached).toEqual([[host, beam]]);
+    const heard: string[] = [];
+    class Warn extends GameScript {
+      override onScriptMsg(msg: string): void {
+        heard.push(msg);
+      }
+    }
+    const w = GameScriptMgr.addGameScript(beam, Warn);
+    beam.postScriptMsg("showwarn");
+    expect(heard).toEqual(["showwarn"]);
+    BattleWorld.releaseLaser(beam);
+    expect(w.destroyed).toBe(true);
+    expect(released).toEqual([beam]);
+  });
+
   it("gives summon points on a circle, shared between calls", () => {
     const pts = BattleWorld.summonMonsterPos(0, 0, 100, 4);
     expect(pts.map((q) => [Math.round(q.x) + 0, Math.round(q.y) + 0])).toEqual([[100, 0], [0, 100], [-100, 0], [0, -100]]);

@@ -155,10 +155,16 @@ export class BattleWorld {
       if (hero) BattleLinks.devCheckToNextStage(hero.uiPos.x, hero.uiPos.y);
     }
     CreaturesMgr.changeWorldY(dy);
-    BattleWorld._scrollSpans(BattleWorld.barrierX2East, dy);
-    BattleWorld._scrollSpans(BattleWorld.barrierX2West, dy);
-    BattleWorld._scrollOrds(BattleWorld.barrierY2North, dy);
-    BattleWorld._scrollOrds(BattleWorld.barrierY2South, dy);
+    // Each edge sits in one combined list; the wall and water lists share the objects.
+    const W = BattleWorld;
+    W.barrierX2East.scrollSpans(dy);
+    W.barrierX2West.scrollSpans(dy);
+    W.barrierY2North.scrollOrds(dy);
+    W.barrierY2South.scrollOrds(dy);
+    W.wallX2East.noteSpanScroll(dy);
+    W.wallX2West.noteSpanScroll(dy);
+    W.waterX2East.noteSpanScroll(dy);
+    W.waterX2West.noteSpanScroll(dy);
     Collision.unitMoveVersion++;
   }
 
@@ -175,13 +181,13 @@ export class BattleWorld {
    * it is already inside.
    */
   static findNextBarrier(list: EdgeList, pos: number, cross: number, tol: number, dir: number, isBullet: boolean): Edge | null {
-    const a = list.sorted;
+    const a = list.candidates(cross, tol);
     const n = a.length;
     if (n === 0) return null;
     if (dir > 0) {
-      const start = list.lowerBound(pos);
+      const start = EdgeList.lowerBound(a, pos);
       if (isBullet) {
-        for (let i = list.lowerBound(pos - list.maxThickness); i < start; i++) {
+        for (let i = EdgeList.lowerBound(a, pos - list.maxThickness); i < start; i++) {
           const e = a[i];
           if (pos < e.__ord + e.__thickness && cross >= e.x - tol && cross <= e.y + tol) return e;
         }
@@ -192,9 +198,9 @@ export class BattleWorld {
       }
       return null;
     }
-    const end = list.upperBound(pos);
+    const end = EdgeList.upperBound(a, pos);
     if (isBullet) {
-      const to = list.upperBound(pos + list.maxThickness);
+      const to = EdgeList.upperBound(a, pos + list.maxThickness);
       for (let i = end; i < to; i++) {
         const e = a[i];
         if (pos > e.__ord + e.__thickness && cross >= e.x - tol && cross <= e.y + tol) return e;
@@ -550,18 +556,6 @@ export class BattleWorld {
 
   private static _insertSorted(list: EdgeList, e: Edge): void {
     list.insertSorted(e);
-  }
-
-  private static _scrollSpans(list: EdgeList, dy: number): void {
-    for (let i = 0; i < list.length; i++) {
-      const e = list.get_at(i);
-      e.x += dy;
-      e.y += dy;
-    }
-  }
-
-  private static _scrollOrds(list: EdgeList, dy: number): void {
-    for (let i = 0; i < list.length; i++) list.get_at(i).__ord += dy;
   }
 
   /** Every edge back to its pool (each sits in exactly one combined list) and all lists emptied. */

@@ -3,17 +3,29 @@ import type { Edge } from "./Edge";
 
 /** Slots of an edge list before it grows. */
 const EDGE_LIST_CAPACITY = 20;
+/** Width of a cross-axis bucket, px. */
+const BUCKET = 64;
+/** Tolerance the buckets cover: each edge is filed over its span widened by this much. */
+export const BUCKET_MARGIN = 48;
+
+const EMPTY: Edge[] = [];
 
 /**
  * A sorted edge list of the battle world: a growing ring of edges kept in
- * rising `__ord`, with a plain-array view and the deepest block behind its
- * edges for the sweeps' searches. Only `insertSorted` and `reset` change it.
+ * rising `__ord`, with a plain-array view, the deepest block behind its
+ * edges, and buckets along the cross axis that hold, each in `__ord` order,
+ * the edges whose span (widened by BUCKET_MARGIN) reaches the bucket. Only
+ * `insertSorted`, the scroll methods and `reset` change it.
  */
 export class EdgeList extends HandyArray<Edge> {
   /** The edges in rising `__ord` (the same objects as the ring). */
   readonly sorted: Edge[] = [];
   /** The largest |`__thickness`| of the edges. */
   maxThickness = 0;
+  private _buckets: Edge[][] = [];
+  private _bucketMin = 0;
+  /** How far the spans moved since the buckets were filed. */
+  private _crossShift = 0;
 
   constructor() {
     super(EDGE_LIST_CAPACITY, true);
@@ -21,18 +33,49 @@ export class EdgeList extends HandyArray<Edge> {
 
   /** After every edge with a smaller `__ord`, before those with an equal or greater one. */
   insertSorted(e: Edge): void {
-    const at = this.lowerBound(e.__ord);
+    const at = EdgeList.lowerBound(this.sorted, e.__ord);
     this.push(e);
     for (let i = this.length - 1; i > at; i--) this.set_at(i, this.get_at(i - 1));
     this.set_at(at, e);
     this.sorted.splice(at, 0, e);
     const t = Math.abs(e.__thickness);
     if (t > this.maxThickness) this.maxThickness = t;
+    this._fileBuckets();
   }
 
-  /** First index whose `__ord` ≥ v. */
-  lowerBound(v: number): number {
+  /**
+   * The edges that may cover `cross` within `tol`, in `__ord` order: a bucket
+   * when the tolerance fits the buckets' margin, else every edge.
+   */
+  candidates(cross: number, tol: number): Edge[] {
+    if (tol > BUCKET_MARGIN) return this.sorted;
+    const k = Math.floor((cross - this._crossShift) / BUCKET) - this._bucketMin;
+    return k >= 0 && k < this._buckets.length ? this._buckets[k] : EMPTY;
+  }
+
+  /** Moves every edge's span by dy (the X lists' spans are y ranges). */
+  scrollSpans(dy: number): void {
     const a = this.sorted;
+    for (let i = 0; i < a.length; i++) {
+      a[i].x += dy;
+      a[i].y += dy;
+    }
+    this._crossShift += dy;
+  }
+
+  /** Keeps the buckets in step when the shared edges' spans were moved through another list. */
+  noteSpanScroll(dy: number): void {
+    this._crossShift += dy;
+  }
+
+  /** Moves every edge's position by dy (the Y lists lie across the scroll). */
+  scrollOrds(dy: number): void {
+    const a = this.sorted;
+    for (let i = 0; i < a.length; i++) a[i].__ord += dy;
+  }
+
+  /** First index of a sorted array whose `__ord` ≥ v. */
+  static lowerBound(a: readonly Edge[], v: number): number {
     let lo = 0;
     let hi = a.length;
     while (lo < hi) {
@@ -43,9 +86,8 @@ export class EdgeList extends HandyArray<Edge> {
     return lo;
   }
 
-  /** First index whose `__ord` > v. */
-  upperBound(v: number): number {
-    const a = this.sorted;
+  /** First index of a sorted array whose `__ord` > v. */
+  static upperBound(a: readonly Edge[], v: number): number {
     let lo = 0;
     let hi = a.length;
     while (lo < hi) {
@@ -60,5 +102,28 @@ export class EdgeList extends HandyArray<Edge> {
     super.reset();
     this.sorted.length = 0;
     this.maxThickness = 0;
+    this._buckets = [];
+    this._bucketMin = 0;
+    this._crossShift = 0;
+  }
+
+  /** Refiles every edge into the buckets its widened span reaches (stage load only). */
+  private _fileBuckets(): void {
+    const a = this.sorted;
+    this._crossShift = 0;
+    let lo = Infinity;
+    let hi = -Infinity;
+    for (const e of a) {
+      lo = Math.min(lo, Math.floor((e.x - BUCKET_MARGIN) / BUCKET));
+      hi = Math.max(hi, Math.floor((e.y + BUCKET_MARGIN) / BUCKET));
+    }
+    this._bucketMin = lo;
+    this._buckets = [];
+    for (let k = lo; k <= hi; k++) this._buckets.push([]);
+    for (const e of a) {
+      const k0 = Math.floor((e.x - BUCKET_MARGIN) / BUCKET) - lo;
+      const k1 = Math.floor((e.y + BUCKET_MARGIN) / BUCKET) - lo;
+      for (let k = k0; k <= k1; k++) this._buckets[k].push(e);
+    }
   }
 }

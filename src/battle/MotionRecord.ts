@@ -77,7 +77,7 @@ export class MotionRecord {
   /** The start of every step: wall stops NaN, hits and escape points emptied. */
   beginStep(): void {
     this.hitWallEast = this.hitWallWeast = this.hitWallNorth = this.hitWallSouth = NaN;
-    this.hits.length = 0;
+    if (this.hits.length !== 0) this.hits.length = 0;
     this.escapeXPt1 = this.escapeXPt2 = this.escapeYPt1 = this.escapeYPt2 = undefined;
   }
 }

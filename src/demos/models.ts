@@ -1,5 +1,6 @@
 import { Box3, Vector3, type Material, type Mesh, type Object3D, type Texture as ThreeTexture } from "three";
 import { Engine } from "../engine/Engine";
+import { platform } from "../engine/Platform";
 import { Sprite } from "../engine/display/Sprite";
 import { Text } from "../engine/display/Text";
 import { Texture } from "../engine/display/Texture";
@@ -183,6 +184,9 @@ async function runBench(): Promise<void> {
   if (ground) stage.addChild(new Sprite(ground)).size(750, Math.max(1334, stage.height));
   const mgr = ModelMgr.getInstance();
   mgr.init(stage, 750, 1334, [1, 1, 1], -58);
+  const glRatio = Number(pageQuery("glRatio"));
+  if (glRatio > 0) mgr.m_Scene3D!.maxPixelRatio = glRatio;
+  if (pageQuery("aa") === "0") mgr.m_Scene3D!.antialias = false;
   const H = Math.max(1334, stage.height);
   const make = (name: string): Promise<Model | null> =>
     new Promise((res) => mgr.createModel("assets3d/Conventional/" + name + ".lh", null, res));
@@ -194,6 +198,12 @@ async function runBench(): Promise<void> {
   const add = async (name: string, speed: number, play: string | null): Promise<void> => {
     const m = await make(name);
     if (!m) return;
+    // an arrow in flight shows one colour of trail, as the battle's trail code leaves it
+    if (name.startsWith("jian")) showOneTrail(m.getSprite3D()!, name === "jian01" ? "trail_yellow" : "trail_red");
+    for (const hide of pageQuery("hide")?.split(",") ?? []) {
+      const n = m.getSprite3D()!.getObjectByName(hide);
+      if (n) n.visible = false;
+    }
     m.visible(true);
     if (play) m.playAni(play, true);
     const a = rnd() * Math.PI * 2;
@@ -206,7 +216,8 @@ async function runBench(): Promise<void> {
   const nMonsters = count("monsters", 40), nBullets = count("bullets", 300), nEffects = count("effects", 20);
   const jobs: Promise<void>[] = [];
   for (let i = 0; i < nMonsters; i++) jobs.push(add(BENCH_MONSTERS[i % BENCH_MONSTERS.length]!, 1.2, "run"));
-  for (let i = 0; i < nBullets; i++) jobs.push(add(BENCH_BULLETS[i % BENCH_BULLETS.length]!, 6, null));
+  const kinds = pageQuery("bulletKinds")?.split(",") ?? BENCH_BULLETS;
+  for (let i = 0; i < nBullets; i++) jobs.push(add(kinds[i % kinds.length]!, 6, null));
   for (let i = 0; i < nEffects; i++) jobs.push(add(BENCH_EFFECTS[i % BENCH_EFFECTS.length]!, 0, null));
   jobs.push(add("nvzhu01", 0, "attack1"));
   await Promise.all(jobs);
@@ -236,6 +247,24 @@ async function runBench(): Promise<void> {
       return st
         ? { frames: st.frames, meanWorkMs: st.meanWorkMs, meanDrawMs: st.meanDrawMs, meanIntervalMs: st.meanIntervalMs, maxWorkMs: st.maxWorkMs }
         : null;
+    },
+    /** Mean ms of drawing the 3D scene n times, waiting for the GPU each time. */
+    timeGL: (n: number) => {
+      const sc = mgr.m_Scene3D!;
+      const gl = sc.renderer!.getContext();
+      const t0 = platform().clock.now();
+      for (let i = 0; i < n; i++) {
+        sc.renderGL();
+        gl.finish();
+        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+      }
+      return (platform().clock.now() - t0) / n;
+    },
+    /** Draw calls, triangles and points of the last 3D frame. */
+    gl: () => {
+      const r = mgr.m_Scene3D!.renderer;
+      const b = mgr.m_Scene3D!.batcher;
+      return r ? { ...r.info.render, batchedMeshes: b?.batchedMeshes, batchedEmitters: b?.batchedEmitters, batches: b?.batchCount } : null;
     },
   });
 }

@@ -4,7 +4,6 @@ import { Loader } from "./res/Loader";
 import type { SoundManager } from "./sound/SoundManager";
 import { SilentSound } from "./sound/SilentSound";
 import type { NativeShell } from "./shell/NativeShell";
-import type { FrameDriver } from "./time/FrameDriver";
 
 /** The design surface: portrait, scaled to the screen's width. */
 export const DESIGN_WIDTH = 750;
@@ -12,8 +11,8 @@ export const DESIGN_HEIGHT = 1334;
 
 /**
  * The engine's shared services. The browser entry or the headless harness
- * installs the platform (see Platform.ts) and then sets the services it
- * replaces (sound, shell, frame driver).
+ * installs the platform (see Platform.ts), resets the engine and then sets
+ * the services it replaces (sound, shell).
  */
 export class Engine {
   /** Real-time timers and the frame loop's callbacks. */
@@ -28,8 +27,6 @@ export class Engine {
   static sound: SoundManager = new SilentSound();
   /** The native app shell, or null when the game runs without one. */
   static shell: NativeShell | null = null;
-  /** What calls the frame functions (requestAnimationFrame in the browser, the test headless). */
-  static frames: FrameDriver | null = null;
 
   /** Back to a fresh engine (tests call this between cases). */
   static reset(nowMs = 0): void {
@@ -40,7 +37,5 @@ export class Engine {
     Engine.loader = new Loader();
     Engine.sound = new SilentSound();
     Engine.shell = null;
-    Engine.frames?.stop();
-    Engine.frames = null;
   }
 }

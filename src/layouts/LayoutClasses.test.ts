@@ -71,7 +71,7 @@ describe("registration", () => {
   });
 
   it("lists only layouts without authored content as placeholders", () => {
-    expect(PLACEHOLDER_LAYOUTS).toHaveLength(52);
+    expect(PLACEHOLDER_LAYOUTS).toHaveLength(50);
     for (const n of ["ui.views.scenes.HPBarUI", "ui.views.anis.hurtlbUI", "ui.views.tip.TipViewUI", "ui.views.share.TryOtherGameUI"]) {
       expect(PLACEHOLDER_LAYOUTS).not.toContain(n);
     }

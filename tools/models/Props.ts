@@ -75,14 +75,15 @@ export function orb(name: string, core: string, glow: string, r = 0.07, kind: "o
     { name: "ball", mesh: m.build() },
     {
       name: "trail",
-      mesh: new MeshBuilder().strip(0, y, -r * 5, 0, r * 1.6, col(glow), { alpha: 0.7 }).build(),
+      mesh: new MeshBuilder().strip(0, y, -r * 4, 0, r * 1.4, col(glow), { alpha: 0.7 }).build(),
       material: { blend: "add", fx: "fade", doubleSided: true },
     },
-    { ...glowQuad("glow", r * 1.9, col(glow), y), material: { blend: "add", doubleSided: true } },
     shadow(r),
   ];
+  // energy shots glow; stones and ice do not
+  if (kind === "orb" || kind === "fire") nodes.splice(1, 0, { ...glowQuad("glow", r * 1.45, col(glow), y), material: { blend: "add", doubleSided: true } });
   if (kind === "fire") nodes.push({ name: "huo", t: [0, y, 0], particle: particles({ color: [1, 0.8, 0.3], colorEnd: [0.9, 0.2, 0.05], rate: 40, max: 40, life: [0.2, 0.45], speed: [0.1, 0.3], spread: 180, radius: r * 0.6, size: [r * 1.4, 0.01], gravity: 0.4 }) });
-  const clips: ClipSpec[] = [clip("idle", spinY("ball", 0.6), size("glow", [[0, [1, 1, 1]], [0.3, [1.2, 1.2, 1.2]], [0.6, [1, 1, 1]]]))];
+  const clips: ClipSpec[] = [clip("idle", spinY("ball", 0.6), ...(kind === "orb" || kind === "fire" ? [size("glow", [[0, [1, 1, 1]], [0.3, [1.15, 1.15, 1.15]], [0.6, [1, 1, 1]]])] : []))];
   return { name, nodes, clips };
 }
 

@@ -44,7 +44,6 @@ export class Harness {
     this.frames = new ManualFrameDriver(this.platform.clock);
     this.frames.throwErrors = false;
     this.frames.add((now) => Engine.timer.advance(now));
-    Engine.frames = this.frames;
   }
 
   /** Installs a fresh headless engine and returns its harness. */

@@ -1,4 +1,5 @@
 import type { FileSource, ImageHandle } from "../Platform";
+import { FileError } from "./FileError";
 
 /**
  * The app's files fetched relative to the page (or to `baseUrl`). A status
@@ -27,7 +28,8 @@ export class BrowserFileSource implements FileSource {
 
   private async _fetch(path: string): Promise<Response> {
     const res = await fetch(new URL(path, this.baseUrl).href);
-    if (!res.ok) throw new Error(`HTTP ${res.status}: ${path}`);
+    // A 4xx answer is final; a 5xx or a broken connection may pass.
+    if (!res.ok) throw new FileError(`HTTP ${res.status}: ${path}`, res.status >= 500);
     return res;
   }
 }

@@ -20,12 +20,18 @@ function files(tree: Record<string, string | Uint8Array>): void {
   }
 }
 
-/** The disk source with a log of the paths read (and reads made to fail on demand). */
+/** The disk source with a log of the paths read (and passing read failures on demand). */
 class LoggedSource implements FileSource {
   readonly reads: string[] = [];
+  /** Text reads that fail as a dropped connection would, before reads work again. */
+  flaky = 0;
   constructor(private readonly inner: FileSource) {}
   readText(p: string): Promise<string> {
     this.reads.push(p);
+    if (this.flaky > 0) {
+      this.flaky--;
+      return Promise.reject(new Error("connection reset"));
+    }
     return this.inner.readText(p);
   }
   readBinary(p: string): Promise<ArrayBuffer> {
@@ -59,15 +65,30 @@ describe("Loader", () => {
     expect(await loader.load("configs/notes.txt", "text")).toBe("hello");
   });
 
-  it("completes a failed load with null, after a bounded number of retries, and names the path in the error event", async () => {
+  it("completes a failed load with null and names the path in the error event; a missing file is not tried again", async () => {
     files({ "configs/broken.json": "{oops" });
     const { loader, src, errors } = setup();
     loader.retryCount = 2;
     expect(await loader.load("configs/missing.json")).toBeNull();
-    expect(src.reads).toEqual(["configs/missing.json", "configs/missing.json", "configs/missing.json"]);
     expect(await loader.load("configs/broken.json")).toBeNull();
+    expect(src.reads).toEqual(["configs/missing.json", "configs/broken.json"]);
     expect(errors).toEqual(["configs/missing.json", "configs/broken.json"]);
     expect(loader.hasRes("configs/missing.json")).toBe(false);
+  });
+
+  it.each([
+    [1, 2, { ok: 1 }, []],
+    [2, 2, { ok: 1 }, []],
+    [3, 2, null, ["configs/t.json"]],
+    [1, 0, null, ["configs/t.json"]],
+  ])("after %d passing read failures with %d retries gives %j", async (failures, retries, result, errorPaths) => {
+    files({ "configs/t.json": '{"ok":1}' });
+    const { loader, src, errors } = setup();
+    loader.retryCount = retries;
+    src.flaky = failures;
+    expect(await loader.load("configs/t.json")).toEqual(result);
+    expect(src.reads.length).toBe(Math.min(failures + 1, retries + 1));
+    expect(errors).toEqual(errorPaths);
   });
 
   it.each([
@@ -80,7 +101,9 @@ describe("Loader", () => {
   ])("refuses %s without reading and raises the error event with it", async (path) => {
     files({ "outside.json": "{}", "configs/a.json": "{}" });
     const { loader, src, errors } = setup();
-    expect(await loader.load(path)).toBeNull();
+    const pending = loader.load(path);
+    expect(errors).toEqual([]);
+    expect(await pending).toBeNull();
     expect(src.reads).toEqual([]);
     expect(errors).toEqual([path]);
   });

@@ -3,6 +3,7 @@ import { EventDispatcher } from "../display/EventDispatcher";
 import { Texture } from "../display/Texture";
 import { stripBom } from "../net/HttpCodec";
 import { Atlas, type AtlasFile } from "./Atlas";
+import { FileError } from "./FileError";
 import { APP_FOLDERS, APP_ROOT_FILES, dirName, extName, normalizeResPath } from "./ResPath";
 
 /** What a load reads a file as. */
@@ -34,9 +35,10 @@ interface Job {
  * the app's own folders; ".scene" is read as ".json" and ".lh" as ".glb".
  * Loads wait in a queue ordered by priority (0 first, then 1, 2 ...; equal
  * priorities in call order) with at most `maxConnections` in flight. A loaded
- * file is cached under its path until `clearRes`. A load that fails is tried
- * again up to `retryCount` times, then completes with null and raises the
- * "error" event with the path; a refused path does the same without reading.
+ * file is cached under its path until `clearRes`. A read that fails is tried
+ * again up to `retryCount` times (not when the file is missing), then the
+ * load completes with null and raises the "error" event with the path; a
+ * refused path does the same without reading.
  *
  * The version map ("version.json": path → versioned path) renames files when
  * they are read; the cache keeps the plain path. The atlas map
@@ -214,8 +216,11 @@ export class Loader extends EventDispatcher {
   private _loadOne(path: string, type: ResType | undefined, priority: number): Promise<unknown | null> {
     const key = this.normalize(path);
     if (key === null) {
-      this.event(Loader.ERROR, path);
-      return Promise.resolve(null);
+      // Completed like any failed load: after the calling code, with no result.
+      return Promise.resolve().then(() => {
+        this.event(Loader.ERROR, path);
+        return null;
+      });
     }
     if (this._cache.has(key)) return Promise.resolve(this._cache.get(key));
     const pending = this._pending.get(key);
@@ -358,8 +363,9 @@ export class Loader extends EventDispatcher {
     for (let attempt = 0; attempt <= Math.max(0, this.retryCount); attempt++) {
       try {
         return await read();
-      } catch {
-        // Tried again below, until the attempts run out.
+      } catch (e) {
+        // Tried again, until the attempts run out, unless another try cannot help.
+        if (!FileError.isRetryable(e)) return null;
       }
     }
     return null;

@@ -1,6 +1,7 @@
 import { readFileSync, realpathSync } from "node:fs";
 import { resolve, sep } from "node:path";
 import type { FileSource, ImageHandle } from "../Platform";
+import { FileError } from "./FileError";
 import { readImageSize } from "./ImageHeader";
 
 /**
@@ -32,7 +33,7 @@ export class NodeFileSource implements FileSource {
   readImage(path: string): Promise<ImageHandle> {
     return this._read(path).then((b) => {
       const size = readImageSize(b);
-      if (!size) throw new Error(`not an image: ${path}`);
+      if (!size) throw new FileError(`not an image: ${path}`, false);
       return { width: size.width, height: size.height, source: null };
     });
   }
@@ -40,12 +41,15 @@ export class NodeFileSource implements FileSource {
   private _read(path: string): Promise<Buffer> {
     try {
       const full = resolve(this._root, path);
-      if (!full.startsWith(this._root + sep)) throw new Error(`outside the app folder: ${path}`);
+      if (!full.startsWith(this._root + sep)) throw new FileError(`outside the app folder: ${path}`, false);
       const real = realpathSync(full);
-      if (!real.startsWith(this._root + sep)) throw new Error(`outside the app folder: ${path}`);
+      if (!real.startsWith(this._root + sep)) throw new FileError(`outside the app folder: ${path}`, false);
       return Promise.resolve(readFileSync(real));
     } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      if (e instanceof FileError) return Promise.reject(e);
+      const code = (e as NodeJS.ErrnoException).code;
+      const permanent = code === "ENOENT" || code === "EISDIR" || code === "ENOTDIR" || code === "EACCES";
+      return Promise.reject(new FileError(`${code ?? "read failed"}: ${path}`, !permanent));
     }
   }
 }

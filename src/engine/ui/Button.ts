@@ -1,6 +1,7 @@
 import type { Painter } from "../display/Painter";
 import { Text, type TextAlign } from "../display/Text";
 import type { Texture } from "../display/Texture";
+import { Label } from "./Label";
 import { UIComponent, hashNum, hashStr, textureId } from "./UIComponent";
 import { UIResources } from "./UIResources";
 import { drawNineSlice, parseSizeGrid, type SizeGrid } from "./NineSlice";
@@ -29,6 +30,7 @@ export class Button extends UIComponent {
 
   constructor(skin = "", label = "") {
     super();
+    this._caption.font = Label.defaultFont;
     this._caption.align = "center";
     this._caption.valign = "middle";
     this._caption.color = "#ffffff";

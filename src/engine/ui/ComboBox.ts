@@ -3,6 +3,7 @@ import { Text } from "../display/Text";
 import type { Texture } from "../display/Texture";
 import type { PointerEvent } from "../input/InputManager";
 import { drawTextureRect } from "../display/Graphics";
+import { Label } from "./Label";
 import { UIComponent, hashNum, hashStr, textureId } from "./UIComponent";
 import { UIResources } from "./UIResources";
 import { drawNineSlice, parseSizeGrid, type SizeGrid } from "./NineSlice";
@@ -64,6 +65,7 @@ export class ComboBox extends UIComponent {
 
   constructor(skin = "", labels = "") {
     super();
+    this._caption.font = Label.defaultFont;
     this._caption.valign = "middle";
     this._caption.fontSize = 20;
     if (skin) this.skin = skin;

@@ -10,9 +10,12 @@ import { UIComponent, hashNum, hashStr } from "./UIComponent";
  */
 export class Label extends UIComponent {
   private readonly _tf = new Text();
+  /** The font family new labels start with (the app sets its display font here). */
+  static defaultFont = "sans-serif";
 
   constructor(text = "") {
     super();
+    this._tf.font = Label.defaultFont;
     if (text) this.text = text;
   }
 

@@ -34,6 +34,10 @@ export class Scene3D extends Node implements Layer3DHost {
   /** Groups plain meshes and particles into few draw calls, or null when batching is off. */
   readonly batcher: InstanceBatcher | null;
   private _timer: EngineTimer | null = null;
+  /** Highest drawing-buffer pixel ratio of the WebGL canvas (its CSS size always matches the 2D layers). */
+  maxPixelRatio = Infinity;
+  /** Multisampled edges (set before the canvas is attached). */
+  antialias = true;
   /** Frames drawn (for tests and the benchmark). */
   framesDrawn = 0;
 
@@ -65,7 +69,7 @@ export class Scene3D extends Node implements Layer3DHost {
 
   attachCanvas(canvas: HTMLCanvasElement, _container: HTMLElement): void {
     if (this._renderer) this._renderer.dispose();
-    const r = new WebGLRenderer({ canvas, alpha: true, antialias: true, premultipliedAlpha: true });
+    const r = new WebGLRenderer({ canvas, alpha: true, antialias: this.antialias, premultipliedAlpha: true });
     // the 2D layer below must show through: clear to transparent, depth with it
     r.setClearColor(0x000000, 0);
     r.autoClear = true;
@@ -74,11 +78,12 @@ export class Scene3D extends Node implements Layer3DHost {
 
   resizeCanvas(cssWidth: number, cssHeight: number, pixelRatio: number): void {
     this.view.setViewport(cssWidth, cssHeight);
+    const ratio = Math.min(pixelRatio, this.maxPixelRatio);
     if (this._renderer) {
-      this._renderer.setPixelRatio(pixelRatio);
+      this._renderer.setPixelRatio(ratio);
       this._renderer.setSize(cssWidth, cssHeight, false);
     }
-    particleUniforms.uPxPerUnit.value = this.view.pixelsPerUnit * pixelRatio;
+    particleUniforms.uPxPerUnit.value = this.view.pixelsPerUnit * ratio;
   }
 
   /** Updates world matrices and the batches: what a render would draw. */

@@ -2,9 +2,11 @@ import { View, type Animation, type Box, type Label, type LayoutAnimation, type 
 import { keys, layoutRoot } from "../LayoutData";
 
 const WHITE = "#ffffff";
+/** The display font, then fonts with Chinese characters. */
+const FONT = 'KelvoranFree, "WenQuanYi Micro Hei", "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 const word = (compId: number, text: string, x: number) => ({
   type: "Label", compId,
-  props: { text, x, y: 742, fontSize: 34, color: WHITE, stroke: 2, strokeColor: "#18575d", bold: true },
+  props: { text, x, y: 742, font: FONT, fontSize: 34, color: WHITE, stroke: 2, strokeColor: "#18575d", bold: true },
 });
 
 /** The loading screen of a stage: a picture, the turning mark, the loading word with blinking dots, the tip line. */
@@ -21,7 +23,7 @@ export class GameFlashUI extends View {
     type: "View", compId: 2,
     props: { width: 750, height: 1334, renderType: "instance", runtime: "views/GameFlash" },
     child: [
-      { type: "Image", compId: 3, props: { x: 0, y: 0, width: 750, height: 1334, skin: "loadui/flash.png" } },
+      { type: "Image", compId: 3, props: { x: 0, y: 0, width: 750, height: 1800, skin: "loadui/flash.png" } },
       {
         type: "Box", compId: 4, props: { var: "grp_loading", width: 63, height: 64, centerX: 0, centerY: 25 },
         child: [
@@ -31,8 +33,8 @@ export class GameFlashUI extends View {
       {
         type: "Box", compId: 6, props: { var: "grp_loadHing", visible: false, width: 629, height: 28, centerX: 0, bottom: 2 },
         child: [
-          { type: "Label", compId: 7, props: { var: "lb_process", right: 0, y: 0, width: 200, height: 28, fontSize: 20, color: WHITE, align: "right" } },
-          { type: "Label", compId: 8, props: { var: "lb_loadRes", x: 0, y: 0, width: 420, height: 28, fontSize: 20, color: WHITE, align: "left" } },
+          { type: "Label", compId: 7, props: { var: "lb_process", right: 0, y: 0, width: 200, height: 28, font: FONT, fontSize: 20, color: WHITE, align: "right" } },
+          { type: "Label", compId: 8, props: { var: "lb_loadRes", x: 0, y: 0, width: 420, height: 28, font: FONT, fontSize: 20, color: WHITE, align: "left" } },
         ],
       },
       word(9, "Lo", 298),
@@ -41,7 +43,7 @@ export class GameFlashUI extends View {
       word(12, ".", 428),
       word(13, ".", 442),
       word(14, ".", 456),
-      { type: "Label", compId: 15, props: { var: "label_tip", x: 0, bottom: 420, width: 750, fontSize: 24, color: WHITE, align: "center", wordWrap: true, leading: 6, stroke: 2, strokeColor: "#18575d" } },
+      { type: "Label", compId: 15, props: { var: "label_tip", x: 0, bottom: 420, width: 750, font: FONT, fontSize: 24, color: WHITE, align: "center", wordWrap: true, leading: 6, stroke: 2, strokeColor: "#18575d" } },
     ],
     animations: [
       {

@@ -1,0 +1,105 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import type { BootState } from "../src/app/Main";
+import { check, type E2EContext } from "./lib";
+
+/** Waits for the home page; resolves with the page's ms since navigation start at that moment. */
+async function homeReached(page: Page, timeout = 15000): Promise<number> {
+  const handle = await page.waitForFunction(
+    // A string, so the test runner's transform leaves the page's code alone.
+    `(() => { const s = window.__bootState && window.__bootState(); return s && s.currentUI === "homepage" ? performance.now() : false; })()`,
+    null,
+    { timeout, polling: "raf" },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function bootState(page: Page): Promise<BootState> {
+  return page.evaluate(`window.__bootState()`) as Promise<BootState>;
+}
+
+async function waitBootOk(page: Page): Promise<BootState> {
+  await page.waitForFunction(`window.__bootState && window.__bootState().isBootOK === true`, null, { timeout: 15000 });
+  return bootState(page);
+}
+
+/** Sets the page's visibility as the browser does when the tab is hidden or shown again. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => ${hidden ? '"hidden"' : '"visible"'} });
+    document.dispatchEvent(new Event("visibilitychange"));
+  })()`);
+}
+
+/**
+ * The start-up in a real browser: a fresh profile shows the boot window and
+ * reaches the home page and GAME_BOOT_OK; hiding the page saves the player
+ * data, a reload keeps it, and a corrupt stored record still starts.
+ */
+export default async function (ctx: E2EContext): Promise<void> {
+  // 1. A fresh profile.
+  const page = await ctx.newPhonePage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(ctx.baseUrl);
+  const homeMs = await homeReached(page);
+  const first = await waitBootOk(page);
+  check(first.current === "gamestarting", `boot status ${first.current}`);
+  check(first.bootWindowOpen, "the boot progress window is not open");
+  check(first.isNewUser, "a fresh profile should start a new player");
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(ctx.outDir, "startup-fresh.png") });
+  const font = await page.evaluate(`document.fonts.check("22px KelvoranFree")`);
+  check(font === true, "the display font KelvoranFree is not loaded");
+  console.log(`     page load to home page: ${homeMs.toFixed(0)} ms`);
+  check(homeMs < 5000, `the home page took ${homeMs.toFixed(0)} ms`);
+
+  // The run loading window over it, with its tip line and turning mark.
+  await page.evaluate(`window.__runLoading(true)`);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(ctx.outDir, "startup-run-loading.png") });
+  await page.evaluate(`window.__runLoading(false)`);
+
+  // 2. Hidden: the pause path saves the player data and stops drawing; visible again resumes.
+  const before = await page.evaluate(`localStorage.getItem("playerData")`);
+  await setHidden(page, true);
+  const hidden = await bootState(page);
+  const saved = (await page.evaluate(`localStorage.getItem("playerData")`)) as string | null;
+  check(hidden.pauses === 1 && !hidden.renderEnabled, `hiding the page did not pause (${JSON.stringify(hidden)})`);
+  check(!!saved && saved !== before, "hiding the page did not save the player data");
+  check(typeof JSON.parse(saved!).lastActiveTime === "number", "the saved record has no lastActiveTime");
+  await setHidden(page, false);
+  const shown = await bootState(page);
+  check(shown.resumes === 1 && shown.renderEnabled, `showing the page did not resume (${JSON.stringify(shown)})`);
+
+  // 3. A reload keeps the player data: the player is no longer new.
+  await page.waitForTimeout(50);
+  await page.reload();
+  await homeReached(page);
+  const second = await waitBootOk(page);
+  check(!second.isNewUser, "after a reload the player is new again: the record was lost");
+  await page.screenshot({ path: join(ctx.outDir, "startup-reload.png") });
+
+  // 4. A corrupt stored record still reaches the home page.
+  const broken = await ctx.newPhonePage();
+  broken.on("pageerror", (e) => errors.push(e.message));
+  await broken.goto(`${ctx.baseUrl}KelvoranFree.LICENSE.txt`);
+  await broken.evaluate(`localStorage.setItem("playerData", '{"gold": 12, oops')`);
+  await broken.goto(ctx.baseUrl);
+  await homeReached(broken);
+  const third = await waitBootOk(broken);
+  check(third.current === "gamestarting", `with a corrupt record the boot ended at ${third.current}`);
+  await broken.screenshot({ path: join(ctx.outDir, "startup-corrupt.png") });
+
+  // 5. Leaving the page (here a reload, without hiding it first) also goes through the pause path:
+  // the record stored at unload replaces the corrupt text.
+  await broken.reload();
+  await homeReached(broken);
+  const again = await waitBootOk(broken);
+  const kept = (await broken.evaluate(`localStorage.getItem("playerData")`)) as string;
+  let readable = false;
+  try { readable = typeof JSON.parse(kept).lastActiveTime === "number"; } catch { readable = false; }
+  check(readable, "leaving the page did not save the player data");
+  check(!again.isNewUser, "after leaving and coming back the player is new again");
+  check(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+}

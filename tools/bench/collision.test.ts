@@ -1,0 +1,14 @@
+import { describe, expect, it } from "vitest";
+import { benchCollision } from "./collision";
+
+describe("collision benchmark scene", () => {
+  it("both passes answer the same questions on the same scene: wall contacts agree, monsters are hit", async () => {
+    const r = await benchCollision(40, 1);
+    expect(r.oursWallContacts).toBeGreaterThan(1000);
+    expect(Math.abs(r.oursWallContacts - r.libraryWallContacts) / r.libraryWallContacts).toBeLessThan(0.1);
+    expect(r.oursHits).toBeGreaterThan(100);
+    expect(r.libraryHits).toBeGreaterThan(100);
+    expect(r.oursUs).toBeGreaterThan(0);
+    expect(r.libraryUs).toBeGreaterThan(0);
+  });
+});

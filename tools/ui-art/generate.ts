@@ -1,0 +1,37 @@
+import { createCanvas } from "@napi-rs/canvas";
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { UI_ART, type ArtSpec } from "./uiArt";
+
+const ASSETS = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets");
+
+/** Draws one image and encodes it as PNG. */
+export function renderArt(spec: ArtSpec): Buffer {
+  const canvas = createCanvas(spec.width, spec.height);
+  const ctx = canvas.getContext("2d");
+  spec.draw(ctx);
+  return canvas.toBuffer("image/png");
+}
+
+/** Writes every UI image under `root` (assets/ by default); returns the paths written or unchanged. */
+export function generateUiArt(root = ASSETS): { written: string[]; unchanged: string[] } {
+  const written: string[] = [], unchanged: string[] = [];
+  for (const spec of UI_ART) {
+    const png = renderArt(spec);
+    const file = join(root, spec.path);
+    if (existsSync(file) && readFileSync(file).equals(png)) {
+      unchanged.push(spec.path);
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, png);
+    written.push(spec.path);
+  }
+  return { written, unchanged };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { written, unchanged } = generateUiArt();
+  console.log(`ui art: ${written.length} written, ${unchanged.length} unchanged`);
+}
