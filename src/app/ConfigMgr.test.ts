@@ -264,6 +264,23 @@ describe("server refresh", () => {
   });
 });
 
+describe("table slots", () => {
+  it("every table's slot \"_\" + name + \"Cfg\" is the record its getter gives, and follows a discard", () => {
+    ConfigMgr.setTables(minimalTables() as Record<string, TableFile>);
+    const slots = ConfigMgr as unknown as Record<string, TableFile | undefined>;
+    for (const name of LOCAL_LOAD_ORDER) {
+      expect(slots["_" + name + "Cfg"], name).toBe(ConfigMgr.getTable(name));
+      expect(slots["_" + name + "Cfg"]?.[name], name).toBeDefined();
+    }
+    expect(ConfigMgr._talent_upCfg).toBe(ConfigMgr.talent_upcfg);
+    expect(ConfigMgr._levelsCfg).toBe(ConfigMgr.lvelsCfg);
+    expect(ConfigMgr._rolebaseCfg!.rolebase.MAX_PHY).toBe(20);
+    ConfigMgr.discardCfg("bullets");
+    expect(ConfigMgr._bulletsCfg).toBeUndefined();
+    expect(ConfigMgr.bulletsCfg).toBeUndefined();
+  });
+});
+
 describe("discardCfg", () => {
   it.each([
     ["debug", { debug: true }, true],

@@ -41,8 +41,38 @@ export class ConfigMgr {
   static _creatureResMap = new Dictionary<TableRow>();
   static _creatureResIdMap = new Dictionary<TableRow>();
   static _monsterCfgInfoMap = new Dictionary<TableRow>();
-  /** Table slots, by table name (each is the slot "_<table>Cfg"). */
+  /** Table slots, by table name; each is also reachable as the static field "_" + table + "Cfg". */
   static _slots = new Map<string, TableFile>();
+  // The slot fields, defined over `_slots` below the class: the loaded file record, absent until loaded.
+  declare static _shareInfoCfg: TableFile | undefined;
+  declare static _talent_upCfg: TableFile | undefined;
+  declare static _creaturesCfg: TableFile | undefined;
+  declare static _monstersCfg: TableFile | undefined;
+  declare static _monsters_skillCfg: TableFile | undefined;
+  declare static _stagesCfg: TableFile | undefined;
+  declare static _scenesCfg: TableFile | undefined;
+  declare static _chapterCfg: TableFile | undefined;
+  declare static _skillCfg: TableFile | undefined;
+  declare static _talentCfg: TableFile | undefined;
+  declare static _rolebaseCfg: TableFile | undefined;
+  declare static _levelsCfg: TableFile | undefined;
+  declare static _equipCfg: TableFile | undefined;
+  declare static _equip_upCfg: TableFile | undefined;
+  declare static _battle_levelsCfg: TableFile | undefined;
+  declare static _offlineCfg: TableFile | undefined;
+  declare static _itemCfg: TableFile | undefined;
+  declare static _turn_bossCfg: TableFile | undefined;
+  declare static _turn_goldCfg: TableFile | undefined;
+  declare static _turn_vedioCfg: TableFile | undefined;
+  declare static _turntableCfg: TableFile | undefined;
+  declare static _missionCfg: TableFile | undefined;
+  declare static _chestCfg: TableFile | undefined;
+  declare static _shopCfg: TableFile | undefined;
+  declare static _eventCfg: TableFile | undefined;
+  declare static _droppackCfg: TableFile | undefined;
+  declare static _dropgroupCfg: TableFile | undefined;
+  declare static _bulletsCfg: TableFile | undefined;
+  declare static _tipsCfg: TableFile | undefined;
   private static _localOK = false;
   private static _loading: Promise<void> | null = null;
 
@@ -324,8 +354,9 @@ export class ConfigMgr {
     const timeout = AppConfig.ConfigRequestTimeout;
     // A client that never answers must not stall the refresh: give up a little after the time-out.
     const guard = {};
+    const timer = Engine.timer;
     const timedOut = new Promise<HttpResult>((res) => {
-      Engine.timer.once(timeout + 1000, guard, () => res({ ok: false, status: 0, error: "timeout" }), null, false);
+      timer.once(timeout + 1000, guard, () => res({ ok: false, status: 0, error: "timeout" }), null, false);
     });
     let result: HttpResult;
     try {
@@ -333,7 +364,7 @@ export class ConfigMgr {
     } catch (e) {
       result = { ok: false, status: 0, error: String(e) };
     } finally {
-      Engine.timer.clearAll(guard);
+      timer.clearAll(guard);
     }
     if (!result.ok) {
       out.log("loadRemoteConfig(" + fileName + ") fail: " + result.error);
@@ -351,4 +382,16 @@ export class ConfigMgr {
     if (listName && isRecord(data) && Array.isArray(data[listName])) ConfigMgr._decodeJsonArray(data as TableFile, data[listName]);
     return data;
   }
+}
+
+for (const name of LOCAL_LOAD_ORDER) {
+  Object.defineProperty(ConfigMgr, "_" + name + "Cfg", {
+    get: () => ConfigMgr._slots.get(name),
+    set: (rec: TableFile | undefined) => {
+      if (rec === undefined || rec === null) ConfigMgr._slots.delete(name);
+      else ConfigMgr._slots.set(name, rec);
+    },
+    enumerable: true,
+    configurable: false,
+  });
 }

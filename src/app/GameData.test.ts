@@ -130,16 +130,17 @@ describe("login", () => {
     expect(events.filter((e) => e === MsgTypes.UDATA_READY)).toHaveLength(1);
   });
 
-  it("a login that never succeeds gives up after tryCount attempts with the toast", async () => {
-    let dispatches = 0;
-    MessageCenter.addListener(MsgTypes.SERVER_LOGINED, {}, () => dispatches++);
+  it("a login that never succeeds tries tryCount times 5 s apart, then shows the toast after the last wait", async () => {
+    const seen: string[] = [];
+    MessageCenter.addListener(MsgTypes.SERVER_LOGINED, {}, () => seen.push("try@" + Engine.timer.currTimer));
+    MessageCenter.addListener(MsgTypes.SHOW_TOAST_MSG, {}, (text: string) => seen.push(text + "@" + Engine.timer.currTimer));
     const done = GameData.downloadUData(3);
-    for (let i = 0; i < 3; i++) {
+    for (let t = 1000; t <= 16000; t += 1000) {
       for (let k = 0; k < 10; k++) await Promise.resolve();
-      Engine.timer.advance(5000 * (i + 1));
+      Engine.timer.advance(t);
     }
     await done;
-    expect(dispatches).toBe(3);
+    expect(seen).toEqual(["try@0", "try@5000", "try@10000", "连不上总部，请在网络好的时候再试试@15000"]);
     expect(events).toEqual([MsgTypes.SHOW_TOAST_MSG]);
     expect(AsyncEx.isInProgress("DATACENTER-downloadData")).toBe(false);
   });

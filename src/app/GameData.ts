@@ -89,7 +89,7 @@ export class GameData {
           break;
         }
         Log.traceTag("GameData", "登录中...");
-        if (i + 1 < tries) await Async.Defer(5000);
+        await Async.Defer(5000);
       }
       if (!ok) MessageCenter.dispatch(MsgTypes.SHOW_TOAST_MSG, "连不上总部，请在网络好的时候再试试");
     } catch (e) {

@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Log } from "../core/Log";
 import { Settings } from "../core/Settings";
 import { installTestPlatform, type TestPlatform } from "../core/testing/TestPlatform";
-import { GameHistory, history_store_key } from "./GameHistory";
+import { GameHistory, history_store_key, type HistorySnapshot } from "./GameHistory";
 
 let p: TestPlatform;
 beforeEach(() => {
   p = installTestPlatform();
 });
-afterEach(() => Settings.reset());
+afterEach(() => {
+  Settings.reset();
+  Log.reset();
+});
 
 const rec = (battleCtx: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) =>
   ({ chapter: 2, curStageIdx: 6, data: { battleCtx, abilityBag: [] }, ...extra }) as Partial<GameHistory>;
@@ -87,5 +91,49 @@ describe("GameHistory", () => {
     Settings.setSetting(history_store_key, null);
     Settings.saveSetting();
     expect(JSON.parse(p.storage.data.get("setting")!).ghistory1).toBeNull();
+  });
+  const snap = (over: Partial<HistorySnapshot> = {}): HistorySnapshot => ({
+    abilities: [{ id: 7, level: 2 }, { id: 3, level: 1 }, { id: 5, level: 0 }],
+    lv: 4, exp: 35, curHP: 410, maxHP: 550, baseMaxHP: 500, reviveNum: 1, lifeNum: 0, dealer: 2,
+    shuxingIdx: null, diamond: 3, gold: 120, stone: 4, equips: [3001, 3001, 2005],
+    curPhase: 1, firstAblityGot: true, chapter: 2, curStage: 7, now: 1_780_000_000_000,
+    ...over,
+  });
+
+  it("fill writes every field in the stored order: abilities above level 0 by id, dMaxHP as a difference, stages from the current one", () => {
+    const stored = JSON.stringify(GameHistory.fill({}, snap()));
+    expect(stored).toBe(JSON.stringify({
+      firstAblityGot: true, curPhase: 1, nextStageIdx: 7, curStageIdx: 6, chapter: 2, timeStamp: 1_780_000_000_000,
+      data: {
+        abilityBag: [{ id: 3, level: 1 }, { id: 7, level: 2 }],
+        battleCtx: { lv: 4, exp: 35, curHP: 410, dMaxHP: 50, reviveNum: 1, lifeNum: 0, dealer: 2, shuxingIdx: 0, diamond: 3, gold: 120, stone: 4, equips: [3001, 3001, 2005] },
+      },
+    }));
+  });
+
+  it("fill reuses the record, its ability list and battle record, replacing what an earlier save put there", () => {
+    const h = new GameHistory();
+    GameHistory.fill(h, snap());
+    const bag = h.data.abilityBag!;
+    const ctx = h.data.battleCtx!;
+    const equips = snap().equips as number[];
+    GameHistory.fill(h, snap({ abilities: [{ id: 1, level: 1 }], maxHP: 440, shuxingIdx: 2, curStage: 8, equips }));
+    expect(h.data.abilityBag).toBe(bag);
+    expect(h.data.battleCtx).toBe(ctx);
+    expect(bag).toEqual([{ id: 1, level: 1 }]);
+    expect([ctx.dMaxHP, ctx.shuxingIdx, h.curStageIdx, h.nextStageIdx]).toEqual([-60, 2, 7, 8]);
+    equips.push(9);
+    expect(ctx.equips).toHaveLength(3);
+  });
+
+  it.each([
+    ["chapter 0", { chapter: 0 }, false],
+    ["no record", null, false],
+    ["chapter 3", { chapter: 3 }, true],
+  ])("checkRestore of %s is %s and logs only a bad record", (_n, r, ok) => {
+    expect(GameHistory.checkRestore(r)).toBe(ok);
+    const errs = p.lines.filter((l) => l[0] === "error");
+    if (ok) expect(errs).toEqual([]);
+    else expect(errs).toEqual([["error", "[GameSchedule]> invalid histoyr!"], ["error", "[GameSchedule]> ", r]]);
   });
 });

@@ -1,3 +1,5 @@
+import { Log } from "../core/Log";
+
 /** The key of the saved run inside the settings record. */
 export const history_store_key = "ghistory1";
 
@@ -21,6 +23,37 @@ export interface HistoryBattleCtx {
   gold: number;
   stone: number;
   equips: number[];
+}
+
+/** What a save takes from the running battle. */
+export interface HistorySnapshot {
+  /** The run's abilities with the number of times each was taken (entries below 1 are left out). */
+  abilities: readonly HistoryAbility[];
+  /** Battle level and experience within it. */
+  lv: number;
+  exp: number;
+  curHP: number;
+  /** Current and base maximum HP; the record keeps their difference. */
+  maxHP: number;
+  baseMaxHP: number;
+  reviveNum: number;
+  lifeNum: number;
+  /** Merchants met in the run. */
+  dealer: number;
+  /** Element of the arrows; 0 when unset. */
+  shuxingIdx?: number | null;
+  diamond: number;
+  gold: number;
+  stone: number;
+  /** Item ids dropped in the run. */
+  equips: readonly number[];
+  curPhase: number;
+  firstAblityGot: boolean;
+  chapter: number;
+  /** The 1-based stage being played. */
+  curStage: number;
+  /** Device clock at saving, ms. */
+  now: number;
 }
 
 /** The restored HP numbers of a saved run. */
@@ -51,6 +84,51 @@ export class GameHistory {
   timeStamp = 0;
   /** `abilityBag` and `battleCtx`. */
   data: { abilityBag?: HistoryAbility[]; battleCtx?: Partial<HistoryBattleCtx> } = {};
+
+  /**
+   * Fills a record from the running battle, overwriting every field. The
+   * record object (and its `abilityBag` list and `battleCtx` record, made when
+   * missing) is reused, so a holder can keep one record from save to save.
+   */
+  static fill<R extends Partial<GameHistory>>(rec: R, snap: HistorySnapshot): R & GameHistory {
+    // Scalars first, in the stored order, so that a plain object filled here keeps that order too.
+    rec.firstAblityGot = snap.firstAblityGot;
+    rec.curPhase = snap.curPhase;
+    rec.nextStageIdx = snap.curStage;
+    rec.curStageIdx = snap.curStage - 1;
+    rec.chapter = snap.chapter;
+    rec.timeStamp = snap.now;
+    const data = (rec.data && typeof rec.data === "object" ? rec.data : (rec.data = {})) as GameHistory["data"];
+    const bag = Array.isArray(data.abilityBag) ? data.abilityBag : (data.abilityBag = []);
+    bag.length = 0;
+    for (const a of snap.abilities) if (a.level > 0) bag.push({ id: a.id, level: a.level });
+    bag.sort((x, y) => x.id - y.id);
+    const ctx = (data.battleCtx && typeof data.battleCtx === "object" ? data.battleCtx : (data.battleCtx = {})) as HistoryBattleCtx;
+    ctx.lv = snap.lv;
+    ctx.exp = snap.exp;
+    ctx.curHP = snap.curHP;
+    ctx.dMaxHP = snap.maxHP - snap.baseMaxHP;
+    ctx.reviveNum = snap.reviveNum;
+    ctx.lifeNum = snap.lifeNum;
+    ctx.dealer = snap.dealer;
+    ctx.shuxingIdx = snap.shuxingIdx ?? 0;
+    ctx.diamond = snap.diamond;
+    ctx.gold = snap.gold;
+    ctx.stone = snap.stone;
+    ctx.equips = [...snap.equips];
+    return rec as R & GameHistory;
+  }
+
+  /**
+   * The first step of a restore: a record that cannot be continued (no object,
+   * or a chapter not above 0) logs "invalid histoyr!" with the record under
+   * "GameSchedule" and answers false, and the holder then drops it.
+   */
+  static checkRestore(rec: unknown): rec is GameHistory {
+    if (GameHistory.isValid(rec)) return true;
+    Log.error("GameSchedule", "invalid histoyr!", rec);
+    return false;
+  }
 
   /** Whether a stored record can be continued (an object whose chapter is above 0). */
   static isValid(rec: unknown): rec is GameHistory {

@@ -42,6 +42,13 @@ describe("Creature", () => {
     expect(c.currentDir.y).toBeCloseTo(dy, 12);
   });
 
+  it("a zero direction keeps the facing", () => {
+    const c = new Creature();
+    c.setDir(1, 0);
+    c.setDir(0, 0);
+    expect([c.oriented, c.currentDir.x, c.currentDir.y]).toEqual([90, 0, 0]);
+  });
+
   it("loads its bounds from the creatures row, filling a missing W with 20", async () => {
     const rows: Record<string, Record<string, unknown>> = { "monster:1": { W: 64, H: 90 }, "monster:2": { H: 30 } };
     BattleLinks.creatureCfgFromType = (t, id) => rows[`${t}:${id}`] ?? null;

@@ -160,16 +160,16 @@ export class Creature {
     this._refreshOutline();
   }
 
-  /** Faces (x, y), normalised; the orientation follows. */
+  /** Faces (x, y), normalised; the orientation follows. A zero vector clears the direction and keeps the facing. */
   setDir(x: number, y: number): void {
     const len = Math.sqrt(x * x + y * y);
-    if (len > 0) {
-      this.currentDir.x = x / len;
-      this.currentDir.y = y / len;
-    } else {
+    if (!(len > 0)) {
       this.currentDir.x = 0;
       this.currentDir.y = 0;
+      return;
     }
+    this.currentDir.x = x / len;
+    this.currentDir.y = y / len;
     let deg = (Math.atan2(x, -y) * 180) / Math.PI;
     if (deg < 0) deg += 360;
     if (deg >= 360) deg -= 360;

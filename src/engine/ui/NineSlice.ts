@@ -9,6 +9,9 @@ export interface SizeGrid {
   left: number;
 }
 
+/** How far (in the node's pixels) a stretched slice reaches under its fixed neighbours. */
+export const NINE_SLICE_OVERLAP = 0.5;
+
 /**
  * Parses "top,right,bottom,left" (a fifth value, a repeat flag, is accepted
  * and ignored). Returns null for an empty text; negative or missing margins
@@ -45,27 +48,28 @@ export function drawNineSlice(
   if (dl + dr > w) { const k = w / (dl + dr); dl *= k; dr *= k; }
   if (dt + db > h) { const k = h / (dt + db); dt *= k; db *= k; }
   const img = t.image, ox = t.x + sx, oy = t.y + sy;
-  const srcX0 = 0, srcX1 = l, srcX2 = sw - r;
-  const srcY0 = 0, srcY1 = tp, srcY2 = sh - b;
-  const srcW0 = l, srcW1 = sw - l - r, srcW2 = r;
-  const srcH0 = tp, srcH1 = sh - tp - b, srcH2 = b;
-  const dX0 = dx, dX1 = dx + dl, dX2 = dx + w - dr;
-  const dY0 = dy, dY1 = dy + dt, dY2 = dy + h - db;
-  const dW0 = dl, dW1 = w - dl - dr, dW2 = dr;
-  const dH0 = dt, dH1 = h - dt - db, dH2 = db;
-  for (let row = 0; row < 3; row++) {
-    const srcY = row === 0 ? srcY0 : row === 1 ? srcY1 : srcY2;
-    const srcH = row === 0 ? srcH0 : row === 1 ? srcH1 : srcH2;
-    const dY = row === 0 ? dY0 : row === 1 ? dY1 : dY2;
-    const dH = row === 0 ? dH0 : row === 1 ? dH1 : dH2;
-    if (srcH <= 0 || dH <= 0) continue;
-    for (let col = 0; col < 3; col++) {
-      const srcX = col === 0 ? srcX0 : col === 1 ? srcX1 : srcX2;
-      const srcW = col === 0 ? srcW0 : col === 1 ? srcW1 : srcW2;
-      const dX = col === 0 ? dX0 : col === 1 ? dX1 : dX2;
-      const dW = col === 0 ? dW0 : col === 1 ? dW1 : dW2;
-      if (srcW <= 0 || dW <= 0) continue;
-      p.drawImage(img, ox + srcX, oy + srcY, srcW, srcH, dX, dY, dW, dH);
+  const srcX = [0, l, sw - r], srcW = [l, sw - l - r, r];
+  const srcY = [0, tp, sh - b], srcH = [tp, sh - tp - b, b];
+  const dX = [dx, dx + dl, dx + w - dr], dW = [dl, w - dl - dr, dr];
+  const dY = [dy, dy + dt, dy + h - db], dH = [dt, h - dt - db, db];
+  // The stretched middle row and column are drawn first and reach NINE_SLICE_OVERLAP
+  // under their neighbours, so that no seam opens between slices at fractional
+  // device positions; the fixed slices are drawn over them.
+  for (const pass of [0, 1]) {
+    for (let row = 0; row < 3; row++) {
+      if (srcH[row]! <= 0 || dH[row]! <= 0) continue;
+      for (let col = 0; col < 3; col++) {
+        if (srcW[col]! <= 0 || dW[col]! <= 0) continue;
+        const stretched = row === 1 || col === 1;
+        if ((pass === 0) !== stretched) continue;
+        let x = dX[col]!, y = dY[row]!, ww = dW[col]!, hh = dH[row]!;
+        if (stretched) {
+          const growL = col === 1 && dW[0]! > 0 ? NINE_SLICE_OVERLAP : 0, growR = col === 1 && dW[2]! > 0 ? NINE_SLICE_OVERLAP : 0;
+          const growT = row === 1 && dH[0]! > 0 ? NINE_SLICE_OVERLAP : 0, growB = row === 1 && dH[2]! > 0 ? NINE_SLICE_OVERLAP : 0;
+          x -= growL; ww += growL + growR; y -= growT; hh += growT + growB;
+        }
+        p.drawImage(img, ox + srcX[col]!, oy + srcY[row]!, srcW[col]!, srcH[row]!, x, y, ww, hh);
+      }
     }
   }
 }

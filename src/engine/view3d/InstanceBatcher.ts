@@ -1,6 +1,6 @@
 import {
-  DynamicDrawUsage, InstancedBufferAttribute, InstancedMesh, Matrix4, Points, BufferGeometry, BufferAttribute,
-  type Material, type Mesh, type Object3D, type Scene, type Texture, type Color, type BufferGeometry as Geometry,
+  DynamicDrawUsage, Matrix4, Mesh, Points, BufferGeometry, BufferAttribute, type InterleavedBufferAttribute,
+  type Material, type Object3D, type Scene, type Texture, type Color,
 } from "three";
 import { ParticleEmitter3D, particleMaterial } from "./ParticleEmitter3D";
 
@@ -12,7 +12,7 @@ type MapMaterial = Material & { map?: Texture | null; color?: Color; opacity: nu
 /** What a batchable mesh keeps from its template: the batch it belongs to and the look it must still have. */
 export interface BatchInfo {
   key: string;
-  geometry: Geometry;
+  geometry: BufferGeometry;
   /** The template's material: the batch draws with a copy of it. */
   material: Material;
 }
@@ -22,67 +22,126 @@ export function markBatchable(mesh: Mesh, templateMaterial: Material): void {
   mesh.userData.batch = { key: mesh.geometry.uuid + "|" + templateMaterial.uuid, geometry: mesh.geometry, material: templateMaterial } satisfies BatchInfo;
 }
 
+/**
+ * One template mesh drawn for many instances as a single merged mesh: each
+ * frame every member's vertices are moved into world space on the CPU (and
+ * its texture offset and repeat applied to its UVs). One draw call with one
+ * vertex buffer is what a software GPU handles best; instanced draws cost it
+ * nearly as much as separate ones.
+ */
 class MeshBatch {
-  mesh: InstancedMesh;
-  uv: InstancedBufferAttribute;
+  mesh: Mesh;
   count = 0;
+  private capacity = 0;
+  private readonly srcPos: ArrayLike<number>;
+  private readonly srcUv: ArrayLike<number> | null;
+  private readonly vertsPer: number;
+  private pos!: Float32Array;
+  private uv: Float32Array | null = null;
   private readonly material: Material;
 
   constructor(private readonly scene: Scene, private readonly info: BatchInfo, capacity: number) {
+    const g = info.geometry;
+    this.srcPos = plain(g.getAttribute("position"));
+    this.srcUv = g.getAttribute("uv") ? plain(g.getAttribute("uv")) : null;
+    this.vertsPer = g.getAttribute("position").count;
     this.material = batchMaterial(info.material);
-    [this.mesh, this.uv] = this._make(capacity);
+    this.mesh = new Mesh(new BufferGeometry(), this.material);
+    this.mesh.frustumCulled = false;
+    this.mesh.matrixAutoUpdate = false;
+    this.mesh.userData.isBatch = true;
+    scene.add(this.mesh);
+    this._alloc(capacity);
   }
 
-  private _make(capacity: number): [InstancedMesh, InstancedBufferAttribute] {
-    const geo = this.info.geometry.clone();
-    const uv = new InstancedBufferAttribute(new Float32Array(capacity * 4), 4);
-    uv.setUsage(DynamicDrawUsage);
-    geo.setAttribute("instUv", uv);
-    const mesh = new InstancedMesh(geo, this.material, capacity);
-    mesh.instanceMatrix.setUsage(DynamicDrawUsage);
-    mesh.frustumCulled = false;
-    mesh.matrixAutoUpdate = false;
-    mesh.userData.isBatch = true;
-    mesh.count = 0;
-    this.scene.add(mesh);
-    return [mesh, uv];
+  private _alloc(capacity: number): void {
+    const src = this.info.geometry;
+    const n = this.vertsPer;
+    const g = new BufferGeometry();
+    const pos = new Float32Array(capacity * n * 3);
+    if (this.pos) pos.set(this.pos);
+    this.pos = pos;
+    g.setAttribute("position", new BufferAttribute(pos, 3).setUsage(DynamicDrawUsage));
+    if (this.srcUv) {
+      const uv = new Float32Array(capacity * n * 2);
+      if (this.uv) uv.set(this.uv);
+      this.uv = uv;
+      g.setAttribute("uv", new BufferAttribute(uv, 2).setUsage(DynamicDrawUsage));
+    }
+    // attributes that are the same for every member are laid out once per slot
+    for (const name of Object.keys(src.attributes)) {
+      if (name === "position" || name === "uv" || name === "normal" || name === "skinIndex" || name === "skinWeight") continue;
+      const a = src.getAttribute(name);
+      const one = plain(a);
+      const arr = new Float32Array(capacity * n * a.itemSize);
+      for (let k = 0; k < capacity; k++) arr.set(one, k * n * a.itemSize);
+      g.setAttribute(name, new BufferAttribute(arr, a.itemSize));
+    }
+    const idx = src.getIndex();
+    if (idx) {
+      const ic = idx.count;
+      const out = new Uint32Array(capacity * ic);
+      for (let k = 0; k < capacity; k++) for (let i = 0; i < ic; i++) out[k * ic + i] = idx.array[i]! + k * n;
+      g.setIndex(new BufferAttribute(out, 1));
+    }
+    this.mesh.geometry.dispose();
+    this.mesh.geometry = g;
+    this.capacity = capacity;
   }
 
   push(m: Mesh): void {
-    if (this.count >= this.mesh.instanceMatrix.count) this._grow();
-    const i = this.count++;
-    this.mesh.instanceMatrix.array.set(m.matrixWorld.elements, i * 16);
-    const map = (m.material as MapMaterial).map;
-    const a = this.uv.array as Float32Array;
-    a[i * 4] = map ? map.offset.x : 0;
-    a[i * 4 + 1] = map ? map.offset.y : 0;
-    a[i * 4 + 2] = map ? map.repeat.x : 1;
-    a[i * 4 + 3] = map ? map.repeat.y : 1;
-  }
-
-  private _grow(): void {
-    const old = this.mesh, oldUv = this.uv;
-    const [mesh, uv] = this._make(old.instanceMatrix.count * 2);
-    mesh.instanceMatrix.array.set(old.instanceMatrix.array);
-    (uv.array as Float32Array).set(oldUv.array as Float32Array);
-    old.removeFromParent();
-    old.geometry.dispose();
-    old.dispose();
-    this.mesh = mesh;
-    this.uv = uv;
+    if (this.count >= this.capacity) this._alloc(this.capacity * 2);
+    const k = this.count++;
+    const n = this.vertsPer, src = this.srcPos, dst = this.pos;
+    const e = m.matrixWorld.elements;
+    const e0 = e[0]!, e1 = e[1]!, e2 = e[2]!, e4 = e[4]!, e5 = e[5]!, e6 = e[6]!, e8 = e[8]!, e9 = e[9]!, e10 = e[10]!, e12 = e[12]!, e13 = e[13]!, e14 = e[14]!;
+    let o = k * n * 3;
+    for (let i = 0; i < n * 3; i += 3, o += 3) {
+      const x = src[i]!, y = src[i + 1]!, z = src[i + 2]!;
+      dst[o] = e0 * x + e4 * y + e8 * z + e12;
+      dst[o + 1] = e1 * x + e5 * y + e9 * z + e13;
+      dst[o + 2] = e2 * x + e6 * y + e10 * z + e14;
+    }
+    const uvSrc = this.srcUv, uv = this.uv;
+    if (uvSrc && uv) {
+      const map = (m.material as MapMaterial).map;
+      const ox = map ? map.offset.x : 0, oy = map ? map.offset.y : 0, rx = map ? map.repeat.x : 1, ry = map ? map.repeat.y : 1;
+      let u = k * n * 2;
+      for (let i = 0; i < n * 2; i += 2, u += 2) {
+        uv[u] = uvSrc[i]! * rx + ox;
+        uv[u + 1] = uvSrc[i + 1]! * ry + oy;
+      }
+    }
   }
 
   finish(): void {
-    this.mesh.count = this.count;
+    const g = this.mesh.geometry;
+    const idx = g.getIndex();
+    g.setDrawRange(0, this.count * (idx ? idx.count / this.capacity : this.vertsPer));
     this.mesh.visible = this.count > 0;
     if (this.count) {
-      this.mesh.instanceMatrix.needsUpdate = true;
-      this.uv.needsUpdate = true;
+      const p = g.getAttribute("position") as BufferAttribute;
+      p.clearUpdateRanges();
+      p.addUpdateRange(0, this.count * this.vertsPer * 3);
+      p.needsUpdate = true;
+      const uv = g.getAttribute("uv") as BufferAttribute | undefined;
+      if (uv) {
+        uv.clearUpdateRanges();
+        uv.addUpdateRange(0, this.count * this.vertsPer * 2);
+        uv.needsUpdate = true;
+      }
     }
   }
 }
 
-/** A copy of a material that takes each instance's texture offset and repeat from an attribute. */
+/** The values of an attribute as a plain array (model files interleave their vertex data). */
+function plain(a: BufferAttribute | InterleavedBufferAttribute): Float32Array {
+  const out = new Float32Array(a.count * a.itemSize);
+  for (let i = 0; i < a.count; i++) for (let c = 0; c < a.itemSize; c++) out[i * a.itemSize + c] = a.getComponent(i, c);
+  return out;
+}
+
+/** A copy of a material for a merged batch (texture offsets are applied to the UVs). */
 function batchMaterial(src: Material): Material {
   const m = src.clone() as MapMaterial;
   if (m.map) {
@@ -90,13 +149,6 @@ function batchMaterial(src: Material): Material {
     m.map.offset.set(0, 0);
     m.map.repeat.set(1, 1);
   }
-  m.onBeforeCompile = (shader) => {
-    shader.vertexShader = "attribute vec4 instUv;\n" + shader.vertexShader.replace(
-      "#include <uv_vertex>",
-      "#include <uv_vertex>\n#ifdef USE_MAP\n  vMapUv = MAP_UV * instUv.zw + instUv.xy;\n#endif",
-    );
-  };
-  m.customProgramCacheKey = () => "batch-inst-uv";
   return m;
 }
 
@@ -155,7 +207,7 @@ const identity = new Matrix4();
  * calls. Before each render, `collect` walks the scene: every shown mesh
  * that still looks like its template (same texture image, colour and
  * opacity; its own texture offset and repeat are kept) goes into the
- * instanced mesh of its template mesh, and every shown emitter's particles
+ * merged mesh of its template mesh, and every shown emitter's particles
  * into one point cloud per blending. Those sources move to a layer the
  * camera does not draw; anything else is drawn as it is. Skinned meshes
  * are always drawn on their own.
@@ -171,7 +223,7 @@ export class InstanceBatcher {
     this.points = { add: new PointBatch(scene, "add"), normal: new PointBatch(scene, "normal") };
   }
 
-  /** Number of instanced meshes (one per template mesh seen so far). */
+  /** Number of merged meshes (one per template mesh seen so far). */
   get batchCount(): number { return this.meshes.size; }
 
   /** The batch of a template mesh key, for tests. */

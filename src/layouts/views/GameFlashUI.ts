@@ -6,7 +6,7 @@ const WHITE = "#ffffff";
 const FONT = 'KelvoranFree, "WenQuanYi Micro Hei", "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 const word = (compId: number, text: string, x: number) => ({
   type: "Label", compId,
-  props: { text, x, y: 742, font: FONT, fontSize: 34, color: WHITE, stroke: 2, strokeColor: "#18575d", bold: true },
+  props: { text, x, y: 742, font: FONT, fontSize: 34, color: WHITE, stroke: 2, strokeColor: "#18575d" },
 });
 
 /** The loading screen of a stage: a picture, the turning mark, the loading word with blinking dots, the tip line. */
@@ -37,13 +37,13 @@ export class GameFlashUI extends View {
           { type: "Label", compId: 8, props: { var: "lb_loadRes", x: 0, y: 0, width: 420, height: 28, font: FONT, fontSize: 20, color: WHITE, align: "left" } },
         ],
       },
-      word(9, "Lo", 298),
-      word(10, "ad", 338),
-      word(11, "ing", 378),
-      word(12, ".", 428),
-      word(13, ".", 442),
+      word(9, "Lo", 289),
+      word(10, "ad", 334),
+      word(11, "ing", 381),
+      word(12, ".", 438),
+      word(13, ".", 447),
       word(14, ".", 456),
-      { type: "Label", compId: 15, props: { var: "label_tip", x: 0, bottom: 420, width: 750, font: FONT, fontSize: 24, color: WHITE, align: "center", wordWrap: true, leading: 6, stroke: 2, strokeColor: "#18575d" } },
+      { type: "Label", compId: 15, props: { var: "label_tip", x: 30, bottom: 420, width: 690, font: FONT, fontSize: 24, color: WHITE, align: "center", wordWrap: true, leading: 6, stroke: 2, strokeColor: "#18575d" } },
     ],
     animations: [
       {
