@@ -84,6 +84,6 @@ export default async function (ctx: E2EContext): Promise<void> {
     const a = px(sl, b.x + b.width * 0.4, b.y + b.height * 0.75), c = px(sl, b.x + b.width * 0.6, b.y + b.height * 0.75);
     check(colorDistance(a, c) <= 6, `the stretched centre of a panel should be even, got ${a} and ${c}`);
   }
-  const bc = (b: Box2): [number, number, number] => px(sl, b.x + b.width - 9, b.y + 40);
+  const bc = (b: Box2): [number, number, number] => px(sl, b.x + b.width - 8, b.y + 12);
   check(colorDistance(bc(sb.button0!), bc(sb.button2!)) <= 16, `button right edges differ: ${bc(sb.button0!)} / ${bc(sb.button2!)}`);
 }

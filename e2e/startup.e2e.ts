@@ -60,6 +60,21 @@ export default async function (ctx: E2EContext): Promise<void> {
   await page.screenshot({ path: join(ctx.outDir, "startup-run-loading.png") });
   await page.evaluate(`window.__runLoading(false)`);
 
+  // The generated sounds decode in the browser: an effect and the three music tracks.
+  const decoded = (await page.evaluate(`(async () => {
+    const ctx = new OfflineAudioContext(1, 1, 22050);
+    const out = {};
+    for (const f of ["sounds/Role_Attack.wav", "remote/sounds/UI_Bgm.mp3", "remote/sounds/UI_BgmWin.mp3", "remote/sounds/UI_BgmFail.mp3"]) {
+      const buf = await (await fetch(f)).arrayBuffer();
+      out[f] = (await ctx.decodeAudioData(buf)).duration;
+    }
+    return out;
+  })()`)) as Record<string, number>;
+  console.log(`     decoded sound lengths (s): ${Object.entries(decoded).map(([f, d]) => `${f.split("/").pop()} ${d.toFixed(2)}`).join(", ")}`);
+  check(decoded["sounds/Role_Attack.wav"]! > 0.05 && decoded["sounds/Role_Attack.wav"]! < 1, "the arrow sound did not decode to a short effect");
+  check(decoded["remote/sounds/UI_Bgm.mp3"]! > 14, "the home music did not decode");
+  check(decoded["remote/sounds/UI_BgmWin.mp3"]! > 3 && decoded["remote/sounds/UI_BgmFail.mp3"]! > 3, "the win or fail music did not decode");
+
   // 2. Hidden: the pause path saves the player data and stops drawing; visible again resumes.
   const before = await page.evaluate(`localStorage.getItem("playerData")`);
   await setHidden(page, true);

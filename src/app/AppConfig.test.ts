@@ -12,6 +12,25 @@ describe("AppConfig", () => {
     expect(AppConfig.LogServerUrl.endsWith("/tollivant")).toBe(true);
   });
 
+  it("declares the 33 fields in their order with their defaults", () => {
+    const expected: [string, unknown][] = [
+      ["CONFIG_VERSION", "2.0.8"], ["isConsoleMode", false], ["isCheckingStage", false], ["test", false], ["debug", false],
+      ["stat", false], ["updateScore", true], ["isLogNet", false], ["isHurtPlayer", true], ["isHurtMonster", true],
+      ["Chapter", 0], ["stage", 0], ["playerLevel", 0], ["maxChapter", 6], ["useGuid", true], ["usePhy", true],
+      ["SkipLogs", ["AI", "HPBarview", "BattleDrop", "GameStage", "UIHelper"]], ["View3DAngle", -58],
+      ["GameShortName", "tollivant"], ["GameAppId", ""], ["GameConfigPath", "configs"], ["GameCfgName", "mainconfig"],
+      ["OstrineCfgName", "ostrine.json"], ["ShareCfgName", "share"], ["GameConfigUrlBase", AppConfig.GameConfigUrlBase],
+      ["LogServerUrl", "/tollivant"], ["CheckDeviceUrl", "/devicesCheck"], ["GameVersionCode", 11],
+      ["GameConfigVersion", "1.0"], ["isOpenScoringGuide", true], ["isSkipToGooglePlay", true],
+      ["feedbackRewardId", 5], ["feedbackRewardCount", 1],
+    ];
+    const cfg = AppConfig as unknown as Record<string, unknown>;
+    const fields = Object.getOwnPropertyNames(AppConfig).filter((k) => !["length", "name", "prototype"].includes(k) && typeof cfg[k] !== "function");
+    expect(fields.slice(0, 33)).toEqual(expected.map(([k]) => k));
+    for (const [k, v] of expected) expect(cfg[k], k).toEqual(v);
+    expect(AppConfig.GameConfigUrlBase).toMatch(/\/$/);
+  });
+
   it("a full remote version file replaces all five fields", () => {
     const changed = AppConfig.applyRemoteVersion({
       config_version: "1.4",

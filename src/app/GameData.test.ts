@@ -229,6 +229,27 @@ describe("stamina", () => {
     expect(GameData.getLeftPhyTick()).toBe(300000);
   });
 
+  it("getLeftPhyTick never answers more than one period, even for a restore tick set in the future", async () => {
+    store({ lastActiveTime: NOW - MIN, phy: 5, lastPhyTick: NOW });
+    await login();
+    GameData.playerData.lastPhyTick = NOW + 10 * MIN;
+    expect(GameData.getLeftPhyTick()).toBe(360000);
+    GameData.playerData.lastPhyTick = NOW - 7 * MIN;
+    expect(GameData.getLeftPhyTick()).toBe(-MIN);
+  });
+
+  it.each([
+    ["absent", undefined, 10],
+    ["text", "ten", 10],
+    ["null", null, 10],
+    ["zero", 0, 0],
+    ["three", 3, 3],
+  ])("a stored freePhyCount that is %s becomes %s", async (_n, freePhyCount, expected) => {
+    store({ lastActiveTime: NOW - MIN, freePhyCount });
+    await login();
+    expect(GameData.playerData.freePhyCount).toBe(expected);
+  });
+
   it("getMaxPhy follows the rolebase table and is 20 without it", async () => {
     expect(GameData.getMaxPhy()).toBe(20);
     ConfigMgr.setTables({ rolebase: { rolebase: { Id: 1, MAX_PHY: 30 } } as TableFile });
@@ -293,6 +314,7 @@ describe("account levels", () => {
 describe("chapters, saving", () => {
   it.each([
     [7, 6, false],
+    [7, 9, false],
     [6, 6, true],
     [3, 2, false],
     [2, 2, true],

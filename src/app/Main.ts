@@ -7,6 +7,8 @@ import { publishForTests } from "../engine/render/BrowserView";
 import { loadWebFont } from "../engine/render/WebFont";
 import { obtainBridge } from "../engine/shell/NativeShell";
 import { Label } from "../engine/ui/Label";
+import { LayoutFiles } from "../engine/ui/LayoutFiles";
+import { LAYOUT_FILES, registerLayoutClasses } from "../layouts/LayoutClasses";
 import { RemoteEvent } from "../services/RemoteEvent";
 import { AdManager } from "../services/AdManager";
 import { GameStatus } from "../stage/GameStatus";
@@ -17,8 +19,6 @@ import { GameData } from "./GameData";
 import { GameFont } from "./GameFont";
 import { MsgTypes } from "./MsgTypes";
 import { UIHelper } from "./UIHelper";
-import { LayoutFiles } from "../engine/ui/LayoutFiles";
-import { LAYOUT_FILES, registerLayoutClasses } from "../layouts/LayoutClasses";
 
 /** One registration step that must run before the boot. */
 export type Registration = readonly [name: string, register: () => void];

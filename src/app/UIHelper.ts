@@ -221,7 +221,7 @@ export class UIHelper {
   }
 
   /** Closes a window (its sub-windows first, newest first) or a dialog. */
-  static closeWin(win: Node | null | undefined): void {
+  static closeWin(win: Node | null | undefined, _options?: unknown): void {
     const w = win as UIWin | null | undefined;
     if (!w) return;
     if (w.__closed || w.__inClosing || !w.__active) {

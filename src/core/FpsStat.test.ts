@@ -18,4 +18,20 @@ describe("FpsStat", () => {
     expect(f.dt).toBe(0);
     expect(f.realFps).toBe(59);
   });
+  it.each([
+    // [frame intervals in ms, fps after them]: the average is taken only once more than 1000 ms have passed
+    [[500, 500], 0],
+    [[500, 501], 2],
+    [[250, 250, 250, 250, 10], 5],
+  ])("intervals %j give fps %i", (steps, fps) => {
+    const p = installTestPlatform({ nowMs: 5000 });
+    const f = new FpsStat();
+    f.reset();
+    for (const ms of steps) {
+      p.clock.advance(ms);
+      f.updateFps();
+    }
+    expect(f.fps).toBe(fps);
+    expect(f.realFps).toBe(Math.round(1000 / steps[steps.length - 1]));
+  });
 });

@@ -76,7 +76,7 @@ export async function run(): Promise<void> {
   const bg = new Sprite();
   bg.mouseEnabled = false;
   const paintBg = (): void => {
-    bg.graphics.clear().drawRect(0, 0, 750, stage.height, BG).drawRoundRect(20, 110, 710, 430, 28, FLOOR, "#2c4436", 4);
+    bg.graphics.clear().drawRect(0, 0, 750, stage.height, BG);
   };
   paintBg();
   stage.on("resize", null, paintBg);
@@ -87,6 +87,10 @@ export async function run(): Promise<void> {
 
   // ---- battle: the four stage characters, HP bars, damage numbers, notices ----
   const battle = scenes.battle;
+  const floor = new Sprite();
+  floor.mouseEnabled = false;
+  floor.graphics.drawRoundRect(20, 110, 710, 430, 28, FLOOR, "#2c4436", 4);
+  battle.addChild(floor);
   battle.addChild(caption("Stage characters", 0, 40, 40, "#ffffff"));
   const npcs: Record<string, NPC> = { angel: new AngelViewUI(), merchant: new MDealerViewUI(), devil: new DevilViewUI(), flop: new FlopViewUI() };
   Object.entries(npcs).forEach(([name, v], i) => {
@@ -239,13 +243,13 @@ export async function run(): Promise<void> {
     buttons.push(b);
     slices.addChild(b);
   });
-  [40, 90, 240].forEach((w, i) => {
+  [40, 90, 160].forEach((w, i) => {
     const f = new Image();
     f.skin = "scenes/other/qvrn_frame_13.png";
     f.sizeGrid = "0,10,0,10";
     f.size(w, 20);
     f.scale(2, 2);
-    f.pos(30 + [0, 120, 330][i]!, 1150);
+    f.pos(30 + [0, 110, 320][i]!, 1150);
     slices.addChild(f);
   });
 
@@ -257,7 +261,6 @@ export async function run(): Promise<void> {
       scenes.battle.visible = scene === "battle" || scene === "dialog";
       scenes.dialog.visible = scene === "dialog";
       scenes.slices.visible = scene === "slices";
-      bg.visible = scene !== "slices";
     },
     freeze(timeline, frame) {
       for (const tl of allTimelines()) tl.stop();

@@ -186,7 +186,7 @@ async function runBench(): Promise<void> {
   mgr.init(stage, 750, 1334, [1, 1, 1], -58);
   const glRatio = Number(pageQuery("glRatio"));
   if (glRatio > 0) mgr.m_Scene3D!.maxPixelRatio = glRatio;
-  if (pageQuery("aa") === "0") mgr.m_Scene3D!.antialias = false;
+  if (pageQuery("aa") === "1") mgr.m_Scene3D!.antialias = true;
   const H = Math.max(1334, stage.height);
   const make = (name: string): Promise<Model | null> =>
     new Promise((res) => mgr.createModel("assets3d/Conventional/" + name + ".lh", null, res));

@@ -23,7 +23,21 @@ export interface View3DBenchResult {
  * over a 2D ground, measured over `seconds` after a warm-up. Serves the built
  * game unless `baseUrl` names a running server.
  */
-export async function run(opts: { seconds?: number; baseUrl?: string; query?: string; log?: (line: string) => void } = {}): Promise<View3DBenchResult> {
+/** The variants measured: the canvases in step (the default), and the 3D layer drawn at a pixel ratio of at most 1.5. */
+const VARIANTS = [
+  { name: "3D at the page's pixel ratio", query: "" },
+  { name: "3D at pixel ratio 1.5", query: "&glRatio=1.5" },
+];
+
+/** Measures every variant (or only `query` when given); returns the results by variant. */
+export async function run(opts: { seconds?: number; baseUrl?: string; query?: string; log?: (line: string) => void } = {}): Promise<Record<string, View3DBenchResult>> {
+  const out: Record<string, View3DBenchResult> = {};
+  const variants = opts.query !== undefined ? [{ name: opts.query || "default", query: opts.query }] : VARIANTS;
+  for (const v of variants) out[v.name] = await runOne({ ...opts, query: v.query, label: v.name });
+  return out;
+}
+
+async function runOne(opts: { seconds?: number; baseUrl?: string; query?: string; label: string; log?: (line: string) => void }): Promise<View3DBenchResult> {
   const seconds = opts.seconds ?? 5;
   const log = opts.log ?? ((l: string) => console.log(l));
   let server: { url: string; close(): Promise<void> } | null = null;
@@ -46,7 +60,7 @@ export async function run(opts: { seconds?: number; baseUrl?: string; query?: st
     if (!r || r.frames < 10) throw new Error(`the bench page ran ${r?.frames ?? 0} frames`);
     const out = { ...r, models };
     log(
-      `view3d, Chromium 390×844 @2x software WebGL, ${models} models (${opts.query || "40 animated monsters, 300 bullets, 20 effects, hero"}): ` +
+      `view3d, Chromium 390×844 @2x software WebGL, ${models} models (40 animated monsters, 300 bullets, 20 effects, hero${opts.query ? " " + opts.query : ""}), ${opts.label}: ` +
         `frame callback ${r.meanWorkMs.toFixed(2)} ms mean (drawing ${r.meanDrawMs.toFixed(2)} ms, max ${r.maxWorkMs.toFixed(1)} ms), ` +
         `rAF interval ${r.meanIntervalMs.toFixed(2)} ms mean (${(1000 / r.meanIntervalMs).toFixed(1)} fps), ${r.frames} frames`,
     );

@@ -263,12 +263,13 @@ function dialogPanel(c: Ctx): void {
 
 function greenButton(c: Ctx): void {
   const w = 264, h = 83;
-  roundRect(c, 0, 6, w, h - 6, 26, PAL.ink);
-  roundRect(c, 3, 9, w - 6, h - 12, 23, PAL.greenDark);
-  roundRect(c, 3, 3, w - 6, h - 16, 23, vgrad(c, 3, h - 13, PAL.greenLight, PAL.green), PAL.ink, 3);
+  // Corner radii stay inside the nine-slice margins (18,17,27,16), so any width keeps round corners.
+  roundRect(c, 0, 6, w, h - 6, 16, PAL.ink);
+  roundRect(c, 3, 9, w - 6, h - 12, 13, PAL.greenDark);
+  roundRect(c, 3, 3, w - 6, h - 16, 13, vgrad(c, 3, h - 13, PAL.greenLight, PAL.green), PAL.ink, 3);
   c.save();
   c.beginPath();
-  roundRectPath(c, 3, 3, w - 6, h - 16, 23);
+  roundRectPath(c, 3, 3, w - 6, h - 16, 13);
   c.clip();
   shine(c, 3, 3, w - 6, 24, 0.4);
   c.restore();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Image } from "./Image";
+import { NINE_SLICE_OVERLAP as O } from "./NineSlice";
 import { View } from "./View";
 import { UIResources } from "./UIResources";
 import { freshUI, images, paint, putTexture } from "./testing/uiTestKit";
@@ -26,8 +27,8 @@ describe("nine-slice", () => {
     img.width = width;
     img.height = 30;
     const top = images(paint(img)).filter((c) => c[5] === 0).sort((a, b) => a[4]! - b[4]!);
-    // the stretched middle reaches half a pixel under each fixed neighbour
-    const expected = cols.map(([x, w], i) => (cols.length === 3 && i === 1 ? [x! - 0.5, w! + 1] : [x, w]));
+    // the stretched middle reaches under each fixed neighbour
+    const expected = cols.map(([x, w], i) => (cols.length === 3 && i === 1 ? [x! - O, w! + 2 * O] : [x, w]));
     expect(top.map((c) => [c[4], c[6]])).toEqual(expected);
     // Every slice of the top row comes from the image's top 4 rows and is drawn 4 high.
     for (const c of top) expect([c[1], c[3], c[7]]).toEqual([0, 4, 4]);

@@ -9,8 +9,12 @@ export interface SizeGrid {
   left: number;
 }
 
-/** How far (in the node's pixels) a stretched slice reaches under its fixed neighbours. */
-export const NINE_SLICE_OVERLAP = 0.5;
+/**
+ * How far (in the node's pixels) a stretched slice reaches under its fixed
+ * neighbours: at least a device pixel at the game's scale, so that two
+ * antialiased slice edges never leave a faint seam between them.
+ */
+export const NINE_SLICE_OVERLAP = 1;
 
 /**
  * Parses "top,right,bottom,left" (a fifth value, a repeat flag, is accepted

@@ -36,8 +36,12 @@ export class Scene3D extends Node implements Layer3DHost {
   private _timer: EngineTimer | null = null;
   /** Highest drawing-buffer pixel ratio of the WebGL canvas (its CSS size always matches the 2D layers). */
   maxPixelRatio = Infinity;
-  /** Multisampled edges (set before the canvas is attached). */
-  antialias = true;
+  /**
+   * Multisampled edges (set before the canvas is attached). Off by default:
+   * with a software GPU it costs more than all the models of a battle, and
+   * at the pixel ratios of phones the flat low-poly models hardly need it.
+   */
+  antialias = false;
   /** Frames drawn (for tests and the benchmark). */
   framesDrawn = 0;
 
