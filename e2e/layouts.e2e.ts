@@ -15,6 +15,16 @@ async function frames(page: Page, n: number): Promise<void> {
   await page.evaluate(`new Promise((done) => { let left = ${n}; const step = () => (--left <= 0 ? done() : requestAnimationFrame(step)); requestAnimationFrame(step); })`);
 }
 
+/** White pixels (text) inside a design box. */
+function countLight(pic: Picture, b: Box2): number {
+  let n = 0;
+  for (let y = b.y; y < b.y + b.height; y += 1) for (let x = b.x; x < b.x + b.width; x += 1) {
+    const c = px(pic, x, y);
+    if (c[0] > 200 && c[1] > 200 && c[2] > 200) n++;
+  }
+  return n;
+}
+
 const px = (pic: Picture, x: number, y: number): [number, number, number] => pic.rgb(x * SCALE, y * SCALE);
 
 async function shot(page: Page, ctx: E2EContext, name: string): Promise<Picture> {
@@ -84,6 +94,19 @@ export default async function (ctx: E2EContext): Promise<void> {
     const a = px(sl, b.x + b.width * 0.4, b.y + b.height * 0.75), c = px(sl, b.x + b.width * 0.6, b.y + b.height * 0.75);
     check(colorDistance(a, c) <= 6, `the stretched centre of a panel should be even, got ${a} and ${c}`);
   }
+  // The bitmap-cached box draws from its cache, and redraws it when its text is written later.
+  const redraws0 = await demo<number>(page, "cacheRedraws()");
+  check(redraws0 >= 1, `the cached box should have been drawn into its cache, redraws ${redraws0}`);
+  await frames(page, 5);
+  check((await demo<number>(page, "cacheRedraws()")) === redraws0, "the cache should not be redrawn while nothing changes");
+  const cb = sb.cached!;
+  const inkBefore = countLight(sl, cb);
+  await demo(page, 'setCachedText("text set later")');
+  const sl2 = await shot(page, ctx, "layouts-slices-cached");
+  check((await demo<number>(page, "cacheRedraws()")) > redraws0, "the cache should be redrawn after the text changed");
+  const inkAfter = countLight(sl2, cb);
+  check(inkAfter > inkBefore * 1.5, `the text written later should show: ${inkBefore} light pixels before, ${inkAfter} after`);
+
   const bc = (b: Box2): [number, number, number] => px(sl, b.x + b.width - 8, b.y + 12);
   check(colorDistance(bc(sb.button0!), bc(sb.button2!)) <= 16, `button right edges differ: ${bc(sb.button0!)} / ${bc(sb.button2!)}`);
 }

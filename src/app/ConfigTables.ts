@@ -7,8 +7,8 @@ export type TableFile = Record<string, any> & { __url?: string; _meta_data?: unk
 const TURN = ["Id", "chapter", ...[1, 2, 3, 4, 5, 6].flatMap((i) => ["item_" + i, "prob_" + i])];
 const TURN_GOLD = ["Id", "chapter", ...[1, 2, 3, 4, 5, 6].flatMap((i) => ["item_" + i, "prob_" + i, "quality_" + i])];
 
-/** The columns of every table, in file order. */
-export const TABLE_COLUMNS: Readonly<Record<string, readonly string[]>> = {
+/** The columns of every table, in file order, keyed by the table's literal name. */
+export const TABLE_COLUMN_LISTS = {
   battle_levels: ["LV", "UPEXP"],
   bullets: ["Id", "B_ID", "C_ID", "DESC", "ATK", "S", "R", "L", "DT", "CT", "SC", "pre_warn"],
   chapter: ["Id", "NAME", "ICON", "SPIN", "SPINX", "SPINY", "CHAPTER_DIR", "BRICK", "MONSTERS"],
@@ -57,10 +57,16 @@ export const TABLE_COLUMNS: Readonly<Record<string, readonly string[]>> = {
   turn_gold: TURN_GOLD,
   turn_vedio: TURN,
   turntable: ["Id", "DESC", "TYPE", "NUM", "PROBABILITY", "DOUBLE"],
-};
+} as const satisfies Record<string, readonly string[]>;
+
+/** Name of one of the 29 tables. */
+export type TableName = keyof typeof TABLE_COLUMN_LISTS;
+
+/** The columns of every table, in file order. */
+export const TABLE_COLUMNS: Readonly<Record<string, readonly string[]>> = TABLE_COLUMN_LISTS;
 
 /** The order in which the local tables are requested (all in flight together). */
-export const LOCAL_LOAD_ORDER: readonly string[] = [
+export const LOCAL_LOAD_ORDER: readonly TableName[] = [
   "shareInfo", "talent_up", "creatures", "monsters", "monsters_skill", "stages", "scenes", "chapter", "skill",
   "talent", "rolebase", "levels", "equip", "equip_up", "battle_levels", "offline", "item", "turn_boss",
   "turn_gold", "turn_vedio", "turntable", "mission", "chest", "shop", "event", "droppack", "dropgroup",

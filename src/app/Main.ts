@@ -95,6 +95,7 @@ export class Main {
    * a hidden label that uses it, added and removed at once, makes the page load it.
    */
   private static _loadFont(): void {
+    Label.defaultFont = GameFont.stack;
     if (platform().kind === "browser") {
       void loadWebFont(GameFont.family, GameFont.file).then((ok) => {
         if (!ok) Log.error("Main", "the display font KelvoranFree.ttf could not be loaded");

@@ -3,7 +3,7 @@ import type { Node } from "../engine/display/Node";
 import { Sprite } from "../engine/display/Sprite";
 import { loadWebFont } from "../engine/render/WebFont";
 import { publishForTests } from "../engine/render/BrowserView";
-import { Box, Image, Label, LayoutFiles, UIResources, type LayoutAnimation } from "../engine/ui";
+import { Box, Image, Label, LayoutFiles, UIPaint, UIResources, type LayoutAnimation } from "../engine/ui";
 import { LAYOUT_FILES, registerLayoutClasses } from "../layouts/LayoutClasses";
 import { AngelViewUI } from "../layouts/views/scenes/AngelViewUI";
 import { MDealerViewUI } from "../layouts/views/scenes/MDealerViewUI";
@@ -34,6 +34,9 @@ interface LayoutsDemo {
   figureTexture(npc: string): string;
   /** Sets the full HP bar's green part to a fraction of its full width. */
   setHp(fraction: number): void;
+  /** Writes the text of the cached box; returns how often its cache was drawn. */
+  setCachedText(text: string): void;
+  cacheRedraws(): number;
   /** Design-surface boxes of nodes the test samples. */
   boxes(): Record<string, Box2>;
 }
@@ -253,6 +256,26 @@ export async function run(): Promise<void> {
     slices.addChild(f);
   });
 
+  // A box drawn through a bitmap cache; its text is written later by code.
+  const cached = new Box();
+  cached.cacheAs = "bitmap";
+  cached.pos(450, 1230);
+  const cachedBg = new Image();
+  cachedBg.skin = "scenes/other/qvrn_frame_13.png";
+  cachedBg.sizeGrid = "0,10,0,10";
+  cachedBg.size(260, 70);
+  cached.addChild(cachedBg);
+  const cachedText = new Label("cached");
+  cachedText.size(260, 70);
+  cachedText.fontSize = 30;
+  cachedText.color = "#ffffff";
+  cachedText.bold = true;
+  cachedText.align = "center";
+  cachedText.valign = "middle";
+  cached.addChild(cachedText);
+  slices.addChild(cached);
+  slices.addChild(caption("cacheAs bitmap", 450 + 130 - 375, 1310, 20));
+
   const state: LayoutsDemo = {
     ready: false,
     scene: "battle",
@@ -272,6 +295,10 @@ export async function run(): Promise<void> {
     setHp(fraction) {
       bars[0]!.green_hp.width = 90 * fraction;
     },
+    setCachedText(text) {
+      cachedText.text = text;
+    },
+    cacheRedraws: () => UIPaint.cacheRedraws(cached),
     boxes() {
       const out: Record<string, Box2> = {};
       out.hpFull = globalBox(bars[0]!.img_bg);
@@ -280,6 +307,7 @@ export async function run(): Promise<void> {
       panels.forEach((p, i) => (out[`panel${i}`] = globalBox(p)));
       buttons.forEach((b, i) => (out[`button${i}`] = globalBox(b)));
       out.noticeTry = globalBox(notice.btn_try);
+      out.cached = globalBox(cachedText);
       return out;
     },
   };

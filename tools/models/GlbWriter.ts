@@ -110,7 +110,8 @@ function toLinear(c: number): number {
 export async function writeGlb(spec: ModelSpec): Promise<Uint8Array> {
   const doc = new Document();
   const buffer = doc.createBuffer();
-  const scene = doc.createScene(spec.name);
+  // the scene stays unnamed: the loader keeps node names unique, and a node may share the model's name
+  const scene = doc.createScene("");
   const byName = new Map<string, GNode>();
   const skinnedNodes: GNode[] = [];
   const matCache = new Map<string, GMaterial>();

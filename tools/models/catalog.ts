@@ -27,7 +27,7 @@ export const CATALOG = new Map<string, CatalogEntry>([
   // monsters, one per family
   h("FireRobot01", "flame beam robot", (n) => biped(n, { height: 0.8, skin: "#9aa3b0", body: "#6a7380", legs: "#4a505a", accent: "#ff7a2a", girth: 0.42, extras: ["visor", "nozzle"] })),
   h("Goblin01", "fan shooter", (n) => biped(n, { height: 0.62, skin: "#8fcf5a", body: "#7b5a3a", legs: "#5a4632", accent: "#c9a04a", extras: ["ears", "crossbow"], headScale: 1.15 })),
-  h("SnakeBoss01", "serpent boss", (n) => chain(n, { segments: 7, radius: 0.2, body: "#7a3ab8", belly: "#b48ae0", accent: "#ffcf3a", hood: true })),
+  h("SnakeBoss01", "serpent boss", (n) => chain(n, { segments: 6, radius: 0.2, body: "#7a3ab8", belly: "#b48ae0", accent: "#ffcf3a", hood: true })),
   h("Bat01", "charging bat", (n) => flyer(n, { size: 0.55, body: "#5a3a7a", wing: "#3a2a52", accent: "#8a5ab0", eyeColor: "#ff3a3a" })),
   h("Bear01", "walking shooter bear", (n) => biped(n, { height: 0.8, skin: "#a0703a", body: "#8a5a2a", legs: "#6a4420", accent: "#e0c090", girth: 0.46, extras: ["ears"], roundHead: true })),
   h("BearBoss01", "walking launcher boss", (n) => biped(n, { height: 1.25, skin: "#6a4a2a", body: "#5a3a1f", legs: "#3f2a16", accent: "#c0c6d0", girth: 0.5, extras: ["ears", "plank", "horns"], roundHead: true })),
@@ -49,7 +49,7 @@ export const CATALOG = new Map<string, CatalogEntry>([
   h("Scorpion01", "laser scorpion", (n) => crawler(n, { length: 0.7, body: "#c08a3a", legs: "#8a5a20", accent: "#ff5a2a", legPairs: 3, tail: true })),
   h("Scorpion02", "scorpion boss", (n) => crawler(n, { length: 1.1, body: "#5a2a6a", legs: "#3a1a48", accent: "#3aff9a", legPairs: 3, tail: true })),
   h("Worm01", "worm turret", (n) => turret(n, { size: 0.7, base: "#7a5a3a", head: "#e08aa0", accent: "#c06a80", kind: "worm" })),
-  h("Worm02", "worm boss", (n) => chain(n, { segments: 8, radius: 0.22, body: "#d07a8a", belly: "#f0b0b8", accent: "#7a3a48", mandibles: true, spikes: true })),
+  h("Worm02", "worm boss", (n) => chain(n, { segments: 6, radius: 0.22, body: "#d07a8a", belly: "#f0b0b8", accent: "#7a3a48", mandibles: true, spikes: true })),
   h("Snake01", "dashing snake", (n) => chain(n, { segments: 6, radius: 0.13, body: "#3ab04a", belly: "#c8f07a", accent: "#1a6a2a" })),
   h("Waterelem01", "water elemental boss", (n) => blob(n, { radius: 0.45, body: "#3a9af0", belly: "#b8e8ff", tall: true, alpha: 0.85, eyeColor: "#ffffff" })),
   h("Bee01", "dashing bee", (n) => flyer(n, { size: 0.5, body: "#ffcf2a", wing: "#d8f0ff", accent: "#2a2a2a", stripes: true, stinger: true })),

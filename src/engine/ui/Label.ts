@@ -86,6 +86,16 @@ export class Label extends UIComponent {
     this._tf.paintSelf(p);
   }
 
+  /** The box plus text that runs past it (a long text in a narrow box) and the outline. */
+  override paintBounds(): { x: number; y: number; width: number; height: number } {
+    const w = this.width, h = this.height, tw = this._tf.textWidth, th = this._tf.textHeight;
+    const over = Math.max(0, tw - w), overY = Math.max(0, th - h);
+    const x = this.align === "center" ? -over / 2 : this.align === "right" ? -over : 0;
+    const y = this.valign === "middle" ? -overY / 2 : this.valign === "bottom" ? -overY : 0;
+    const s = this.stroke;
+    return { x: x - s, y: y - s, width: Math.max(w, tw) + 2 * s, height: Math.max(h, th) + 2 * s };
+  }
+
   override fingerprintOwn(): number {
     const t = this._tf;
     let h = hashStr(super.fingerprintOwn(), t.text);

@@ -40,6 +40,7 @@ export class UIComponent extends Sprite {
   private _cacheAs: CacheAs = "none";
   private _listenedParent: Node | null = null;
   private _sizeEvents = 0;
+  private _paintedFromCache = false;
   /** @internal the bitmap cache's state, kept by UIPaint. */
   _cache: unknown = null;
 
@@ -283,20 +284,26 @@ export class UIComponent extends Sprite {
     this._cache = null;
   }
 
+  /** False right after a paint that drew the subtree from the bitmap cache (the renderer then skips the children). */
   override get paintsChildren(): boolean {
-    return !UIPaint.drawsCachedSubtree(this);
+    return !this._paintedFromCache;
   }
 
   override paintSelf(p: Painter): void {
     if (this._mask) UIPaint.clipToMask(p, this._mask);
     if (this._filters && this._filters.some((f) => f.isGrey)) p.setGrey(true);
-    if (this._cacheAs === "bitmap" && UIPaint.paintCached(p, this)) return;
-    this.paintContent(p);
+    this._paintedFromCache = this._cacheAs === "bitmap" && UIPaint.paintCached(p, this);
+    if (!this._paintedFromCache) this.paintContent(p);
   }
 
   /** Draws the node's own content (not its children); controls override this. */
   paintContent(p: Painter): void {
     super.paintSelf(p);
+  }
+
+  /** The box this node's own drawing covers, in its pixels (controls whose drawing spills over their box widen it). */
+  paintBounds(): { x: number; y: number; width: number; height: number } {
+    return { x: 0, y: 0, width: this.width, height: this.height };
   }
 
   /**

@@ -101,6 +101,7 @@ describe("cacheAs bitmap", () => {
 
   it.each<[string, (b: Box, l: Label) => void]>([
     ["text written later", (_b, l) => (l.text = "later")],
+    ["a text that widens the layer", (_b, l) => (l.text = "a much longer text than before, wider than the box")],
     ["a child added", (b) => b.addChild(new Label("new"))],
     ["a child moved", (_b, l) => (l.x = 30)],
     ["a child hidden", (_b, l) => (l.visible = false)],
@@ -112,6 +113,34 @@ describe("cacheAs bitmap", () => {
     change(box, label);
     UIPaint.paintNode(p, box);
     expect(UIPaint.cacheRedraws(box)).toBe(2);
+  });
+
+  it("draws the subtree itself for a painter without layers in between, keeping the cache for the next painter with layers", () => {
+    const { box, label } = cachedPanel();
+    const layered = new LayerRecordingPainter();
+    UIPaint.paintNode(layered, box);
+    expect(box.paintsChildren).toBe(false);
+    // a change-detection pass on a plain painter sees the children themselves
+    label.text = "changed";
+    const plain = paint(box);
+    expect(box.paintsChildren).toBe(true);
+    expect(plain.filter((c) => c.op === "fillText").map((c) => c.args[0])).toEqual(["changed"]);
+    UIPaint.paintNode(layered, box);
+    expect(UIPaint.cacheRedraws(box)).toBe(2);
+    expect(layered.layers).toHaveLength(1);
+  });
+
+  it("makes the layer large enough for text that runs past its label's box", () => {
+    const { box, label } = cachedPanel();
+    label.width = 40;
+    label.align = "center";
+    label.text = "a text far wider than forty pixels";
+    const p = new LayerRecordingPainter();
+    UIPaint.paintNode(p, box);
+    const layer = p.layers.at(-1)!.layer;
+    expect(layer.width).toBeGreaterThanOrEqual(label.textWidth);
+    const drawn = p.calls.find((c) => c.op === "drawImage")!;
+    expect(drawn.args[5] as number).toBeLessThanOrEqual(-(label.textWidth - 40) / 2);
   });
 
   it("shows text written later on a painter without layers, drawn directly", () => {

@@ -3,6 +3,7 @@ import type { Painter, PathSink } from "../display/Painter";
 import type { ImageHandle } from "../Platform";
 import { Sprite } from "../display/Sprite";
 import type { Graphics } from "../display/Graphics";
+import { CanvasLayer } from "./CanvasLayer";
 
 /** An offscreen surface a painter can draw into and later draw as an image. */
 export interface PaintLayer {
@@ -87,33 +88,28 @@ export class UIPaint {
     p.transform(d / det, -b / det, -c / det, a / det, (c * f - d * e) / det, (b * e - a * f) / det);
   }
 
-  /** Whether a node's children are drawn by its bitmap cache rather than by the renderer. */
-  static drawsCachedSubtree(node: Node): boolean {
-    return (node as Cacheable).cacheAs === "bitmap" && (node as Cacheable)._cache !== null;
-  }
-
   /**
    * Draws a "bitmap"-cached node from its layer, redrawing the layer first
    * when anything in the subtree changed. Returns false (and the node draws
-   * as usual) when the painter has no layers.
+   * as usual, its subtree included) on a painter that has no layers, such as
+   * the renderer's change-detection pass; the cache is kept for the next
+   * painter that has them.
    */
   static paintCached(p: Painter, node: Cacheable): boolean {
-    if (!("createLayer" in p) || typeof (p as LayerPainter).createLayer !== "function") {
-      node._cache = null;
-      return false;
-    }
+    const make = layerMaker(p);
+    if (!make) return false;
     const fp = UIPaint.fingerprint(node);
     const bounds = subtreeBounds(node);
     const w = Math.ceil(bounds.x1 - bounds.x0) + CACHE_MARGIN * 2;
     const h = Math.ceil(bounds.y1 - bounds.y0) + CACHE_MARGIN * 2;
     let st = node._cache as CacheState | null;
-    if (!st || st.layer.width !== w || st.layer.height !== h) {
-      const layer = w > 0 && h > 0 ? (p as LayerPainter).createLayer(w, h) : null;
+    if (!st || st.layer.width !== w || st.layer.height !== h || !make.fits(st.layer)) {
+      const layer = w > 0 && h > 0 ? make.create(w, h) : null;
       if (!layer) {
         node._cache = null;
         return false;
       }
-      st = { layer, fingerprint: fp ^ 1, ox: 0, oy: 0, redraws: 0 };
+      st = { layer, fingerprint: fp ^ 1, ox: 0, oy: 0, redraws: st ? st.redraws : 0 };
       node._cache = st;
     }
     if (st.fingerprint !== fp) {
@@ -130,7 +126,7 @@ export class UIPaint {
       lp.restore();
     }
     const img = st.layer.image;
-    p.drawImage(img, 0, 0, st.layer.width, st.layer.height, st.ox, st.oy, st.layer.width, st.layer.height);
+    p.drawImage(img, 0, 0, img.width, img.height, st.ox, st.oy, st.layer.width, st.layer.height);
     return true;
   }
 
@@ -163,6 +159,19 @@ export class UIPaint {
   }
 }
 
+/** How a painter makes layers: its own `createLayer`, or a canvas beside a Canvas 2D painter. */
+function layerMaker(p: Painter): { create(w: number, h: number): PaintLayer | null; fits(l: PaintLayer): boolean } | null {
+  if ("createLayer" in p && typeof (p as LayerPainter).createLayer === "function") {
+    return { create: (w, h) => (p as LayerPainter).createLayer(w, h), fits: () => true };
+  }
+  const ctx = (p as { ctx?: unknown }).ctx;
+  if (CanvasLayer.supports(ctx)) {
+    const k = CanvasLayer.scaleOf(ctx);
+    return { create: (w, h) => new CanvasLayer(w, h, k), fits: (l) => l instanceof CanvasLayer && Math.abs(l.scale - k) < 0.01 * k };
+  }
+  return null;
+}
+
 function hashIn(h: number, v: number): number {
   const x = Number.isFinite(v) ? Math.round(v * 1000) | 0 : 7919;
   return (Math.imul(h ^ x, 0x01000193) + 0x9e3779b9) | 0;
@@ -180,7 +189,8 @@ function mix(h: number, n: Node): number {
 
 /** The box around a node and its visible subtree, in the node's pixels. */
 function subtreeBounds(node: Node): { x0: number; y0: number; x1: number; y1: number } {
-  const out = { x0: 0, y0: 0, x1: node.width, y1: node.height };
+  const own = (node as unknown as { paintBounds?: () => { x: number; y: number; width: number; height: number } }).paintBounds?.call(node);
+  const out = own ? { x0: own.x, y0: own.y, x1: own.x + own.width, y1: own.y + own.height } : { x0: 0, y0: 0, x1: node.width, y1: node.height };
   const walk = (n: Node, a: number, b: number, c: number, d: number, e: number, f: number): void => {
     for (const k of n.children) {
       if (!k.visible || !k.active) continue;
@@ -188,8 +198,10 @@ function subtreeBounds(node: Node): { x0: number; y0: number; x1: number; y1: nu
       const A = a * m[0]! + c * m[1]!, B = b * m[0]! + d * m[1]!;
       const C = a * m[2]! + c * m[3]!, D = b * m[2]! + d * m[3]!;
       const E = a * m[4]! + c * m[5]! + e, F = b * m[4]! + d * m[5]! + f;
-      const w = k.width, h = k.height;
-      for (const [px, py] of [[0, 0], [w, 0], [0, h], [w, h]] as const) {
+      const pb = (k as unknown as { paintBounds?: () => { x: number; y: number; width: number; height: number } }).paintBounds?.call(k)
+        ?? { x: 0, y: 0, width: k.width, height: k.height };
+      const x0 = pb.x, y0 = pb.y, x1 = pb.x + pb.width, y1 = pb.y + pb.height;
+      for (const [px, py] of [[x0, y0], [x1, y0], [x0, y1], [x1, y1]] as const) {
         const x = A * px + C * py + E, y = B * px + D * py + F;
         if (x < out.x0) out.x0 = x;
         if (y < out.y0) out.y0 = y;

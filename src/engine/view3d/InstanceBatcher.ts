@@ -231,6 +231,11 @@ export class InstanceBatcher {
     return this.meshes.get(key)?.count ?? 0;
   }
 
+  /** The merged mesh of a template mesh key, or null. */
+  mergedMesh(key: string): Mesh | null {
+    return this.meshes.get(key)?.mesh ?? null;
+  }
+
   /** Particles drawn through the point clouds in the last collect. */
   get particleCount(): number { return this.points.add.count + this.points.normal.count; }
 

@@ -67,9 +67,13 @@ describe("ParticleEmitter3D", () => {
     const e = new ParticleEmitter3D(params({ burst: 3, rate: 0, life: [3, 3], speed: [0, 0], radius: 0, size: [0.1, 0.1] }));
     e.restart();
     e.matrixWorld.copy(new Matrix4().makeTranslation(1, 2, 3).multiply(new Matrix4().makeScale(2, 2, 2)));
-    const pos = new Float32Array(9), col = new Float32Array(12), size = new Float32Array(3);
-    expect(e.writeWorld(pos, col, size, 1)).toBe(2 > 3 ? 0 : 3 - 0) ;
-    expect(Array.from(pos.slice(3, 6))).toEqual([1, 2, 3]);
-    expect(size[1]).toBeCloseTo(0.2, 6);
+    // written after one particle already in the arrays
+    const pos = new Float32Array(12), col = new Float32Array(16), size = new Float32Array(4);
+    expect(e.writeWorld(pos, col, size, 1)).toBe(3);
+    expect(Array.from(pos.slice(0, 3))).toEqual([0, 0, 0]);
+    for (let i = 1; i <= 3; i++) {
+      expect(Array.from(pos.slice(i * 3, i * 3 + 3))).toEqual([1, 2, 3]);
+      expect(size[i]).toBeCloseTo(0.2, 6);
+    }
   });
 });

@@ -179,10 +179,13 @@ export class ParticleEmitter3D extends Points {
   step(dt: number): void {
     const p = this.params;
     if (dt <= 0) return;
+    // emission in [time, time + dt), counted with a tolerance so that sums of
+    // small steps do not lose the last particle to rounding
+    const t0 = this._time;
     this._time += dt;
-    if (p.rate > 0 && (p.duration <= 0 || this._time <= p.duration)) {
+    if (p.rate > 0 && (p.duration <= 0 || t0 < p.duration - 1e-9)) {
       this._carry += p.rate * dt;
-      while (this._carry >= 1) {
+      while (this._carry >= 1 - 1e-9) {
         this._carry -= 1;
         this._spawn();
       }

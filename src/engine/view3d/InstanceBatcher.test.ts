@@ -1,0 +1,107 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { Texture, Vector3, type Mesh, type MeshBasicMaterial, type SkinnedMesh } from "three";
+import { Engine } from "../Engine";
+import { ModelTemplate } from "./ModelTemplate";
+import { Scene3D } from "./Scene3D";
+import { BATCH_LAYER } from "./InstanceBatcher";
+import type { BatchInfo } from "./InstanceBatcher";
+import type { ModelInstance3D } from "./ModelInstance3D";
+
+const ASSETS = fileURLToPath(new URL("../../../assets/assets3d/Conventional/", import.meta.url));
+const templates = new Map<string, ModelTemplate>();
+
+async function load(name: string): Promise<ModelTemplate> {
+  const buf = readFileSync(ASSETS + name + ".glb");
+  return ModelTemplate.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer, name);
+}
+
+beforeAll(async () => {
+  for (const n of ["jian01", "Slime01", "gold", "eff07"]) templates.set(n, await load(n));
+});
+
+function place(scene: Scene3D, name: string, x: number): ModelInstance3D {
+  const inst = templates.get(name)!.instantiate();
+  inst.object.position.set(x, 0, 0);
+  inst.setActive(true);
+  scene.add3D(inst.object);
+  return inst;
+}
+
+function meshNamed(inst: ModelInstance3D, name: string): Mesh {
+  return inst.find(name) as Mesh;
+}
+
+describe("InstanceBatcher", () => {
+  it("draws the shown plain meshes of many instances as one merged mesh per template mesh", () => {
+    Engine.reset(0);
+    const scene = new Scene3D({ pitch: -58 });
+    const coins = [place(scene, "gold", 0), place(scene, "gold", 1), place(scene, "gold", 2)];
+    coins[1]!.setActive(false);
+    scene.prepareFrame();
+    const b = scene.batcher!;
+    const item = meshNamed(coins[0]!, "item");
+    const key = (item.userData.batch as BatchInfo).key;
+    expect(b.instancesOf(key)).toBe(2);
+    expect(item.layers.mask).toBe(1 << BATCH_LAYER);
+    // the merged mesh holds the coins' vertices in world space
+    const merged = b.mergedMesh(key)!;
+    expect(merged.parent).toBe(scene.scene);
+    const v0 = new Vector3().fromBufferAttribute(item.geometry.getAttribute("position"), 0).applyMatrix4(coins[2]!.find("item")!.matrixWorld);
+    const n = item.geometry.getAttribute("position").count;
+    const got = new Vector3().fromBufferAttribute(merged.geometry.getAttribute("position"), n);
+    expect(got.distanceTo(v0)).toBeLessThan(1e-5);
+    expect(merged.geometry.drawRange.count).toBe(2 * (item.geometry.index ? item.geometry.index.count : n));
+  });
+
+  it("keeps skinned meshes and meshes with a texture of their own out of the batches", () => {
+    Engine.reset(0);
+    const scene = new Scene3D({ pitch: -58 });
+    const slime = place(scene, "Slime01", 0);
+    const a = place(scene, "gold", 0), b = place(scene, "gold", 1);
+    const img = { width: 8, height: 8 } as unknown as HTMLImageElement;
+    b.setTexture(new Texture(img), null, meshNamed(b, "item").material as MeshBasicMaterial);
+    scene.prepareFrame();
+    const skin = slime.find("skin") as SkinnedMesh;
+    expect(skin.isSkinnedMesh).toBe(true);
+    expect(skin.layers.mask).toBe(1);
+    expect(meshNamed(a, "item").layers.mask).toBe(1 << BATCH_LAYER);
+    expect(meshNamed(b, "item").layers.mask).toBe(1);
+    expect(scene.batcher!.instancesOf((meshNamed(a, "item").userData.batch as BatchInfo).key)).toBe(1);
+  });
+
+  it("applies each arrow trail's own texture offset to its UVs", () => {
+    Engine.reset(0);
+    const scene = new Scene3D({ pitch: -58 });
+    const arrows = [place(scene, "jian01", 0), place(scene, "jian01", 1)];
+    for (const a of arrows) for (const c of a.find("jian")!.children) if (c.name.startsWith("trail_")) c.visible = c.name === "trail_red";
+    const mats = arrows.map((a) => meshNamed(a, "trail_red").material as MeshBasicMaterial);
+    mats[0]!.map!.offset.set(0, 0.25);
+    mats[1]!.map!.offset.set(0, 1);
+    scene.prepareFrame();
+    const trail = meshNamed(arrows[0]!, "trail_red");
+    const key = (trail.userData.batch as BatchInfo).key;
+    expect(scene.batcher!.instancesOf(key)).toBe(2);
+    const merged = scene.batcher!.mergedMesh(key)!;
+    const uv = merged.geometry.getAttribute("uv");
+    const src = trail.geometry.getAttribute("uv");
+    const n = src.count;
+    expect(uv.getY(0)).toBeCloseTo(src.getY(0) + 0.25, 6);
+    expect(uv.getY(n)).toBeCloseTo(src.getY(0) + 1, 6);
+  });
+
+  it("gathers the particles of every shown emitter into the point clouds", () => {
+    Engine.reset(0);
+    const scene = new Scene3D({ pitch: -58 });
+    const fx = [place(scene, "eff07", 0), place(scene, "eff07", 3)];
+    for (let i = 0; i < 30; i++) scene.step(33);
+    scene.prepareFrame();
+    const alive = fx.reduce((s, f) => s + f.emitters[0]!.aliveCount, 0);
+    expect(alive).toBeGreaterThan(5);
+    expect(scene.batcher!.particleCount).toBe(alive);
+    fx[1]!.setActive(false);
+    scene.prepareFrame();
+    expect(scene.batcher!.particleCount).toBe(fx[0]!.emitters[0]!.aliveCount);
+  });
+});

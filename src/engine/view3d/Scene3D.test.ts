@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { Group } from "three";
+import { Engine } from "../Engine";
+import { isLayer3DHost } from "../render/Layer3DHost";
+import { ModelTemplate } from "./ModelTemplate";
+import { Scene3D } from "./Scene3D";
+
+const FILE = fileURLToPath(new URL("../../../assets/assets3d/Conventional/Bear01.glb", import.meta.url));
+let tpl: ModelTemplate;
+
+beforeEach(async () => {
+  Engine.reset(0);
+  const buf = readFileSync(FILE);
+  tpl ??= await ModelTemplate.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer, "Bear01");
+});
+
+describe("Scene3D", () => {
+  it("is a 3D layer the 2D renderer can drive, with an ambient colour and no fog", () => {
+    const s = new Scene3D({ pitch: -58, ambient: [0.5, 0.25, 1] });
+    expect(s.isLayer3D).toBe(true);
+    expect(isLayer3DHost(s)).toBe(true);
+    expect(s.mouseEnabled).toBe(false);
+    expect(s.scene.fog).toBeNull();
+    expect(s.ambient.color.toArray()).toEqual([0.5, 0.25, 1]);
+    expect(s.scene.children.filter((c) => (c as { isLight?: boolean }).isLight)).toEqual([s.ambient]);
+  });
+
+  it("on the stage, every engine frame advances the animations of shown instances only", () => {
+    const s = new Scene3D({ pitch: -58 });
+    const shown = tpl.instantiate(), hiddenBox = new Group(), hidden = tpl.instantiate();
+    for (const i of [shown, hidden]) {
+      i.setActive(true);
+      i.animator!.play("run");
+    }
+    s.add3D(shown.object);
+    hiddenBox.add(hidden.object);
+    hiddenBox.visible = false;
+    s.add3D(hiddenBox);
+    Engine.stage.addChild(s);
+    for (let t = 16; t <= 160; t += 16) Engine.timer.advance(t);
+    expect(shown.animator!.time).toBeCloseTo(0.16, 3);
+    expect(hidden.animator!.time).toBe(0);
+    s.removeSelf();
+    Engine.timer.advance(400);
+    expect(shown.animator!.time).toBeCloseTo(0.16, 3);
+  });
+
+  it("a long stall moves the animation by at most 100 ms", () => {
+    const s = new Scene3D({ pitch: -58 });
+    const i = tpl.instantiate();
+    i.setActive(true);
+    i.animator!.play("idle");
+    s.add3D(i.object);
+    s.step(5000);
+    expect(i.animator!.time).toBeCloseTo(0.1, 6);
+  });
+
+  it("takes the stage's shape as the screen's until a canvas gives the real one", () => {
+    Engine.stage.height = 1623;
+    const s = new Scene3D({ pitch: -58 });
+    Engine.stage.addChild(s);
+    expect(s.view.stageHeight).toBeCloseTo(1623, 9);
+    s.resizeCanvas(390, 600, 2);
+    expect(s.view.stageHeight).toBeCloseTo((600 * 750) / 390, 9);
+  });
+});
