@@ -10,7 +10,7 @@ describe("the table layout", () => {
     expect(REMOTE_LOAD_ORDER[REMOTE_LOAD_ORDER.length - 1]).toBe("rolebase");
   });
 
-  it("names only known tables as single records, each with an id column", () => {
+  it("names only known tables as single records, and no table repeats a column", () => {
     for (const t of SINGLE_RECORD_TABLES) expect(TABLE_COLUMNS[t]).toBeDefined();
     for (const [name, cols] of Object.entries(TABLE_COLUMNS)) expect(new Set(cols).size, name).toBe(cols.length);
   });
