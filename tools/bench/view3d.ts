@@ -15,6 +15,10 @@ export interface View3DBenchResult {
   meanIntervalMs: number;
   maxWorkMs: number;
   models: number;
+  /** Draw calls of one 3D frame. */
+  drawCalls: number;
+  /** Mean ms of one 3D frame with the page waiting for the GPU to finish it. */
+  gpuFrameMs: number;
 }
 
 /**
@@ -58,11 +62,14 @@ async function runOne(opts: { seconds?: number; baseUrl?: string; query?: string
     const r = (await page.evaluate("window.__bench3d.read()")) as Omit<View3DBenchResult, "models"> | null;
     const models = (await page.evaluate("window.__bench3d.counts.models")) as number;
     if (!r || r.frames < 10) throw new Error(`the bench page ran ${r?.frames ?? 0} frames`);
-    const out = { ...r, models };
+    const gl = (await page.evaluate("window.__bench3d.gl()")) as { calls: number } | null;
+    const gpuFrameMs = (await page.evaluate("window.__bench3d.timeGL(10)")) as number;
+    const out = { ...r, models, drawCalls: gl?.calls ?? 0, gpuFrameMs };
     log(
       `view3d, Chromium 390×844 @2x software WebGL, ${models} models (40 animated monsters, 300 bullets, 20 effects, hero${opts.query ? " " + opts.query : ""}), ${opts.label}: ` +
         `frame callback ${r.meanWorkMs.toFixed(2)} ms mean (drawing ${r.meanDrawMs.toFixed(2)} ms, max ${r.maxWorkMs.toFixed(1)} ms), ` +
-        `rAF interval ${r.meanIntervalMs.toFixed(2)} ms mean (${(1000 / r.meanIntervalMs).toFixed(1)} fps), ${r.frames} frames`,
+        `rAF interval ${r.meanIntervalMs.toFixed(2)} ms mean (${(1000 / r.meanIntervalMs).toFixed(1)} fps), ${r.frames} frames; ` +
+        `${out.drawCalls} draw calls, 3D frame waited through the GPU ${gpuFrameMs.toFixed(1)} ms`,
     );
     return out;
   } finally {

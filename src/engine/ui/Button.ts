@@ -135,7 +135,9 @@ export class Button extends UIComponent {
 
   override fingerprintOwn(): number {
     let h = hashNum(super.fingerprintOwn(), textureId(this._resolve()));
-    h = hashStr(h, this._caption.text + "|" + this.labelColors + "|" + this._caption.font + "|" + this._sizeGridText);
+    h = hashStr(hashStr(h, this._caption.text), this._caption.font);
+    for (const c of this._labelColors) h = hashStr(h, c);
+    h = hashStr(h, this._sizeGridText);
     h = hashNum(h, this.state * 7 + this._caption.fontSize + (this._caption.bold ? 0.5 : 0));
     return h;
   }

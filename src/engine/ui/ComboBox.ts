@@ -176,7 +176,8 @@ export class ComboBox extends UIComponent {
 
   override fingerprintOwn(): number {
     let h = hashNum(super.fingerprintOwn(), textureId(this._resolve()));
-    h = hashStr(h, this.labels + "|" + this.labelColors);
+    for (const l of this._labels) h = hashStr(h, l);
+    for (const c of this._labelColors) h = hashStr(h, c);
     return hashNum(h, this._selectedIndex * 3 + (this._isOpen ? 1 : 0));
   }
 

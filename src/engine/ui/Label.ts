@@ -99,7 +99,8 @@ export class Label extends UIComponent {
   override fingerprintOwn(): number {
     const t = this._tf;
     let h = hashStr(super.fingerprintOwn(), t.text);
-    h = hashStr(h, t.font + "|" + t.color + "|" + t.strokeColor + "|" + t.align + "|" + t.valign + "|" + (t.bgColor ?? ""));
+    h = hashStr(hashStr(hashStr(h, t.font), t.color), t.strokeColor);
+    h = hashStr(hashStr(hashStr(h, t.align), t.valign), t.bgColor ?? "");
     h = hashNum(h, t.fontSize + (t.bold ? 0.5 : 0));
     h = hashNum(h, t.stroke * 31 + t.leading + (t.wordWrap ? 0.25 : 0));
     return h;

@@ -135,6 +135,14 @@ export class LayoutBuilder {
     }
   }
 
+  /**
+   * Builds a node tree on its own (a scene file, a prefab, a list cell): the
+   * `var`s inside become fields of the built root.
+   */
+  static build(node: LayoutNode): Node | null {
+    return LayoutBuilder.createCell(node);
+  }
+
   /** Builds a list cell from its template; the `var`s inside become fields of the cell. */
   static createCell(template: LayoutNode): Node | null {
     const ctx: BuildContext = { top: {}, layout: "list cell", nodes: new Map() };

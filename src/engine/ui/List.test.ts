@@ -63,6 +63,20 @@ describe("List", () => {
     expect([l.selectedIndex, l.selectedItem, seen]).toEqual([1, 2, [1]]);
   });
 
+  it("does not take the release of a drag as a tap on a cell", () => {
+    const l = list({ repeatX: 1 });
+    Engine.stage.addChild(l);
+    l.array = Array.from({ length: 20 }, (_, i) => i);
+    InputManager.pointerDown(50, 180);
+    InputManager.pointerMove(50, 120);
+    InputManager.pointerUp(50, 120);
+    expect(l.scrollY).toBe(60);
+    expect(l.selectedIndex).toBe(-1);
+    InputManager.pointerDown(50, 20);
+    InputManager.pointerUp(50, 20);
+    expect(l.selectedIndex).toBe(1);
+  });
+
   it("can take a class of its own as the cell", () => {
     class Cell extends Box {
       constructor() { super(); this.size(40, 40); }

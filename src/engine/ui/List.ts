@@ -119,7 +119,7 @@ export class List extends Panel {
   }
 
   private _onCellClick(index: number, _e: PointerEvent): void {
-    if (!this.selectEnable || index < 0 || this.isDragging) return;
+    if (!this.selectEnable || index < 0 || this.isDragging || this.wasDragged) return;
     this.selectedIndex = index;
   }
 

@@ -27,6 +27,7 @@ export class Panel extends UIComponent {
 
   private _scrollX = 0;
   private _scrollY = 0;
+  private _wasDragged = false;
   private _drag: { sx: number; sy: number; x0: number; y0: number; moved: boolean } | null = null;
   private _tween: { fromX: number; fromY: number; toX: number; toY: number; t0: number; ms: number; timer: EngineTimer; done: (() => void) | null } | null = null;
 
@@ -58,6 +59,8 @@ export class Panel extends UIComponent {
 
   /** Whether a drag is moving the content now. */
   get isDragging(): boolean { return !!this._drag && this._drag.moved; }
+  /** Whether the last touch dragged the content (its release is then no tap on a cell). */
+  get wasDragged(): boolean { return this._wasDragged; }
 
   /** Scrolls at once to a position, kept within the ends. */
   scrollTo(x: number, y: number): void {
@@ -82,6 +85,7 @@ export class Panel extends UIComponent {
   /** Starts a drag at a stage point (pointer events call this). */
   beginDrag(stageX: number, stageY: number): void {
     this._stopTween();
+    this._wasDragged = false;
     this._drag = { sx: stageX, sy: stageY, x0: this._scrollX, y0: this._scrollY, moved: false };
   }
 
@@ -99,6 +103,7 @@ export class Panel extends UIComponent {
   /** Ends a drag; content pulled past an end springs back. */
   endDrag(): void {
     if (!this._drag) return;
+    this._wasDragged = this._drag.moved;
     this._drag = null;
     const x = clamp(this._scrollX, 0, this.maxScrollX), y = clamp(this._scrollY, 0, this.maxScrollY);
     if (x !== this._scrollX || y !== this._scrollY) this.tweenScrollTo(x, y, this.elasticBackTime);

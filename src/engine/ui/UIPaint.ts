@@ -99,20 +99,21 @@ export class UIPaint {
     const make = layerMaker(p);
     if (!make) return false;
     const fp = UIPaint.fingerprint(node);
-    const bounds = subtreeBounds(node);
-    const w = Math.ceil(bounds.x1 - bounds.x0) + CACHE_MARGIN * 2;
-    const h = Math.ceil(bounds.y1 - bounds.y0) + CACHE_MARGIN * 2;
     let st = node._cache as CacheState | null;
-    if (!st || st.layer.width !== w || st.layer.height !== h || !make.fits(st.layer)) {
-      const layer = w > 0 && h > 0 ? make.create(w, h) : null;
-      if (!layer) {
-        node._cache = null;
-        return false;
+    // Unchanged since the last draw: only the cached image is drawn (nothing is measured or allocated).
+    if (!st || st.fingerprint !== fp || !make.fits(st.layer)) {
+      const bounds = subtreeBounds(node);
+      const w = Math.ceil(bounds.x1 - bounds.x0) + CACHE_MARGIN * 2;
+      const h = Math.ceil(bounds.y1 - bounds.y0) + CACHE_MARGIN * 2;
+      if (!st || st.layer.width !== w || st.layer.height !== h || !make.fits(st.layer)) {
+        const layer = w > 0 && h > 0 ? make.create(w, h) : null;
+        if (!layer) {
+          node._cache = null;
+          return false;
+        }
+        st = { layer, fingerprint: fp ^ 1, ox: 0, oy: 0, redraws: st ? st.redraws : 0 };
+        node._cache = st;
       }
-      st = { layer, fingerprint: fp ^ 1, ox: 0, oy: 0, redraws: st ? st.redraws : 0 };
-      node._cache = st;
-    }
-    if (st.fingerprint !== fp) {
       st.fingerprint = fp;
       st.ox = Math.floor(bounds.x0) - CACHE_MARGIN;
       st.oy = Math.floor(bounds.y0) - CACHE_MARGIN;

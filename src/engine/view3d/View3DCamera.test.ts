@@ -66,6 +66,24 @@ describe("View3DCamera", () => {
     expect(p.sub(cam.camera.position).dot(dir)).toBeCloseTo(dist, 9);
   });
 
+  it.each([
+    [10, 0],
+    [-6, 4],
+  ])("a screen shift of (%d, %d) px moves the picture and keeps the conversion", (dx, dy) => {
+    const cam = battleCamera();
+    cam.setViewport(390, 844);
+    const w = cam.designToWorld(200, 300, 0, new Vector3());
+    const before = w.clone().project(cam.camera);
+    cam.setScreenShift(dx, dy);
+    const after = cam.designToWorld(200, 300, 0, new Vector3());
+    expect(after.distanceTo(w)).toBe(0);
+    const moved = after.clone().project(cam.camera);
+    expect((moved.x - before.x) * 375).toBeCloseTo(dx, 9);
+    expect(-(moved.y - before.y) * (cam.stageHeight / 2)).toBeCloseTo(dy, 9);
+    cam.setScreenShift(0, 0);
+    expect(w.clone().project(cam.camera).x).toBeCloseTo(before.x, 12);
+  });
+
   it("looks down at 58° towards +z, with screen right along −x", () => {
     const cam = battleCamera();
     const dir = cam.camera.getWorldDirection(new Vector3());

@@ -35,6 +35,8 @@ export class View3DCamera {
 
   private _viewW: number;
   private _viewH: number;
+  private _shiftX = 0;
+  private _shiftY = 0;
   private readonly _origin = new Vector3();
   private readonly _ax = new Vector3();
   private readonly _ay = new Vector3();
@@ -85,14 +87,8 @@ export class View3DCamera {
   setViewport(width: number, height: number): void {
     this._viewW = Math.max(1, width);
     this._viewH = Math.max(1, height);
-    const v = this.verticalSize;
-    const h = v * (this._viewW / this._viewH);
+    this._applyProjection();
     const cam = this.camera;
-    cam.left = -h / 2;
-    cam.right = h / 2;
-    cam.top = v / 2;
-    cam.bottom = -v / 2;
-    cam.updateProjectionMatrix();
     cam.updateMatrixWorld(true);
     const k = this.unitsPerPixel;
     const e = cam.matrixWorld.elements;
@@ -110,6 +106,34 @@ export class View3DCamera {
       .addScaledVector(right, (-this.designWidth / 2) * k)
       .addScaledVector(up, (this.stageHeight / 2) * k)
       .addScaledVector(back, -(this.near + span));
+  }
+
+  /**
+   * Moves the picture on the screen by (dx, dy) design pixels (x right, y
+   * down) without moving the camera: the world shake uses it. The conversion
+   * between the design surface and the world does not change.
+   */
+  setScreenShift(dx: number, dy: number): void {
+    this._shiftX = dx;
+    this._shiftY = dy;
+    this._applyProjection();
+  }
+
+  /** The current screen shift in design pixels. */
+  get screenShiftX(): number { return this._shiftX; }
+  get screenShiftY(): number { return this._shiftY; }
+
+  private _applyProjection(): void {
+    const v = this.verticalSize;
+    const h = v * (this._viewW / this._viewH);
+    const k = this.unitsPerPixel;
+    const sx = this._shiftX * k, sy = this._shiftY * k;
+    const cam = this.camera;
+    cam.left = -h / 2 - sx;
+    cam.right = h / 2 - sx;
+    cam.top = v / 2 + sy;
+    cam.bottom = -v / 2 + sy;
+    cam.updateProjectionMatrix();
   }
 
   /**
