@@ -5,8 +5,8 @@ import { Log } from "../core/Log";
 import { AUTO_SCALE_FONTS } from "./NumFonts";
 import { GameResources } from "./GameResources";
 
-/** One glyph as the font description gives it. */
-interface GlyphRecord {
+/** One glyph as the font description gives it, every value a text. */
+export interface GlyphRecord {
   "@id": string;
   "@x": string;
   "@y": string;
@@ -15,6 +15,8 @@ interface GlyphRecord {
   "@xoffset": string;
   "@yoffset": string;
   "@xadvance": string;
+  "@page"?: string;
+  "@chnl"?: string;
 }
 
 /** A parsed glyph: its rectangle in the image, its offsets and its advance. */

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { FONT_SPECS, type FontSpec } from "./fontSpecs";
+import type { GlyphRecord as AppGlyphRecord } from "../../src/app/BitmapFontJson";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const FACE = "Kelvoran";
@@ -15,19 +16,8 @@ function ensureFace(): void {
   faceRegistered = true;
 }
 
-/** One glyph of a font description, every value a text as in the bitmap-font JSON form. */
-export interface GlyphRecord {
-  "@id": string;
-  "@x": string;
-  "@y": string;
-  "@width": string;
-  "@height": string;
-  "@xoffset": string;
-  "@yoffset": string;
-  "@xadvance": string;
-  "@page": string;
-  "@chnl": string;
-}
+/** One glyph of a font description: the reader's record, page and channel always written. */
+export type GlyphRecord = Required<AppGlyphRecord>;
 
 /** A font description in the JSON form of a bitmap-font text description. */
 export interface FontDescription {
