@@ -1,5 +1,6 @@
 import type { Creature } from "./Creature";
 import type { BulletBody, RectLike, TableRow, UnitBody, Vec2 } from "./BattleTypes";
+import type { ScriptClass } from "./GameScriptMgr";
 
 /** One road block of a stage layout, relative to the play rectangle. */
 export interface RoadBlock extends RectLike {
@@ -24,10 +25,12 @@ export interface StageSpace {
 export interface BulletService {
   /** Makes a bullet of a bullets row with its load parameter (loading may go on); null when it cannot. */
   loadBullet(row: TableRow, bulletId: string, param: Record<string, any>): BulletBody | null;
-  /** Area and laser scripts, the arc, multi-kill and the arrow trail of a freshly emitted bullet. */
+  /** Area and laser scripts, the arc, multi-kill and the arrow trail of a freshly emitted bullet (already slowed). */
   setUpEmitted(bullet: BulletBody, row: TableRow, host: Creature, high: number): void;
   /** A beam of the kind ("widelaser", "laser", or a bullet id for fire beams) with the given object id. */
   createLaser(kind: string, objId: number): Creature;
+  /** The warning script every prepared beam gets; absent until the bullet scripts are loaded. */
+  readonly laserBulletScript?: ScriptClass | null;
   /** Hangs a beam on its host as a sub-creature. */
   attachToHost(host: Creature, laser: Creature): void;
   /** Takes a beam off its host and back to its pool. */

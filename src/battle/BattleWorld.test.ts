@@ -453,17 +453,21 @@ describe("the movement step", () => {
     expect(b.motion.travel).toBe(100);
   });
 
-  it("a bouncing bullet slanting into a wall corner never ends inside the block", () => {
+  it("a bullet slanting into a wall corner is swept per axis from its old position; inside the block it meets the block's edges at once", () => {
+    // Block x 140–280, y 70–210; the step passes the corner exactly.
     buildArena(["..........", "..##......", "..##......", ".........."]);
-    for (let k = 0; k < 40; k++) {
-      const b = makeBullet(125 - k * 0.37, 55 - k * 0.21, null, 6, 600);
-      b.motion.reflective = 1e6;
-      b.setDir(1, 0.6 + k * 0.02);
-      for (let f = 0; f < 30; f++) {
-        BattleWorld.moveStep(b, 0.016, b.currentDir);
-        const inside = b.uiPos.x > 140 && b.uiPos.x < 280 && b.uiPos.y > 70 && b.uiPos.y < 210;
-        expect(inside).toBe(false);
-      }
-    }
+    const b = makeBullet(130, 60, null, 6, 20 * Math.SQRT2);
+    b.motion.reflective = 1;
+    b.setDir(1, 1);
+    BattleWorld.moveStep(b, 1, b.currentDir);
+    expect(b.uiPos.x).toBeCloseTo(150, 9);
+    expect(b.uiPos.y).toBeCloseTo(80, 9);
+    const flags = () => [b.motion.hitWallEast, b.motion.hitWallWeast, b.motion.hitWallNorth, b.motion.hitWallSouth];
+    expect(flags().every((v) => Number.isNaN(v))).toBe(true);
+    const at = { x: b.uiPos.x, y: b.uiPos.y };
+    BattleWorld.moveStep(b, 1, b.currentDir);
+    expect(b.uiPos).toEqual(at);
+    expect(flags()).toEqual([134, NaN, NaN, 64]);
+    expect([b.motion.xblocked, b.motion.yblocked, b.motion.reflective, b.motion.reBounded]).toEqual([true, true, 0, 1]);
   });
 });

@@ -229,8 +229,9 @@ export class BattleWorld {
     let ty = y + dir.y * step;
     m.beginStep();
     const R = body.boundR;
-    if (dir.x !== 0) tx = Collision.nextBlockUIX(m, x, y, tx, R, dir.x, ty);
-    if (dir.y !== 0) ty = Collision.nextBlockUIY(m, y, x, ty, R, dir.y, tx);
+    // Each axis is swept from the position before the step.
+    if (dir.x !== 0) tx = Collision.nextBlockUIX(m, x, y, tx, R, dir.x);
+    if (dir.y !== 0) ty = Collision.nextBlockUIY(m, y, x, ty, R, dir.y);
     const wallX = tx;
     const wallY = ty;
     if (m.isBullet) {
@@ -322,11 +323,12 @@ export class BattleWorld {
     bullet.host = host;
     bullet.fireFrom = host;
     (bullet as BulletBody & { _emitTick?: number })._emitTick = GameTimer.currentTick;
-    svc.setUpEmitted(bullet, row, host, high || 0);
+    // Slowed before the set-up, so an arrow's trail takes the speed the bullet flies at.
     if (host !== Creatures3DMgr.mainRole) {
       const slow = BattleLinks.bulletSlow();
       if (slow) bullet.currentUISpeed = bullet.currentUISpeed * Math.max(0, 1 - slow);
     }
+    svc.setUpEmitted(bullet, row, host, high || 0);
     if (row.SC) GameScriptMgr.addGameScriptByName(bullet, String(row.SC));
     return bullet;
   }
@@ -344,6 +346,7 @@ export class BattleWorld {
     laser.active = true;
     laser.setUIPos(x, y);
     GameScriptMgr.injectPostMsg(laser, "postScriptMsg");
+    if (svc.laserBulletScript) GameScriptMgr.addGameScript(laser, svc.laserBulletScript);
     svc.attachToHost(host, laser);
     return laser;
   }

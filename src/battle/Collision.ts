@@ -60,14 +60,12 @@ export class Collision {
 
   /**
    * The x a body may reach against the sides, wall and water edges and the
-   * gate. A bullet has no corner tolerance, but meets an edge whose span the
-   * cross coordinate passes during the step (y to `newY`), so a slanted
-   * bullet cannot slip into a block's corner between the two axis sweeps.
+   * gate, tested at the body's y before the step. An edge whose span misses
+   * y by more than 0.6 × boundR does not stop it; a bullet has no tolerance.
    */
-  static nextBlockUIX(motion: MotionRecord, x: number, y: number, newX: number, boundR: number, dirX: number, newY = y): number {
+  static nextBlockUIX(motion: MotionRecord, x: number, y: number, newX: number, boundR: number, dirX: number): number {
     const isBullet = motion.isBullet === true;
-    const tol = isBullet ? Math.abs(newY - y) / 2 : 0.6 * boundR;
-    if (isBullet) y = (y + newY) / 2;
+    const tol = isBullet ? 0 : 0.6 * boundR;
     const rect = BattleWorld.battleRect;
     if (dirX > 0) {
       const right = rect.x + rect.width;
@@ -128,11 +126,10 @@ export class Collision {
     return newX;
   }
 
-  /** The y a body may reach against the sides, wall and water edges and the gate (see `nextBlockUIX`; x to `newX`). */
-  static nextBlockUIY(motion: MotionRecord, y: number, x: number, newY: number, boundR: number, dirY: number, newX = x): number {
+  /** The y a body may reach against the sides, wall and water edges and the gate, tested at its x before the step (see `nextBlockUIX`). */
+  static nextBlockUIY(motion: MotionRecord, y: number, x: number, newY: number, boundR: number, dirY: number): number {
     const isBullet = motion.isBullet === true;
-    const tol = isBullet ? Math.abs(newX - x) / 2 : 0.6 * boundR;
-    if (isBullet) x = (x + newX) / 2;
+    const tol = isBullet ? 0 : 0.6 * boundR;
     const rect = BattleWorld.battleRect;
     if (dirY > 0) {
       const bottom = rect.y + rect.height;

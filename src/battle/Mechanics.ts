@@ -78,25 +78,25 @@ export class Mechanics {
       let loss = (amount * 0.95 * moved) / step;
       if (w > 0) loss *= w;
       let left = Math.max(0, amount - loss);
-      if (left > SHARE_MIN) {
-        const hits = m.hits;
-        for (let k = 0; k < hits.length; k++) {
-          const o = hits[k] as UnitBody;
-          if (o === body || o.isDead || weight(o) < 0) continue;
-          const om = o.motion.momentum;
-          if (om && om.__mt > 0) continue;
-          const ox = o.uiPos.x - body.uiPos.x;
-          const oy = o.uiPos.y - body.uiPos.y;
-          const od = Math.sqrt(ox * ox + oy * oy);
-          if (od === 0) continue;
-          const cos = (mo.x * ox + mo.y * oy) / od;
-          if (cos <= 0) continue;
-          const share = left * cos;
-          scratchDir.x = ox / od;
-          scratchDir.y = oy / od;
-          BattleWorld.addToMomentum(o, scratchDir, share);
-          left = Math.max(0, left - share);
-        }
+      // Shared with the monsters run into (never the hero) while more than 5 is left.
+      const hits = m.hits;
+      const hero = Creatures3DMgr.mainRole;
+      for (let k = 0; k < hits.length && left > SHARE_MIN; k++) {
+        const o = hits[k] as UnitBody;
+        if (o === body || o === hero || o.isDead || weight(o) < 0) continue;
+        const om = o.motion.momentum;
+        if (om && om.__mt > 0) continue;
+        const ox = o.uiPos.x - body.uiPos.x;
+        const oy = o.uiPos.y - body.uiPos.y;
+        const od = Math.sqrt(ox * ox + oy * oy);
+        if (od === 0) continue;
+        const cos = (mo.x * ox + mo.y * oy) / od;
+        if (cos <= 0) continue;
+        const share = left * cos;
+        scratchDir.x = ox / od;
+        scratchDir.y = oy / od;
+        BattleWorld.addToMomentum(o, scratchDir, share);
+        left = Math.max(0, left - share);
       }
       mo.__mt = left;
       if (moved > 0 && left > SHARE_MIN && body.active) next.push(body);

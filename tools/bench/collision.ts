@@ -1,6 +1,6 @@
 /**
  * Collision benchmark: a seeded battle area with walls and water, 30
- * monsters and 300 moving hero bullets that bounce off every barrier and pass
+ * monsters and 300 moving hero bullets that bounce off barriers and pass
  * through monsters. One step moves every bullet once and answers, for each,
  * which barrier stops it and which monsters it touches. The same scene, the
  * same moves and the same questions are answered by our pass and by a
@@ -8,6 +8,9 @@
  * as its documentation advises: static boxes for barriers, static circles for
  * monsters, one circle per bullet (with the BVH padding the docs advise for
  * moving bodies) moved with setPosition and tested with checkOne. Both run in the same process under the headless harness.
+ * A bullet lives LIFE steps (about two seconds, as a real shot does) or until
+ * its CONTACTS-th wall contact (two bounces, then it stops), and is then
+ * fired again from its seeded start, in both passes alike.
  */
 import { Box, Circle, System, type Response } from "detect-collisions";
 import { Dictionary } from "../../src/core/Dictionary";
@@ -50,6 +53,15 @@ const BULLETS = 300;
 const MONSTERS = 30;
 const SPEED = 600;
 const DT = 0.016;
+/** Steps a bullet flies before it is fired again from its seeded start. */
+const LIFE = 120;
+/** Wall contacts a bullet makes before it stops (N contacts give N − 1 bounces). */
+const CONTACTS = 3;
+
+/** Whether bullet i is fired again at step k (staggered so a few restart each step). */
+function refires(k: number, i: number): boolean {
+  return (k + i) % LIFE === 0;
+}
 
 interface Shot {
   x: number;
@@ -145,7 +157,7 @@ export function setUpOurs(scene: ReturnType<typeof makeScene>): { step(): void; 
     b.currentUISpeed = SPEED;
     b.motion.isBullet = true;
     b.motion.penetrate = 1e9;
-    b.motion.reflective = 1e9;
+    b.motion.reflective = CONTACTS;
     b.motion.travel = 0;
     b.setUIPos(s.x, s.y);
     b.setDir(s.dx, s.dy);
@@ -153,13 +165,22 @@ export function setUpOurs(scene: ReturnType<typeof makeScene>): { step(): void; 
   });
   let hits = 0;
   let walls = 0;
+  let k = 0;
   return {
     step(): void {
       GameTimer.advance(DT * 1000);
+      k++;
       for (let i = 0; i < bullets.length; i++) {
         const b = bullets[i];
-        BattleWorld.moveStep(b, DT, b.currentDir);
         const m = b.motion;
+        if (refires(k, i) || m.reflective === 0) {
+          const s = scene.shots[i];
+          b.setUIPos(s.x, s.y);
+          b.setDir(s.dx, s.dy);
+          (b.hitCDs as Dictionary<number>).reset();
+          m.reflective = CONTACTS;
+        }
+        BattleWorld.moveStep(b, DT, b.currentDir);
         hits += m.hits.length;
         if (!Number.isNaN(m.hitWallEast) || !Number.isNaN(m.hitWallWeast) || !Number.isNaN(m.hitWallNorth) || !Number.isNaN(m.hitWallSouth)) walls++;
       }
@@ -182,8 +203,14 @@ function setUpLibrary(scene: ReturnType<typeof makeScene>): { step(): void; hits
   }
   const monsterIds = new Map<unknown, number>();
   scene.monsters.forEach((m, i) => monsterIds.set(system.createCircle({ x: m.x, y: m.y }, m.r, { isStatic: true }), i + 2));
-  const shots = scene.shots.map((s) => ({ ...s, body: system.createCircle({ x: s.x, y: s.y }, 6, { padding: 10 }) as Circle, cds: new Map<number, number>() }));
+  const shots = scene.shots.map((s) => ({
+    ...s,
+    body: system.createCircle({ x: s.x, y: s.y }, 6, { padding: 10 }) as Circle,
+    cds: new Map<number, number>(),
+    contacts: 0,
+  }));
   let now = 0;
+  let k = 0;
   let hits = 0;
   let walls = 0;
   let cur: (typeof shots)[number];
@@ -212,8 +239,18 @@ function setUpLibrary(scene: ReturnType<typeof makeScene>): { step(): void; hits
   return {
     step(): void {
       now += DT;
+      k++;
       for (let i = 0; i < shots.length; i++) {
         cur = shots[i];
+        if (refires(k, i) || cur.contacts >= CONTACTS) {
+          const s = scene.shots[i];
+          cur.x = s.x;
+          cur.y = s.y;
+          cur.dx = s.dx;
+          cur.dy = s.dy;
+          cur.cds.clear();
+          cur.contacts = 0;
+        }
         cur.x += cur.dx * SPEED * DT;
         cur.y += cur.dy * SPEED * DT;
         cur.body.setPosition(cur.x, cur.y);
@@ -221,6 +258,7 @@ function setUpLibrary(scene: ReturnType<typeof makeScene>): { step(): void; hits
         system.checkOne(cur.body, onCollision);
         if (touchedWall) {
           walls++;
+          cur.contacts++;
           cur.body.setPosition(cur.x, cur.y);
         }
       }

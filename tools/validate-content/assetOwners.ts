@@ -12,11 +12,11 @@ export interface AssetOwner {
 
 export const ASSET_OWNERS: Record<AssetCategory, AssetOwner> = {
   models: { owner: "3D view and models (tools/models)", done: false },
-  textures: { owner: "3D view and models (tools/models)", done: false },
+  textures: { owner: "3D view and models (tools/models)", done: true },
   assets2d: { owner: "2D battle art", done: false },
   uiassets: { owner: "UI art", done: false },
   scenes: { owner: "stages and scene files", done: false },
-  sounds: { owner: "sound", done: false },
+  sounds: { owner: "sound (tools/sounds)", done: true },
   fonts: { owner: "number fonts (tools/fonts)", done: true },
 };
 
