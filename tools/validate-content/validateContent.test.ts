@@ -171,7 +171,7 @@ describe("validateContent on broken fixtures", () => {
   it("lists a missing texture and blocks on it only when its owner is done", () => {
     const fixture = withRows("monsters", (r) => void (r[0].ALT = "no_such_texture"));
     const where = `monsters ${label("monsters", 0)} ALT`;
-    const pending = validateContent(fixture);
+    const pending = validateContent(fixture, { doneCategories: [] });
     expect(pending.missingAssets).toContainEqual({ path: "assets3d/texture/no_such_texture.jpg", category: "textures", from: where });
     expect(pending.blockingAssets.some((a) => a.path.endsWith("no_such_texture.jpg"))).toBe(false);
     const done = validateContent(fixture, { doneCategories: ["textures"] });
