@@ -107,6 +107,13 @@ export default async function (ctx: E2EContext): Promise<void> {
   const inkAfter = countLight(sl2, cb);
   check(inkAfter > inkBefore * 1.5, `the text written later should show: ${inkBefore} light pixels before, ${inkAfter} after`);
 
+  // The round mask clips along its circle: the square's corner stays background, its middle is drawn.
+  const mk = sb.masked!;
+  const mid = px(sl, mk.x + mk.width / 2, mk.y + mk.height / 2);
+  const outside = px(sl, mk.x + mk.width * 0.1, mk.y + mk.height * 0.1);
+  check(mid[0] > 200 && mid[1] > 150 && mid[2] < 120, `the middle of the masked square should be drawn gold, got rgb(${mid})`);
+  check(colorDistance(outside, [0x22, 0x29, 0x3f]) <= 12, `the corner outside the round mask should stay background, got rgb(${outside})`);
+
   const bc = (b: Box2): [number, number, number] => px(sl, b.x + b.width - 8, b.y + 12);
   check(colorDistance(bc(sb.button0!), bc(sb.button2!)) <= 16, `button right edges differ: ${bc(sb.button0!)} / ${bc(sb.button2!)}`);
 }

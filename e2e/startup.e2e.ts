@@ -60,6 +60,12 @@ export default async function (ctx: E2EContext): Promise<void> {
   await page.screenshot({ path: join(ctx.outDir, "startup-run-loading.png") });
   await page.evaluate(`window.__runLoading(false)`);
 
+  // The home page under the boot window, once the boot window is closed as the start page does.
+  await page.evaluate(`window.__closeBootWin()`);
+  await page.waitForTimeout(300);
+  check(!(await bootState(page)).bootWindowOpen, "the boot window did not close");
+  await page.screenshot({ path: join(ctx.outDir, "startup-home.png") });
+
   // The generated sounds decode in the browser: an effect and the three music tracks.
   const decoded = (await page.evaluate(`(async () => {
     const ctx = new OfflineAudioContext(1, 1, 22050);

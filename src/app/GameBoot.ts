@@ -4,6 +4,7 @@ import { Log } from "../core/Log";
 import { MessageCenter } from "../core/MessageCenter";
 import { Settings } from "../core/Settings";
 import { Engine } from "../engine/Engine";
+import type { Node } from "../engine/display/Node";
 import { Ability } from "../rules/Ability";
 import { BackPack } from "../rules/BackPack";
 import { Equip } from "../rules/Equip";
@@ -25,7 +26,7 @@ import { GameLoadingView } from "./GameLoadingView";
 import { GameResources } from "./GameResources";
 import { GameSound } from "./GameSound";
 import { MsgTypes } from "./MsgTypes";
-import { UIHelper } from "./UIHelper";
+import { UIHelper, type UIWin } from "./UIHelper";
 import { Zhuanpan } from "./Zhuanpan";
 
 const TAG = "GameBoot";
@@ -165,39 +166,47 @@ export class GameBoot {
 
   // ---- boot progress window ----
 
+  /**
+   * The window while it is open. A window closed by other means (its back
+   * key, `closeWin`) is forgotten, so progress calls never reach a closed one.
+   */
+  private static _open<T extends Node>(w: T | null): T | null {
+    return w && (w as UIWin).__active && !w.destroyed ? w : null;
+  }
+
   /** Opens the boot progress window, or shows it again while it is still on the stage. */
   static openFlashWin2(): void {
-    const w = GameBoot.flashWin2;
-    if (w && w.parent && !w.destroyed) {
+    const w = GameBoot._open(GameBoot.flashWin2);
+    if (w && w.parent) {
       w.visible = true;
       return;
     }
     GameBoot.flashWin2 = UIHelper.openFlashWin(GameLoadingView);
   }
 
+  /** Closes the boot progress window and forgets it. */
   static closeFlashWin2(): void {
     const w = GameBoot.flashWin2;
-    if (!w) return;
     GameBoot.flashWin2 = null;
-    UIHelper.closeWin(w);
+    if (GameBoot._open(w)) UIHelper.closeWin(w);
   }
 
   static resetProgress2(): void {
-    GameBoot.flashWin2?.resetProgress();
+    GameBoot._open(GameBoot.flashWin2)?.resetProgress();
   }
 
   static showProgress2(on: boolean): void {
-    GameBoot.flashWin2?.showProress(on);
+    GameBoot._open(GameBoot.flashWin2)?.showProress(on);
   }
 
   /** Moves the main bar of the boot window. */
   static setProgress2(p: number, tween = true): void {
-    GameBoot.flashWin2?.setProgress(p, tween);
+    GameBoot._open(GameBoot.flashWin2)?.setProgress(p, tween);
   }
 
   /** Moves bar B of the boot window. */
   static setProgress2B(p: number, tween = true): void {
-    GameBoot.flashWin2?.setProgressB(p, tween);
+    GameBoot._open(GameBoot.flashWin2)?.setProgressB(p, tween);
   }
 
   /** Cycles bar B between empty and full until `stopFakeProgressB`. */
@@ -231,31 +240,31 @@ export class GameBoot {
 
   /** Opens the run loading window, or shows it again while it is still on the stage. */
   static openFlashWin(): void {
-    const w = GameBoot.flashWin;
-    if (w && w.parent && !w.destroyed) {
+    const w = GameBoot._open(GameBoot.flashWin);
+    if (w && w.parent) {
       w.visible = true;
       return;
     }
     GameBoot.flashWin = UIHelper.openFlashWin(GameFlash);
   }
 
+  /** Closes the run loading window and forgets it. */
   static closeFlashWin(): void {
     const w = GameBoot.flashWin;
-    if (!w) return;
     GameBoot.flashWin = null;
-    UIHelper.closeWin(w);
+    if (GameBoot._open(w)) UIHelper.closeWin(w);
   }
 
   static resetProgress(): void {
-    GameBoot.flashWin?.resetProgress();
+    GameBoot._open(GameBoot.flashWin)?.resetProgress();
   }
 
   static showProgress(on: boolean): void {
-    GameBoot.flashWin?.showProress(on);
+    GameBoot._open(GameBoot.flashWin)?.showProress(on);
   }
 
   static setProgress(p: number, tween = true): void {
-    GameBoot.flashWin?.setProgress(p, tween);
+    GameBoot._open(GameBoot.flashWin)?.setProgress(p, tween);
   }
 
   // ---- failures ----

@@ -43,6 +43,15 @@ describe("GameFlash", () => {
     expect(f.grp_loading.y).toBeCloseTo((1334 - 64) / 2 + 25, 5);
   });
 
+  it.each([1334, 1624])("on a stage %d high the loading word sits just below the turning mark", (height) => {
+    Engine.stage.size(750, height);
+    const f = open(tipRows(3));
+    const words = f.children.filter((c) => ["Lo", "ad", "ing", "."].includes((c as { text?: string }).text ?? ""));
+    const markBottom = f.grp_loading.y + f.grp_loading.height;
+    expect(f.grp_loading.y).toBeCloseTo((height - 64) / 2 + 25, 5);
+    for (const w of words) expect(w.y - markBottom).toBeCloseTo(18, 5);
+  });
+
   it("shows the scene-loading texts only while their events flow", () => {
     const f = open(tipRows(3));
     expect([f.grp_loadHing.visible, f.lb_loadRes.visible]).toEqual([false, false]);

@@ -88,7 +88,7 @@ describe("GameLoadingView", () => {
   it("inside the shell hides the splash after 1 s and fades in over 500 ms", () => {
     expect([v.alpha, shell.splashHidden]).toEqual([0, false]);
     step(512);
-    expect(v.alpha).toBe(1);
+    expect([v.alpha, shell.splashHidden]).toEqual([1, false]);
     step(500);
     expect(shell.splashHidden).toBe(true);
   });

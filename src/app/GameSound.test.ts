@@ -99,6 +99,16 @@ describe("GameSound music", () => {
     expect(silent().played).toEqual([{ kind: "music", url: "remote/sounds/UI_Bgm.mp3", loops: 0 }]);
   });
 
+  it.each([
+    ["playBGM", () => GameSound.playBGM("UI_Bgm"), "remote/sounds/UI_Bgm.mp3", 0],
+    ["playBGMWin", () => GameSound.playBGMWin(), "remote/sounds/UI_BgmWin.mp3", 1],
+    ["playBGMFail", () => GameSound.playBGMFail(), "remote/sounds/UI_BgmFail.mp3", 1],
+  ])("music wished by %s before the sounds are ready plays with its own loop count", (_n, wish, url, loops) => {
+    wish();
+    GameSound.onSoundResLoaded();
+    expect(silent().played).toEqual([{ kind: "music", url, loops }]);
+  });
+
   it("an empty name stops the music and clears the wish", () => {
     GameSound.onSoundResLoaded();
     GameSound.playBGM("UI_Bgm");

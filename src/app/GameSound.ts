@@ -98,6 +98,8 @@ export class GameSound {
   static _isSoundLoaded = false;
   static _isBGMPlayRequested = false;
   static _currentBGM = "";
+  /** The loop count the wished music was asked with. */
+  private static _bgmLoops = 0;
   private static _followsQuality = false;
 
   /** Reads the switches from the settings; vibration without a setting follows the graphics quality. */
@@ -135,7 +137,7 @@ export class GameSound {
   static onSoundResLoaded(): void {
     GameSound._isSoundLoaded = true;
     if (GameSound._isBGMPlayRequested && GameSound._currentBGM && GameSound.isMusic) {
-      Engine.sound.playMusic(GameSound._currentBGM, 0);
+      Engine.sound.playMusic(GameSound._currentBGM, GameSound._bgmLoops);
     }
   }
 
@@ -170,6 +172,7 @@ export class GameSound {
     }
     GameSound._isBGMPlayRequested = true;
     GameSound._currentBGM = MUSIC_FOLDER + name + ".mp3";
+    GameSound._bgmLoops = loops;
     if (GameSound.isMusic && GameSound._isSoundLoaded) Engine.sound.playMusic(GameSound._currentBGM, loops);
   }
 
@@ -363,5 +366,6 @@ export class GameSound {
     GameSound._isSoundLoaded = false;
     GameSound._isBGMPlayRequested = false;
     GameSound._currentBGM = "";
+    GameSound._bgmLoops = 0;
   }
 }

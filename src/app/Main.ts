@@ -87,6 +87,8 @@ export class Main {
           GameBoot.showProgress(true);
         } else GameBoot.closeFlashWin();
       });
+      // What the start page does after its first chapter preload: the home page shows.
+      publishForTests("__closeBootWin", () => GameBoot.closeFlashWin2());
     }
   }
 

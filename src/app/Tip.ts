@@ -6,6 +6,7 @@ import { Ease } from "../engine/tween/Ease";
 import { Tween } from "../engine/tween/Tween";
 import { GameFont } from "./GameFont";
 import { TipViewUI } from "../layouts/views/tip/TipViewUI";
+import { UIHelper } from "./UIHelper";
 
 /** Height of a one-line tip; every full 30 characters add 32. */
 export const TIP_HEIGHT = 75;
@@ -42,7 +43,7 @@ export class Tip extends TipViewUI {
     return this._shownText ?? "";
   }
 
-  /** Shows the text on `layer` for `ms` milliseconds. */
+  /** Shows the text on `layer` (the top-most layer by default) for `ms` milliseconds. */
   show(text: string | null | undefined, ms = 1500, layer: Node | null = null, color = "#FFFFFF"): void {
     const label = this.label_text;
     if (!label) {
@@ -56,7 +57,7 @@ export class Tip extends TipViewUI {
     this.height = h;
     label.height = h;
     Tween.clearAll(this);
-    (layer ?? Engine.stage).addChild(this);
+    (layer ?? UIHelper.getTopMostLayer()).addChild(this);
     this.alpha = 0;
     Tween.to(this, { alpha: 1 }, 200);
     Tip.viewList.push(this);

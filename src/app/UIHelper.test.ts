@@ -263,6 +263,38 @@ describe("back key", () => {
     expect(UIHelper.doBackFunctionList).toEqual([]);
   });
 
+  it.each([
+    ["a window's onEnable", () => {
+      class Pushy extends View {
+        onEnable() { UIHelper.setOnBackPressedFunction(() => {}); }
+      }
+      return [UIHelper.openStageWin(Pushy)] as const;
+    }],
+    ["a dialog's onEnable", () => {
+      class PushyDlg extends Dialog {
+        onEnable() { UIHelper.setOnBackPressedFunction(() => {}); }
+      }
+      return [UIHelper.openDialog(PushyDlg, null, { showEffect: false })] as const;
+    }],
+  ])("a handler pushed without owner from %s goes with that window", (_n, openIt) => {
+    const before = () => {};
+    UIHelper.setOnBackPressedFunction(before);
+    const [win] = openIt();
+    expect(UIHelper.doBackFunctionList.map((e) => e.owner)).toEqual([win, null]);
+    UIHelper.closeWin(win);
+    expect(UIHelper.doBackFunctionList.map((e) => e.handler)).toEqual([before]);
+  });
+
+  it("a handler pushed without owner outside any opening stays when a window closes", () => {
+    const a = UIHelper.openStageWin(WinA);
+    const loose = () => {};
+    UIHelper.setOnBackPressedFunction(loose);
+    UIHelper.closeWin(a);
+    expect(UIHelper.doBackFunctionList.map((e) => e.handler)).toEqual([loose]);
+    UIHelper.popupOnBackPressedFunction();
+    expect(UIHelper.doBackFunctionList).toEqual([]);
+  });
+
   it("does nothing outside a shell", () => {
     Engine.shell = null;
     UIHelper.setOnBackPressedFunction(() => {});
@@ -368,6 +400,12 @@ describe("toasts", () => {
     step(200);
     expect(Tip.viewList).toEqual([]);
     expect(ObjectPool.currentCount(Tip)).toBe(1);
+  });
+
+  it("shown directly without a layer, a tip goes on the top-most layer", () => {
+    const tip = Tip.take();
+    tip.show("direct");
+    expect(tip.parent).toBe(UIHelper.getTopMostLayer());
   });
 
   it("logs and shows nothing when the tip has no label", () => {

@@ -86,6 +86,8 @@ export class UIHelper {
   static doBackFunctionList: BackEntry[] = [];
   static pressedBackCount = 3;
   private static _clickHookOff: (() => void) | null = null;
+  /** The windows and dialogs whose opening is running, innermost last. */
+  private static _opening: UIWin[] = [];
 
   // ---- layers ----
 
@@ -163,8 +165,13 @@ export class UIHelper {
     if (options.width !== undefined || options.height !== undefined) UIHelper._hookDim(win);
     win.openParam = options.param;
     win.parentView = p;
-    (layer ?? UIHelper.getWinLayer()).addChild(win);
-    if (typeof win.onOpened === "function") win.onOpened(win.openParam);
+    UIHelper._opening.push(win);
+    try {
+      (layer ?? UIHelper.getWinLayer()).addChild(win);
+      if (typeof win.onOpened === "function") win.onOpened(win.openParam);
+    } finally {
+      UIHelper._opening.pop();
+    }
     if (p && typeof p.onSubWinAdded === "function") p.onSubWinAdded(win);
     return win as unknown as T;
   }
@@ -289,7 +296,12 @@ export class UIHelper {
     dlg.__closed = false;
     dlg.__inClosing = false;
     dlg.size(Engine.stage.width, Engine.stage.height);
-    DialogManager.open(dlg, { modal: isModal, closeOthers, effect: showEffect });
+    UIHelper._opening.push(dlg);
+    try {
+      DialogManager.open(dlg, { modal: isModal, closeOthers, effect: showEffect });
+    } finally {
+      UIHelper._opening.pop();
+    }
     return dlg as unknown as T;
   }
 
@@ -331,11 +343,15 @@ export class UIHelper {
   /**
    * Puts a back-key handler on top of the stack (native shell only). The
    * owner is the window that pushed it: closing that window removes it.
+   * Without an owner, a handler pushed while a window or dialog is opening
+   * (its `onEnable` or `onOpened`) belongs to that window; any other stays
+   * until `popupOnBackPressedFunction` or `clearAllOnBackPressedFunction`.
    */
   static setOnBackPressedFunction(handler: () => void, owner: unknown = null): void {
     const shell = Engine.shell;
     if (!shell) return;
-    UIHelper.doBackFunctionList.unshift({ handler, owner });
+    const by = owner ?? UIHelper._opening[UIHelper._opening.length - 1] ?? null;
+    UIHelper.doBackFunctionList.unshift({ handler, owner: by });
     shell.setBackHandler(UIHelper._onBackPressed);
   }
 
@@ -471,6 +487,7 @@ export class UIHelper {
     UIHelper._instances = new Map();
     UIHelper.doBackFunctionList = [];
     UIHelper.pressedBackCount = 3;
+    UIHelper._opening = [];
     DialogManager.reset();
     Tip.reset();
   }

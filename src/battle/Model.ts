@@ -7,7 +7,7 @@ import type { Animator3D } from "../engine/view3d/Animator3D";
 import type { ParticleEmitter3D } from "../engine/view3d/ParticleEmitter3D";
 import { Log } from "../core/Log";
 import { AnalyticsSink } from "../app/AnalyticsSink";
-import { ModelMgr } from "./ModelMgr";
+import { ModelMgr, consoleError } from "./ModelMgr";
 
 const DEG = Math.PI / 180;
 
@@ -86,8 +86,10 @@ export class Model {
         return;
       }
       if (attempt < Model.MAX_LOAD_TRIES) {
-        Log.error(null, "load sprite3d err,reload...", Engine.timer.delta);
-        Engine.timer.once(Model.RETRY_MS, this, () => this._load(attempt + 1), null, false);
+        Engine.timer.once(Model.RETRY_MS, this, () => {
+          consoleError("load sprite3d err,reload...", Engine.timer.delta);
+          this._load(attempt + 1);
+        }, null, false);
         return;
       }
       // read failures were already reported by the loader's error event
@@ -120,7 +122,7 @@ export class Model {
     inst.setActive(false);
 
     const first = obj.children[0]!;
-    const rotate = obj.getObjectByName("rotate");
+    const rotate = findChild(obj, "rotate");
     const skin = (findChild(obj, "skin") ?? (rotate ? findChild(rotate, "skin") : null)) as SkinnedMesh | null;
     if ((first as ParticleEmitter3D).isParticleEmitter3D) {
       this.m_Type = ModelType.Particle;

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Vector3, type Mesh, type MeshBasicMaterial, type SkinnedMesh } from "three";
 import { Harness } from "../engine/headless/Harness";
 import { Engine } from "../engine/Engine";
 import { ModelFiles } from "../engine/view3d/ModelFiles";
+import { Texture as DisplayTexture } from "../engine/display/Texture";
+import type { ResType } from "../engine/res/Loader";
 import type { ParticleEmitter3D } from "../engine/view3d/ParticleEmitter3D";
 import { AnalyticsSink } from "../app/AnalyticsSink";
 import { ModelMgr } from "./ModelMgr";
@@ -24,6 +26,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   ModelFiles.readModel = readModel;
   AnalyticsSink.reset();
   ModelMgr.resetForTests(true);
@@ -43,10 +46,14 @@ function consoleLines(level: string): string[] {
 }
 
 describe("ModelMgr and Model", () => {
-  it("a second manager or a second init only logs", () => {
+  it("a second manager or a second init only logs its console error", () => {
+    const before = consoleLines("error").length;
     const again = new ModelMgr();
+    expect(consoleLines("error").slice(before)).toEqual(["重复初始化ModelMgr..."]);
     mgr.init(Engine.stage, 750, 1334);
+    expect(consoleLines("error").slice(before)).toEqual(["重复初始化ModelMgr...", "重复初始化 ModelMgr..."]);
     expect(ModelMgr.Inst).toBe(mgr);
+    expect(ModelMgr.getInstance()).toBe(mgr);
     expect(again).not.toBe(mgr);
     expect(Engine.stage.children.filter((c) => c.isLayer3D)).toHaveLength(1);
   });
@@ -73,6 +80,49 @@ describe("ModelMgr and Model", () => {
     expect(tb).not.toBe(ta);
     tb.offset.set(0.5, 0.25);
     expect(ta.offset.toArray()).toEqual([0, 0]);
+    // the same texture file on two instances: each material holds its own texture object
+    const c = (await create(DIR + "Slime01.lh", "slime_2"))!;
+    await h.step(50);
+    const tc = (c.m_material as MeshBasicMaterial).map!;
+    expect(tc).not.toBe(ta);
+    expect(tc.image).toBe(ta.image);
+    ta.repeat.set(0.5, 0.5);
+    expect(tc.repeat.toArray()).toEqual([1, 1]);
+  });
+
+  it("init without an ambient colour lights the scene white, with no fog", () => {
+    ModelMgr.resetForTests();
+    const m = ModelMgr.getInstance();
+    m.init(Engine.stage, 750, 1334);
+    expect(m.m_Scene3D!.ambient.color.toArray()).toEqual([1, 1, 1]);
+    expect(m.m_Scene3D!.scene.fog).toBeNull();
+    expect(m.m_Scene3D!.parent).toBe(Engine.stage);
+  });
+
+  it.each([
+    // [frame in a 256 × 128 image, expected tiling, expected offset]
+    [[64, 32, 32, 64], [0.125, 0.5], [0.25, 0.25]],
+    [[0, 0, 256, 128], [1, 1], [0, 0]],
+  ])("an atlas frame %j as texture tiles %j and offsets %j on that instance only", async (frame, tiling, offset) => {
+    const image = { width: 256, height: 128, source: null };
+    const load = Engine.loader.load.bind(Engine.loader);
+    const asked: string[] = [];
+    const fake = async (path: string, type?: ResType): Promise<unknown> => {
+      if (!path.startsWith("assets3d/texture/packed")) return load(path, type);
+      asked.push(path);
+      const [x, y, w, hh] = frame as [number, number, number, number];
+      return new DisplayTexture(image, x, y, w, hh);
+    };
+    vi.spyOn(Engine.loader, "load").mockImplementation(fake as typeof Engine.loader.load);
+    const plain = (await create(DIR + "plane.lh"))!;
+    const m = (await create(DIR + "plane.lh", "packed"))!;
+    await h.step(50);
+    expect(asked).toEqual(["assets3d/texture/packed.jpg"]);
+    expect(m.m_TexName).toBe("assets3d/texture/packed.jpg");
+    const map = (m.m_material as MeshBasicMaterial).map!;
+    expect(map.repeat.toArray()).toEqual(tiling);
+    expect(map.offset.toArray()).toEqual(offset);
+    expect((plain.m_material as MeshBasicMaterial).map).toBeNull();
   });
 
   it("is delivered at the end of a frame, also from the template cache", async () => {
@@ -93,6 +143,8 @@ describe("ModelMgr and Model", () => {
     ["jian01", ModelType.Mesh, "jian"],
     ["eff09", ModelType.Particle, "lizi"],
     ["Monster_common_dead01", ModelType.Particle, "lizi"],
+    ["invincible", ModelType.Particle, "lizi"],
+    ["brick1_1", ModelType.Mesh, "brick"],
   ])("%s is of kind %i from its node %s", async (name, kind, node) => {
     const m = (await create(DIR + name + ".lh"))!;
     expect(m.m_Type).toBe(kind);
@@ -254,13 +306,25 @@ describe("ModelMgr and Model", () => {
       reads++;
       return null;
     };
+    const retries = () => consoleLines("error").filter((l) => l.startsWith("load sprite3d err,reload..."));
     const t0 = Engine.timer.currTimer;
-    const m = await create(DIR + "nothing.lh");
-    expect(m).toBeNull();
+    let got: Model | null | undefined;
+    mgr.createModel(DIR + "nothing.lh", null, (m) => (got = m));
+    // the message comes with the retry, a second after the failed read
+    await h.step(Model.RETRY_MS - 50, 10);
+    expect([reads, retries().length]).toEqual([1, 0]);
+    await h.step(100, 10);
+    expect([reads, retries().length]).toEqual([2, 1]);
+    expect(retries()[0]).toMatch(/^load sprite3d err,reload\.\.\. \d+$/);
+    expect(await h.stepUntil(() => got !== undefined, 10000)).toBe(true);
+    expect(got).toBeNull();
     expect(reads).toBe(Model.MAX_LOAD_TRIES);
     expect(Engine.timer.currTimer - t0).toBeGreaterThanOrEqual((Model.MAX_LOAD_TRIES - 1) * Model.RETRY_MS);
-    expect(consoleLines("error").filter((l) => l.includes("load sprite3d err,reload..."))).toHaveLength(Model.MAX_LOAD_TRIES - 1);
+    expect(retries()).toHaveLength(Model.MAX_LOAD_TRIES - 1);
     expect(mgr.getCharactors().has(DIR + "nothing.lh")).toBe(false);
+    // nothing further is tried
+    await h.step(3000, 50);
+    expect(reads).toBe(Model.MAX_LOAD_TRIES);
   });
 
   it("a real missing file goes through the loader's error event and delivers null", async () => {

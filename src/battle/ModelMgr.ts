@@ -4,8 +4,14 @@ import { Scene3D } from "../engine/view3d/Scene3D";
 import type { View3DCamera } from "../engine/view3d/View3DCamera";
 import { ModelInstance3D } from "../engine/view3d/ModelInstance3D";
 import type { ModelTemplate } from "../engine/view3d/ModelTemplate";
+import { hasPlatform, platform } from "../engine/Platform";
 import { Log } from "../core/Log";
 import { Model } from "./Model";
+
+/** A plain console error (no log tag), on the platform's console when one is installed. */
+export function consoleError(...args: unknown[]): void {
+  (hasPlatform() ? platform().console : console).error(...args);
+}
 
 /** The model files kept between runs. */
 const PRELOAD_RES = new Set([
@@ -46,7 +52,7 @@ export class ModelMgr {
 
   constructor() {
     if (ModelMgr.Inst) {
-      console.error("重复初始化ModelMgr...");
+      consoleError("重复初始化ModelMgr...");
       return;
     }
     ModelMgr.Inst = this;
@@ -67,7 +73,7 @@ export class ModelMgr {
    */
   init(parent: Node, width: number, height: number, ambient: [number, number, number] = [1, 1, 1], angle = -58): void {
     if (this.m_Scene3D) {
-      console.error("重复初始化 ModelMgr...");
+      consoleError("重复初始化 ModelMgr...");
       return;
     }
     const p = this.m_CameraPos;

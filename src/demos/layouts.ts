@@ -3,7 +3,7 @@ import type { Node } from "../engine/display/Node";
 import { Sprite } from "../engine/display/Sprite";
 import { loadWebFont } from "../engine/render/WebFont";
 import { publishForTests } from "../engine/render/BrowserView";
-import { Box, Image, Label, LayoutFiles, UIPaint, UIResources, type LayoutAnimation } from "../engine/ui";
+import { Box, Image, Label, LayoutFiles, UIPaint, UIResources, UISprite, type LayoutAnimation } from "../engine/ui";
 import { LAYOUT_FILES, registerLayoutClasses } from "../layouts/LayoutClasses";
 import { AngelViewUI } from "../layouts/views/scenes/AngelViewUI";
 import { MDealerViewUI } from "../layouts/views/scenes/MDealerViewUI";
@@ -276,6 +276,17 @@ export async function run(): Promise<void> {
   slices.addChild(cached);
   slices.addChild(caption("cacheAs bitmap", 450 + 130 - 375, 1310, 20));
 
+  // A square clipped along a round mask's path (not along the mask's box).
+  const masked = new UISprite();
+  masked.size(100, 100);
+  masked.graphics.drawRect(0, 0, 100, 100, "#f6c453");
+  const round = new UISprite();
+  round.graphics.drawCircle(50, 50, 50, "#ffffff");
+  masked.mask = round;
+  masked.pos(60, 1225);
+  slices.addChild(masked);
+  slices.addChild(caption("round mask", 110 - 375, 1330, 20));
+
   const state: LayoutsDemo = {
     ready: false,
     scene: "battle",
@@ -308,6 +319,7 @@ export async function run(): Promise<void> {
       buttons.forEach((b, i) => (out[`button${i}`] = globalBox(b)));
       out.noticeTry = globalBox(notice.btn_try);
       out.cached = globalBox(cachedText);
+      out.masked = globalBox(masked);
       return out;
     },
   };

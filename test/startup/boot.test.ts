@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigMgr } from "../../src/app/ConfigMgr";
+import { DialogManager } from "../../src/app/DialogManager";
 import { GameBoot } from "../../src/app/GameBoot";
+import { GameConfig } from "../../src/app/GameConfig";
 import { GameData } from "../../src/app/GameData";
 import { GameLoadingView } from "../../src/app/GameLoadingView";
 import { GameResources } from "../../src/app/GameResources";
@@ -15,6 +17,7 @@ import { Settings } from "../../src/core/Settings";
 import { Engine } from "../../src/engine/Engine";
 import type { Harness } from "../../src/engine/headless/Harness";
 import { ClassRegistry } from "../../src/engine/ui/ClassRegistry";
+import { Label } from "../../src/engine/ui/Label";
 import { Ability } from "../../src/rules/Ability";
 import { BackPack } from "../../src/rules/BackPack";
 import { Equip } from "../../src/rules/Equip";
@@ -101,6 +104,28 @@ describe("start-up on the real asset folders", () => {
     expect(seen.indexOf("ui.views.tip.TipViewUI")).toBeLessThan(seen.indexOf("script/scene/EntryDoor"));
   });
 
+  it("sets the dialog backdrop and the display font before the boot starts", async () => {
+    const h = await freshHarness();
+    Label.defaultFont = "serif";
+    let seen: unknown[] = [];
+    const boot = GameBoot.boot.bind(GameBoot);
+    vi.spyOn(GameBoot, "boot").mockImplementation(() => {
+      seen = [DialogManager.backdropAlpha, DialogManager.closeOnBackdrop, Label.defaultFont.split(",")[0]];
+      return boot();
+    });
+    await startGame(h);
+    await h.step(100);
+    expect(seen).toEqual([0.8, false, "KelvoranFree"]);
+  });
+
+  it.each([
+    ["width", 750], ["height", 1334], ["scaleMode", "fixedwidth"], ["screenMode", "vertical"],
+    ["alignV", "top"], ["alignH", "left"], ["startScene", "views/GameFlash.scene"], ["sceneRoot", ""],
+    ["debug", false], ["stat", false], ["physicsDebug", false], ["exportSceneToJson", true],
+  ])("GameConfig.%s is %j", (field, value) => {
+    expect((GameConfig as unknown as Record<string, unknown>)[field]).toBe(value);
+  });
+
   it("initialises the static modules in their fixed order", async () => {
     const h = await freshHarness();
     const order: string[] = [];
@@ -141,6 +166,42 @@ describe("start-up on the real asset folders", () => {
       "BoxConfig", "Zhuanpan", "hookDefaultClick",
     ]);
     expect(statusWhenConfig).toBe("booting");
+  });
+});
+
+describe("the steps of the boot", () => {
+  it("drives the boot window and starts the data, tables, fonts and scenes in their order", async () => {
+    const h = await freshHarness();
+    const seen: string[] = [];
+    const rec = (what: string) => () => void seen.push(what);
+    const wrap = (obj: object, fn: string, label: (...a: any[]) => string) => {
+      const orig = (obj as any)[fn].bind(obj);
+      vi.spyOn(obj as any, fn).mockImplementation((...a: any[]) => {
+        seen.push(label(...a));
+        return orig(...a);
+      });
+    };
+    wrap(GameSound, "onSoundResLoaded", () => "sound ready");
+    wrap(GameBoot, "resetProgress2", () => "reset");
+    wrap(GameBoot, "setProgress2", (p: number) => `bar ${p}`);
+    wrap(GameBoot, "setProgress2B", (p: number, t = true) => `B ${p} ${t ? "tween" : "at once"}`);
+    wrap(GameResources, "loadBaseUIRes", () => "images");
+    wrap(ConfigMgr, "startLoad", () => "tables");
+    const init = GameBoot.initStaticModules.bind(GameBoot);
+    vi.spyOn(GameBoot, "initStaticModules").mockImplementationOnce(() => {
+      init();
+      MessageCenter.addListener(MsgTypes.UDATA_READY, seen, rec("UDATA_READY"));
+      MessageCenter.addListener(MsgTypes.RES_LOCAL_UIASSETS_READY, seen, () => void seen.push(`UIASSETS ${GameBoot.isUIAssetsLoaded}`));
+      MessageCenter.addListener(MsgTypes.RES_LOCAL_SCENES_READY, seen, () => void seen.push(`SCENES ${GameBoot.isSceneAssetsLoaded}`));
+      MessageCenter.addListener(MsgTypes.GAME_BOOT_OK, seen, rec("GAME_BOOT_OK"));
+    });
+    await startGame(h);
+    await h.stepUntil(() => GameBoot.isBootOK, 5000);
+    expect(seen).toEqual([
+      "sound ready", "reset", "images", "bar 0.2", "B 0 at once", "UDATA_READY", "bar 0.3", "tables",
+      "B 0 at once", "bar 0.5", "B 0 at once", "bar 0.8", "UIASSETS true", "B 0 at once", "SCENES true",
+      "bar 0.95", "GAME_BOOT_OK",
+    ]);
   });
 });
 

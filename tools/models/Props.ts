@@ -198,3 +198,78 @@ export function plane(name: string): ModelSpec {
   }
   return spec;
 }
+
+// ---------------------------------------------------------------- more bullets, a shield, a road block
+
+/** A lobbed bottle: round flask, neck and cork, tumbling, with a bubbling tail. */
+export function bottle(name: string, glass: string, liquid: string): ModelSpec {
+  const m = new MeshBuilder();
+  const y = 0.28;
+  // built round its own centre so that it tumbles in place
+  m.sphere([0, -0.03, 0], 0.085, col(glass), { rings: 4, seg: 8 });
+  m.sphere([0, -0.045, 0], [0.07, 0.055, 0.07], col(liquid), { rings: 3, seg: 8, unshaded: true });
+  m.cylinder([0, 0.07, 0], 0.032, 0.028, 0.07, 6, col(glass));
+  m.cylinder([0, 0.115, 0], 0.03, 0.03, 0.03, 6, col("#9a6a3a"));
+  const nodes: NodeSpec[] = [
+    { name: "ball", t: [0, y, 0], mesh: m.build() },
+    { name: "trail", t: [0, y, 0], particle: particles({ color: hex(liquid), colorEnd: [1, 1, 1], rate: 20, max: 20, life: [0.3, 0.5], speed: [0.05, 0.15], spread: 180, radius: 0.05, size: [0.05, 0.01] }) },
+    shadow(0.08),
+  ];
+  return { name, nodes, clips: [clip("idle", rot("ball", [[0, [0, 0, 0]], [0.3, [180, 0, 0]], [0.6, [360, 0, 0]]]))] };
+}
+
+/** A whirlwind: a funnel of widening rings turning fast, with dust at its foot. */
+export function cyclone(name: string, c: string): ModelSpec {
+  const m = new MeshBuilder();
+  const rings = 5;
+  for (let i = 0; i < rings; i++) {
+    const h = 0.04 + i * 0.1, r = 0.05 + i * 0.045;
+    m.ring([0.02 * Math.sin(i * 1.7), h, 0.02 * Math.cos(i * 1.7)], r * 0.7, r, 10, col(c), { alpha: 0.75 - i * 0.08, unshaded: true });
+  }
+  m.cylinder([0, 0.25, 0], 0.03, 0.16, 0.5, 8, col(c), { alpha: 0.35, unshaded: true });
+  const nodes: NodeSpec[] = [
+    { name: "ball", mesh: m.build(), material: { transparent: true, doubleSided: true } },
+    { name: "lizi", t: [0, 0.03, 0], particle: particles({ color: [0.85, 0.85, 0.8], colorEnd: [0.6, 0.6, 0.55], rate: 24, max: 24, life: [0.3, 0.5], speed: [0.2, 0.4], spread: 80, radius: 0.1, size: [0.06, 0.1], blend: "normal" }) },
+    shadow(0.16),
+  ];
+  return { name, nodes, clips: [clip("idle", spinY("ball", 0.4))] };
+}
+
+/** A skull shot: bone-white skull with dark sockets in a violet glow. */
+export function skull(name: string, bone: string, glow: string): ModelSpec {
+  const m = new MeshBuilder();
+  const y = 0.28;
+  m.sphere([0, y + 0.01, 0], [0.075, 0.07, 0.08], col(bone), { rings: 4, seg: 8 });
+  m.box([0, y - 0.05, 0.035], [0.08, 0.035, 0.06], col(bone));
+  for (const x of [-0.028, 0.028]) m.box([x, y + 0.01, 0.078], [0.026, 0.026, 0.006], col("#2a1030"), { unshaded: true });
+  m.box([0, y - 0.02, 0.08], [0.012, 0.014, 0.006], col("#2a1030"), { unshaded: true });
+  const nodes: NodeSpec[] = [
+    { name: "ball", mesh: m.build() },
+    { ...glowQuad("glow", 0.12, col(glow), y), material: { blend: "add", doubleSided: true } },
+    { name: "trail", mesh: new MeshBuilder().strip(0, y, -0.3, 0, 0.1, col(glow), { alpha: 0.7 }).build(), material: { blend: "add", fx: "fade", doubleSided: true } },
+    shadow(0.07),
+  ];
+  return { name, nodes, clips: [clip("idle", size("glow", [[0, [1, 1, 1]], [0.3, [1.2, 1.2, 1.2]], [0.6, [1, 1, 1]]]))] };
+}
+
+/** The hero's shield: rising sparkles and a turning golden ring around the body. */
+export function shield(name: string): ModelSpec {
+  const nodes: NodeSpec[] = [
+    { name: "lizi", t: [0, 0.1, 0], particle: particles({ color: [1, 0.95, 0.5], colorEnd: [1, 1, 1], rate: 24, max: 32, life: [0.5, 0.9], speed: [0.2, 0.4], spread: 10, radius: 0.32, size: [0.1, 0.02] }) },
+    { name: "ring", mesh: new MeshBuilder().ring([0, 0.03, 0], 0.36, 0.44, 20, col("#ffe26a"), { alpha: 0.85 }).build(), material: { blend: "add", doubleSided: true } },
+    { name: "dome", mesh: new MeshBuilder().sphere([0, 0.3, 0], [0.42, 0.5, 0.42], col("#fff2a0"), { rings: 5, seg: 10, alpha: 0.18, unshaded: true }).build(), material: { blend: "add", doubleSided: true } },
+  ];
+  const clips: ClipSpec[] = [clip("play", spinY("ring", 1.2), size("dome", [[0, [1, 1, 1]], [0.6, [1.06, 1.03, 1.06]], [1.2, [1, 1, 1]]]))];
+  return { name, nodes, clips };
+}
+
+/** A stone road block `px` design pixels square: a bevelled block with a moss cap. */
+export function block(name: string, px: number, stone: string, cap: string): ModelSpec {
+  const s = px * PX;
+  const m = new MeshBuilder();
+  m.box([0, s * 0.4, 0], [s, s * 0.8, s], col(stone));
+  m.box([0, s * 0.84, 0], [s * 0.9, s * 0.08, s * 0.9], col(cap));
+  m.box([s * 0.2, s * 0.45, s * 0.501], [s * 0.3, s * 0.04, 0.004], col("#5a5a60"), { unshaded: true });
+  m.box([-s * 0.15, s * 0.22, s * 0.501], [s * 0.4, s * 0.04, 0.004], col("#5a5a60"), { unshaded: true });
+  return { name, nodes: [{ name: "brick", mesh: m.build() }, shadow(s * 0.72)], clips: [] };
+}

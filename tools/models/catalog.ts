@@ -5,9 +5,9 @@
  */
 import type { ModelSpec } from "./GlbWriter";
 import { biped, blob, chain, crawler, flyer, turret } from "./Creatures";
-import { arrow, beam, burst, coin, diamond, heart, lockMarker, orb, plane, warning } from "./Props";
+import { arrow, beam, block, bottle, burst, coin, cyclone, diamond, heart, lockMarker, orb, plane, shield, skull, warning } from "./Props";
 
-export type ModelGroup = "hero" | "monster" | "bullet" | "beam" | "effect" | "drop";
+export type ModelGroup = "hero" | "monster" | "bullet" | "beam" | "effect" | "drop" | "brick";
 
 export interface CatalogEntry {
   group: ModelGroup;
@@ -73,6 +73,9 @@ export const CATALOG = new Map<string, CatalogEntry>([
   h("stone01", "thrown stone", (n) => orb(n, "#8a7a6a", "#6a5a4a", 0.1, "stone"), "bullet"),
   h("stone02", "big stone", (n) => orb(n, "#7a6a5a", "#5a4a3a", 0.18, "stone"), "bullet"),
   h("icecone01", "ice cone", (n) => orb(n, "#d8f8ff", "#7ad8ff", 0.06, "ice"), "bullet"),
+  h("poison_bottle", "lobbed poison bottle", (n) => bottle(n, "#c8f0e0", "#6aff3a"), "bullet"),
+  h("cyclone", "cyclone", (n) => cyclone(n, "#d8e8f0"), "bullet"),
+  h("skull_bullet", "skull shot", (n) => skull(n, "#f0ecd8", "#b04aff"), "bullet"),
   // beams and warning lines
   h("laser01", "laser beam", (n) => beam(n, 70, 0.09, "#ffffff", "#ff2a4a"), "beam"),
   h("laser02", "wide laser beam", (n) => beam(n, 70, 0.3, "#ffffff", "#ff6a1a"), "beam"),
@@ -84,7 +87,8 @@ export const CATALOG = new Map<string, CatalogEntry>([
   h("nvzhu_hurt", "hero hurt burst", (n) => burst(n, { color: [1, 0.25, 0.2], colorEnd: [0.6, 0, 0], burst: 24, rate: 0, duration: 0.05, life: [0.3, 0.5], speed: [0.8, 1.6], spread: 180, size: [0.09, 0.01] }), "effect"),
   h("mdead", "crawler splatter", (n) => burst(n, { color: [0.5, 1, 0.3], colorEnd: [0.1, 0.4, 0.05], burst: 30, rate: 0, duration: 0.05, life: [0.4, 0.9], speed: [0.6, 1.4], spread: 75, gravity: -2.5, size: [0.1, 0.04], blend: "normal" }, { color: "#6aff4a", r: 0.45, len: 0.6 }), "effect"),
   h("Monster_common_dead01", "death smoke", (n) => burst(n, { color: [0.85, 0.85, 0.9], colorEnd: [0.4, 0.4, 0.45], burst: 18, rate: 0, duration: 0.05, life: [0.4, 0.7], speed: [0.3, 0.7], spread: 100, radius: 0.15, size: [0.16, 0.3], blend: "normal" }), "effect"),
-  h("eff07", "poison", (n) => burst(n, { color: [0.5, 1, 0.3], colorEnd: [0.2, 0.6, 0.1], rate: 14, life: [0.6, 1], speed: [0.15, 0.35], spread: 25, radius: 0.2, size: [0.07, 0.12] }), "effect"),
+  // poison is blended, not added: added green would vanish on grass
+  h("eff07", "poison", (n) => burst(n, { color: [0.62, 1, 0.22], colorEnd: [0.5, 0.2, 0.65], burst: 8, rate: 16, life: [0.6, 1], speed: [0.15, 0.35], spread: 25, radius: 0.2, size: [0.08, 0.13], blend: "normal" }), "effect"),
   h("eff08", "frozen", (n) => burst(n, { color: [0.8, 0.95, 1], colorEnd: [0.3, 0.7, 1], rate: 18, life: [0.5, 0.9], speed: [0.05, 0.2], spread: 180, radius: 0.25, size: [0.08, 0.02] }, { color: "#9ae8ff", r: 0.35, len: 1 }), "effect"),
   h("eff09", "burning", (n) => burst(n, { color: [1, 0.8, 0.3], colorEnd: [0.9, 0.15, 0.02], rate: 30, life: [0.35, 0.6], speed: [0.3, 0.6], spread: 15, radius: 0.18, size: [0.12, 0.02], gravity: 0.6 }), "effect"),
   h("eff01", "hit spark", (n) => burst(n, { color: [1, 1, 0.8], colorEnd: [1, 0.6, 0.1], burst: 16, rate: 0, duration: 0.05, life: [0.25, 0.45], speed: [0.6, 1.3], spread: 180, size: [0.06, 0] }), "effect"),
@@ -93,11 +97,14 @@ export const CATALOG = new Map<string, CatalogEntry>([
   h("eff04", "summon circle", (n) => burst(n, { color: [0.8, 0.4, 1], colorEnd: [0.3, 0.1, 0.6], rate: 30, duration: 1, life: [0.4, 0.8], speed: [0.4, 0.8], spread: 8, radius: 0.3, size: [0.06, 0.01] }, { color: "#c05aff", r: 0.5, len: 1 }), "effect"),
   h("eff05", "teleport flash", (n) => burst(n, { color: [0.7, 0.6, 1], colorEnd: [1, 1, 1], burst: 30, rate: 0, duration: 0.05, life: [0.3, 0.5], speed: [0.4, 1.2], spread: 20, radius: 0.2, size: [0.1, 0.02] }), "effect"),
   h("eff06", "impact warning", (n) => burst(n, { color: [1, 0.3, 0.2], colorEnd: [1, 0.1, 0.1], rate: 8, life: [0.3, 0.5], speed: [0.05, 0.1], spread: 180, radius: 0.4, size: [0.05, 0.02] }, { color: "#ff3a2a", r: 0.5, len: 1 }), "effect"),
+  h("invincible", "invincibility shield", shield, "effect"),
   // drops
   h("gold", "gold coin", coin, "drop"),
   h("diamond", "diamond", diamond, "drop"),
   h("heart", "heart", heart, "drop"),
   h("plane", "flat plane for icons", plane, "drop"),
+  // road blocks
+  h("brick1_1", "stone block", (n) => block(n, 70, "#9a9aa4", "#6aa05a"), "brick"),
 ]);
 
 /** Texture variants: name → base colour and pattern colour (multiplied over the vertex colours). */

@@ -32,6 +32,16 @@ beforeAll(async () => {
   return () => rmSync(out, { recursive: true, force: true });
 });
 
+/** One column of a shipped table in the compact format (first row an object, the rest arrays in "_meta_data"). */
+function tableColumn(table: string, list: string, column: string): unknown[] {
+  const text = readFileSync(fileURLToPath(new URL(`../../assets/configs/${table}.json`, import.meta.url)), "utf8").replace(/^\uFEFF/, "");
+  const rec = JSON.parse(text) as Record<string, unknown>;
+  const first = (rec[list] as Record<string, unknown>[])[0]!;
+  const col = Object.keys(first).indexOf(column);
+  expect(col, column).toBeGreaterThanOrEqual(0);
+  return [first[column], ...(rec._meta_data as unknown[][]).map((r) => r[col])];
+}
+
 const byGroup = (g: string) => records.filter((r) => r.group === g).map((r) => r.file.replace(/\.lh$/, ""));
 const top = (name: string): Object3D[] => parsed.get(name + ".lh")!.root.children;
 const child = (o: Object3D, name: string) => o.children.find((c) => c.name === name);
@@ -126,6 +136,18 @@ describe("the model generator", () => {
       expect(r.clips.map((c) => c.name)).toEqual(tpl.clips.map((c) => c.name));
       r.clips.forEach((c, i) => expect(c.length).toBeCloseTo(tpl.clips[i]!.duration, 5));
     }
+  });
+
+  it.each([
+    // [table, list, column, folder, extension]
+    ["creatures", "creatures", "URL", "Conventional", ".glb"],
+    ["monsters", "monsters", "ALT", "texture", ".jpg"],
+  ])("ships every file the %s table names in %s.%s", (table, list, column, folder) => {
+    const names = tableColumn(table, list, column).filter((v) => typeof v === "string" && v !== "" && !v.endsWith(".png")) as string[];
+    expect(names.length).toBeGreaterThan(0);
+    const file = (n: string) => folder === "texture" ? n + ".jpg" : n.replace(/\.lh$/, ".glb");
+    const missing = [...new Set(names)].filter((n) => !existsSync(join(ASSETS, folder, file(n))));
+    expect(missing).toEqual([]);
   });
 
   it("has a JPEG for every texture variant", () => {

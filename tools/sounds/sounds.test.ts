@@ -6,8 +6,10 @@ import { EFFECTS } from "./effects";
 import { ASSETS_DIR, allSoundPaths, buildSound } from "./generate";
 import { readWavInfo, readWavSamples } from "./wav";
 
-/** Sounds the monster table names in its SOUND columns. */
+/** Sounds the monster behaviours play: those the monster table names in its SOUND columns, and the bee's. */
 const MONSTER_SOUNDS = ["m_BigSnake", "m_Laser", "m_Pillbox", "m_Spider02", "m_TeleportRobot", "m_Worm", "m_meter", "m_LittleBee"];
+/** Every sound file the shipped monster table names. */
+const tableSounds = () => [...new Set(readFileSync(join(ASSETS_DIR, "configs/monsters.json"), "utf8").match(/sounds\/[^"]+\.wav/g) ?? [])];
 const MUSIC = ["remote/sounds/UI_Bgm.mp3", "remote/sounds/UI_BgmWin.mp3", "remote/sounds/UI_BgmFail.mp3"];
 
 const wanted = [
@@ -21,6 +23,13 @@ describe("sound generator", () => {
     const paths = new Set(allSoundPaths());
     const missing = [...wanted, ...MUSIC].filter((p) => !paths.has(p));
     expect(missing).toEqual([]);
+  });
+
+  it("has a recipe for every sound the monster table names", () => {
+    const named = tableSounds();
+    expect(named.length).toBeGreaterThan(0);
+    const paths = new Set(allSoundPaths());
+    expect(named.filter((p) => !paths.has(p))).toEqual([]);
   });
 
   it("is reproducible and the shipped files are its current output", () => {

@@ -363,7 +363,8 @@ export const UI_ART: readonly ArtSpec[] = [
     roundRect(c, 0, 0, 30, 20, 7, PAL.ink);
     roundRect(c, 1.5, 1.5, 27, 17, 6, "#2c3358");
   } },
-  { path: "scenes/other/qvrn_frame_29.png", width: 20, height: 14, draw: (c) => roundRect(c, 0, 0, 20, 14, 5, PAL.white) },
+  // Drawn at the bar's full width: the trailing bar only ever shrinks, so its ends stay sharp.
+  { path: "scenes/other/qvrn_frame_29.png", width: 86, height: 14, draw: (c) => roundRect(c, 0, 0, 86, 14, 5, PAL.white) },
   { path: "scenes/other/qvrn_frame_12.png", width: 30, height: 18, draw: hpBar(PAL.greenLight, "#2fa84f") },
   { path: "scenes/other/qvrn_frame_27.png", width: 30, height: 18, draw: hpBar(PAL.redLight, "#d12f2f") },
   { path: "scenes/other/debuff_01.png", width: 24, height: 24, draw: debuffIcon("#f57c20", PAL.ink, flame) },

@@ -17,6 +17,12 @@ export interface Painter {
   setBlend(mode: BlendMode): void;
   /** Clips further drawing to a rectangle in local coordinates. */
   clipRect(x: number, y: number, w: number, h: number): void;
+  /**
+   * Clips further drawing to the inside of a path in local coordinates
+   * (nonzero rule; subpaths add up). Optional: a painter without it gets
+   * rectangle clips only.
+   */
+  clipPath?(build: (ctx: PathSink) => void): void;
   drawImage(img: ImageHandle, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
   fillRect(x: number, y: number, w: number, h: number, color: string): void;
   strokeRect(x: number, y: number, w: number, h: number, color: string, lineWidth: number): void;

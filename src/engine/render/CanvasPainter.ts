@@ -28,6 +28,13 @@ export class CanvasPainter implements Painter {
     ctx.clip();
   }
 
+  clipPath(build: (ctx: PathSink) => void): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    build(ctx);
+    ctx.clip("nonzero");
+  }
+
   drawImage(img: ImageHandle, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
     const src = img.source as CanvasImageSource | null;
     if (!src || sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;

@@ -72,6 +72,11 @@ export class HashPainter implements Painter, PathSink {
     this._num(x); this._num(y); this._num(w); this._num(h);
   }
 
+  clipPath(build: (ctx: PathSink) => void): void {
+    this._int(27);
+    build(this);
+  }
+
   drawImage(img: ImageHandle, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
     this._int(9);
     this._obj(img);

@@ -4,8 +4,11 @@ import { TextMeasure } from "../display/TextMeasure";
 
 /** One recorded drawing call, with the transform, alpha and blend in force when it was made. */
 export interface DrawCall {
-  op: "drawImage" | "fillRect" | "strokeRect" | "path" | "fillText" | "clipRect";
-  /** The call's arguments (for "path": the path commands as [name, ...numbers] lists, then fill, stroke, lineWidth). */
+  op: "drawImage" | "fillRect" | "strokeRect" | "path" | "fillText" | "clipRect" | "clipPath";
+  /**
+   * The call's arguments (for "path": the path commands as [name, ...numbers]
+   * lists, then fill, stroke, lineWidth; for "clipPath": the path commands).
+   */
   args: unknown[];
   /** The full transform [a b c d e f] from local to surface pixels. */
   matrix: [number, number, number, number, number, number];
@@ -84,6 +87,8 @@ export class RecordingPainter implements Painter {
 
   clipRect(x: number, y: number, w: number, h: number): void { this._rec("clipRect", [x, y, w, h]); }
 
+  clipPath(build: (ctx: PathSink) => void): void { this._rec("clipPath", [recordPath(build)]); }
+
   drawImage(img: ImageHandle, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
     this._rec("drawImage", [img, sx, sy, sw, sh, dx, dy, dw, dh]);
   }
@@ -95,16 +100,7 @@ export class RecordingPainter implements Painter {
   }
 
   path(build: (ctx: PathSink) => void, fill: string | null, stroke: string | null, lineWidth: number): void {
-    const cmds: (string | number)[][] = [];
-    build({
-      moveTo: (x, y) => cmds.push(["moveTo", x, y]),
-      lineTo: (x, y) => cmds.push(["lineTo", x, y]),
-      arc: (x, y, r, s, e, ccw) => cmds.push(["arc", x, y, r, s, e, ccw ? 1 : 0]),
-      quadraticCurveTo: (cx, cy, x, y) => cmds.push(["quadraticCurveTo", cx, cy, x, y]),
-      rect: (x, y, w, h) => cmds.push(["rect", x, y, w, h]),
-      closePath: () => cmds.push(["closePath"]),
-    });
-    this._rec("path", [cmds, fill, stroke, lineWidth]);
+    this._rec("path", [recordPath(build), fill, stroke, lineWidth]);
   }
 
   fillText(text: string, x: number, y: number, style: TextStyle): void {
@@ -119,4 +115,18 @@ export class RecordingPainter implements Painter {
     const s = this._state;
     this.calls.push({ op, args, matrix: [...s.m], alpha: s.alpha, blend: s.blend, grey: s.grey });
   }
+}
+
+/** A path's commands as [name, ...numbers] lists. */
+function recordPath(build: (ctx: PathSink) => void): (string | number)[][] {
+  const cmds: (string | number)[][] = [];
+  build({
+    moveTo: (x, y) => cmds.push(["moveTo", x, y]),
+    lineTo: (x, y) => cmds.push(["lineTo", x, y]),
+    arc: (x, y, r, s, e, ccw) => cmds.push(["arc", x, y, r, s, e, ccw ? 1 : 0]),
+    quadraticCurveTo: (cx, cy, x, y) => cmds.push(["quadraticCurveTo", cx, cy, x, y]),
+    rect: (x, y, w, h) => cmds.push(["rect", x, y, w, h]),
+    closePath: () => cmds.push(["closePath"]),
+  });
+  return cmds;
 }

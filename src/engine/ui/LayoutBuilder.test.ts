@@ -90,6 +90,19 @@ describe("fields", () => {
     expect(v.ani_move.isPlaying).toBe(false);
     expect(v.getChildAt(0)!.y).toBe(5);
   });
+
+  it("binds a timeline that targets the root's compId to the built object itself", () => {
+    const Cls = layoutClass(view([], { width: 10, height: 10 }, {
+      animations: [{ id: 1, name: "ani_fade", frameRate: 24, action: 0, nodes: [{ target: 2, keyframes: { alpha: [
+        { value: 1, index: 0, tween: true, tweenMethod: "linearNone", target: 2, key: "alpha" },
+        { value: 0, index: 4, tween: false, target: 2, key: "alpha" },
+      ] } }] }],
+    }));
+    const v = new Cls();
+    v.ani_fade.gotoAndStop(1);
+    expect(v.alpha).toBeCloseTo(0.75, 6);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe("lists, scripts, masks and runtimes", () => {

@@ -10,7 +10,7 @@ beforeEach(() => {
 });
 
 describe("relative layout", () => {
-  it.each<[string, Partial<Record<"left" | "right" | "top" | "bottom" | "centerX" | "centerY" | "anchorX" | "scaleX", number>>, [number, number, number, number]]>([
+  it.each<[string, Partial<Record<"left" | "right" | "top" | "bottom" | "centerX" | "centerY" | "anchorX" | "anchorY" | "scaleX", number>>, [number, number, number, number]]>([
     ["left", { left: 10 }, [10, 0, 40, 20]],
     ["right", { right: 10 }, [250, 0, 40, 20]],
     ["left and right stretch", { left: 10, right: 30 }, [10, 0, 260, 20]],
@@ -20,6 +20,8 @@ describe("relative layout", () => {
     ["centre with an offset", { centerX: -20, centerY: 10 }, [110, 50, 40, 20]],
     ["centre of an anchored node", { centerX: 0, anchorX: 0.5 }, [150, 0, 40, 20]],
     ["right of a scaled node", { right: 0, scaleX: 2 }, [220, 0, 40, 20]],
+    ["right of an anchored node", { right: 10, anchorX: 0.5 }, [270, 0, 40, 20]],
+    ["bottom of an anchored, scaled node", { bottom: 0, anchorY: 1, scaleX: 2 }, [0, 100, 40, 20]],
   ])("places by %s", (_what, props, [x, y, w, h]) => {
     const parent = new View();
     parent.size(300, 100);

@@ -6,6 +6,7 @@ import { UISprite } from "./UISprite";
 import { UIPaint } from "./UIPaint";
 import { ColorFilter } from "./ColorFilter";
 import { RecordingPainter } from "../render/RecordingPainter";
+import { HashPainter } from "../render/HashPainter";
 import { LayerRecordingPainter, freshUI, paint, putTexture } from "./testing/uiTestKit";
 
 beforeEach(() => {
@@ -31,27 +32,56 @@ describe("masks", () => {
     expect(RecordingPainter.toSurface(img, 0, 0)).toEqual({ x: 0, y: 0 });
   });
 
-  it("follows a graphics mask that code redraws", () => {
+  it("clips along the path of a graphics mask, and follows it when code redraws it", () => {
+    const box = new Box();
+    box.size(100, 100);
+    const m = new UISprite();
+    m.graphics.drawCircle(20, 20, 20, "#fff");
+    m.pos(5, 0);
+    box.mask = m;
+    let calls = paint(box);
+    expect(calls.some((c) => c.op === "clipRect")).toBe(false);
+    const clip = calls.find((c) => c.op === "clipPath")!;
+    expect(clip.args[0]).toEqual([["moveTo", 40, 20], ["arc", 20, 20, 20, 0, Math.PI * 2, 0], ["closePath"]]);
+    expect(RecordingPainter.toSurface(clip, 0, 0)).toEqual({ x: 5, y: 0 });
+    m.graphics.clear().drawRect(5, 5, 60, 40, "#fff").drawPoly(0, 0, [0, 0, 10, 0, 0, 10], "#fff");
+    calls = paint(box);
+    expect(calls.find((c) => c.op === "clipPath")!.args[0]).toEqual([
+      ["rect", 5, 5, 60, 40], ["moveTo", 0, 0], ["lineTo", 10, 0], ["lineTo", 0, 10], ["closePath"],
+    ]);
+  });
+
+  it("changes the change-detection fingerprint when a mask is redrawn in another shape of the same box", () => {
+    const box = new Box();
+    box.size(40, 40);
+    const m = new UISprite();
+    box.mask = m;
+    const hash = (): string => {
+      const h = new HashPainter();
+      h.begin();
+      UIPaint.paintNode(h, box);
+      return `${h.hi}:${h.lo}`;
+    };
+    m.graphics.drawRect(0, 0, 40, 40, "#fff");
+    const square = hash();
+    m.graphics.clear().drawCircle(20, 20, 20, "#fff");
+    expect(hash()).not.toBe(square);
+    m.graphics.clear().drawRect(0, 0, 40, 40, "#fff");
+    expect(hash()).toBe(square);
+  });
+
+  it("falls back to the graphics' bounds on a painter that clips rectangles only", () => {
     const box = new Box();
     box.size(100, 100);
     const m = new UISprite();
     m.graphics.drawRect(0, 0, 30, 10, "#fff");
     box.mask = m;
-    expect(paint(box).find((c) => c.op === "clipRect")!.args).toEqual([0, 0, 30, 10]);
-    m.graphics.clear().drawRect(5, 5, 60, 40, "#fff");
-    expect(paint(box).find((c) => c.op === "clipRect")!.args).toEqual([5, 5, 60, 40]);
-  });
-
-  it("clips along the mask's path on a painter that clips paths", () => {
-    const box = new Box();
-    const m = new UISprite();
-    m.graphics.drawCircle(20, 20, 20, "#fff");
-    box.mask = m;
-    const paths: unknown[] = [];
-    const p = Object.assign(new RecordingPainter(), { clipPath: (b: (s: unknown) => void) => paths.push(b) });
-    paint(box, p);
-    expect(paths).toHaveLength(1);
-    expect(p.calls.some((c) => c.op === "clipRect")).toBe(false);
+    const rectOnly = (): RecordingPainter => Object.assign(new RecordingPainter(), { clipPath: undefined });
+    expect(paint(box, rectOnly()).find((c) => c.op === "clipRect")!.args).toEqual([0, 0, 30, 10]);
+    m.graphics.clear().drawCircle(40, 30, 10, "#fff");
+    const calls = paint(box, rectOnly());
+    expect(calls.find((c) => c.op === "clipRect")!.args).toEqual([30, 20, 20, 20]);
+    expect(calls.some((c) => c.op === "clipPath")).toBe(false);
   });
 });
 
@@ -84,6 +114,9 @@ describe("cacheAs bitmap", () => {
     box.size(200, 100);
     box.cacheAs = "bitmap";
     const label = box.addChild(new Label("first"));
+    const m = new UISprite();
+    m.graphics.drawRect(0, 0, 200, 40, "#fff");
+    label.mask = m;
     return { box, label };
   }
 
@@ -106,6 +139,10 @@ describe("cacheAs bitmap", () => {
     ["a child moved", (_b, l) => (l.x = 30)],
     ["a child hidden", (_b, l) => (l.visible = false)],
     ["a colour changed", (_b, l) => (l.color = "#ff0000")],
+    ["a child's mask redrawn", (b) => {
+      const m = (b.getChildAt(0) as Label).mask as UISprite;
+      m.graphics.clear().drawCircle(10, 10, 10, "#fff");
+    }],
   ])("redraws the layer after %s", (_what, change) => {
     const { box, label } = cachedPanel();
     const p = new LayerRecordingPainter();

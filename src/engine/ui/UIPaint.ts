@@ -22,7 +22,7 @@ export interface LayerPainter extends Painter {
   createLayer(width: number, height: number): PaintLayer | null;
 }
 
-/** A painter that can clip to any path, not only a rectangle. */
+/** A painter that can clip to any path, not only a rectangle (Painter's optional `clipPath`, required). */
 export interface ClipPathPainter extends Painter {
   clipPath(build: (ctx: PathSink) => void): void;
 }
@@ -79,8 +79,8 @@ export class UIPaint {
     }
     p.transform(a, b, c, d, e, f);
     const g = mask instanceof Sprite && !mask.graphics.isEmpty ? mask.graphics : null;
-    if (g && "clipPath" in p && typeof (p as ClipPathPainter).clipPath === "function") {
-      (p as ClipPathPainter).clipPath((s) => buildGraphicsPath(g, s));
+    if (g && typeof p.clipPath === "function") {
+      p.clipPath((s) => buildGraphicsPath(g, s));
     } else {
       const bounds = g?.getBounds() ?? { x: 0, y: 0, width: mask.width, height: mask.height };
       p.clipRect(bounds.x, bounds.y, bounds.width, bounds.height);

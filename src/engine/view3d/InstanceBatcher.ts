@@ -214,6 +214,8 @@ const identity = new Matrix4();
  */
 export class InstanceBatcher {
   private readonly meshes = new Map<string, MeshBatch>();
+  /** The same batches as a list: walked every frame without an iterator. */
+  private readonly meshList: MeshBatch[] = [];
   private readonly points: Record<"add" | "normal", PointBatch>;
   /** Meshes and emitters drawn through batches in the last collect. */
   batchedMeshes = 0;
@@ -241,11 +243,12 @@ export class InstanceBatcher {
 
   /** Gathers the batches; world matrices must be up to date. */
   collect(): void {
-    for (const b of this.meshes.values()) b.count = 0;
+    const list = this.meshList;
+    for (let i = 0; i < list.length; i++) list[i]!.count = 0;
     this.points.add.count = this.points.normal.count = 0;
     this.batchedMeshes = this.batchedEmitters = 0;
     this._walk(this.scene);
-    for (const b of this.meshes.values()) b.finish();
+    for (let i = 0; i < list.length; i++) list[i]!.finish();
     this.points.add.finish();
     this.points.normal.finish();
     this.points.add.points.matrixWorld.copy(identity);
@@ -271,6 +274,7 @@ export class InstanceBatcher {
             if (!b) {
               b = new MeshBatch(this.scene, info, 16);
               this.meshes.set(info.key, b);
+              this.meshList.push(b);
             }
             b.push(c as Mesh);
             this.batchedMeshes++;

@@ -4,9 +4,10 @@ import { keys, layoutRoot } from "../LayoutData";
 const WHITE = "#ffffff";
 /** The display font, then fonts with Chinese characters. */
 const FONT = 'KelvoranFree, "WenQuanYi Micro Hei", "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+/** The loading word sits just below the turning mark, on every screen height (y 742 on a 1334-high stage). */
 const word = (compId: number, text: string, x: number) => ({
   type: "Label", compId,
-  props: { text, x, y: 742, font: FONT, fontSize: 34, color: WHITE, stroke: 2, strokeColor: "#18575d" },
+  props: { text, x, height: 40, centerY: 95, font: FONT, fontSize: 34, color: WHITE, stroke: 2, strokeColor: "#18575d" },
 });
 
 /** The loading screen of a stage: a picture, the turning mark, the loading word with blinking dots, the tip line. */
