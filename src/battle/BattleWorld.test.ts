@@ -252,6 +252,48 @@ describe("knock-back", () => {
     expect(b.uiPos.x).toBeGreaterThan(345);
   });
 
+  describe("sharing a push", () => {
+    class Brain extends GameScript {
+      lost = 0;
+      override onAttach(): void {
+        this.lost = 0;
+      }
+      override onControlLost(): void {
+        this.lost++;
+      }
+    }
+
+    it("a knocked-back monster that runs into the hero shares nothing with it", () => {
+      buildArena(["..........", ".........."]);
+      const hero = makeUnit(345, 70, 20);
+      Creatures3DMgr.mainRole = hero;
+      const brain = GameScriptMgr.addGameScript(hero, Brain);
+      const a = makeUnit(300, 70, 20);
+      Creatures3DMgr.monsters.push(a);
+      BattleWorld.addToMomentum(a, { x: 1, y: 0 }, 1000);
+      BattleWorld.update(0.02);
+      expect(a.uiPos.x).toBe(305);
+      expect(a.motion.hits).toEqual([hero]);
+      expect([hero.uiPos.x, hero.motion.momentum, brain.lost, brain.haveControl]).toEqual([345, undefined, 0, true]);
+    });
+
+    it("is shared only while more than 5 is left: a monster met after the amount ran out keeps its control", () => {
+      buildArena(["..........", ".........."]);
+      const a = makeUnit(300, 70, 20);
+      const ahead = makeUnit(345, 60, 20);
+      const aside = makeUnit(335, 98, 10);
+      Creatures3DMgr.monsters.push(a, ahead, aside);
+      const brain = GameScriptMgr.addGameScript(aside, Brain);
+      BattleWorld.addToMomentum(a, { x: 1, y: 0 }, 260);
+      BattleWorld.update(0.02);
+      // Moved 5 of 5.2 px: 260 − 260 × 0.95 × 5 / 5.2 = 22.5 left; the monster ahead takes 22.5 × 0.97 of it.
+      expect(a.uiPos.x).toBe(305);
+      expect(a.motion.hits).toEqual([ahead, aside]);
+      expect(ahead.motion.momentum!.x).toBeCloseTo(40 / Math.hypot(40, 10), 9);
+      expect([aside.motion.momentum, brain.lost]).toEqual([undefined, 0]);
+    });
+  });
+
   it("the walking hero pushes overlapping monsters out of its way", () => {
     buildArena(["..........", ".........."]);
     const hero = makeUnit(300, 70, 20);
@@ -271,13 +313,14 @@ describe("emission", () => {
     arrow: { B_ID: "arrow", ATK: 1, C_ID: 7, S: 800, SC: "" },
     bomb: { B_ID: "bomb", ATK: 2, C_ID: 7, S: 0, SC: "NoSuchScript" },
     flat: { B_ID: "flat", ATK: 1, C_ID: 8 },
+    odd: { B_ID: "odd", ATK: 1, C_ID: 9 },
   };
   let made: BulletBody[];
 
   beforeEach(() => {
     made = [];
     BattleLinks.bulletsTable = () => Object.values(rows);
-    BattleLinks.creatureById = (id) => (id === 7 ? { Id: 7, TYPE: "bullet3d" } : id === 8 ? { Id: 8, TYPE: "bullet2d" } : null);
+    BattleLinks.creatureById = (id) => (id === 7 ? { Id: 7, TYPE: "bullet3d" } : id === 8 ? { Id: 8, TYPE: "bullet2d" } : id === 9 ? { Id: 9, TYPE: "sprite" } : null);
     const svc: Partial<BulletService> = {
       loadBullet: (row, id, param) => {
         const b = makeBullet(0, 0, null, 5, Number(row.S) || 0);
@@ -314,6 +357,15 @@ describe("emission", () => {
     expect(BattleWorld.emitBullet(hero, 0, 0, motion, "arrow")!.currentUISpeed).toBe(800);
   });
 
+  it("slows a monster's bullet before its set-up, so the trail takes the speed it flies at", () => {
+    Creatures3DMgr.mainRole = makeUnit(0, 0);
+    BattleLinks.bulletSlow = () => 0.25;
+    const seen: number[] = [];
+    BattleLinks.bullets!.setUpEmitted = (b) => void seen.push(b.currentUISpeed);
+    BattleWorld.emitBullet(makeUnit(0, 0), 0, 0, { dir: { x: 1, y: 0 } }, "arrow");
+    expect(seen).toEqual([600]);
+  });
+
   it.each([
     ["paused", () => GamePlayCtx.onPause()],
     ["ended", () => GamePlayCtx.onGameOver()],
@@ -330,6 +382,7 @@ describe("emission", () => {
     ["arrow", { dir: { x: 0, y: 0 } }, "[EmitBullet]> dir NOT provided!"],
     ["arrow", {}, "[EmitBullet]> dir NOT provided!"],
     ["flat", { dir: { x: 1, y: 0 } }, "[EmitBullet]> unsupport bullet type: bullet2d"],
+    ["odd", { dir: { x: 1, y: 0 } }, "[EmitBullet]> unkown bullet type: sprite"],
   ])("%s with %j logs an error and fires nothing", (id, motion, line) => {
     expect(BattleWorld.emitBullet(makeUnit(0, 0), 0, 0, motion, id)).toBeNull();
     expect(made).toEqual([]);
@@ -359,10 +412,17 @@ describe("lasers, summons and the shake", () => {
     const made: [string, number][] = [];
     const attached: unknown[] = [];
     const released: unknown[] = [];
+    const order: string[] = [];
+    class LaserWarn extends GameScript {
+      override onAttach(): void {
+        order.push("warning script");
+      }
+    }
     BattleLinks.bullets = {
       createLaser: (kind: string, id: number) => (made.push([kind, id]), makeUnit(0, 0, 5)),
-      attachToHost: (h: unknown, l: unknown) => void attached.push([h, l]),
+      attachToHost: (h: unknown, l: unknown) => void (attached.push([h, l]), order.push("on host")),
       releaseLaser: (l: unknown) => void released.push(l),
+      laserBulletScript: LaserWarn,
     } as unknown as BulletService;
     Creatures3DMgr.objectIdGen = 41;
     const host = makeUnit(10, 10);
@@ -370,6 +430,9 @@ describe("lasers, summons and the shake", () => {
     expect(made).toEqual([["widelaser", 42]]);
     expect([beam.visible, beam.active, beam.uiPos.x, beam.uiPos.y, beam.host]).toEqual([false, true, 30, 40, host]);
     expect(attached).toEqual([[host, beam]]);
+    expect(order).toEqual(["warning script", "on host"]);
+    const warn = GameScriptMgr.getGameScript(beam, LaserWarn)!;
+    expect(warn.owner).toBe(beam);
     const heard: string[] = [];
     class Warn extends GameScript {
       override onScriptMsg(msg: string): void {
@@ -380,7 +443,7 @@ describe("lasers, summons and the shake", () => {
     beam.postScriptMsg("showwarn");
     expect(heard).toEqual(["showwarn"]);
     BattleWorld.releaseLaser(beam);
-    expect(w.destroyed).toBe(true);
+    expect([w.destroyed, warn.destroyed]).toEqual([true, true]);
     expect(released).toEqual([beam]);
   });
 
@@ -441,6 +504,20 @@ describe("the movement step", () => {
     BattleWorld.moveStep(m, 1, { x: 1, y: 0 });
     expect(m.uiPos.x).toBe(100);
     expect(p.lines).toContainEqual(["log", "[Battle]> move deactive body: 42"]);
+  });
+
+  it.each([
+    ["north", { x: 0, y: -1 }, -400],
+    ["south", { x: 0, y: 1 }, -200],
+  ])("a monster above the screen's top moves %s freely: the stage size clamps only the side it moves away from", (_l, dir, endY) => {
+    // 20 rows scrolled up by 600: the area runs from −600 to 800.
+    buildArena(Array.from({ length: 20 }, () => ".........."));
+    BattleWorld.changeWorldY(-600);
+    const m = makeUnit(350, -300, 20);
+    m.currentUISpeed = 100;
+    BattleWorld.moveStep(m, 1, dir);
+    expect(m.uiPos.y).toBe(endY);
+    expect(m.motion.yblocked).toBe(false);
   });
 
   it("counts a bullet's full step as travel and applies slowing", () => {

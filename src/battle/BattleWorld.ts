@@ -16,6 +16,7 @@ import { GamePlayCtx } from "./GamePlayCtx";
 import { GameScriptMgr } from "./GameScriptMgr";
 import { GameTimer } from "./GameTimer";
 import { Mechanics } from "./Mechanics";
+import { S_CROSS, S_NX, S_NY, S_OUT, S_POS, S_R, S_TOL, S_WX, S_WY, S_X, S_Y, SWEEP } from "./SweepScratch";
 
 /** Side of a thorn cell, px; the grid is 10 cells wide. */
 const CELL = 70;
@@ -181,36 +182,72 @@ export class BattleWorld {
    * it is already inside.
    */
   static findNextBarrier(list: EdgeList, pos: number, cross: number, tol: number, dir: number, isBullet: boolean): Edge | null {
-    const a = list.candidates(cross, tol);
+    SWEEP[S_POS] = pos;
+    SWEEP[S_CROSS] = cross;
+    SWEEP[S_TOL] = tol;
+    return BattleWorld._findNext(list, dir > 0 ? 1 : -1, isBullet);
+  }
+
+  /** `findNextBarrier` with position, cross coordinate and tolerance in the sweep registers. */
+  static _findNext(list: EdgeList, dir: number, isBullet: boolean): Edge | null {
+    const a = list.candidatesAt();
     const n = a.length;
     if (n === 0) return null;
+    const pos = SWEEP[S_POS];
+    const cMax = SWEEP[S_CROSS] + SWEEP[S_TOL];
+    const cMin = SWEEP[S_CROSS] - SWEEP[S_TOL];
+    // An edge covers the cross coordinate within the tolerance when x − tol ≤ cross ≤ y + tol.
     if (dir > 0) {
-      const start = EdgeList.lowerBound(a, pos);
+      const start = BattleWorld._firstAtOrAbove(a, pos);
       if (isBullet) {
-        for (let i = EdgeList.lowerBound(a, pos - list.maxThickness); i < start; i++) {
+        for (let i = BattleWorld._firstAtOrAbove(a, pos - list.maxThickness); i < start; i++) {
           const e = a[i];
-          if (pos < e.__ord + e.__thickness && cross >= e.x - tol && cross <= e.y + tol) return e;
+          if (pos < e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
         }
       }
       for (let i = start; i < n; i++) {
         const e = a[i];
-        if (cross >= e.x - tol && cross <= e.y + tol) return e;
+        if (e.x <= cMax && cMin <= e.y) return e;
       }
       return null;
     }
-    const end = EdgeList.upperBound(a, pos);
+    const end = BattleWorld._firstAbove(a, pos);
     if (isBullet) {
-      const to = EdgeList.upperBound(a, pos + list.maxThickness);
+      const to = BattleWorld._firstAbove(a, pos + list.maxThickness);
       for (let i = end; i < to; i++) {
         const e = a[i];
-        if (pos > e.__ord + e.__thickness && cross >= e.x - tol && cross <= e.y + tol) return e;
+        if (pos > e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
       }
     }
     for (let i = end - 1; i >= 0; i--) {
       const e = a[i];
-      if (cross >= e.x - tol && cross <= e.y + tol) return e;
+      if (e.x <= cMax && cMin <= e.y) return e;
     }
     return null;
+  }
+
+  /** First index whose `__ord` ≥ v (inlined by the engine, so v is not boxed). */
+  private static _firstAtOrAbove(a: readonly Edge[], v: number): number {
+    let lo = 0;
+    let hi = a.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (a[mid].__ord < v) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  /** First index whose `__ord` > v. */
+  private static _firstAbove(a: readonly Edge[], v: number): number {
+    let lo = 0;
+    let hi = a.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (a[mid].__ord <= v) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
   }
 
   /** One frame's move of a monster or bullet along dir. */
@@ -228,23 +265,37 @@ export class BattleWorld {
     let tx = x + dir.x * step;
     let ty = y + dir.y * step;
     m.beginStep();
-    const R = body.boundR;
-    // Each axis is swept from the position before the step.
-    if (dir.x !== 0) tx = Collision.nextBlockUIX(m, x, y, tx, R, dir.x);
-    if (dir.y !== 0) ty = Collision.nextBlockUIY(m, y, x, ty, R, dir.y);
-    const wallX = tx;
-    const wallY = ty;
+    // Each axis is swept from the position before the step; the numbers go
+    // through the sweep registers so that no call boxes them.
+    const S = SWEEP;
+    S[S_X] = x;
+    S[S_Y] = y;
+    S[S_R] = body.boundR;
+    if (dir.x !== 0) {
+      S[S_NX] = tx;
+      Collision._sweepX(m, dir.x > 0 ? 1 : -1);
+      tx = S[S_OUT];
+    }
+    if (dir.y !== 0) {
+      S[S_NY] = ty;
+      Collision._sweepY(m, dir.y > 0 ? 1 : -1);
+      ty = S[S_OUT];
+    }
+    S[S_WX] = tx;
+    S[S_WY] = ty;
     if (m.isBullet) {
-      Collision.nextModelBlock(body as BulletBody, x, y, tx, ty, R, dir);
+      S[S_NX] = tx;
+      S[S_NY] = ty;
+      Collision._unitSweep(body as BulletBody, dir);
       if (typeof m.interX === "number" && !Number.isNaN(m.interX)) tx = m.interX;
       if (typeof m.interY === "number" && !Number.isNaN(m.interY)) ty = m.interY;
       body.setUIPos(tx, ty);
     } else BattleWorld._moveUnit(body, x, y, tx, ty, dir);
     m.xblocked = body.uiPos.x === x;
     m.yblocked = body.uiPos.y === y;
-    BattleWorld._bounce(body, dir, true, wallX);
-    BattleWorld._bounce(body, dir, false, wallY);
-    if (m.isBullet) m.travel = (m.travel ?? 0) + step;
+    BattleWorld._bounce(body, dir, true);
+    BattleWorld._bounce(body, dir, false);
+    if (m.isBullet) m.travel += step;
     const hero = Creatures3DMgr.mainRole;
     const unit = body as UnitBody;
     if (hero && body !== hero && !m.isBullet && unit.isDead === false && m.hits.indexOf(hero) >= 0) {
@@ -503,8 +554,9 @@ export class BattleWorld {
   }
 
   /** A wall contact on one axis: a bounce while `reflective` lasts, or the stop cleared when a unit came first. */
-  private static _bounce(body: Creature, dir: Vec2, xAxis: boolean, wallStop: number): void {
+  private static _bounce(body: Creature, dir: Vec2, xAxis: boolean): void {
     const m = body.motion;
+    const wallStop = xAxis ? SWEEP[S_WX] : SWEEP[S_WY];
     const a = xAxis ? m.hitWallEast : m.hitWallNorth;
     const b = xAxis ? m.hitWallWeast : m.hitWallSouth;
     const hasA = typeof a === "number" && !Number.isNaN(a);

@@ -256,6 +256,56 @@ describe("bullets against units", () => {
     expect(Number.isNaN(b.motion.interX)).toBe(true);
   });
 
+  it("a straight piercing arrow at frame steps hits each monster once: penetrate 2 passes two and stops at the third", () => {
+    const ms = [makeUnit(350, 340, 20), makeUnit(350, 260, 20), makeUnit(350, 180, 20)];
+    Creatures3DMgr.monsters.push(...ms);
+    const b = makeBullet(350, 400, hero, 5, 1000);
+    b.motion.penetrate = 2;
+    const met: number[] = [];
+    let f = 0;
+    for (; f < 40 && Number.isNaN(b.motion.interY); f++) {
+      GameTimer.advance(16);
+      BattleWorld.moveStep(b, 0.016, { x: 0, y: -1 });
+      for (const h of b.motion.hits) met.push(ms.indexOf(h as never));
+    }
+    expect(met).toEqual([0, 1, 2]);
+    expect(b.uiPos.y).toBe(205);
+    expect(b.motion.penetrate).toBe(0);
+  });
+
+  // 45° down-right from (100, 100); a monster (R 20) centred on the line `at` px ahead.
+  const onLine = (at: number) => makeUnit(100 + at * Math.SQRT1_2, 100 + at * Math.SQRT1_2, 20);
+  const along = (b: ReturnType<typeof makeBullet>) => Math.hypot(b.uiPos.x - 100, b.uiPos.y - 100);
+
+  it("a slanted bullet near a monster it does not reach in this step takes its full step", () => {
+    // 40 px ahead: the boxes overlap, the step ends 30 px from the centre, more than the 25 that touch.
+    Creatures3DMgr.monsters.push(onLine(40));
+    const b = makeBullet(100, 100, hero, 5, 10);
+    BattleWorld.moveStep(b, 1, { x: Math.SQRT1_2, y: Math.SQRT1_2 });
+    expect(along(b)).toBeCloseTo(10, 9);
+    expect(b.motion.hits).toEqual([]);
+    expect(Number.isNaN(b.motion.interX)).toBe(true);
+  });
+
+  it("a slanted bullet with penetrate 1 passes the first monster without stepping back and stops touching the second", () => {
+    const a = onLine(20);
+    const c = onLine(120);
+    Creatures3DMgr.monsters.push(a, c);
+    const b = makeBullet(100, 100, hero, 5, 10);
+    b.motion.penetrate = 1;
+    const dir = { x: Math.SQRT1_2, y: Math.SQRT1_2 };
+    const trace: [number, string][] = [];
+    for (let f = 0; f < 12 && Number.isNaN(b.motion.interX); f++) {
+      GameTimer.advance(16);
+      BattleWorld.moveStep(b, 1, dir);
+      trace.push([Math.round(along(b) * 1e6) / 1e6, b.motion.hits.map((h) => (h === a ? "a" : "c")).join()]);
+    }
+    expect(trace).toEqual([
+      [10, "a"], [20, ""], [30, ""], [40, ""], [50, ""], [60, ""], [70, ""], [80, ""], [90, ""], [95, "c"],
+    ]);
+    expect(Math.hypot(b.uiPos.x - c.uiPos.x, b.uiPos.y - c.uiPos.y)).toBeCloseTo(25, 6);
+  });
+
   it("a slanted bullet with no penetration left stops touching the monster", () => {
     const m = makeUnit(150, 150, 20);
     Creatures3DMgr.monsters.push(m);
@@ -424,6 +474,7 @@ describe("segments and lasers", () => {
     ["horizontal beam right: cut at the right side", P(350, 300), P(2000, 300), 350 * 350],
     ["horizontal beam left: cut at the left side", P(350, 300), P(-2000, 300), 350 * 350],
     ["beam ending inside: no crossing", P(350, 300), P(360, 310), FAR_DISTANCE],
+    ["beam ending exactly on a side: no crossing", P(350, 300), P(700, 300), FAR_DISTANCE],
   ])("getLaserRealDistance: %s", (_l, from, to, want) => {
     expect(Collision.getLaserRealDistance(from, to, 0, 0, 700, 560)).toBeCloseTo(want, 3);
   });

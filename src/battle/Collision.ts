@@ -6,6 +6,7 @@ import { Creatures3DMgr } from "./Creatures3DMgr";
 import { GameTimer } from "./GameTimer";
 import type { MotionRecord } from "./MotionRecord";
 import { UnitGrid } from "./UnitGrid";
+import { S_BOX, S_CROSS, S_KEY, S_NX, S_NY, S_OUT, S_POS, S_R, S_SX, S_SY, S_TOL, S_X, S_Y, SWEEP } from "./SweepScratch";
 
 /** Squared distance that stands for "no crossing" in the laser geometry. */
 export const FAR_DISTANCE = 10000000;
@@ -64,20 +65,37 @@ export class Collision {
    * y by more than 0.6 × boundR does not stop it; a bullet has no tolerance.
    */
   static nextBlockUIX(motion: MotionRecord, x: number, y: number, newX: number, boundR: number, dirX: number): number {
+    if (dirX === 0) return newX;
+    SWEEP[S_X] = x;
+    SWEEP[S_Y] = y;
+    SWEEP[S_NX] = newX;
+    SWEEP[S_R] = boundR;
+    Collision._sweepX(motion, dirX > 0 ? 1 : -1);
+    return SWEEP[S_OUT];
+  }
+
+  /** `nextBlockUIX` on the step in the sweep registers (x, y, newX, r), moving `sign`; the result goes to S_OUT. */
+  static _sweepX(motion: MotionRecord, sign: number): void {
+    const x = SWEEP[S_X];
+    const y = SWEEP[S_Y];
+    const newX = SWEEP[S_NX];
+    const boundR = SWEEP[S_R];
     const isBullet = motion.isBullet === true;
-    const tol = isBullet ? 0 : 0.6 * boundR;
+    SWEEP[S_POS] = x;
+    SWEEP[S_CROSS] = y;
+    SWEEP[S_TOL] = isBullet ? 0 : 0.6 * boundR;
     const rect = BattleWorld.battleRect;
-    if (dirX > 0) {
+    if (sign > 0) {
       const right = rect.x + rect.width;
       let edge = null;
       if (!motion.isIgnoreBarriers) {
-        const water = motion.isIgnoreWater ? null : BattleWorld.findNextBarrier(BattleWorld.waterX2East, x, y, tol, 1, isBullet);
-        const wall = motion.isIgnoreWall ? null : BattleWorld.findNextBarrier(BattleWorld.wallX2East, x, y, tol, 1, isBullet);
+        const water = motion.isIgnoreWater ? null : BattleWorld._findNext(BattleWorld.waterX2East, 1, isBullet);
+        const wall = motion.isIgnoreWall ? null : BattleWorld._findNext(BattleWorld.wallX2East, 1, isBullet);
         edge = water;
         if (wall && (water ? wall.__ord < water.__ord : wall.__ord < right)) edge = wall;
       }
+      let res = newX;
       if (edge) {
-        let res = newX;
         if (newX + boundR >= edge.__ord) {
           res = edge.__ord - boundR;
           motion.hitWallEast = res;
@@ -85,63 +103,78 @@ export class Collision {
         if (isBullet && res < x) res = x;
         motion.escapeXPt1 = edge.escapePt1;
         motion.escapeXPt2 = edge.escapePt2;
-        return res;
+        SWEEP[S_OUT] = res;
+        return;
       }
-      let res = newX;
       if (newX + boundR >= right) {
         res = right - boundR;
         motion.hitWallEast = res;
       }
-      if (BattleWorld.isCanEnterExitGate && y <= rect.y) res = Collision._checkGateBlockX(motion, newX, boundR, dirX);
-      return res;
+      SWEEP[S_OUT] = res;
+      if (BattleWorld.isCanEnterExitGate && y <= rect.y) SWEEP[S_OUT] = Collision._checkGateBlockX(motion, newX, boundR, 1);
+      return;
     }
-    if (dirX < 0) {
-      const left = rect.x;
-      let edge = null;
-      if (!motion.isIgnoreBarriers) {
-        const water = motion.isIgnoreWater ? null : BattleWorld.findNextBarrier(BattleWorld.waterX2West, x, y, tol, -1, isBullet);
-        const wall = motion.isIgnoreWall ? null : BattleWorld.findNextBarrier(BattleWorld.wallX2West, x, y, tol, -1, isBullet);
-        edge = water;
-        if (wall && (water ? wall.__ord > water.__ord : wall.__ord > left)) edge = wall;
-      }
-      if (edge) {
-        let res = newX;
-        if (edge.__ord >= newX - boundR) {
-          res = edge.__ord + boundR;
-          motion.hitWallWeast = res;
-        }
-        if (isBullet && res > x) res = x;
-        motion.escapeXPt1 = edge.escapePt1;
-        motion.escapeXPt2 = edge.escapePt2;
-        return res;
-      }
-      let res = newX;
-      if (left >= newX - boundR) {
-        res = left + boundR;
+    const left = rect.x;
+    let edge = null;
+    if (!motion.isIgnoreBarriers) {
+      const water = motion.isIgnoreWater ? null : BattleWorld._findNext(BattleWorld.waterX2West, -1, isBullet);
+      const wall = motion.isIgnoreWall ? null : BattleWorld._findNext(BattleWorld.wallX2West, -1, isBullet);
+      edge = water;
+      if (wall && (water ? wall.__ord > water.__ord : wall.__ord > left)) edge = wall;
+    }
+    let res = newX;
+    if (edge) {
+      if (edge.__ord >= newX - boundR) {
+        res = edge.__ord + boundR;
         motion.hitWallWeast = res;
       }
-      if (BattleWorld.isCanEnterExitGate && y <= rect.y + boundR) res = Collision._checkGateBlockX(motion, newX, boundR, dirX);
-      return res;
+      if (isBullet && res > x) res = x;
+      motion.escapeXPt1 = edge.escapePt1;
+      motion.escapeXPt2 = edge.escapePt2;
+      SWEEP[S_OUT] = res;
+      return;
     }
-    return newX;
+    if (left >= newX - boundR) {
+      res = left + boundR;
+      motion.hitWallWeast = res;
+    }
+    SWEEP[S_OUT] = res;
+    if (BattleWorld.isCanEnterExitGate && y <= rect.y + boundR) SWEEP[S_OUT] = Collision._checkGateBlockX(motion, newX, boundR, -1);
   }
 
   /** The y a body may reach against the sides, wall and water edges and the gate, tested at its x before the step (see `nextBlockUIX`). */
   static nextBlockUIY(motion: MotionRecord, y: number, x: number, newY: number, boundR: number, dirY: number): number {
+    if (dirY === 0) return newY;
+    SWEEP[S_X] = x;
+    SWEEP[S_Y] = y;
+    SWEEP[S_NY] = newY;
+    SWEEP[S_R] = boundR;
+    Collision._sweepY(motion, dirY > 0 ? 1 : -1);
+    return SWEEP[S_OUT];
+  }
+
+  /** `nextBlockUIY` on the step in the sweep registers (x, y, newY, r), moving `sign`; the result goes to S_OUT. */
+  static _sweepY(motion: MotionRecord, sign: number): void {
+    const x = SWEEP[S_X];
+    const y = SWEEP[S_Y];
+    const newY = SWEEP[S_NY];
+    const boundR = SWEEP[S_R];
     const isBullet = motion.isBullet === true;
-    const tol = isBullet ? 0 : 0.6 * boundR;
+    SWEEP[S_POS] = y;
+    SWEEP[S_CROSS] = x;
+    SWEEP[S_TOL] = isBullet ? 0 : 0.6 * boundR;
     const rect = BattleWorld.battleRect;
-    if (dirY > 0) {
+    if (sign > 0) {
       const bottom = rect.y + rect.height;
       let edge = null;
       if (!motion.isIgnoreBarriers) {
-        const water = motion.isIgnoreWater ? null : BattleWorld.findNextBarrier(BattleWorld.waterY2South, y, x, tol, 1, isBullet);
-        const wall = motion.isIgnoreWall ? null : BattleWorld.findNextBarrier(BattleWorld.wallY2South, y, x, tol, 1, isBullet);
+        const water = motion.isIgnoreWater ? null : BattleWorld._findNext(BattleWorld.waterY2South, 1, isBullet);
+        const wall = motion.isIgnoreWall ? null : BattleWorld._findNext(BattleWorld.wallY2South, 1, isBullet);
         edge = water;
         if (wall && (water ? wall.__ord < water.__ord : wall.__ord < bottom)) edge = wall;
       }
+      let res = newY;
       if (edge) {
-        let res = newY;
         if (newY + boundR >= edge.__ord) {
           res = edge.__ord - boundR;
           motion.hitWallSouth = res;
@@ -149,47 +182,45 @@ export class Collision {
         if (isBullet && res < y) res = y;
         motion.escapeYPt1 = edge.escapePt1;
         motion.escapeYPt2 = edge.escapePt2;
-        return res;
+        SWEEP[S_OUT] = res;
+        return;
       }
-      let res = newY;
       if (newY + boundR >= bottom) {
         res = bottom - boundR;
         motion.hitWallSouth = res;
       }
-      return res;
+      SWEEP[S_OUT] = res;
+      return;
     }
-    if (dirY < 0) {
-      const top = rect.y;
-      let edge = null;
-      if (!motion.isIgnoreBarriers) {
-        const water = motion.isIgnoreWater ? null : BattleWorld.findNextBarrier(BattleWorld.waterY2North, y, x, tol, -1, isBullet);
-        const wall = motion.isIgnoreWall ? null : BattleWorld.findNextBarrier(BattleWorld.wallY2North, y, x, tol, -1, isBullet);
-        edge = water;
-        if (wall && (water ? wall.__ord > water.__ord : wall.__ord > top)) edge = wall;
-      }
-      if (edge) {
-        let res = newY;
-        if (edge.__ord >= newY - boundR) {
-          res = edge.__ord + boundR;
-          motion.hitWallNorth = res;
-        }
-        if (isBullet && res > y) res = y;
-        motion.escapeYPt1 = edge.escapePt1;
-        motion.escapeYPt2 = edge.escapePt2;
-        return res;
-      }
-      let res = newY;
-      if (top >= newY - boundR) {
-        res = top + boundR;
+    const top = rect.y;
+    let edge = null;
+    if (!motion.isIgnoreBarriers) {
+      const water = motion.isIgnoreWater ? null : BattleWorld._findNext(BattleWorld.waterY2North, -1, isBullet);
+      const wall = motion.isIgnoreWall ? null : BattleWorld._findNext(BattleWorld.wallY2North, -1, isBullet);
+      edge = water;
+      if (wall && (water ? wall.__ord > water.__ord : wall.__ord > top)) edge = wall;
+    }
+    let res = newY;
+    if (edge) {
+      if (edge.__ord >= newY - boundR) {
+        res = edge.__ord + boundR;
         motion.hitWallNorth = res;
       }
-      if (BattleWorld.isCanEnterExitGate && newY <= top + boundR) {
-        const g = Collision._checkGateBlockY(motion, x, newY, boundR);
-        if (!Number.isNaN(g)) res = g;
-      }
-      return res;
+      if (isBullet && res > y) res = y;
+      motion.escapeYPt1 = edge.escapePt1;
+      motion.escapeYPt2 = edge.escapePt2;
+      SWEEP[S_OUT] = res;
+      return;
     }
-    return newY;
+    if (top >= newY - boundR) {
+      res = top + boundR;
+      motion.hitWallNorth = res;
+    }
+    SWEEP[S_OUT] = res;
+    if (BattleWorld.isCanEnterExitGate && newY <= top + boundR) {
+      const g = Collision._checkGateBlockY(motion, x, newY, boundR);
+      if (!Number.isNaN(g)) SWEEP[S_OUT] = g;
+    }
   }
 
   /** Inside the gate's x span less the radius: the gate's top holds the body; otherwise NaN. */
@@ -322,6 +353,16 @@ export class Collision {
    * above 0 uses one and is passed; met with none left, it stops the bullet.
    */
   static nextModelBlock(bullet: BulletBody, x: number, y: number, newX: number, newY: number, boundR: number, dir: Vec2): void {
+    SWEEP[S_X] = x;
+    SWEEP[S_Y] = y;
+    SWEEP[S_NX] = newX;
+    SWEEP[S_NY] = newY;
+    SWEEP[S_R] = boundR;
+    Collision._unitSweep(bullet, dir);
+  }
+
+  /** `nextModelBlock` on the step in the sweep registers (x, y, newX, newY, r). */
+  static _unitSweep(bullet: BulletBody, dir: Vec2): void {
     const m = bullet.motion;
     m.interX = NaN;
     m.interY = NaN;
@@ -332,20 +373,26 @@ export class Collision {
     const axis = dir.x === 0 || dir.y === 0;
     Collision._metN = 0;
     if (!heroOwn) {
-      if (hero && (axis || !hero.isDead)) Collision._testCandidate(hero, x, y, newX, newY, boundR, dir, axis);
+      if (hero && (axis || !hero.isDead)) Collision._testCandidate(hero, dir, axis);
     } else {
       const ms = Creatures3DMgr.monsters;
       if (ms.length >= Collision.gridMinUnits) {
         const g = Collision._unitGrid(ms);
-        const n = g.query(Math.min(x, newX) - boundR, Math.min(y, newY) - boundR, Math.max(x, newX) + boundR, Math.max(y, newY) + boundR);
+        const S = SWEEP;
+        const r = S[S_R];
+        S[S_BOX] = Math.min(S[S_X], S[S_NX]) - r;
+        S[S_BOX + 1] = Math.min(S[S_Y], S[S_NY]) - r;
+        S[S_BOX + 2] = Math.max(S[S_X], S[S_NX]) + r;
+        S[S_BOX + 3] = Math.max(S[S_Y], S[S_NY]) + r;
+        const n = g.queryBox(S, S_BOX);
         for (let k = 0; k < n; k++) {
           const c = g.result(k);
-          if (!c.isDead) Collision._testCandidate(c, x, y, newX, newY, boundR, dir, axis);
+          if (!c.isDead) Collision._testCandidate(c, dir, axis);
         }
       } else {
         for (let i = 0; i < ms.length; i++) {
           const c = ms[i];
-          if (!c.isDead) Collision._testCandidate(c, x, y, newX, newY, boundR, dir, axis);
+          if (!c.isDead) Collision._testCandidate(c, dir, axis);
         }
       }
     }
@@ -353,10 +400,12 @@ export class Collision {
     const met = Collision._met;
     for (let k = 0; k < Collision._metN; k++) {
       const c = met[k];
-      const stop = axis
-        ? Collision._hitAndStop(bullet, c, dir.x === 0 ? STOP_Y : STOP_X, Collision._stop1D(c, x, y, boundR, dir), NaN)
-        : Collision._hitAndStop(bullet, c, STOP_XY, Collision._stopAt(c, x, y, boundR, true), Collision._stopAt(c, x, y, boundR, false));
-      if (stop) break;
+      let mode = STOP_XY;
+      if (axis) {
+        mode = dir.x === 0 ? STOP_Y : STOP_X;
+        Collision._stop1D(c, dir);
+      } else Collision._stopAt(c);
+      if (Collision._hitAndStop(bullet, c, mode)) break;
     }
     for (let k = 0; k < Collision._metN; k++) met[k] = null as unknown as UnitBody;
     Collision._metN = 0;
@@ -384,22 +433,20 @@ export class Collision {
     return Collision._grid;
   }
 
-  /** Files a candidate the sweep meets, keeping the list sorted by its distance from the start. */
-  private static _testCandidate(c: UnitBody, x: number, y: number, newX: number, newY: number, r: number, dir: Vec2, axis: boolean): void {
-    let key: number;
-    if (axis) {
-      key = dir.x === 0 ? Collision._checkModelBlock1D(c, y, newY, x, r, dir.y, true) : Collision._checkModelBlock1D(c, x, newX, y, r, dir.x, false);
-    } else key = Collision._checkModelBlock2D(c, x, y, newX, newY, r, dir);
-    if (Number.isNaN(key)) return;
-    const met = Collision._met;
+  /** Files a candidate the sweep in the registers meets, keeping the list sorted by its distance from the start. */
+  private static _testCandidate(c: UnitBody, dir: Vec2, axis: boolean): void {
+    const met = axis ? Collision._meet1D(c, dir.x === 0, dir.x === 0 ? dir.y : dir.x) : Collision._meet2D(c, dir);
+    if (!met) return;
+    const key = SWEEP[S_KEY];
+    const list = Collision._met;
     const keys = Collision._metKey;
     let k = Collision._metN++;
     while (k > 0 && keys[k - 1] > key) {
-      met[k] = met[k - 1];
+      list[k] = list[k - 1];
       keys[k] = keys[k - 1];
       k--;
     }
-    met[k] = c;
+    list[k] = c;
     keys[k] = key;
   }
 
@@ -409,14 +456,30 @@ export class Collision {
    * overlaps its box, else NaN.
    */
   static _checkModelBlock1D(c: UnitBody, a: number, newA: number, o: number, r: number, d: number, vertical: boolean): number {
+    const S = SWEEP;
+    S[vertical ? S_Y : S_X] = a;
+    S[vertical ? S_NY : S_NX] = newA;
+    S[vertical ? S_X : S_Y] = o;
+    S[S_R] = r;
+    return Collision._meet1D(c, vertical, d) ? S[S_KEY] : NaN;
+  }
+
+  /** `_checkModelBlock1D` on the step in the registers; the distance goes to S_KEY. */
+  private static _meet1D(c: UnitBody, vertical: boolean, d: number): boolean {
+    const S = SWEEP;
+    const r = S[S_R];
+    const a = vertical ? S[S_Y] : S[S_X];
+    const newA = vertical ? S[S_NY] : S[S_NX];
+    const o = vertical ? S[S_X] : S[S_Y];
     const R = c.boundR;
     const ca = vertical ? c.uiPos.y : c.uiPos.x;
     const co = vertical ? c.uiPos.x : c.uiPos.y;
     const lo = d > 0 ? a + r : newA - r;
     const hi = d > 0 ? newA + r : a - r;
-    if (ca - R >= hi || ca + R <= lo) return NaN;
-    if (co - R >= o + r || co + R <= o - r) return NaN;
-    return d > 0 ? ca - R - a : a - (ca + R);
+    if (ca - R >= hi || ca + R <= lo) return false;
+    if (co - R >= o + r || co + R <= o - r) return false;
+    S[S_KEY] = d > 0 ? ca - R - a : a - (ca + R);
+    return true;
   }
 
   /**
@@ -424,14 +487,31 @@ export class Collision {
    * from the start when the step ends touching it and nearer to it, else NaN.
    */
   static _checkModelBlock2D(c: UnitBody, x: number, y: number, newX: number, newY: number, r: number, dir: Vec2): number {
+    const S = SWEEP;
+    S[S_X] = x;
+    S[S_Y] = y;
+    S[S_NX] = newX;
+    S[S_NY] = newY;
+    S[S_R] = r;
+    return Collision._meet2D(c, dir) ? S[S_KEY] : NaN;
+  }
+
+  /** `_checkModelBlock2D` on the step in the registers; the squared distance goes to S_KEY. */
+  private static _meet2D(c: UnitBody, dir: Vec2): boolean {
+    const S = SWEEP;
+    const x = S[S_X];
+    const y = S[S_Y];
+    const newX = S[S_NX];
+    const newY = S[S_NY];
+    const r = S[S_R];
     const R = c.boundR;
     const cx = c.uiPos.x;
     const cy = c.uiPos.y;
-    if (cx + R < Math.min(x, newX) - r || cx - R > Math.max(x, newX) + r) return NaN;
-    if (cy + R < Math.min(y, newY) - r || cy - R > Math.max(y, newY) + r) return NaN;
+    if (cx + R < Math.min(x, newX) - r || cx - R > Math.max(x, newX) + r) return false;
+    if (cy + R < Math.min(y, newY) - r || cy - R > Math.max(y, newY) + r) return false;
     const k = dir.y / dir.x;
     const off = cy - y - k * (cx - x);
-    if (R * R * (k * k + 1) < off * off) return NaN;
+    if (R * R * (k * k + 1) < off * off) return false;
     const dnx = newX - cx;
     const dny = newY - cy;
     const dNew = dnx * dnx + dny * dny;
@@ -439,29 +519,44 @@ export class Collision {
     const dcy = y - cy;
     const dCur = dcx * dcx + dcy * dcy;
     const touch = R + r;
-    if (dNew > touch * touch || dNew >= dCur) return NaN;
-    return dCur;
+    if (dNew > touch * touch || dNew >= dCur) return false;
+    S[S_KEY] = dCur;
+    return true;
   }
 
-  /** Where an axis sweep stops at a candidate: never behind the bullet. */
-  private static _stop1D(c: UnitBody, x: number, y: number, r: number, dir: Vec2): number {
-    if (dir.x === 0) return dir.y > 0 ? Math.max(y, c.uiPos.y - c.boundR - r) : Math.min(y, c.uiPos.y + c.boundR + r);
-    return dir.x > 0 ? Math.max(x, c.uiPos.x - c.boundR - r) : Math.min(x, c.uiPos.x + c.boundR + r);
+  /** Where an axis sweep stops at a candidate, never behind the bullet (into S_SX). */
+  private static _stop1D(c: UnitBody, dir: Vec2): void {
+    const S = SWEEP;
+    const r = S[S_R];
+    if (dir.x === 0) {
+      const y = S[S_Y];
+      S[S_SX] = dir.y > 0 ? Math.max(y, c.uiPos.y - c.boundR - r) : Math.min(y, c.uiPos.y + c.boundR + r);
+      return;
+    }
+    const x = S[S_X];
+    S[S_SX] = dir.x > 0 ? Math.max(x, c.uiPos.x - c.boundR - r) : Math.min(x, c.uiPos.x + c.boundR + r);
   }
 
-  /** The point on the way to the candidate's centre where the two circles touch (x or y); NaN when the centres coincide. */
-  private static _stopAt(c: UnitBody, x: number, y: number, r: number, wantX: boolean): number {
+  /** The point on the way to the candidate's centre where the two circles touch (into S_SX, S_SY); NaN when the centres coincide. */
+  private static _stopAt(c: UnitBody): void {
+    const S = SWEEP;
+    const x = S[S_X];
+    const y = S[S_Y];
     const dx = c.uiPos.x - x;
     const dy = c.uiPos.y - y;
     const L = Math.sqrt(dx * dx + dy * dy);
-    if (L === 0) return NaN;
-    let t = (L - c.boundR - r) / L;
+    if (L === 0) {
+      S[S_SX] = S[S_SY] = NaN;
+      return;
+    }
+    let t = (L - c.boundR - S[S_R]) / L;
     if (t < 0) t = 0;
-    return wantX ? x + dx * t : y + dy * t;
+    S[S_SX] = x + dx * t;
+    S[S_SY] = y + dy * t;
   }
 
-  /** Registers a new hit; with no penetration left the stop point goes into interX/interY. */
-  private static _hitAndStop(b: BulletBody, c: UnitBody, mode: number, sx: number, sy: number): boolean {
+  /** Registers a new hit; with no penetration left the stop point (S_SX, S_SY) goes into interX/interY. */
+  private static _hitAndStop(b: BulletBody, c: UnitBody, mode: number): boolean {
     const m = b.motion;
     if (m.hits.indexOf(c) >= 0) return false;
     if (Collision._haveHitedInCD(b, c.objId, HIT_CD_SECONDS)) return false;
@@ -472,11 +567,12 @@ export class Collision {
       m.penetrate = pen - 1;
       return false;
     }
+    const sx = SWEEP[S_SX];
     if (mode === STOP_Y) m.interY = sx;
     else if (mode === STOP_X) m.interX = sx;
     else if (!Number.isNaN(sx)) {
       m.interX = sx;
-      m.interY = sy;
+      m.interY = SWEEP[S_SY];
     }
     return true;
   }

@@ -79,12 +79,14 @@ describe("Creature", () => {
   it("resetMotion clears a stopped bullet's keys and keeps the same, empty hits list", () => {
     const c = new Creature();
     const hits = c.motion.hits;
-    Object.assign(c.motion, { state: 2, holdup: 0.5, reflective: 1, momentum: { x: 1, y: 0, __mt: 3, __t: 9 }, interX: 4 });
+    Object.assign(c.motion, { state: 2, holdup: 0.5, reflective: 1, momentum: { x: 1, y: 0, __mt: 3, __t: 9 }, interX: 4, hitWallEast: 7, travel: 300 });
     hits.push(new Creature());
     c.resetMotion();
     expect(c.motion.hits).toBe(hits);
     expect(hits.length).toBe(0);
-    for (const k of ["state", "holdup", "reflective", "momentum", "interX", "hitWallEast"] as const) expect(c.motion[k]).toBeUndefined();
+    for (const k of ["state", "holdup", "reflective", "momentum"] as const) expect(c.motion[k]).toBeUndefined();
+    // The stop fields read "none" and the travel starts again.
+    expect([c.motion.interX, c.motion.interY, c.motion.hitWallEast, c.motion.hitWallSouth, c.motion.travel]).toEqual([NaN, NaN, NaN, NaN, 0]);
   });
 
   it("tells its view about visibility, the outline and moved positions", () => {

@@ -1,5 +1,6 @@
 import { HandyArray } from "../core/HandyArray";
 import type { Edge } from "./Edge";
+import { S_CROSS, S_TOL, SWEEP } from "./SweepScratch";
 
 /** Slots of an edge list before it grows. */
 const EDGE_LIST_CAPACITY = 20;
@@ -50,6 +51,14 @@ export class EdgeList extends HandyArray<Edge> {
   candidates(cross: number, tol: number): Edge[] {
     if (tol > BUCKET_MARGIN) return this.sorted;
     const k = Math.floor((cross - this._crossShift) / BUCKET) - this._bucketMin;
+    return k >= 0 && k < this._buckets.length ? this._buckets[k] : EMPTY;
+  }
+
+  /** `candidates` for the cross coordinate and tolerance in the sweep registers. */
+  candidatesAt(): Edge[] {
+    const tol = SWEEP[S_TOL];
+    if (tol > BUCKET_MARGIN) return this.sorted;
+    const k = Math.floor((SWEEP[S_CROSS] - this._crossShift) / BUCKET) - this._bucketMin;
     return k >= 0 && k < this._buckets.length ? this._buckets[k] : EMPTY;
   }
 

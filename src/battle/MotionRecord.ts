@@ -9,7 +9,10 @@ export interface Momentum extends Vec2 {
 
 /**
  * The per-body scratch record of movement and hits. Every key is declared so
- * the record keeps one shape; a key that is "absent" holds undefined.
+ * the record keeps one shape; a key that is "absent" holds undefined. The
+ * wall stops and the stop point read NaN when none and the travel 0 before
+ * the first step: numbers from the start, so the movement step writes them
+ * in place instead of boxing a new number each frame.
  */
 export class MotionRecord {
   /** Bodies touched (non-bullets) or hit (bullets) by the current step. */
@@ -17,22 +20,22 @@ export class MotionRecord {
   xblocked?: boolean = undefined;
   yblocked?: boolean = undefined;
   /** Stop coordinates at walls, water, borders or gate posts; NaN when none. */
-  hitWallEast?: number = undefined;
-  hitWallWeast?: number = undefined;
-  hitWallNorth?: number = undefined;
-  hitWallSouth?: number = undefined;
+  hitWallEast = NaN;
+  hitWallWeast = NaN;
+  hitWallNorth = NaN;
+  hitWallSouth = NaN;
   /** Escape points of the edge that stopped the body (no edge carries any). */
   escapeXPt1?: Vec2 | null = undefined;
   escapeXPt2?: Vec2 | null = undefined;
   escapeYPt1?: Vec2 | null = undefined;
   escapeYPt2?: Vec2 | null = undefined;
   /** Where a bullet's sweep stops at a unit; NaN when none. */
-  interX?: number = undefined;
-  interY?: number = undefined;
+  interX = NaN;
+  interY = NaN;
   isBullet?: boolean = undefined;
   /** Travel after which a flying bullet has reached. */
   reach?: number = undefined;
-  travel?: number = undefined;
+  travel = 0;
   /** Targets the bullet may still pass. */
   penetrate?: number = undefined;
   penetrated?: number = undefined;
@@ -58,11 +61,12 @@ export class MotionRecord {
   reset(): void {
     this.hits.length = 0;
     this.xblocked = this.yblocked = undefined;
-    this.hitWallEast = this.hitWallWeast = this.hitWallNorth = this.hitWallSouth = undefined;
+    this.hitWallEast = this.hitWallWeast = this.hitWallNorth = this.hitWallSouth = NaN;
     this.escapeXPt1 = this.escapeXPt2 = this.escapeYPt1 = this.escapeYPt2 = undefined;
-    this.interX = this.interY = undefined;
+    this.interX = this.interY = NaN;
     this.isBullet = undefined;
-    this.reach = this.travel = this.penetrate = this.penetrated = undefined;
+    this.travel = 0;
+    this.reach = this.penetrate = this.penetrated = undefined;
     this.reflective = this.reBounded = undefined;
     this.isMultiKill = undefined;
     this.state = this.holdup = undefined;
@@ -77,7 +81,9 @@ export class MotionRecord {
   /** The start of every step: wall stops NaN, hits and escape points emptied. */
   beginStep(): void {
     this.hitWallEast = this.hitWallWeast = this.hitWallNorth = this.hitWallSouth = NaN;
-    if (this.hits.length !== 0) this.hits.length = 0;
+    // Popped rather than cut to length 0, which would drop the list's storage and make the next hit allocate it again.
+    const hits = this.hits;
+    while (hits.length !== 0) hits.pop();
     this.escapeXPt1 = this.escapeXPt2 = this.escapeYPt1 = this.escapeYPt2 = undefined;
   }
 }

@@ -18,6 +18,7 @@ export class UnitGrid {
   private _next = new Int32Array(64);
   private _units: readonly UnitBody[] = [];
   private _found = new Int32Array(64);
+  private _box = new Float64Array(4);
   /** Number of indices in the last query's result. */
   count = 0;
 
@@ -67,14 +68,24 @@ export class UnitGrid {
 
   /** Indices (in list order) of the filed units that may touch the box; read `result(k)` for k < count. */
   query(minX: number, minY: number, maxX: number, maxY: number): number {
+    const b = this._box;
+    b[0] = minX;
+    b[1] = minY;
+    b[2] = maxX;
+    b[3] = maxY;
+    return this.queryBox(b, 0);
+  }
+
+  /** `query` with the box read from four numbers of `box` from `at` on (min x, min y, max x, max y), so none is boxed. */
+  queryBox(box: Float64Array, at: number): number {
     this.count = 0;
     if (this._cols === 0) return 0;
     const r = this._maxR;
     const cs = this.cellSize;
-    let c0 = Math.floor((minX - r - this._ox) / cs);
-    let c1 = Math.floor((maxX + r - this._ox) / cs);
-    let r0 = Math.floor((minY - r - this._oy) / cs);
-    let r1 = Math.floor((maxY + r - this._oy) / cs);
+    let c0 = Math.floor((box[at] - r - this._ox) / cs);
+    let c1 = Math.floor((box[at + 2] + r - this._ox) / cs);
+    let r0 = Math.floor((box[at + 1] - r - this._oy) / cs);
+    let r1 = Math.floor((box[at + 3] + r - this._oy) / cs);
     if (c1 < 0 || r1 < 0 || c0 >= this._cols || r0 >= this._rows) return 0;
     if (c0 < 0) c0 = 0;
     if (r0 < 0) r0 = 0;

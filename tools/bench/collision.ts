@@ -124,7 +124,7 @@ function median(xs: number[]): number {
 }
 
 /** Our pass: every bullet takes one movement step (barrier and unit sweeps, bounces, hits). */
-export function setUpOurs(scene: ReturnType<typeof makeScene>): { step(): void; hits(): number; walls(): number } {
+export function setUpOurs(scene: ReturnType<typeof makeScene>): { step(): void; hits(): number; walls(): number; bullets: readonly BulletBody[] } {
   Log.reset();
   MessageCenter.reset();
   ObjectPool.reset();
@@ -187,6 +187,7 @@ export function setUpOurs(scene: ReturnType<typeof makeScene>): { step(): void; 
     },
     hits: () => hits,
     walls: () => walls,
+    bullets,
   };
 }
 

@@ -11,7 +11,7 @@ export interface AssetOwner {
 }
 
 export const ASSET_OWNERS: Record<AssetCategory, AssetOwner> = {
-  models: { owner: "3D view and models (tools/models)", done: false },
+  models: { owner: "3D view and models (tools/models)", done: true },
   textures: { owner: "3D view and models (tools/models)", done: true },
   assets2d: { owner: "2D battle art", done: false },
   uiassets: { owner: "UI art", done: false },
