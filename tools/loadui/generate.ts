@@ -6,9 +6,9 @@
  * reports missing or different files and exits 1 then).
  */
 import { createCanvas, GlobalFonts, type SKRSContext2D } from "@napi-rs/canvas";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { runGeneratorCli } from "../lib/GeneratedFiles";
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ASSETS_DIR = resolve(here, "../../assets");
@@ -185,23 +185,4 @@ export function buildPicture(path: string): Buffer {
   return c.toBuffer("image/png");
 }
 
-function main(): void {
-  const check = process.argv.includes("--check");
-  let bad = 0;
-  for (const path of Object.keys(PICTURES)) {
-    const bytes = buildPicture(path);
-    const file = join(ASSETS_DIR, path);
-    if (existsSync(file) && Buffer.compare(readFileSync(file), bytes) === 0) continue;
-    if (check) {
-      console.log("stale or missing: " + path);
-      bad++;
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, bytes);
-    console.log("wrote " + path + " (" + bytes.length + " bytes)");
-  }
-  if (check && bad) process.exit(1);
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+runGeneratorCli(import.meta.url, ASSETS_DIR, Object.keys(PICTURES), buildPicture);

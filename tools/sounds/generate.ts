@@ -4,13 +4,13 @@
  * (add `--check` to only report missing or different files; exits 1 then).
  */
 import { Mp3Encoder } from "@breezystack/lamejs";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { EFFECTS } from "./effects";
 import { MUSIC, MUSIC_RATE } from "./music";
 import { EFFECT_RATE, renderEffect } from "./synth";
 import { encodeWav } from "./wav";
+import { runGeneratorCli } from "../lib/GeneratedFiles";
 
 export const ASSETS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets");
 
@@ -44,24 +44,4 @@ export function allSoundPaths(): string[] {
   return [...Object.keys(EFFECTS), ...Object.keys(MUSIC)];
 }
 
-function main(): void {
-  const check = process.argv.includes("--check");
-  let bad = 0;
-  for (const path of allSoundPaths()) {
-    const bytes = buildSound(path);
-    const file = join(ASSETS_DIR, path);
-    const same = existsSync(file) && Buffer.compare(readFileSync(file), Buffer.from(bytes)) === 0;
-    if (same) continue;
-    if (check) {
-      console.log("stale or missing: " + path);
-      bad++;
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, bytes);
-    console.log("wrote " + path + " (" + bytes.length + " bytes)");
-  }
-  if (check && bad) process.exit(1);
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+runGeneratorCli(import.meta.url, ASSETS_DIR, allSoundPaths(), buildSound);
