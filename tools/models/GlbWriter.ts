@@ -11,6 +11,7 @@
  */
 import { Document, NodeIO, type Node as GNode, type Material as GMaterial } from "@gltf-transform/core";
 import type { MeshData, Vec3 } from "./MeshBuilder";
+import type { ParticleParams } from "../../src/engine/view3d/ParticleEmitter3D";
 
 export interface MaterialSpec {
   /** Multiplier of the vertex colours (display space). */
@@ -22,28 +23,8 @@ export interface MaterialSpec {
   doubleSided?: boolean;
 }
 
-export interface ParticleSpec {
-  /** Particles per second while emitting. */
-  rate: number;
-  /** Particles emitted at once when the emitter starts. */
-  burst?: number;
-  /** Emission time in seconds; 0 = for as long as the emitter is active. */
-  duration: number;
-  max: number;
-  life: [number, number];
-  speed: [number, number];
-  /** Half-angle of the emission cone around +y, degrees (180 = all around). */
-  spread: number;
-  /** Radius of the spawn sphere. */
-  radius: number;
-  /** Size in world units at birth and at death. */
-  size: [number, number];
-  color: [number, number, number];
-  colorEnd: [number, number, number];
-  /** Acceleration along y (world units / s²). */
-  gravity: number;
-  blend: "add" | "normal";
-}
+/** An emitter as the file stores it: the engine's settings, the start burst optional. */
+export type ParticleSpec = Omit<ParticleParams, "burst"> & { burst?: number };
 
 export interface NodeSpec {
   name: string;
