@@ -290,7 +290,11 @@ export class BattleWorld {
       if (typeof m.interX === "number" && !Number.isNaN(m.interX)) tx = m.interX;
       if (typeof m.interY === "number" && !Number.isNaN(m.interY)) ty = m.interY;
       body.setUIPos(tx, ty);
-    } else BattleWorld._moveUnit(body, x, y, tx, ty, dir);
+    } else {
+      S[S_NX] = tx;
+      S[S_NY] = ty;
+      BattleWorld._moveUnitRegs(body, dir);
+    }
     m.xblocked = body.uiPos.x === x;
     m.yblocked = body.uiPos.y === y;
     BattleWorld._bounce(body, dir, true);
@@ -537,16 +541,31 @@ export class BattleWorld {
 
   // ---- internals ----
 
-  /** The unit sweeps per axis, then the move clamped to the stage. */
+  /** The unit sweeps per axis from (x, y) towards (tx, ty), then the move clamped to the stage. */
   private static _moveUnit(body: Creature, x: number, y: number, tx: number, ty: number, dir: Vec2): void {
-    const R = body.boundR;
+    const S = SWEEP;
+    S[S_X] = x;
+    S[S_Y] = y;
+    S[S_NX] = tx;
+    S[S_NY] = ty;
+    S[S_R] = body.boundR;
+    BattleWorld._moveUnitRegs(body, dir);
+  }
+
+  /** `_moveUnit` on the step in the sweep registers. */
+  private static _moveUnitRegs(body: Creature, dir: Vec2): void {
+    const S = SWEEP;
+    const x = S[S_X];
+    const y = S[S_Y];
     if (dir.x !== 0) {
-      tx = Collision.nextModelBlockUIX(body, x, y, tx, R, dir);
+      Collision._unitsX(body, dir);
+      const tx = S[S_OUT];
       if (dir.x < 0) body.changeUIX(tx - x, BattleWorld.stageWidth, Math.min(x, tx));
       else body.changeUIX(tx - x, Math.max(x, tx), 0);
     }
     if (dir.y !== 0) {
-      ty = Collision.nextModelBlockUIY(body, y, x, ty, R, dir);
+      Collision._unitsY(body, dir);
+      const ty = S[S_OUT];
       if (dir.y < 0) body.changeUIY(ty - y, BattleWorld.stageHeight, Math.min(y, ty));
       else body.changeUIY(ty - y, Math.max(y, ty), 0);
     }

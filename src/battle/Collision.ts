@@ -253,85 +253,113 @@ export class Collision {
   /** The x a hero, monster or drop may reach against the hero and the monsters; touched bodies go into `hits`. */
   static nextModelBlockUIX(body: Creature, x: number, y: number, newX: number, boundR: number, dir: Vec2): number {
     if (dir.x === 0) return x;
-    let res = newX;
+    SWEEP[S_X] = x;
+    SWEEP[S_Y] = y;
+    SWEEP[S_NX] = newX;
+    SWEEP[S_R] = boundR;
+    Collision._unitsX(body, dir);
+    return SWEEP[S_OUT];
+  }
+
+  /** `nextModelBlockUIX` on the step in the sweep registers (dir.x not 0); the result goes to S_OUT. */
+  static _unitsX(body: Creature, dir: Vec2): void {
+    SWEEP[S_OUT] = SWEEP[S_NX];
     const hero = Creatures3DMgr.mainRole;
-    if (hero && hero !== body) res = Collision._blockX(body, hero, x, y, newX, boundR, dir, res);
-    if (body.motion.isAttacking) return res;
+    if (hero && hero !== body) Collision._blockX(body, hero, dir);
+    if (body.motion.isAttacking) return;
     const ms = Creatures3DMgr.monsters;
     for (let i = 0; i < ms.length; i++) {
       const m = ms[i];
       if (m.isDead || m === body || !m.active) continue;
-      res = Collision._blockX(body, m, x, y, newX, boundR, dir, res);
+      Collision._blockX(body, m, dir);
     }
-    return res;
   }
 
   /** The y a hero, monster or drop may reach against the hero and the monsters. */
   static nextModelBlockUIY(body: Creature, y: number, x: number, newY: number, boundR: number, dir: Vec2): number {
     if (dir.y === 0) return y;
-    let res = newY;
+    SWEEP[S_X] = x;
+    SWEEP[S_Y] = y;
+    SWEEP[S_NY] = newY;
+    SWEEP[S_R] = boundR;
+    Collision._unitsY(body, dir);
+    return SWEEP[S_OUT];
+  }
+
+  /** `nextModelBlockUIY` on the step in the sweep registers (dir.y not 0); the result goes to S_OUT. */
+  static _unitsY(body: Creature, dir: Vec2): void {
+    SWEEP[S_OUT] = SWEEP[S_NY];
     const hero = Creatures3DMgr.mainRole;
-    if (hero && hero !== body) res = Collision._blockY(body, hero, y, x, newY, boundR, dir, res);
-    if (body.motion.isAttacking) return res;
+    if (hero && hero !== body) Collision._blockY(body, hero, dir);
+    if (body.motion.isAttacking) return;
     const ms = Creatures3DMgr.monsters;
     for (let i = 0; i < ms.length; i++) {
       const m = ms[i];
       if (m.isDead || m === body || !m.active) continue;
-      res = Collision._blockY(body, m, y, x, newY, boundR, dir, res);
+      Collision._blockY(body, m, dir);
     }
-    return res;
   }
 
-  private static _blockX(body: Creature, o: Creature, x: number, y: number, newX: number, r: number, dir: Vec2, res: number): number {
+  /** One obstacle of the x sweep in the registers: lists it when met and lowers (raises) S_OUT to its contact. */
+  private static _blockX(body: Creature, o: Creature, dir: Vec2): void {
+    const S = SWEEP;
+    const x = S[S_X];
+    const y = S[S_Y];
+    const newX = S[S_NX];
+    const r = S[S_R];
     const ox = o.uiPos.x;
     const oy = o.uiPos.y;
     const R = o.boundR;
     if (dir.x > 0) {
       const contact = ox - R - r;
       if (newX >= contact && x <= ox) {
-        const cy = Collision._calculateDY(x, y, contact, dir);
+        const cy = y + ((contact - x) * dir.y) / dir.x;
         if (Math.abs(oy - cy) < R + r) {
           pushOnce(body.motion.hits, o);
-          if (contact < res) res = contact;
+          if (contact < S[S_OUT]) S[S_OUT] = contact;
         }
       }
     } else {
       const contact = ox + R + r;
       if (contact >= newX && x >= ox) {
-        const cy = Collision._calculateDY(x, y, contact, dir);
+        const cy = y + ((contact - x) * dir.y) / dir.x;
         if (Math.abs(oy - cy) < R + r) {
           pushOnce(body.motion.hits, o);
-          if (contact > res) res = contact;
+          if (contact > S[S_OUT]) S[S_OUT] = contact;
         }
       }
     }
-    return res;
   }
 
-  private static _blockY(body: Creature, o: Creature, y: number, x: number, newY: number, r: number, dir: Vec2, res: number): number {
+  /** One obstacle of the y sweep in the registers. */
+  private static _blockY(body: Creature, o: Creature, dir: Vec2): void {
+    const S = SWEEP;
+    const x = S[S_X];
+    const y = S[S_Y];
+    const newY = S[S_NY];
+    const r = S[S_R];
     const ox = o.uiPos.x;
     const oy = o.uiPos.y;
     const R = o.boundR;
     if (dir.y > 0) {
       const contact = oy - R - r;
       if (newY >= contact && y <= oy) {
-        const cx = Collision._calculateDX(y, x, contact, dir);
+        const cx = x + ((contact - y) * dir.x) / dir.y;
         if (Math.abs(ox - cx) < R + r) {
           pushOnce(body.motion.hits, o);
-          if (contact < res) res = contact;
+          if (contact < S[S_OUT]) S[S_OUT] = contact;
         }
       }
     } else {
       const contact = oy + R + r;
       if (contact >= newY && y >= oy) {
-        const cx = Collision._calculateDX(y, x, contact, dir);
+        const cx = x + ((contact - y) * dir.x) / dir.y;
         if (Math.abs(ox - cx) < R + r) {
           pushOnce(body.motion.hits, o);
-          if (contact > res) res = contact;
+          if (contact > S[S_OUT]) S[S_OUT] = contact;
         }
       }
     }
-    return res;
   }
 
   /** x on the line through (x, y) along dir at height y1. */

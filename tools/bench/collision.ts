@@ -315,12 +315,42 @@ export async function benchCollision(steps = 600, rounds = 5, seed = 20261231): 
   };
 }
 
+/**
+ * Bytes our pass allocates per step, by the engine's sampling heap profiler
+ * with collected objects kept: the samples whose allocating function lies in
+ * the battle code (the bench's own re-firing is left out).
+ */
+export async function allocationPerStep(steps = 3000, seed = 20261231): Promise<number> {
+  const { Session } = await import("node:inspector/promises");
+  const ours = setUpOurs(makeScene(seed));
+  for (let i = 0; i < 2000; i++) ours.step();
+  const session = new Session();
+  session.connect();
+  await session.post("HeapProfiler.startSampling", {
+    samplingInterval: 256,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  for (let i = 0; i < steps; i++) ours.step();
+  const { profile } = await session.post("HeapProfiler.stopSampling");
+  session.disconnect();
+  let bytes = 0;
+  const walk = (n: (typeof profile)["head"]): void => {
+    if (n.callFrame.url.includes("/src/battle/")) bytes += n.selfSize;
+    for (const c of n.children) walk(c);
+  };
+  walk(profile.head);
+  return bytes / steps;
+}
+
 export async function run(): Promise<CollisionBench> {
   const r = await benchCollision();
+  const bytes = await allocationPerStep();
   console.log(
     `collision, ${BULLETS} bullets × ${MONSTERS} monsters in walls and water: ours ${r.oursUs.toFixed(1)} µs/step, ` +
       `detect-collisions ${r.libraryUs.toFixed(1)} µs/step, library/ours ${r.ratio.toFixed(2)}× ` +
-      `(median of rounds, ${r.steps} steps each; monster hits ${r.oursHits} vs ${r.libraryHits}, wall contacts ${r.oursWallContacts} vs ${r.libraryWallContacts})`,
+      `(median of rounds, ${r.steps} steps each; monster hits ${r.oursHits} vs ${r.libraryHits}, wall contacts ${r.oursWallContacts} vs ${r.libraryWallContacts}); ` +
+      `our pass allocates ${bytes.toFixed(0)} bytes/step`,
   );
   return r;
 }

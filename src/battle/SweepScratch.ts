@@ -1,0 +1,30 @@
+/**
+ * Number registers of the movement sweeps. The steps of one sweep pass their
+ * coordinates here instead of as arguments or results, which the engine
+ * would box into a new heap number on every call that it does not inline.
+ * One sweep runs at a time; each slot below has one meaning.
+ */
+export const SWEEP = new Float64Array(18);
+
+/** A barrier lookup: position on the axis of motion, cross coordinate, tolerance. */
+export const S_POS = 0;
+export const S_CROSS = 1;
+export const S_TOL = 2;
+/** A step: from (x, y) to (newX, newY) with radius r. */
+export const S_X = 3;
+export const S_Y = 4;
+export const S_NX = 5;
+export const S_NY = 6;
+export const S_R = 7;
+/** A sweep's result coordinate. */
+export const S_OUT = 8;
+/** A met candidate's distance along the bullet's way. */
+export const S_KEY = 9;
+/** A bullet's stop point. */
+export const S_SX = 10;
+export const S_SY = 11;
+/** The wall stops of a step, x and y. */
+export const S_WX = 12;
+export const S_WY = 13;
+/** A grid query box: min x, min y, max x, max y. */
+export const S_BOX = 14;
