@@ -123,4 +123,14 @@ export default async function (ctx: E2EContext): Promise<void> {
   check(readable, "leaving the page did not save the player data");
   check(!again.isNewUser, "after leaving and coming back the player is new again");
   check(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+
+  // 6. The engine's statistics overlay on request.
+  const withStats = await ctx.newPhonePage();
+  await withStats.goto(`${ctx.baseUrl}?stat=true`);
+  await homeReached(withStats);
+  await withStats.waitForFunction(`/FPS\\s+[1-9]/.test(document.getElementById("engine-stats")?.textContent ?? "")`, null, { timeout: 5000 }).catch(() => undefined);
+  const statText = (await withStats.evaluate(`document.getElementById("engine-stats").textContent`)) as string;
+  check(/FPS\s+[1-9]/.test(statText) && /nodes\s+[1-9]\d/.test(statText), `the statistics overlay shows no frame rate or nodes: ${statText}`);
+  await withStats.screenshot({ path: join(ctx.outDir, "startup-stats.png") });
+  check((await page.evaluate(`document.getElementById("engine-stats")`)) === null, "the overlay shows without being asked for");
 }

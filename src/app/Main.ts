@@ -3,7 +3,7 @@ import { MessageCenter } from "../core/MessageCenter";
 import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
 import { installBrowserServices } from "../engine/platform/BrowserServices";
-import { publishForTests } from "../engine/render/BrowserView";
+import { BrowserView, pageQuery, publishForTests } from "../engine/render/BrowserView";
 import { loadWebFont } from "../engine/render/WebFont";
 import { obtainBridge } from "../engine/shell/NativeShell";
 import { Label } from "../engine/ui/Label";
@@ -80,6 +80,8 @@ export class Main {
     }
     Main._loadFont();
     if (platform().kind === "browser") {
+      // The engine's statistics overlay; the debug panel is an engine module this engine does not have.
+      if (GameConfig.stat || pageQuery("stat") === "true") BrowserView.current?.showStats();
       publishForTests("__bootState", Main.bootState);
       publishForTests("__runLoading", (on: boolean) => {
         if (on) {

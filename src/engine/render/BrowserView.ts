@@ -3,6 +3,8 @@ import { platform } from "../Platform";
 import { PointerBinding } from "../input/PointerBinding";
 import { RafFrameDriver } from "../time/RafFrameDriver";
 import { CanvasRenderer, type CanvasRendererOptions } from "./CanvasRenderer";
+import { StatsOverlay } from "./StatsOverlay";
+import type { Node } from "../display/Node";
 
 /** Running means of the frame loop since the last `reset`. */
 export class FrameStats {
@@ -76,7 +78,24 @@ export class BrowserView {
   stop(): void {
     this.driver.stop();
     this.input.detach();
+    this._overlay?.hide();
   }
+
+  private _overlay: StatsOverlay | null = null;
+
+  /** Shows or hides the statistics overlay (frames per second, frame and draw time, nodes). */
+  showStats(on = true): void {
+    if (!on) { this._overlay?.hide(); return; }
+    this._overlay ??= new StatsOverlay(document, this.stats, () => countNodes(Engine.stage));
+    this._overlay.show();
+  }
+}
+
+/** The number of nodes in a subtree, the root included. */
+export function countNodes(root: Node): number {
+  let n = 1;
+  for (const c of root.children) n += countNodes(c);
+  return n;
 }
 
 /** A value of the page address's query (`?demo=platform`), or null. */
