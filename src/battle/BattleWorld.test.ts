@@ -11,7 +11,7 @@ import { GamePlayCtx } from "./GamePlayCtx";
 import { GameScript } from "./GameScript";
 import { GameScriptMgr } from "./GameScriptMgr";
 import { GameTimer } from "./GameTimer";
-import { buildArena, CELL, errorLines, freshBattle, makeBullet, makeUnit, parseMap } from "./testing/Arena";
+import { buildArena, CELL, distanceToBlocks, errorLines, freshBattle, insideBlock, makeBullet, makeUnit, parseMap } from "./testing/Arena";
 import type { TestPlatform } from "../core/testing/TestPlatform";
 
 let p: TestPlatform;
@@ -128,32 +128,53 @@ describe("the stage's space", () => {
   });
 });
 
+class WallEar extends GameScript {
+  count = 0;
+  override onAttach(): void {
+    this.count = 0;
+  }
+  override onScriptMsg(msg: string): void {
+    if (msg === "hitwall") this.count++;
+  }
+}
+
+/** The bullet pass's use of the wall flags: each contact posts "hitwall"; no bounce left stops the bullet. */
+function fly(b: BulletBody, frames: number): number {
+  let f = 0;
+  for (; f < frames; f++) {
+    BattleWorld.moveStep(b, 0.1, b.currentDir);
+    const m = b.motion;
+    const wall = [m.hitWallEast, m.hitWallWeast, m.hitWallNorth, m.hitWallSouth].some((v) => !Number.isNaN(v));
+    if (wall) {
+      GameScriptMgr.noticeScriptMsg(b, "hitwall");
+      if ((m.reflective ?? 0) <= 0) return f;
+    }
+  }
+  return f;
+}
+
+/** One step of a flight: where the bullet ended and which wall flags it raised. */
+interface Flight {
+  x: number;
+  y: number;
+  flags: string[];
+}
+
+const FLAG_NAMES = ["hitWallEast", "hitWallWeast", "hitWallNorth", "hitWallSouth"] as const;
+
+/** Steps of 1 s along the bullet's own direction; each step with a wall flag posts "hitwall", as the bullet pass does. */
+function flyLog(b: BulletBody, steps: number): Flight[] {
+  const out: Flight[] = [];
+  for (let k = 0; k < steps; k++) {
+    BattleWorld.moveStep(b, 1, b.currentDir);
+    const flags = FLAG_NAMES.filter((f) => !Number.isNaN(b.motion[f]));
+    if (flags.length) GameScriptMgr.noticeScriptMsg(b, "hitwall");
+    out.push({ x: b.uiPos.x, y: b.uiPos.y, flags });
+  }
+  return out;
+}
+
 describe("bounces", () => {
-  class WallEar extends GameScript {
-    count = 0;
-    override onAttach(): void {
-      this.count = 0;
-    }
-    override onScriptMsg(msg: string): void {
-      if (msg === "hitwall") this.count++;
-    }
-  }
-
-  /** The bullet pass's use of the wall flags: each contact posts "hitwall"; no bounce left stops the bullet. */
-  function fly(b: BulletBody, frames: number): number {
-    let f = 0;
-    for (; f < frames; f++) {
-      BattleWorld.moveStep(b, 0.1, b.currentDir);
-      const m = b.motion;
-      const wall = [m.hitWallEast, m.hitWallWeast, m.hitWallNorth, m.hitWallSouth].some((v) => !Number.isNaN(v));
-      if (wall) {
-        GameScriptMgr.noticeScriptMsg(b, "hitwall");
-        if ((m.reflective ?? 0) <= 0) return f;
-      }
-    }
-    return f;
-  }
-
   it.each([
     [1, 0, 1],
     [2, 1, 2],
@@ -530,21 +551,173 @@ describe("the movement step", () => {
     expect(b.motion.travel).toBe(100);
   });
 
-  it("a bullet slanting into a wall corner is swept per axis from its old position; inside the block it meets the block's edges at once", () => {
-    // Block x 140–280, y 70–210; the step passes the corner exactly.
+  it("a slanted bullet born inside a block meets the block's edges on both axes at once and stays put", () => {
     buildArena(["..........", "..##......", "..##......", ".........."]);
-    const b = makeBullet(130, 60, null, 6, 20 * Math.SQRT2);
+    const b = makeBullet(150, 80, null, 6, 20 * Math.SQRT2);
     b.motion.reflective = 1;
     b.setDir(1, 1);
     BattleWorld.moveStep(b, 1, b.currentDir);
-    expect(b.uiPos.x).toBeCloseTo(150, 9);
-    expect(b.uiPos.y).toBeCloseTo(80, 9);
-    const flags = () => [b.motion.hitWallEast, b.motion.hitWallWeast, b.motion.hitWallNorth, b.motion.hitWallSouth];
-    expect(flags().every((v) => Number.isNaN(v))).toBe(true);
-    const at = { x: b.uiPos.x, y: b.uiPos.y };
-    BattleWorld.moveStep(b, 1, b.currentDir);
-    expect(b.uiPos).toEqual(at);
-    expect(flags()).toEqual([134, NaN, NaN, 64]);
+    expect([b.uiPos.x, b.uiPos.y]).toEqual([150, 80]);
+    expect([b.motion.hitWallEast, b.motion.hitWallWeast, b.motion.hitWallNorth, b.motion.hitWallSouth]).toEqual([134, NaN, NaN, 64]);
     expect([b.motion.xblocked, b.motion.yblocked, b.motion.reflective, b.motion.reBounded]).toEqual([true, true, 0, 1]);
+  });
+});
+
+describe("corner hits of slanted bullets", () => {
+  // One block, x 280–420, y 140–210.
+  const ROOM = ["..........", "..........", "....##....", "..........", "..........", "..........", "..........", ".........."];
+  const R = 6;
+
+  /** A bullet of radius 6 flying along (dx, dy) at `speed` px per step, with bounces to spare. */
+  function shoot(x: number, y: number, dx: number, dy: number, speed: number, reflective = 5): BulletBody {
+    const b = makeBullet(x, y, null, R, speed);
+    b.motion.reflective = reflective;
+    b.setDir(dx, dy);
+    return b;
+  }
+
+  it.each([
+    ["north-west, at 45°", [280, 140], [1, 1]],
+    ["north-east, at 45°", [420, 140], [-1, 1]],
+    ["south-west, at 45°", [280, 210], [1, -1]],
+    ["south-east, at 45°", [420, 210], [-1, -1]],
+    ["north-west, shallow", [280, 140], [2, 1]],
+    ["south-west, steep", [280, 210], [1, -3]],
+  ])("a bullet aimed exactly at the %s corner stops touching it, turns back on both axes and never ends inside", (_l, corner, d) => {
+    buildArena(ROOM);
+    const len = Math.hypot(d[0], d[1]);
+    const ux = d[0] / len;
+    const uy = d[1] / len;
+    // 24 px before the corner, 30 px a step: the circle meets the corner within the first step.
+    const b = shoot(corner[0] - 24 * ux, corner[1] - 24 * uy, ux, uy, 30);
+    const ear = GameScriptMgr.addGameScript(b, WallEar);
+    const log = flyLog(b, 4);
+    expect(log[0].x).toBeCloseTo(corner[0] - R * ux, 9);
+    expect(log[0].y).toBeCloseTo(corner[1] - R * uy, 9);
+    expect(log[0].flags).toEqual([ux > 0 ? "hitWallEast" : "hitWallWeast", uy > 0 ? "hitWallSouth" : "hitWallNorth"]);
+    // One contact uses one bounce, however many axes turn.
+    expect(ear.count).toBe(1);
+    expect(b.motion.reBounded).toBe(1);
+    expect(b.motion.reflective).toBe(4);
+    expect(b.currentDir.x).toBeCloseTo(-ux, 12);
+    expect(b.currentDir.y).toBeCloseTo(-uy, 12);
+    for (const f of log) expect(insideBlock(f.x, f.y)).toBe(false);
+    expect(Math.hypot(b.uiPos.x - corner[0], b.uiPos.y - corner[1])).toBeCloseTo(R + 3 * 30, 6);
+  });
+
+  it.each([
+    // label, start, direction, px per step, the flag raised, the direction after
+    ["steep, its line meets the west side: turns on x", [262, 110], [1, 2], 40, "hitWallEast", [-1, 2]],
+    ["shallow, its line meets the top: turns on y", [240, 125], [3, 1], 50, "hitWallSouth", [3, -1]],
+    ["one long step from beside the corner onto the west side", [230, 100], [1, 1], 60 * Math.SQRT2, "hitWallEast", [-1, 1]],
+    ["from the south-east, its line meets the bottom: turns on y", [430, 250], [-1, -1.5], 40, "hitWallNorth", [-1, 1.5]],
+    ["from the south-east, its line meets the east side: turns on x", [450, 236], [-1, -1.5], 40, "hitWallWeast", [1, -1.5]],
+  ])("a bullet off the block's corner that neither axis alone sees: %s", (_l, start, d, speed, flag, after) => {
+    buildArena(ROOM);
+    const b = shoot(start[0], start[1], d[0], d[1], speed as number);
+    const ear = GameScriptMgr.addGameScript(b, WallEar);
+    const log = flyLog(b, 2);
+    const first = log.findIndex((f) => f.flags.length > 0);
+    expect(log[first].flags).toEqual([flag]);
+    // Stopped where the circle touches the block, not in it.
+    expect(distanceToBlocks(log[first].x, log[first].y)).toBeCloseTo(R, 9);
+    const len = Math.hypot(after[0], after[1]);
+    expect(b.currentDir.x).toBeCloseTo(after[0] / len, 12);
+    expect(b.currentDir.y).toBeCloseTo(after[1] / len, 12);
+    expect(ear.count).toBe(1);
+    for (const f of [...log, ...flyLog(b, 3)]) expect(insideBlock(f.x, f.y)).toBe(false);
+  });
+
+  // The line y = x + c passes the block's south-west corner (280, 210) below-left at 6 px plus the gap;
+  // one long step goes from off the block's corner past that corner, where only the corner test can see it.
+  it.each([
+    ["from the north-west, missing by 0.01 px", 0.01, [1, 1], 120, 120, false],
+    ["from the south-east, missing by 0.01 px", 0.01, [-1, -1], 368.5, 160, false],
+    ["from the north-west, touching by 0.01 px", -0.01, [1, 1], 120, 120, true],
+    ["from the south-east, touching by 0.01 px", -0.01, [-1, -1], 368.5, 160, true],
+  ])("a bullet passing the corner %s is deflected only when its circle touches the block", (_l, gap, d, y0, px, touches) => {
+    buildArena(ROOM);
+    const c = -70 + Math.SQRT2 * (R + (gap as number));
+    const b = shoot(y0 - c, y0, d[0], d[1], px * Math.SQRT2);
+    BattleWorld.moveStep(b, 1, b.currentDir);
+    const flags = FLAG_NAMES.filter((f) => !Number.isNaN(b.motion[f]));
+    if (!touches) {
+      expect(flags).toEqual([]);
+      expect(b.currentDir.x).toBeCloseTo(d[0] * Math.SQRT1_2, 12);
+      expect(b.currentDir.y).toBeCloseTo(d[1] * Math.SQRT1_2, 12);
+      expect(b.uiPos.x).toBeCloseTo(y0 - c + px * d[0], 9);
+      expect(b.uiPos.y).toBeCloseTo(y0 + px * d[1], 9);
+    } else {
+      // The corner is met from the side the bullet comes in by, and it turns on that axis: either way it leaves south-west.
+      expect(flags).toEqual([d[0] > 0 ? "hitWallEast" : "hitWallNorth"]);
+      expect(Math.hypot(b.uiPos.x - 280, b.uiPos.y - 210)).toBeCloseTo(R, 9);
+      expect(b.currentDir.x).toBeCloseTo(-Math.SQRT1_2, 12);
+      expect(b.currentDir.y).toBeCloseTo(Math.SQRT1_2, 12);
+    }
+  });
+
+  it("a bullet glancing off one wall into the corner of the next block turns back there instead of slipping in", () => {
+    // Wall x 140–280, y 70–140; a block x 280–350, y 210–280 below its end.
+    buildArena(["..........", "..##......", "..........", "....#.....", "..........", "..........", ".........."]);
+    const b = shoot(206, 156, 1, -1, 10 * Math.SQRT2);
+    const ear = GameScriptMgr.addGameScript(b, WallEar);
+    const log = flyLog(b, 20);
+    const hits = log.map((f, k) => ({ ...f, k })).filter((f) => f.flags.length > 0);
+    // Off the wall's underside on y at (216, 146), then along y = x − 70 exactly onto the block's corner (280, 210).
+    expect(hits[0]).toMatchObject({ k: 0, x: 216, y: 146, flags: ["hitWallNorth"] });
+    expect(hits[1].flags).toEqual(["hitWallEast", "hitWallSouth"]);
+    expect(hits[1].x).toBeCloseTo(280 - R * Math.SQRT1_2, 9);
+    expect(hits[1].y).toBeCloseTo(210 - R * Math.SQRT1_2, 9);
+    // Back up the same line to the wall's underside, and off it again.
+    expect(hits[2].flags).toEqual(["hitWallNorth"]);
+    expect(hits[2].y).toBe(146);
+    expect(ear.count).toBe(hits.length);
+    for (const f of log) expect(insideBlock(f.x, f.y)).toBe(false);
+  });
+
+  it("a bullet aimed into the point where two blocks meet corner to corner turns back on both axes", () => {
+    // x 140–210, y 70–140 and x 210–280, y 140–210: they share the corner (210, 140).
+    buildArena(["..........", "..#.......", "...#......", "..........", ".........."]);
+    const b = shoot(300, 50, -1, 1, 10 * Math.SQRT2);
+    const log = flyLog(b, 20);
+    const hits = log.filter((f) => f.flags.length > 0);
+    expect(hits[0].flags.sort()).toEqual(["hitWallSouth", "hitWallWeast"]);
+    expect(hits[0].x).toBeCloseTo(216, 9);
+    expect(hits[0].y).toBeCloseTo(134, 9);
+    expect(b.currentDir.x).toBeCloseTo(Math.SQRT1_2, 12);
+    expect(b.currentDir.y).toBeCloseTo(-Math.SQRT1_2, 12);
+    for (const f of log) expect(insideBlock(f.x, f.y)).toBe(false);
+  });
+
+  it("a monster met before the corner stops the bullet there: no wall contact, no bounce used", () => {
+    buildArena(ROOM);
+    const hero = makeUnit(-500, -500, 20);
+    Creatures3DMgr.mainRole = hero;
+    // Just short of where the bullet would touch the corner.
+    const m = makeUnit(272, 132, 4);
+    Creatures3DMgr.monsters.push(m);
+    const b = shoot(280 - 24 * Math.SQRT1_2, 140 - 24 * Math.SQRT1_2, 1, 1, 30, 3);
+    b.host = hero;
+    BattleWorld.moveStep(b, 1, b.currentDir);
+    expect(b.motion.hits).toEqual([m]);
+    expect(FLAG_NAMES.map((f) => b.motion[f])).toEqual([NaN, NaN, NaN, NaN]);
+    expect([b.motion.reflective, b.motion.reBounded]).toEqual([3, undefined]);
+    expect(b.currentDir.x).toBeCloseTo(Math.SQRT1_2, 12);
+    expect(b.uiPos.x).toBeLessThan(272);
+  });
+
+  it.each([
+    ["ignoring walls passes a wall's corner", "wall", "isIgnoreWall", false],
+    ["ignoring water passes water's corner", "water", "isIgnoreWater", false],
+    ["ignoring water still meets a wall's corner", "wall", "isIgnoreWater", true],
+    ["ignoring walls still meets water's corner", "water", "isIgnoreWall", true],
+    ["ignoring every barrier passes a wall's corner", "wall", "isIgnoreBarriers", false],
+  ] as const)("a bullet %s", (_l, kind, ignore, hit) => {
+    buildArena(ROOM.map((row) => (kind === "water" ? row.replace(/#/g, "~") : row)));
+    const b = shoot(280 - 24 * Math.SQRT1_2, 140 - 24 * Math.SQRT1_2, 1, 1, 30);
+    b.motion[ignore] = true;
+    const log = flyLog(b, 1);
+    expect(log[0].flags.length > 0).toBe(hit);
+    if (!hit) expect(log[0].x).toBeCloseTo(280 + 6 * Math.SQRT1_2, 9);
   });
 });

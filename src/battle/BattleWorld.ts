@@ -281,6 +281,15 @@ export class BattleWorld {
       Collision._sweepY(m, dir.y > 0 ? 1 : -1);
       ty = S[S_OUT];
     }
+    // A slanted bullet may touch a block's corner that neither axis sweep sees.
+    let corner = 0;
+    if (m.isBullet && dir.x !== 0 && dir.y !== 0) {
+      S[S_NX] = tx;
+      S[S_NY] = ty;
+      corner = Collision._cornerSweep(m);
+      tx = S[S_NX];
+      ty = S[S_NY];
+    }
     S[S_WX] = tx;
     S[S_WY] = ty;
     if (m.isBullet) {
@@ -297,8 +306,11 @@ export class BattleWorld {
     }
     m.xblocked = body.uiPos.x === x;
     m.yblocked = body.uiPos.y === y;
-    BattleWorld._bounce(body, dir, true);
-    BattleWorld._bounce(body, dir, false);
+    if (corner !== 0) BattleWorld._cornerBounce(body, dir, corner);
+    else {
+      BattleWorld._bounce(body, dir, true);
+      BattleWorld._bounce(body, dir, false);
+    }
     if (m.isBullet) m.travel += step;
     const hero = Creatures3DMgr.mainRole;
     const unit = body as UnitBody;
@@ -593,6 +605,29 @@ export class BattleWorld {
       if (m.reflective > 0) {
         if (xAxis) dir.x = -dir.x;
         else dir.y = -dir.y;
+        body.setDir(dir.x, dir.y);
+        (body as BulletBody).trail?.restart();
+      }
+    }
+  }
+
+  /**
+   * A bullet's contact with a block corner (`turn`: bit 1 x, bit 2 y): one
+   * contact, so one `reflective` is used however many axes turn; the stop
+   * is cleared instead when a unit stopped the bullet first.
+   */
+  private static _cornerBounce(body: Creature, dir: Vec2, turn: number): void {
+    const m = body.motion;
+    if (body.uiPos.x !== SWEEP[S_WX] || body.uiPos.y !== SWEEP[S_WY]) {
+      m.hitWallEast = m.hitWallWeast = m.hitWallNorth = m.hitWallSouth = NaN;
+      return;
+    }
+    if ((m.reflective ?? 0) > 0) {
+      m.reflective = (m.reflective as number) - 1;
+      m.reBounded = (m.reBounded ?? 0) + 1;
+      if (m.reflective > 0) {
+        if (turn & 1) dir.x = -dir.x;
+        if (turn & 2) dir.y = -dir.y;
         body.setDir(dir.x, dir.y);
         (body as BulletBody).trail?.restart();
       }

@@ -4,7 +4,7 @@
  * would box into a new heap number on every call that it does not inline.
  * One sweep runs at a time; each slot below has one meaning.
  */
-export const SWEEP = new Float64Array(18);
+export const SWEEP = new Float64Array(22);
 
 /** A barrier lookup: position on the axis of motion, cross coordinate, tolerance. */
 export const S_POS = 0;
@@ -28,3 +28,8 @@ export const S_WX = 12;
 export const S_WY = 13;
 /** A grid query box: min x, min y, max x, max y. */
 export const S_BOX = 14;
+/** A corner test: the step's delta (x, y), the earliest contact's time along it (0 to 1), the axes it turns (bit 1 x, bit 2 y). */
+export const S_DX = 18;
+export const S_DY = 19;
+export const S_CT = 20;
+export const S_CM = 21;

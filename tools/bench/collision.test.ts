@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { allocationPerStep, benchCollision } from "./collision";
+import { BattleWorld } from "../../src/battle/BattleWorld";
+import { freshBattle, insideBlock } from "../../src/battle/testing/Arena";
+import { allocationPerStep, benchCollision, DT, makeScene, setUpOurs } from "./collision";
 
 describe("collision benchmark scene", () => {
   it("both passes answer the same questions on the same scene: wall contacts agree, monsters are hit", async () => {
@@ -15,5 +17,26 @@ describe("collision benchmark scene", () => {
   it("our pass allocates next to nothing per step: numbers go through the sweep registers, not boxed arguments", async () => {
     // Passing the sweep's numbers as arguments boxed about 50 000 bytes a step here; a bounce or a new hit still boxes a few.
     expect(await allocationPerStep(1500)).toBeLessThan(2000);
+  });
+
+  it("no bullet of the seeded scene is ever inside a wall or water block after any step of 2 s of bouncing", () => {
+    freshBattle();
+    // Every bullet keeps bouncing (no refiring), so slanted bullets keep meeting the blocks' corners.
+    const ours = setUpOurs(makeScene(20261231), Infinity);
+    // 23 one-cell blocks of wall and water.
+    expect(BattleWorld.barrierX2East.length).toBe(23);
+    const inside: string[] = [];
+    let contacts = 0;
+    for (let k = 1; k * DT <= 2; k++) {
+      const before = ours.walls();
+      ours.step();
+      contacts += ours.walls() - before;
+      ours.bullets.forEach((b, i) => {
+        if (insideBlock(b.uiPos.x, b.uiPos.y)) inside.push(`step ${k}: bullet ${i} at (${b.uiPos.x}, ${b.uiPos.y})`);
+      });
+    }
+    expect(inside).toEqual([]);
+    expect(contacts).toBeGreaterThan(300);
+    expect(ours.bullets.every((b) => b.motion.reBounded! > 0)).toBe(true);
   });
 });

@@ -8,9 +8,11 @@
  * as its documentation advises: static boxes for barriers, static circles for
  * monsters, one circle per bullet (with the BVH padding the docs advise for
  * moving bodies) moved with setPosition and tested with checkOne. Both run in the same process under the headless harness.
- * A bullet lives LIFE steps (about two seconds, as a real shot does) or until
- * its CONTACTS-th wall contact (two bounces, then it stops), and is then
- * fired again from its seeded start, in both passes alike.
+ * A bullet flies until its CONTACTS-th wall contact (two bounces, then it
+ * stops) and is then fired again from its seeded start, in both passes alike,
+ * so 300 bullets are always in flight. That limit also recycles the library
+ * pass's bullets that its push-out leaves inside a block for a few steps at
+ * the blocks' corners and seams; ours never end inside one.
  */
 import { Box, Circle, System, type Response } from "detect-collisions";
 import { Dictionary } from "../../src/core/Dictionary";
@@ -52,16 +54,10 @@ const MAP = [
 const BULLETS = 300;
 const MONSTERS = 30;
 const SPEED = 600;
-const DT = 0.016;
-/** Steps a bullet flies before it is fired again from its seeded start. */
-const LIFE = 120;
+/** Seconds of one step. */
+export const DT = 0.016;
 /** Wall contacts a bullet makes before it stops (N contacts give N − 1 bounces). */
 const CONTACTS = 3;
-
-/** Whether bullet i is fired again at step k (staggered so a few restart each step). */
-function refires(k: number, i: number): boolean {
-  return (k + i) % LIFE === 0;
-}
 
 interface Shot {
   x: number;
@@ -123,8 +119,15 @@ function median(xs: number[]): number {
   return s[s.length >> 1];
 }
 
-/** Our pass: every bullet takes one movement step (barrier and unit sweeps, bounces, hits). */
-export function setUpOurs(scene: ReturnType<typeof makeScene>): { step(): void; hits(): number; walls(): number; bullets: readonly BulletBody[] } {
+/**
+ * Our pass: every bullet takes one movement step (barrier and unit sweeps,
+ * bounces, hits). `contacts` is the wall contacts a bullet makes before it is
+ * fired again; Infinity keeps every bullet bouncing where it is.
+ */
+export function setUpOurs(
+  scene: ReturnType<typeof makeScene>,
+  contacts = CONTACTS,
+): { step(): void; hits(): number; walls(): number; bullets: readonly BulletBody[] } {
   Log.reset();
   MessageCenter.reset();
   ObjectPool.reset();
@@ -157,7 +160,7 @@ export function setUpOurs(scene: ReturnType<typeof makeScene>): { step(): void; 
     b.currentUISpeed = SPEED;
     b.motion.isBullet = true;
     b.motion.penetrate = 1e9;
-    b.motion.reflective = CONTACTS;
+    b.motion.reflective = contacts;
     b.motion.travel = 0;
     b.setUIPos(s.x, s.y);
     b.setDir(s.dx, s.dy);
@@ -165,20 +168,18 @@ export function setUpOurs(scene: ReturnType<typeof makeScene>): { step(): void; 
   });
   let hits = 0;
   let walls = 0;
-  let k = 0;
   return {
     step(): void {
       GameTimer.advance(DT * 1000);
-      k++;
       for (let i = 0; i < bullets.length; i++) {
         const b = bullets[i];
         const m = b.motion;
-        if (refires(k, i) || m.reflective === 0) {
+        if (m.reflective === 0) {
           const s = scene.shots[i];
           b.setUIPos(s.x, s.y);
           b.setDir(s.dx, s.dy);
           (b.hitCDs as Dictionary<number>).reset();
-          m.reflective = CONTACTS;
+          m.reflective = contacts;
         }
         BattleWorld.moveStep(b, DT, b.currentDir);
         hits += m.hits.length;
@@ -211,7 +212,6 @@ function setUpLibrary(scene: ReturnType<typeof makeScene>): { step(): void; hits
     contacts: 0,
   }));
   let now = 0;
-  let k = 0;
   let hits = 0;
   let walls = 0;
   let cur: (typeof shots)[number];
@@ -240,10 +240,9 @@ function setUpLibrary(scene: ReturnType<typeof makeScene>): { step(): void; hits
   return {
     step(): void {
       now += DT;
-      k++;
       for (let i = 0; i < shots.length; i++) {
         cur = shots[i];
-        if (refires(k, i) || cur.contacts >= CONTACTS) {
+        if (cur.contacts >= CONTACTS) {
           const s = scene.shots[i];
           cur.x = s.x;
           cur.y = s.y;

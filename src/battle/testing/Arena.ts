@@ -117,3 +117,26 @@ export function errorLines(p: TestPlatform): string[] {
 export function traceLines(p: TestPlatform): string[] {
   return p.lines.filter((l) => l[0] === "log").map((l) => l.slice(1).map(String).join(" "));
 }
+
+/** Whether (x, y) lies strictly inside a wall or water block of the built world. */
+export function insideBlock(x: number, y: number): boolean {
+  const list = BattleWorld.barrierX2East;
+  for (let i = 0; i < list.length; i++) {
+    const e = list.get_at(i);
+    if (x > e.__ord && x < e.__ord + e.__thickness && y > e.x && y < e.y) return true;
+  }
+  return false;
+}
+
+/** Distance from (x, y) to the nearest wall or water block of the built world (0 inside one). */
+export function distanceToBlocks(x: number, y: number): number {
+  const list = BattleWorld.barrierX2East;
+  let best = Infinity;
+  for (let i = 0; i < list.length; i++) {
+    const e = list.get_at(i);
+    const cx = Math.max(e.__ord, Math.min(x, e.__ord + e.__thickness));
+    const cy = Math.max(e.x, Math.min(y, e.y));
+    best = Math.min(best, Math.hypot(x - cx, y - cy));
+  }
+  return best;
+}
