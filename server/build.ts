@@ -45,6 +45,8 @@ export async function ensureBuilt(opts: { root?: string; force?: boolean; log?: 
   const log = opts.log ?? ((line: string) => console.log(line));
   if (!opts.force && !isBuildStale(root)) return false;
   if (!existsSync(join(root, "index.html"))) throw new Error(`cannot build: ${join(root, "index.html")} is missing`);
+  const { regenerateStaleAssets } = await import("./generators");
+  regenerateStaleAssets(root, log);
   log("building the game (vite build) ...");
   const { build } = await import("vite");
   await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn" });
