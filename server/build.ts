@@ -43,9 +43,9 @@ export function isBuildStale(root = REPO_ROOT, distDir = join(root, "dist")): bo
 export async function ensureBuilt(opts: { root?: string; force?: boolean; log?: (line: string) => void } = {}): Promise<boolean> {
   const root = opts.root ?? REPO_ROOT;
   const log = opts.log ?? ((line: string) => console.log(line));
-  if (!opts.force && !isBuildStale(root)) return false;
+  const { regenerateStaleAssets, staleGenerators } = await import("./generators");
+  if (!opts.force && !isBuildStale(root) && staleGenerators(root).length === 0) return false;
   if (!existsSync(join(root, "index.html"))) throw new Error(`cannot build: ${join(root, "index.html")} is missing`);
-  const { regenerateStaleAssets } = await import("./generators");
   regenerateStaleAssets(root, log);
   log("building the game (vite build) ...");
   const { build } = await import("vite");
