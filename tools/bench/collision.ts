@@ -30,6 +30,7 @@ import { CreaturesMgr } from "../../src/battle/CreaturesMgr";
 import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
 import { GameScriptMgr } from "../../src/battle/GameScriptMgr";
 import { GameTimer } from "../../src/battle/GameTimer";
+import { allocationPerCall } from "../lib/allocationProbe";
 
 const CELL = 70;
 // 10 × 16 cells: "#" wall, "~" water.
@@ -320,26 +321,9 @@ export async function benchCollision(steps = 600, rounds = 5, seed = 20261231): 
  * the battle code (the bench's own re-firing is left out).
  */
 export async function allocationPerStep(steps = 3000, seed = 20261231): Promise<number> {
-  const { Session } = await import("node:inspector/promises");
   const ours = setUpOurs(makeScene(seed));
   for (let i = 0; i < 2000; i++) ours.step();
-  const session = new Session();
-  session.connect();
-  await session.post("HeapProfiler.startSampling", {
-    samplingInterval: 256,
-    includeObjectsCollectedByMajorGC: true,
-    includeObjectsCollectedByMinorGC: true,
-  });
-  for (let i = 0; i < steps; i++) ours.step();
-  const { profile } = await session.post("HeapProfiler.stopSampling");
-  session.disconnect();
-  let bytes = 0;
-  const walk = (n: (typeof profile)["head"]): void => {
-    if (n.callFrame.url.includes("/src/battle/")) bytes += n.selfSize;
-    for (const c of n.children) walk(c);
-  };
-  walk(profile.head);
-  return bytes / steps;
+  return allocationPerCall(() => ours.step(), steps, "/src/battle/");
 }
 
 export async function run(): Promise<CollisionBench> {

@@ -223,3 +223,23 @@ describe("EngineTimer", () => {
     expect([t.currTimer, t.delta, t.currFrame]).toEqual([40, 0, 3]);
   });
 });
+
+describe("EngineTimer frames in the steady state", () => {
+  it("allocate nothing: timers, loops, frame timers and frame callbacks reuse their lists", async () => {
+    const { allocationPerCall } = await import("../../../tools/lib/allocationProbe");
+    const t = new EngineTimer();
+    t.reset(0);
+    const owner = {};
+    let ticks = 0;
+    const tick = () => { ticks++; };
+    for (let i = 0; i < 40; i++) t.loop(10 + i, { i }, tick);
+    for (let i = 0; i < 10; i++) t.frameLoop(1 + (i % 3), { i }, tick);
+    for (let i = 0; i < 10; i++) t.addFrameCallback({ i }, tick);
+    t.once(1e9, owner, tick);
+    let now = 0;
+    for (let i = 0; i < 500; i++) t.advance((now += 16));
+    const bytes = await allocationPerCall(() => t.advance((now += 16)), 3000, "/src/engine/time/EngineTimer.ts");
+    expect(ticks).toBeGreaterThan(0);
+    expect(bytes).toBeLessThan(64);
+  });
+});

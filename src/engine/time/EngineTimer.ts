@@ -27,6 +27,8 @@ export class EngineTimer {
   private _frameCallbacks: { caller: unknown; fn: Fn }[] = [];
   private _endOfFrame: { caller: unknown; fn: Fn; args: unknown[] | null }[] = [];
   private _nextTick: (() => void)[] = [];
+  private readonly _dueScratch: (Entry | null)[] = [];
+  private readonly _cbScratch: ({ caller: unknown; fn: Fn } | null)[] = [];
 
   /** Real time of the current frame in ms. */
   get currTimer(): number { return this._now; }
@@ -110,7 +112,14 @@ export class EngineTimer {
       this._nextTick = [];
       for (const f of ticks) f();
     }
-    for (const c of this._frameCallbacks.slice()) {
+    // A snapshot, so callbacks added or removed during the walk take effect next frame.
+    // (Scratch lists keep their storage: emptying one by `length = 0` would free it.)
+    const cbs = this._cbScratch;
+    const n = this._frameCallbacks.length;
+    for (let i = 0; i < n; i++) cbs[i] = this._frameCallbacks[i]!;
+    for (let i = 0; i < n; i++) {
+      const c = cbs[i]!;
+      cbs[i] = null;
       if (this._frameCallbacks.indexOf(c) >= 0) c.fn.call(c.caller);
     }
     this._runDue();
@@ -119,20 +128,34 @@ export class EngineTimer {
 
   private _runDue(): void {
     // Due entries run in due order, time timers before frame timers (their dues are in
-    // different units); entries added while running wait for the next frame.
-    const due = this._entries.filter((e) => !e.dead && (e.frames ? e.due <= this._frame : e.due <= this._now));
-    due.sort((a, b) => (a.frames === b.frames ? a.due - b.due || a.id - b.id : a.frames ? 1 : -1));
-    for (const e of due) {
+    // different units); entries added while running wait for the next frame. The pass
+    // reuses one scratch list and compacts in place: a frame allocates nothing.
+    const due = this._dueScratch;
+    const entries = this._entries;
+    let n = 0;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i]!;
+      if (!e.dead && (e.frames ? e.due <= this._frame : e.due <= this._now)) due[n++] = e;
+    }
+    sortByDue(due, n);
+    for (let i = 0; i < n; i++) {
+      const e = due[i]!;
+      due[i] = null;
       if (e.dead) continue;
       if (e.repeat) {
-        const step = Math.max(e.frames ? 1 : 1, e.interval);
+        const step = Math.max(1, e.interval);
         e.due += step;
         if (!e.frames && e.due <= this._now) e.due = this._now + step;
       } else e.dead = true;
       if (e.args) e.fn.call(e.caller, ...e.args);
       else e.fn.call(e.caller);
     }
-    if (this._entries.some((e) => e.dead)) this._entries = this._entries.filter((e) => !e.dead);
+    let w = 0;
+    for (let r = 0; r < entries.length; r++) {
+      const e = entries[r]!;
+      if (!e.dead) entries[w++] = e;
+    }
+    entries.length = w;
   }
 
   private _flushEndOfFrame(): void {
@@ -157,5 +180,23 @@ export class EngineTimer {
       due: frames ? this._frame + Math.max(1, d) : this._now + d,
     });
     return id;
+  }
+}
+
+/** Time timers first, then frame timers; each by due, then by the order they were made. */
+function byDue(a: Entry, b: Entry): number {
+  return a.frames === b.frames ? a.due - b.due || a.id - b.id : a.frames ? 1 : -1;
+}
+
+/** Insertion sort in place: the due list is short and mostly in order, and this allocates nothing. */
+function sortByDue(list: (Entry | null)[], n: number): void {
+  for (let i = 1; i < n; i++) {
+    const e = list[i]!;
+    let j = i - 1;
+    while (j >= 0 && byDue(list[j]!, e) > 0) {
+      list[j + 1] = list[j]!;
+      j--;
+    }
+    list[j + 1] = e;
   }
 }
