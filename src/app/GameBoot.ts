@@ -199,12 +199,12 @@ export class GameBoot {
     GameBoot._open(GameBoot.flashWin2)?.showProress(on);
   }
 
-  /** Moves the main bar of the boot window. */
+  /** Moves the boot window's main bar. */
   static setProgress2(p: number, tween = true): void {
     GameBoot._open(GameBoot.flashWin2)?.setProgress(p, tween);
   }
 
-  /** Moves bar B of the boot window. */
+  /** Moves the boot window's bar B. */
   static setProgress2B(p: number, tween = true): void {
     GameBoot._open(GameBoot.flashWin2)?.setProgressB(p, tween);
   }

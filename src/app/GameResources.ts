@@ -8,7 +8,7 @@ import { BitmapFontJson } from "./BitmapFontJson";
 import { MsgTypes } from "./MsgTypes";
 import { NUM_FONT_FILES } from "./NumFonts";
 
-/** The images of the boot window. */
+/** The boot window's images. */
 export const BASE_UI_RES: readonly string[] = [
   "loadui/loading.png",
   "loadui/logo.png",

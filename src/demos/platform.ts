@@ -207,7 +207,7 @@ export async function run(): Promise<void> {
   });
 
   const para = label(
-    "Images, text, vector shapes, a tween and a clickable node, drawn every frame by the Canvas renderer and scaled to the width of the window.",
+    "Images, text, vector shapes, a tween and a clickable node, drawn every frame by the Canvas renderer and scaled to the width of the page.",
     30,
     "#e9ecf5",
   );
