@@ -198,9 +198,9 @@ export class BattleWorld {
     const cMin = SWEEP[S_CROSS] - SWEEP[S_TOL];
     // An edge covers the cross coordinate within the tolerance when x − tol ≤ cross ≤ y + tol.
     if (dir > 0) {
-      const start = BattleWorld._firstAtOrAbove(a, pos);
+      const start = EdgeList.lowerBound(a, pos);
       if (isBullet) {
-        for (let i = BattleWorld._firstAtOrAbove(a, pos - list.maxThickness); i < start; i++) {
+        for (let i = EdgeList.lowerBound(a, pos - list.maxThickness); i < start; i++) {
           const e = a[i];
           if (pos < e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
         }
@@ -211,9 +211,9 @@ export class BattleWorld {
       }
       return null;
     }
-    const end = BattleWorld._firstAbove(a, pos);
+    const end = EdgeList.upperBound(a, pos);
     if (isBullet) {
-      const to = BattleWorld._firstAbove(a, pos + list.maxThickness);
+      const to = EdgeList.upperBound(a, pos + list.maxThickness);
       for (let i = end; i < to; i++) {
         const e = a[i];
         if (pos > e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
@@ -224,30 +224,6 @@ export class BattleWorld {
       if (e.x <= cMax && cMin <= e.y) return e;
     }
     return null;
-  }
-
-  /** First index whose `__ord` ≥ v (inlined by the engine, so v is not boxed). */
-  private static _firstAtOrAbove(a: readonly Edge[], v: number): number {
-    let lo = 0;
-    let hi = a.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (a[mid].__ord < v) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
-  }
-
-  /** First index whose `__ord` > v. */
-  private static _firstAbove(a: readonly Edge[], v: number): number {
-    let lo = 0;
-    let hi = a.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (a[mid].__ord <= v) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
   }
 
   /** One frame's move of a monster or bullet along dir. */
