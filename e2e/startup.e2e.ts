@@ -40,13 +40,18 @@ export default async function (ctx: E2EContext): Promise<void> {
   // 1. A fresh profile.
   const page = await ctx.newPhonePage();
   const errors: string[] = [];
+  const failed: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  page.on("response", (r) => {
+    if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) failed.push(`${r.status()} ${r.url()}`);
+  });
   await page.goto(ctx.baseUrl);
   const homeMs = await homeReached(page);
   const first = await waitBootOk(page);
   check(first.current === "gamestarting", `boot status ${first.current}`);
   check(first.bootWindowOpen, "the boot progress window is not open");
   check(first.isNewUser, "a fresh profile should start a new player");
+  check(failed.length === 0, `requests failed during start-up: ${failed.join(", ")}`);
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(ctx.outDir, "startup-fresh.png") });
   const font = await page.evaluate(`document.fonts.check("22px KelvoranFree")`);

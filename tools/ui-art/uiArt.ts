@@ -1,3 +1,4 @@
+import { staticSceneSheet } from "./sceneArt";
 import { PAL, bubble, coin, ellipse, gift, poly, roundRect, roundRectPath, shine, star, vgrad, type Ctx } from "./ArtKit";
 
 /** One generated UI image: its path under assets/, its size and how it is drawn. */
@@ -334,7 +335,7 @@ function tipBand(c: Ctx): void {
   c.fillRect(0, 55, 64, 3);
 }
 
-/** Every UI image the layouts name. */
+/** Every UI image the layouts name, and the scene atlas page the boot starts loading. */
 export const UI_ART: readonly ArtSpec[] = [
   { path: "uiassets/lottery/qvrn_yx_ty.png", width: 135, height: 64, draw: groundMark },
   { path: "uiassets/others/angel2.png", width: 230, height: 360, draw: angel },
@@ -376,4 +377,6 @@ export const UI_ART: readonly ArtSpec[] = [
   { path: "uiassets/buystr/buystr_btnbj.png", width: 70, height: 70, draw: closeBg },
   { path: "uiassets/tipsfight/tipsfight_close.png", width: 42, height: 42, draw: closeX },
   { path: "uiassets/common/qvrn_pz_frame_1.png", width: 64, height: 60, draw: tipBand },
+  // Started by the boot window's load and kept for the battle scenes.
+  { path: "res/atlas/scenes/static.png", width: 512, height: 512, draw: staticSceneSheet },
 ];
