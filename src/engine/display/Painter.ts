@@ -12,6 +12,11 @@ export interface Painter {
   restore(): void;
   /** Multiplies the current transform by [a b c d e f]. */
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  /**
+   * `transform` with the matrix read from `m[0..5]`. The tree walk uses it
+   * so fractional matrix values are not boxed on their way to the painter.
+   */
+  transformBy(m: Float64Array): void;
   /** Multiplies the current alpha. */
   multiplyAlpha(alpha: number): void;
   setBlend(mode: BlendMode): void;

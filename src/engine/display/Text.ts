@@ -100,7 +100,8 @@ export class Text extends Node {
 
   override paintSelf(p: Painter): void {
     this._layout();
-    const w = this.width, h = this.height;
+    // The fields, not the getters: a double returned by a getter would be boxed.
+    const w = this._ownW ? super.width : this._textWidth, h = this._ownH ? super.height : this._textHeight;
     if (this.bgColor) p.fillRect(0, 0, w, h, this.bgColor);
     const n = this._lines.length;
     if (n === 0 || (n === 1 && this._lines[0] === "")) return;

@@ -13,6 +13,10 @@ export class CanvasPainter implements Painter {
     this.ctx.transform(a, b, c, d, e, f);
   }
 
+  transformBy(m: Float64Array): void {
+    this.ctx.transform(m[0]!, m[1]!, m[2]!, m[3]!, m[4]!, m[5]!);
+  }
+
   multiplyAlpha(alpha: number): void { this.ctx.globalAlpha *= alpha; }
 
   setBlend(mode: BlendMode): void {

@@ -64,6 +64,14 @@ export class HashPainter implements Painter, PathSink {
     this._int(3);
     this._num(a); this._num(b); this._num(c); this._num(d); this._num(e); this._num(f);
   }
+  transformBy(m: Float64Array): void {
+    this._int(3);
+    for (let i = 0; i < 6; i++) {
+      f64[0] = m[i]!;
+      this._int(u32[0]!);
+      this._int(u32[1]!);
+    }
+  }
   multiplyAlpha(alpha: number): void { this._int(4); this._num(alpha); }
   setBlend(mode: BlendMode): void { this._int(5); this._str(mode); }
   setGrey(on: boolean): void { this._int(on ? 6 : 7); }

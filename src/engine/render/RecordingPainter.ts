@@ -81,6 +81,10 @@ export class RecordingPainter implements Painter {
     m[5] = mb * e + md * f + mf;
   }
 
+  transformBy(m: Float64Array): void {
+    this.transform(m[0]!, m[1]!, m[2]!, m[3]!, m[4]!, m[5]!);
+  }
+
   multiplyAlpha(alpha: number): void { this._state.alpha *= alpha; }
   setBlend(mode: BlendMode): void { this._state.blend = mode; }
   setGrey(on: boolean): void { this._state.grey = on; }

@@ -188,3 +188,42 @@ describe("HashPainter", () => {
     expect(fingerprint()).not.toBe(before);
   });
 });
+
+describe("the walk in the steady state", () => {
+  beforeEach(() => Engine.reset());
+
+  it("allocates nothing for moving, turning nodes painted into the change check", async () => {
+    const { allocationPerCall } = await import("../../../tools/lib/allocationProbe");
+    const movers: Node[] = [];
+    for (let i = 0; i < 300; i++) {
+      const s = rect("#336699", Engine.stage, i, i);
+      s.anchorX = s.anchorY = 0.5;
+      movers.push(s);
+    }
+    const h = new HashPainter();
+    const frame = (): void => {
+      for (let i = 0; i < movers.length; i++) {
+        const n = movers[i]!;
+        n.pos((n.x + 1.37) % 750, (n.y + 0.71) % 1334);
+        n.rotation += 0.3;
+      }
+      h.begin();
+      tree.drawAll(Engine.stage, h);
+    };
+    for (let i = 0; i < 300; i++) frame();
+    const bytes = await allocationPerCall(frame, 1000, "/src/engine/render/");
+    expect(bytes).toBeLessThan(64);
+  });
+
+  it("fingerprints a matrix the same from an array as from its six values", () => {
+    const m = Float64Array.of(0.8, 0.6, -0.6, 0.8, 12.5, -3.25);
+    const a = new HashPainter(), b = new HashPainter();
+    a.begin();
+    b.begin();
+    a.transform(m[0]!, m[1]!, m[2]!, m[3]!, m[4]!, m[5]!);
+    b.transformBy(m);
+    expect([b.hi, b.lo]).toEqual([a.hi, a.lo]);
+    b.transformBy(Float64Array.of(0.8, 0.6, -0.6, 0.8, 12.5, -3.26));
+    expect([b.hi, b.lo]).not.toEqual([a.hi, a.lo]);
+  });
+});

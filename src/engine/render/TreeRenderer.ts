@@ -72,7 +72,7 @@ export class TreeRenderer {
     p.save();
     node.getLocalMatrix(scratch);
     const m = scratch;
-    if (m[0] !== 1 || m[1] !== 0 || m[2] !== 0 || m[3] !== 1 || m[4] !== 0 || m[5] !== 0) p.transform(m[0]!, m[1]!, m[2]!, m[3]!, m[4]!, m[5]!);
+    if (m[0] !== 1 || m[1] !== 0 || m[2] !== 0 || m[3] !== 1 || m[4] !== 0 || m[5] !== 0) p.transformBy(m);
     if (node.alpha < 1) p.multiplyAlpha(node.alpha);
     if (node.blendMode !== "normal") p.setBlend(node.blendMode);
     if (!before) node.paintSelf(p);

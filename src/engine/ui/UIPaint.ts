@@ -59,7 +59,7 @@ export class UIPaint {
     if (!node.visible || !node.active || node.alpha <= 0 || node.destroyed) return;
     p.save();
     node.getLocalMatrix(m);
-    p.transform(m[0]!, m[1]!, m[2]!, m[3]!, m[4]!, m[5]!);
+    p.transformBy(m);
     if (node.alpha < 1) p.multiplyAlpha(node.alpha);
     if (node.blendMode !== "normal") p.setBlend(node.blendMode);
     node.paintSelf(p);
