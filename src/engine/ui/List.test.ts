@@ -6,7 +6,7 @@ import { Label } from "./Label";
 import { Engine } from "../Engine";
 import { InputManager } from "../input/InputManager";
 import type { LayoutNode } from "./LayoutNode";
-import { advance, freshUI } from "./testing/uiTestKit";
+import { advance, freshUI, paint } from "./testing/uiTestKit";
 
 beforeEach(() => {
   freshUI();
@@ -155,5 +155,137 @@ describe("Panel", () => {
     InputManager.pointerMove(50, 30);
     InputManager.pointerUp(50, 30);
     expect(p.scrollY).toBe(50);
+  });
+});
+
+describe("Panel flicks and scroll bars", () => {
+  /** A 100 × 100 panel over content 1000 high. */
+  function tallPanel(setup: (p: Panel) => void = () => undefined): Panel {
+    const p = new Panel();
+    p.size(100, 100);
+    const tall = new Box();
+    tall.size(100, 1000);
+    p.addChild(tall);
+    setup(p);
+    return p;
+  }
+
+  /** Drags from y0 to y1 over `ms`, one move a frame, then lets go after `restMs` still. */
+  function drag(p: Panel, y0: number, y1: number, ms: number, restMs = 0): void {
+    p.beginDrag(50, y0);
+    const frames = Math.max(1, Math.round(ms / (1000 / 60)));
+    for (let i = 1; i <= frames; i++) {
+      advance(ms / frames);
+      p.dragTo(50, y0 + ((y1 - y0) * i) / frames);
+    }
+    if (restMs > 0) advance(restMs);
+    p.endDrag();
+  }
+
+  /** How far the content travelled after the release, once at rest. */
+  function glide(p: Panel): number {
+    const at = p.scrollY;
+    advance(3000);
+    expect(p.isGliding).toBe(false);
+    return p.scrollY - at;
+  }
+
+  it.each<[string, number]>([["0.95", 0.95], ["0.35", 0.35], ["0 (no glide)", 0]])(
+    "a flick glides on after the release and comes to rest: roll ratio %s",
+    (_name, roll) => {
+      const p = tallPanel((q) => { q.vScrollBar.rollRatio = roll; });
+      drag(p, 90, 40, 100); // 0.5 px/ms upwards
+      const after = glide(p);
+      // Speed v, kept at r per frame after each frame's move, travels v·frame/(1−r).
+      const expected = (0.5 * (1000 / 60)) / (1 - roll);
+      if (roll === 0) expect(after).toBe(0);
+      else {
+        expect(after).toBeGreaterThan(expected * 0.8);
+        expect(after).toBeLessThan(expected * 1.25);
+      }
+    },
+  );
+
+  it("does not glide when the finger rested before letting go, or after a tap", () => {
+    const p = tallPanel();
+    drag(p, 90, 40, 100, 200);
+    expect([glide(p), p.scrollY]).toEqual([0, 50]);
+    p.beginDrag(50, 50);
+    p.endDrag();
+    expect(p.isGliding).toBe(false);
+  });
+
+  it("stops a glide at the end without elastic pull, and with it pulls no further than the elastic distance, then springs back", () => {
+    const hard = tallPanel((q) => q.scrollTo(0, 880));
+    drag(hard, 90, 40, 50);
+    let furthest = 0;
+    hard.on("scroll", null, () => { furthest = Math.max(furthest, hard.scrollY); });
+    advance(2000);
+    expect([furthest, hard.scrollY]).toEqual([900, 900]);
+
+    const soft = tallPanel((q) => {
+      q.scrollTo(0, 880);
+      q.vScrollBar.elasticDistance = 40;
+      q.vScrollBar.elasticBackTime = 200;
+    });
+    drag(soft, 90, 40, 50); // 1 px/ms
+    let peak = 0;
+    soft.on("scroll", null, () => { peak = Math.max(peak, soft.scrollY); });
+    advance(3000);
+    expect(peak).toBeGreaterThan(900);
+    expect(peak).toBeLessThanOrEqual(940);
+    expect(soft.scrollY).toBe(900);
+  });
+
+  it.each<[string, (p: Panel) => void, (pull: number) => void]>([
+    ["elastic distance 100", (p) => { p.vScrollBar.elasticDistance = 100; }, (pull) => { expect(pull).toBeLessThan(0); expect(pull).toBeGreaterThan(-100); }],
+    ["a bar with no elastic distance on an elastic panel", (p) => { p.elasticEnabled = true; p.vScrollBar.elasticDistance = 0; }, (pull) => expect(pull).toBe(0)],
+    ["an elastic panel without a bar (half the panel)", (p) => { p.elasticEnabled = true; }, (pull) => { expect(pull).toBeLessThan(-40); expect(pull).toBeGreaterThan(-50); }],
+  ])("limits how far a drag pulls past the start: %s", (_name, setup, check) => {
+    const p = tallPanel(setup);
+    p.beginDrag(50, 0);
+    p.dragTo(50, 5000);
+    check(p.scrollY);
+  });
+
+  it("springs back at once with no elastic back time", () => {
+    const p = tallPanel((q) => { q.vScrollBar.elasticDistance = 100; q.vScrollBar.elasticBackTime = 0; });
+    p.beginDrag(50, 0);
+    p.dragTo(50, 80);
+    expect(p.scrollY).toBeLessThan(0);
+    p.endDrag();
+    expect(p.scrollY).toBe(0);
+  });
+
+  it("stops a glide when touched again, and raises dragEnd once per released drag", () => {
+    const p = tallPanel();
+    let ends = 0;
+    p.on("dragEnd", null, () => { ends++; });
+    drag(p, 90, 40, 100);
+    advance(50);
+    expect(p.isGliding).toBe(true);
+    p.beginDrag(50, 50);
+    const held = p.scrollY;
+    advance(200);
+    expect([p.isGliding, p.scrollY]).toEqual([false, held]);
+    p.endDrag(); // a touch that did not move is a tap
+    expect(ends).toBe(1);
+  });
+
+  it("shows where the view lies with a thumb along its edge; hidden or 0 wide it draws nothing", () => {
+    const p = tallPanel();
+    const bar = p.vScrollBar;
+    expect([bar.x, bar.y, bar.width, bar.height]).toEqual([92, 2, 6, 96]);
+    p.scrollTo(0, 450);
+    const t = bar.thumb();
+    expect(t.length).toBe(24); // 96 × 100/1000 is below the shortest thumb
+    expect(t.start).toBeCloseTo((96 - 24) / 2);
+    expect(paint(bar).filter((c) => c.op === "fillRect")).toHaveLength(1);
+    bar.hide = true;
+    expect(paint(bar).filter((c) => c.op === "fillRect")).toHaveLength(0);
+    bar.hide = false;
+    bar.width = 0;
+    expect(paint(bar).filter((c) => c.op === "fillRect")).toHaveLength(0);
+    expect(p.contentHeight).toBe(1000); // the bar is not part of the content
   });
 });

@@ -18,6 +18,7 @@ export { Dialog } from "./Dialog";
 export { Box } from "./Box";
 export { HBox } from "./HBox";
 export { Panel } from "./Panel";
+export { ScrollBar } from "./ScrollBar";
 export { List } from "./List";
 export { ComboBox } from "./ComboBox";
 export { UISprite } from "./UISprite";
