@@ -284,6 +284,22 @@ describe("knock-back", () => {
       }
     }
 
+    it("a monster pinned against a wall and dropped takes a later share in the same pass and gets control back", () => {
+      buildArena(["..........", ".........."]);
+      // a sits against the left side; b, right of it, is pushed into it.
+      const a = makeUnit(20, 70, 20);
+      const b = makeUnit(65, 70, 20);
+      Creatures3DMgr.monsters.push(a, b);
+      const brain = GameScriptMgr.addGameScript(a, Brain);
+      GameTimer.advance(20);
+      BattleWorld.addToMomentum(a, { x: -1, y: 0 }, 1000);
+      BattleWorld.addToMomentum(b, { x: -1, y: 0 }, 1000);
+      BattleWorld.update(0.02);
+      expect(brain.lost).toBe(2); // the first push, then b's share
+      expect([a.uiPos.x, a.motion.momentum!.__mt, brain.haveControl]).toEqual([20, 0, true]);
+      expect(Creatures3DMgr._momentumList).not.toContain(a);
+    });
+
     it("a knocked-back monster that runs into the hero shares nothing with it", () => {
       buildArena(["..........", ".........."]);
       const hero = makeUnit(345, 70, 20);

@@ -348,6 +348,18 @@ describe("bullets against units", () => {
     expect(b.uiPos.y).toBe(365);
   });
 
+  it.each<[string, (m: ReturnType<typeof makeUnit>) => void]>([
+    ["set", (m) => m.setUIPos(500, 290)],
+    ["moved by an offset", (m) => m.changeUIPos(500 - m.uiPos.x, 290 - m.uiPos.y)],
+  ])("a monster %s into a bullet's path within the tick is hit through the grid over monsters", (_how, place) => {
+    for (let i = 0; i < 8; i++) Creatures3DMgr.monsters.push(makeUnit(40 + i * 80, 40, 20));
+    BattleWorld.moveStep(makeBullet(100, 300, hero, 5, 1000), 0.02, { x: 0, y: -1 }); // files the monsters
+    place(Creatures3DMgr.monsters[7]!);
+    const b = makeBullet(500, 300, hero, 5, 1000);
+    BattleWorld.moveStep(b, 0.02, { x: 0, y: -1 });
+    expect(b.motion.hits).toEqual([Creatures3DMgr.monsters[7]]);
+  });
+
   it.each([[1], [2], [3]])("the grid over monsters gives the same hits, frame by frame, as the plain scan (seed %i)", (seed) => {
     const run = (gridMin: number) => {
       freshBattle();

@@ -6,6 +6,7 @@ import { Creatures3DMgr } from "./Creatures3DMgr";
 import { GameTimer } from "./GameTimer";
 import type { MotionRecord } from "./MotionRecord";
 import { UnitGrid } from "./UnitGrid";
+import { UnitMoves } from "./UnitMoves";
 import type { Edge } from "./Edge";
 import { S_BOX, S_CM, S_CROSS, S_CT, S_DX, S_DY, S_KEY, S_NX, S_NY, S_OUT, S_POS, S_R, S_SX, S_SY, S_TOL, S_X, S_Y, SWEEP } from "./SweepScratch";
 
@@ -54,8 +55,9 @@ export class Collision {
   private static _gridVersion = -1;
   private static _gridList: readonly UnitBody[] | null = null;
   private static _gridLen = -1;
-  /** Bumped whenever the world moves a unit; a stale grid is rebuilt. */
-  static unitMoveVersion = 0;
+  /** Bumped whenever a unit moves; a stale grid is rebuilt. */
+  static get unitMoveVersion(): number { return UnitMoves.version; }
+  static set unitMoveVersion(v: number) { UnitMoves.version = v; }
   /** From this many monsters on, bullet sweeps look monsters up in a grid. */
   static gridMinUnits = 8;
   /** Candidates met by the current bullet sweep and their distances along it. */

@@ -100,7 +100,13 @@ describe("Creature", () => {
     c.setUIPos(3, 4);
     c.onLateUpdate(0.016);
     c.onLateUpdate(0.016);
-    expect(v.log).toEqual(["outline true 12 #00ff00", "outline true 12 #ff00aa", "visible false", "outline true 12 #ff00aa", "pos 3,4"]);
+    c.visible = true;
+    expect(v.log).toEqual([
+      "outline true 12 #00ff00", "outline true 12 #ff00aa",
+      "visible false", "outline false 12 #ff00aa", // a hidden body hides its outline too
+      "pos 3,4",
+      "visible true", "outline true 12 #ff00aa",
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { HandyArray } from "../core/HandyArray";
 import type { TableRow, Vec2 } from "./BattleTypes";
 import { BattleLinks } from "./BattleLinks";
 import { MotionRecord } from "./MotionRecord";
+import { UnitMoves } from "./UnitMoves";
 
 /**
  * The picture of a body. The 2D and 3D layers implement it; tests use a
@@ -177,12 +178,14 @@ export class Creature {
   }
 
   setUIPos(x: number, y: number): void {
+    if (x !== this.uiPos.x || y !== this.uiPos.y) UnitMoves.version++;
     this.uiPos.x = x;
     this.uiPos.y = y;
     this.isPosDirty = true;
   }
 
   changeUIPos(dx: number, dy: number): void {
+    if (dx !== 0 || dy !== 0) UnitMoves.version++;
     this.uiPos.x += dx;
     this.uiPos.y += dy;
     this.isPosDirty = true;
@@ -192,6 +195,7 @@ export class Creature {
   changeUIX(dx: number, max: number, min: number): void {
     const nx = clamp(this.uiPos.x + dx, min, max);
     if (nx !== this.uiPos.x) {
+      UnitMoves.version++;
       this.uiPos.x = nx;
       this.isPosDirty = true;
     }
@@ -201,6 +205,7 @@ export class Creature {
   changeUIY(dy: number, max: number, min: number): void {
     const ny = clamp(this.uiPos.y + dy, min, max);
     if (ny !== this.uiPos.y) {
+      UnitMoves.version++;
       this.uiPos.y = ny;
       this.isPosDirty = true;
     }
@@ -209,6 +214,7 @@ export class Creature {
   /** Follows a world scroll of dy. */
   changeUIWorldY(dy: number): void {
     if (dy === 0) return;
+    UnitMoves.version++;
     this.uiPos.y += dy;
     this.isPosDirty = true;
   }
@@ -230,6 +236,6 @@ export class Creature {
   }
 
   private _refreshOutline(): void {
-    this.view?.setOutline(this._showUIBound, this.boundR, this._boundColor);
+    this.view?.setOutline(this._showUIBound && this._visible, this.boundR, this._boundColor);
   }
 }

@@ -15,9 +15,13 @@ export class Creatures3DMgr {
   static bullets: BulletBody[] = [];
   /** Last object id given. */
   static objectIdGen = 0;
-  /** Bodies under knock-back this pass and the next. */
-  static _momentumList: Creature[] = [];
-  static _momentumNext: Creature[] = [];
+  /**
+   * Bodies under knock-back this pass and the next. The pass empties each
+   * slot it has handled, so a body dropped earlier in the pass can be listed
+   * again by a push later in it.
+   */
+  static _momentumList: (Creature | null)[] = [];
+  static _momentumNext: (Creature | null)[] = [];
 
   /** A fresh object id. */
   static nextObjectId(): number {

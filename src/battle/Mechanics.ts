@@ -55,7 +55,9 @@ export class Mechanics {
     const now = GameTimer.currentTick;
     const frame = Math.min(dt, 0.03);
     for (let i = 0; i < cur.length; i++) {
-      const body = cur[i] as UnitBody;
+      const body = cur[i] as UnitBody | null;
+      if (!body) continue;
+      cur[i] = null;
       const mo = body.motion.momentum;
       const amount = mo?.__mt;
       const w = weight(body);
