@@ -96,6 +96,7 @@ export class BitmapFontJson {
       if (!Array.isArray(chars) || chars.length === 0) throw new Error("no glyphs");
       const lineHeight = d.common?.["@lineHeight"] !== undefined ? toInt(d.common["@lineHeight"]) : this.fontSize;
       const font = new BitmapFont(this._fontName, Math.abs(this.fontSize) || lineHeight, Math.abs(this.fontSize) / 2, this.letterSpacing);
+      font.autoScaleSize = this.autoScaleSize;
       const img: ImageHandle = image.image;
       this.glyphs.clear();
       this.advances.clear();

@@ -83,13 +83,15 @@ export class DialogManager {
     d.once("closed", DialogManager, DialogManager._onClosed, [d]);
     layer.addChild(d);
     Tween.clearAll(d);
+    // Centred on the stage, which is taller than the dialog on long screens.
+    const left = (Engine.stage.width - d.width) / 2, top = (Engine.stage.height - d.height) / 2;
     if (opts.effect) {
-      d.pivot(d.width / 2, d.height / 2).pos(d.width / 2, d.height / 2);
+      d.pivot(d.width / 2, d.height / 2).pos(left + d.width / 2, top + d.height / 2);
       d.scale(0.85);
       d.alpha = 0;
       Tween.to(d, { scaleX: 1, scaleY: 1, alpha: 1 }, OPEN_MS, Ease.backOut);
     } else {
-      d.pivot(0, 0).pos(0, 0);
+      d.pivot(0, 0).pos(left, top);
       d.scale(1);
       d.alpha = 1;
     }

@@ -167,8 +167,11 @@ describe("login", () => {
 
 describe("migration", () => {
   it.each([
-    ["a finished chapter moves on", { chapter: 2, stage: 3 }, [3, 0]],
-    ["an unfinished chapter stays", { chapter: 2, stage: 2 }, [2, 2]],
+    // Chapter 2 has three rows: the start room and two stages.
+    ["a finished chapter moves on", { chapter: 2, stage: 2 }, [3, 0]],
+    ["past the last stage moves on", { chapter: 2, stage: 3 }, [3, 0]],
+    ["an unfinished chapter stays", { chapter: 2, stage: 1 }, [2, 1]],
+    ["a chapter without rows stays", { chapter: 4, stage: 9 }, [4, 9]],
   ])("%s", async (_n, rec, [chapter, stage]) => {
     store({ lastActiveTime: NOW - MIN, exp: 40, currTasks: [1], ...rec });
     await login();

@@ -44,8 +44,7 @@ export class GameData {
   /** Seconds per stamina point before talents. */
   static basePhyRestore = PHY_CD_TICK / 1000;
   /** The number of stages of a chapter (the stage manager installs its own). */
-  static chapterStageCount: (chapter: number) => number = (chapter) =>
-    ConfigMgr.getRows("stages").filter((r) => r.CPT === chapter).length;
+  static chapterStageCount: (chapter: number) => number = tableStageCount;
 
   /** Listens to the login request, the local tables and the app's hide and resume. */
   static init(): void {
@@ -295,7 +294,7 @@ export class GameData {
     GameData._isNewUser = false;
     GameData._loginToast = null;
     GameData.isNewChapter = false;
-    GameData.chapterStageCount = (chapter) => ConfigMgr.getRows("stages").filter((r) => r.CPT === chapter).length;
+    GameData.chapterStageCount = tableStageCount;
   }
 
   /** Year × 10000 + month × 100 + day of the local calendar date. */
@@ -373,4 +372,14 @@ export class GameData {
     }
     pd.dataV = DATA_VERSION;
   }
+}
+
+/**
+ * Stages of a chapter from the stages table: its rows less the start room for
+ * chapters 1 and up, every row of a negative (guide) chapter, 0 without rows.
+ */
+function tableStageCount(chapter: number): number {
+  const rows = ConfigMgr.getRows("stages").filter((r) => r.CPT === chapter).length;
+  if (rows === 0) return 0;
+  return chapter < 0 ? rows : rows - 1;
 }

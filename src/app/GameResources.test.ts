@@ -88,6 +88,8 @@ describe("number fonts", () => {
   it("RES_LOCAL_UIASSETS_READY creates the nine fonts; a font with its files becomes ready and registered", async () => {
     texts.set("fonts/blue.json", fontJson("0123456789-"));
     images.add("fonts/blue.png");
+    texts.set("fonts/whiteNum.json", fontJson("0123456789"));
+    images.add("fonts/whiteNum.png");
     GameResources.init();
     MessageCenter.dispatch(MsgTypes.RES_LOCAL_UIASSETS_READY);
     expect(GameResources._numFonts.keys).toEqual(NUM_FONT_FILES.map(([n]) => n));
@@ -102,6 +104,9 @@ describe("number fonts", () => {
     expect(blue.measure("10")).toBe(11 + 10);
     expect(blue.measure("1x0")).toBe(21);
     expect(BitmapFont.get("blueNum")!.measure("-")).toBe(20);
+    // Only whiteNum, greenNum and redNum follow the size a text asks for.
+    expect(await GameResources.getNumFont(NumFonts.WhiteNum)!.loaded).toBe(true);
+    expect([BitmapFont.get("blueNum")!.autoScaleSize, BitmapFont.get("whiteNum")!.autoScaleSize]).toEqual([false, true]);
     const yellow = GameResources.getNumFont(NumFonts.YellowNum)!;
     expect(await yellow.loaded).toBe(false);
     expect(GameResources.isFontReady(NumFonts.YellowNum)).toBe(false);

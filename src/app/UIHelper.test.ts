@@ -180,6 +180,21 @@ describe("dialogs", () => {
     expect(await again).toBeUndefined();
   });
 
+  it.each([
+    ["without an effect", false],
+    ["with the opening effect", true],
+  ])("sizes a dialog to the design surface and centres it on a taller stage: %s", (_n, showEffect) => {
+    Engine.stage.size(750, 1624);
+    const d = UIHelper.openDialog(AskDlg, null, { showEffect });
+    step(400);
+    expect([d.width, d.height]).toEqual([750, 1334]);
+    const topLeft = d.localToGlobal({ x: 0, y: 0 });
+    expect([topLeft.x, topLeft.y]).toEqual([0, 145]);
+    UIHelper.closeWin(d);
+    step(200);
+    Engine.stage.size(750, 1334);
+  });
+
   it("closes without an effect at once, and with one only after the effect", () => {
     const d = UIHelper.openDialog(AskDlg, null, { showEffect: false });
     UIHelper.closeWin(d);

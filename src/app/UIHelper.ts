@@ -1,7 +1,7 @@
 import { Async, type Completion } from "../core/Async";
 import { Log } from "../core/Log";
 import { MessageCenter } from "../core/MessageCenter";
-import { Engine } from "../engine/Engine";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Engine } from "../engine/Engine";
 import { Component, Node, type Point } from "../engine/display/Node";
 import { InputManager } from "../engine/input/InputManager";
 import { Ease } from "../engine/tween/Ease";
@@ -295,7 +295,7 @@ export class UIHelper {
     }
     dlg.__closed = false;
     dlg.__inClosing = false;
-    dlg.size(Engine.stage.width, Engine.stage.height);
+    dlg.size(DESIGN_WIDTH, DESIGN_HEIGHT);
     UIHelper._opening.push(dlg);
     try {
       DialogManager.open(dlg, { modal: isModal, closeOthers, effect: showEffect });

@@ -11,11 +11,14 @@ export interface BitmapGlyph {
 
 /**
  * A font drawn from images, one per character (number fonts). Sizes are in
- * the font's own pixels; a text node scales them by fontSize / `size`.
- * A character without a glyph advances by `spaceWidth` and draws nothing.
+ * the font's own pixels. A text node draws it at that size, or, with
+ * `autoScaleSize`, scales it by fontSize / `size`. A character without a
+ * glyph advances by `spaceWidth` and draws nothing.
  */
 export class BitmapFont {
   readonly glyphs = new Map<string, BitmapGlyph>();
+  /** Scale to the font size a text asks for, instead of drawing at `size`. */
+  autoScaleSize = false;
 
   constructor(
     /** The name text nodes refer to the font by. */

@@ -108,21 +108,27 @@ describe("Text painting", () => {
 });
 
 describe("bitmap font text", () => {
-  it("measures and draws with the glyph images, scaled to the font size", () => {
+  it.each<[string, boolean, number]>([
+    ["scaled to the font size when the font scales", true, 2],
+    ["at the font's own size when it does not", false, 1],
+  ])("measures and draws with the glyph images, %s", (_name, autoScale, k) => {
     const image = { width: 64, height: 32, source: null };
     const font = new BitmapFont("num", 20, 8, 1);
+    font.autoScaleSize = autoScale;
     font.addGlyph("1", new Texture(image, 0, 0, 10, 20), 12);
     font.addGlyph("2", new Texture(image, 10, 0, 14, 20));
     BitmapFont.register(font);
-    const t = new Text("12 1");
+    const t = new Text("12 1\n2");
     t.font = "num";
     t.fontSize = 40; // twice the font's size
-    // 12 + 14 + 8 (space) + 12 pixels, 3 spacings of 1, all doubled
-    expect(t.textWidth).toBe((12 + 14 + 8 + 12 + 3) * 2);
+    // 12 + 14 + 8 (space) + 12 pixels and 3 spacings of 1, times the scale
+    expect(t.textWidth).toBe((12 + 14 + 8 + 12 + 3) * k);
+    expect(t.textHeight).toBe(2 * 20 * k);
     const calls = painted(t).calls;
-    expect(calls.map((c) => c.op)).toEqual(["drawImage", "drawImage", "drawImage"]);
-    expect(calls.map((c) => c.args[5])).toEqual([0, 26, 74]); // the pen after "1", "2" and the space, with their spacings
-    expect(calls[1]!.args.slice(5)).toEqual([26, 0, 28, 40]);
+    expect(calls.map((c) => c.op)).toEqual(["drawImage", "drawImage", "drawImage", "drawImage"]);
+    expect(calls.slice(0, 3).map((c) => c.args[5])).toEqual([0, 13 * k, 37 * k]); // the pen after "1", "2" and the space, with their spacings
+    expect(calls[1]!.args.slice(5)).toEqual([13 * k, 0, 14 * k, 20 * k]);
+    expect(calls[3]!.args[6]).toBe(20 * k); // the second line one line height down
   });
 
   it("takes up a font registered after the text was laid out", () => {

@@ -105,7 +105,7 @@ export class Text extends Node {
     if (this.bgColor) p.fillRect(0, 0, w, h, this.bgColor);
     const n = this._lines.length;
     if (n === 0 || (n === 1 && this._lines[0] === "")) return;
-    const size = this._fontSize, step = size + this._leading;
+    const size = this._lineSize(), step = size + this._leading;
     let y = this.valign === "middle" ? (h - this._textHeight) / 2 : this.valign === "bottom" ? h - this._textHeight : 0;
     const bmp = this._bitmap;
     if (bmp) {
@@ -171,13 +171,19 @@ export class Text extends Node {
       return lw;
     });
     this._textWidth = tw;
-    this._textHeight = lines.length * this._fontSize + Math.max(0, lines.length - 1) * this._leading;
+    this._textHeight = lines.length * this._lineSize() + Math.max(0, lines.length - 1) * this._leading;
+  }
+
+  /** The height of a line: the font size, or a fixed-size bitmap font's own size. */
+  private _lineSize(): number {
+    const bmp = this._bitmap;
+    return bmp && !bmp.autoScaleSize ? bmp.size : this._fontSize;
   }
 
   private _measureFn(): (s: string) => number {
     const bmp = this._bitmap;
     if (bmp) {
-      const k = this._fontSize / bmp.size;
+      const k = this._lineSize() / bmp.size;
       return (s) => bmp.measure(s) * k;
     }
     const css = this._style.cssFont!, size = this._fontSize;

@@ -11,6 +11,7 @@ export class BitmapFontRegistry {
     if (font.name === name) BitmapFont.register(font);
     else {
       const alias = new BitmapFont(name, font.size, font.spaceWidth, font.letterSpacing);
+      alias.autoScaleSize = font.autoScaleSize;
       for (const [ch, g] of font.glyphs) alias.addGlyph(ch, g.texture, g.advance);
       BitmapFont.register(alias);
     }
