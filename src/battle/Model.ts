@@ -33,6 +33,7 @@ export class Model {
 
   m_FileName: string;
   m_TexName: string;
+  private _texRequest = "";
   m_Obj: Group | null = null;
   m_Type: ModelType = ModelType.None;
   m_skinMesh: SkinnedMesh | null = null;
@@ -240,8 +241,10 @@ export class Model {
 
   /** Loads a texture and makes it the material's texture (an atlas frame shows just that frame). */
   setTexture(path: string): void {
+    // The last request wins, whichever load arrives first.
+    this._texRequest = path;
     void ModelFiles.texture(path).then((t) => {
-      if (!t || this.bedestory || !this.instance || !this.m_material) return;
+      if (!t || this._texRequest !== path || this.bedestory || !this.instance || !this.m_material) return;
       this.instance.setTexture(t.texture, t.rect, this.m_material);
     });
   }

@@ -90,6 +90,18 @@ describe("ModelMgr and Model", () => {
     expect(tc.repeat.toArray()).toEqual([1, 1]);
   });
 
+  it("keeps the texture asked for last, whichever load arrives first", async () => {
+    const m = (await create(DIR + "Slime01.lh"))!;
+    await h.step(50);
+    m.setTexture("assets3d/texture/slime_2.jpg");
+    await h.step(50);
+    const cached = (m.m_material as MeshBasicMaterial).map!.image;
+    m.setTexture("assets3d/texture/slime_3.jpg"); // not loaded yet: arrives after the next one
+    m.setTexture("assets3d/texture/slime_2.jpg");
+    await h.step(200);
+    expect((m.m_material as MeshBasicMaterial).map!.image).toBe(cached);
+  });
+
   it("init without an ambient colour lights the scene white, with no fog", () => {
     ModelMgr.resetForTests();
     const m = ModelMgr.getInstance();

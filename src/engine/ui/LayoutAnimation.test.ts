@@ -84,3 +84,26 @@ describe("LayoutAnimation values", () => {
     expect(errors.length).toBe(target === 7 ? 0 : 1);
   });
 });
+
+describe("timelines of a built view", () => {
+  it("stop when their view is destroyed", async () => {
+    const { LayoutBuilder } = await import("./LayoutBuilder");
+    const { View } = await import("./View");
+    const v = new View();
+    LayoutBuilder.buildInto(v, {
+      type: "View",
+      props: { width: 100, height: 100 },
+      child: [{ type: "Box", compId: 7, props: { var: "box", x: 0 } }],
+      animations: [{ id: 1, name: "ani1", frameRate: 10, action: 0, nodes: [{ target: 7, keyframes: { x: [kf(0, 0, "linearNone"), kf(10, 100)] } }] }],
+    });
+    const tl = (v as unknown as { ani1: LayoutAnimation }).ani1;
+    const box = (v as unknown as { box: Node }).box;
+    tl.play(0, true);
+    advance(200);
+    expect(tl.isPlaying).toBe(true);
+    v.destroy();
+    const x = box.x;
+    advance(500);
+    expect([tl.isPlaying, box.x]).toEqual([false, x]);
+  });
+});

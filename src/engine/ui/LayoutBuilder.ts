@@ -128,11 +128,15 @@ export class LayoutBuilder {
     LayoutBuilder._applyProps(ctx, top, root, propsFor(top), "root", true);
     LayoutBuilder._buildChildren(ctx, top, root, "root");
     const anims = Array.isArray(root.animations) ? root.animations : [];
+    const timelines: LayoutAnimation[] = [];
     for (const data of anims) {
       const name = String(data?.name ?? "");
       const tl = new LayoutAnimation(data, ctx.nodes, (m) => LayoutBuilder._err(ctx, `timeline ${name || "?"}`, m));
+      timelines.push(tl);
       if (name) LayoutBuilder._setField(ctx, name, tl, `timeline ${name}`);
     }
+    // A timeline lives as long as its view: a destroyed view's loops stop.
+    if (timelines.length) top.once("destroyed", null, () => { for (const tl of timelines) tl.destroy(); });
   }
 
   /**
