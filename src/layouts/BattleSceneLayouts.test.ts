@@ -57,7 +57,7 @@ const GIVEN: [string, string, Record<string, unknown>][] = [
   ["hp", "2", { x: 0, y: 0 }],
   ["hp", "green_hp", { skin: "scenes/other/qvrn_frame_12.png", width: 90, sizeGrid: "0,9,0,8" }],
   ["hp", "red_hp", { skin: "scenes/other/qvrn_frame_27.png", width: 90, sizeGrid: "0,10,0,7" }],
-  ["hp", "hpValue", { text: "0000", y: -15, fontSize: 24, color: "#ffffff", stroke: 2, strokeColor: "#000000", align: "center", bold: true }],
+  ["hp", "hpValue", { text: "0000", y: -15, anchorY: 0, pivotY: 0, fontSize: 24, color: "#ffffff", stroke: 2, strokeColor: "#000000", align: "center", bold: true }],
   ["hp", "grp_debuff", { height: 26, y: -27, centerX: 0, space: 5 }],
   ["hp", "img_burning", { texturePath: "scenes/other/debuff_01.png", width: 24, height: 24 }],
   ["hp", "img_froze", { texturePath: "scenes/other/debuff_02.png", width: 24, height: 24 }],

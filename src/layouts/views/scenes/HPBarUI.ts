@@ -22,7 +22,7 @@ export class HPBarUI extends View {
         { type: "Image", compId: 6, props: { var: "green_hp", width: 90, sizeGrid: "0,9,0,8", skin: "scenes/other/qvrn_frame_12.png" } },
         { type: "Image", compId: 7, props: { var: "red_hp", width: 90, sizeGrid: "0,10,0,7", skin: "scenes/other/qvrn_frame_27.png" } },
       ] },
-      { type: "Label", compId: 8, props: { var: "hpValue", text: "0000", y: -15, anchorY: 0.5, centerX: 0, height: 26, valign: "middle", fontSize: 24, color: "#ffffff", stroke: 2, strokeColor: "#000000", bold: true, align: "center" } },
+      { type: "Label", compId: 8, props: { var: "hpValue", text: "0000", y: -15, centerX: 0, fontSize: 24, color: "#ffffff", stroke: 2, strokeColor: "#000000", bold: true, align: "center" } },
       { type: "HBox", compId: 9, props: { var: "grp_debuff", y: -27, height: 26, centerX: 0, space: 5, align: "middle" }, child: [
         { type: "Sprite", compId: 10, props: { var: "img_burning", width: 24, height: 24, texture: "scenes/other/debuff_01.png" } },
         { type: "Sprite", compId: 11, props: { var: "img_froze", width: 24, height: 24, texture: "scenes/other/debuff_02.png" } },

@@ -14,7 +14,7 @@ export class TryOtherGameUI extends Dialog {
       { type: "Box", compId: 3, props: { var: "content", y: 341, width: 609, height: 502, centerX: 0 }, child: [
         { type: "Image", compId: 4, props: { width: 609, height: 502, sizeGrid: "139,36,97,32", skin: "uiassets/buystr/buystr_bj.png" } },
         { type: "Image", compId: 5, props: { var: "btn_try", name: "btn_try", x: 304, y: 401, width: 264, height: 83, anchorX: 0.5, anchorY: 0.5, sizeGrid: "18,17,27,16", skin: "uiassets/tipsfight/tipsfight_btn.png" }, child: [
-          { type: "Label", compId: 6, props: { var: "label_diamond", text: "Try now", width: 264, height: 76, fontSize: 35, color: "#ffffff", stroke: 3, strokeColor: "#1d6b22", bold: true, align: "center", valign: "middle" } },
+          { type: "Label", compId: 6, props: { var: "label_diamond", text: "Try now", width: 264, height: 76, fontSize: 35, color: "#ffffff", bold: true, align: "center", valign: "middle" } },
         ] },
         { type: "Sprite", compId: 7, props: { y: 42, width: 609, height: 83, texture: "uiassets/buystr/buystr_title.png" } },
         { type: "Label", compId: 8, props: { x: 48, y: 196, width: 512, text: "reward video is temporarily unavailable, please try again later.", wordWrap: true, leading: 10, fontSize: 30, color: "#ffffff", stroke: 4, strokeColor: "#000000", bold: true, align: "center" } },
