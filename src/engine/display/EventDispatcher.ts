@@ -8,7 +8,9 @@ interface Listener {
 
 /**
  * Typed-by-name events on one object. Listeners run in the order they were
- * added; removing a listener during a dispatch does not skip the others.
+ * added; adding the same type, caller and function again replaces the
+ * earlier listener. Listeners removed during a dispatch (`off`, `offAll`)
+ * are not called; the others still are.
  */
 export class EventDispatcher {
   private _events: Map<string, Listener[]> | null = null;
@@ -33,9 +35,17 @@ export class EventDispatcher {
 
   /** Removes every listener of a type, or of all types. */
   offAll(type?: string): this {
-    if (!this._events) return this;
-    if (type === undefined) this._events.clear();
-    else this._events.delete(type);
+    const events = this._events;
+    if (!events) return this;
+    // Emptied in place: a dispatch under way checks these lists.
+    if (type === undefined) {
+      for (const list of events.values()) list.length = 0;
+      events.clear();
+    } else {
+      const list = events.get(type);
+      if (list) list.length = 0;
+      events.delete(type);
+    }
     return this;
   }
 
@@ -74,6 +84,10 @@ export class EventDispatcher {
     if (!this._events) this._events = new Map();
     let list = this._events.get(type);
     if (!list) this._events.set(type, (list = []));
+    for (let i = list.length - 1; i >= 0; i--) {
+      const l = list[i]!;
+      if (l.caller === caller && l.fn === fn) list.splice(i, 1);
+    }
     list.push({ caller, fn, args, once });
     return this;
   }

@@ -55,7 +55,11 @@ export class BrowserView {
 
   private readonly _frame = (now: number): void => {
     const t0 = performance.now();
-    Engine.timer.advance(now);
+    try {
+      Engine.timer.advance(now);
+    } catch (e) {
+      platform().console.error(e); // the frame's other work ran; it is still drawn
+    }
     const t1 = performance.now();
     this.renderer.drawFrame();
     const t2 = performance.now();

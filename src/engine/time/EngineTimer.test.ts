@@ -243,3 +243,27 @@ describe("EngineTimer frames in the steady state", () => {
     expect(bytes).toBeLessThan(64);
   });
 });
+
+describe("a callback that throws", () => {
+  it.each<[string, (t: EngineTimer, boom: () => void) => void]>([
+    ["a frame callback", (t, boom) => t.addFrameCallback({}, boom)],
+    ["a timer", (t, boom) => t.once(0, {}, boom)],
+    ["an end-of-frame call", (t, boom) => t.callLater({}, boom)],
+    ["a next-tick call", (t, boom) => t.nextTick(boom)],
+  ])("in %s lets the rest of the frame run, and the frame then reports it", (_name, add) => {
+    const t = new EngineTimer();
+    t.reset(0);
+    const ran: string[] = [];
+    add(t, () => { throw new Error("boom"); });
+    t.addFrameCallback({}, () => ran.push("frame"));
+    t.once(10, {}, () => ran.push("timer"));
+    t.callLater({}, () => ran.push("later"));
+    expect(() => t.advance(16)).toThrow("boom");
+    expect(ran).toEqual(["frame", "timer", "later"]);
+    ran.length = 0;
+    t.callLater({}, () => ran.push("next frame"));
+    // A frame callback that throws keeps throwing every frame; the others still run.
+    try { t.advance(32); } catch { ran.push("thrown"); }
+    expect(ran.filter((r) => r !== "frame" && r !== "thrown")).toEqual(["next frame"]);
+  });
+});

@@ -1,5 +1,8 @@
 type Fn = (...args: any[]) => void;
 
+/** No error was thrown this frame (a thrown value may be anything, undefined included). */
+const NO_ERROR: unique symbol = Symbol("no error");
+
 interface Entry {
   id: number;
   caller: unknown;
@@ -21,6 +24,8 @@ interface Entry {
  */
 export class EngineTimer {
   private _now = 0;
+  /** The first error a callback threw during the frame under way. */
+  private _error: unknown = NO_ERROR;
   private _frame = 0;
   private _nextId = 1;
   private _entries: Entry[] = [];
@@ -45,6 +50,7 @@ export class EngineTimer {
     this._frameCallbacks.length = 0;
     this._endOfFrame.length = 0;
     this._nextTick.length = 0;
+    this._error = NO_ERROR;
   }
 
   once(delayMs: number, caller: unknown, fn: Fn, args: unknown[] | null = null, coverBefore = true): number {
@@ -110,7 +116,7 @@ export class EngineTimer {
     if (this._nextTick.length) {
       const ticks = this._nextTick;
       this._nextTick = [];
-      for (const f of ticks) f();
+      for (const f of ticks) this._run(null, f, null);
     }
     // A snapshot, so callbacks added or removed during the walk take effect next frame.
     // (Scratch lists keep their storage: emptying one by `length = 0` would free it.)
@@ -120,10 +126,29 @@ export class EngineTimer {
     for (let i = 0; i < n; i++) {
       const c = cbs[i]!;
       cbs[i] = null;
-      if (this._frameCallbacks.indexOf(c) >= 0) c.fn.call(c.caller);
+      if (this._frameCallbacks.indexOf(c) >= 0) this._run(c.caller, c.fn, null);
     }
     this._runDue();
     this._flushEndOfFrame();
+    const error = this._error;
+    if (error !== NO_ERROR) {
+      this._error = NO_ERROR;
+      throw error;
+    }
+  }
+
+  /**
+   * Calls one callback. One that throws does not keep the frame's other
+   * callbacks, timers and end-of-frame calls from running: the frame goes
+   * on and `advance` rethrows the first error at its end.
+   */
+  private _run(caller: unknown, fn: Fn, args: unknown[] | null): void {
+    try {
+      if (args) fn.call(caller, ...args);
+      else fn.call(caller);
+    } catch (e) {
+      if (this._error === NO_ERROR) this._error = e;
+    }
   }
 
   private _runDue(): void {
@@ -147,8 +172,7 @@ export class EngineTimer {
         e.due += step;
         if (!e.frames && e.due <= this._now) e.due = this._now + step;
       } else e.dead = true;
-      if (e.args) e.fn.call(e.caller, ...e.args);
-      else e.fn.call(e.caller);
+      this._run(e.caller, e.fn, e.args);
     }
     let w = 0;
     for (let r = 0; r < entries.length; r++) {
@@ -165,8 +189,7 @@ export class EngineTimer {
     let guard = 0;
     while (this._endOfFrame.length && guard++ < 10000) {
       const c = this._endOfFrame.shift()!;
-      if (c.args) c.fn.call(c.caller, ...c.args);
-      else c.fn.call(c.caller);
+      this._run(c.caller, c.fn, c.args);
     }
   }
 
