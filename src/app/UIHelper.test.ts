@@ -318,9 +318,11 @@ describe("back key", () => {
 });
 
 describe("click feedback", () => {
+  /** A node at (200, 300) 100 × 60 that a screen listens to for clicks. */
   function place(node: Node, name: string): Node {
     node.name = name;
     node.size(100, 60).pos(200, 300);
+    node.on("click", null, () => {});
     Engine.stage.addChild(node);
     return node;
   }
@@ -334,6 +336,13 @@ describe("click feedback", () => {
     ["a node named nosound", () => new Button(), "nosound", true, false],
     ["an unnamed plain node", () => new Node(), "", false, false],
     ["a plain node of another name", () => new Node(), "img_bg", false, false],
+    ["a named button tapped on its caption", () => {
+      const b = new Button();
+      const caption = new Node();
+      caption.size(100, 60);
+      b.addChild(caption);
+      return b;
+    }, "btn_buy", true, true],
   ])("%s", (_n, make, name, clicks, sound) => {
     const btnSound = vi.spyOn(GameSound, "playSoundBtn");
     let clicked = 0;

@@ -61,7 +61,20 @@ export class Node extends EventDispatcher {
   scaleY = 1;
   /** Degrees, clockwise. */
   rotation = 0;
-  mouseEnabled = true;
+  /**
+   * Whether touches may hit the node and its children. Set by code or a
+   * layout, it also makes the node a target of the touches it takes (see
+   * `mouseEnabledSet`).
+   */
+  get mouseEnabled(): boolean { return this._mouseEnabled; }
+  set mouseEnabled(v: boolean) {
+    this._mouseEnabled = v;
+    this._mouseEnabledSet = true;
+  }
+  /** Whether code or a layout set `mouseEnabled`. */
+  get mouseEnabledSet(): boolean { return this._mouseEnabledSet; }
+  private _mouseEnabled = true;
+  private _mouseEnabledSet = false;
   /** When set, the node's own box does not take the hit; only its children can. */
   mouseThrough = false;
   /** When set, the node's own box is tested before its children. */

@@ -124,6 +124,7 @@ describe("pointer events", () => {
   });
 
   it("a click bubbles, and the stage click hooks see the clicked node after it", () => {
+    s.btn.mouseEnabled = true; // takes touches without listening itself
     listen(s.panel, "click");
     const seen: string[] = [];
     InputManager.onStageClick((target) => seen.push(`hook:${target.name}:${log.length}`));
@@ -178,10 +179,51 @@ describe("pointer events", () => {
   });
 
   it("a node destroyed between down and up gets no click, and nothing throws", () => {
+    s.btn.mouseEnabled = true;
     listen(s.panel, "click");
     InputManager.pointerDown(160, 160);
     s.btn.destroy();
     InputManager.pointerUp(160, 160);
     expect(log).toEqual([]);
+  });
+});
+
+describe("the node a touch is for", () => {
+  beforeEach(() => {
+    Engine.reset();
+    InputManager.reset();
+  });
+
+  /** A button at (100,100) 200×80 with a caption over its middle and an icon in its corner. */
+  function button() {
+    const btn = box("btn_buy", 100, 100, 200, 80);
+    const caption = box("", 20, 20, 160, 40, btn);
+    const icon = box("", 160, 0, 40, 40, btn);
+    return { btn, caption, icon };
+  }
+
+  // (200, 140) lies on the caption, (280, 110) on the icon.
+  it.each<[string, (b: ReturnType<typeof button>) => void, [number, number], string]>([
+    ["the button listening to clicks, under its caption", (b) => b.btn.on("click", null, () => {}), [200, 140], "btn_buy"],
+    ["the button listening to presses, under its icon", (b) => b.btn.on("mousedown", null, () => {}), [280, 110], "btn_buy"],
+    ["the button marked as taking touches", (b) => { b.btn.mouseEnabled = true; }, [200, 140], "btn_buy"],
+    ["a caption that listens itself", (b) => { b.btn.on("click", null, () => {}); b.caption.name = "cap"; b.caption.on("click", null, () => {}); }, [200, 140], "cap"],
+    ["the stage when nothing listens", () => {}, [200, 140], "stage"],
+  ])("is %s", (_name, setup, [x, y], want) => {
+    const b = button();
+    setup(b);
+    expect(InputManager.hitTest(x, y).parent).toBe(b.btn); // the deepest node is the caption or the icon
+    expect(InputManager.targetAt(x, y).name).toBe(want);
+  });
+
+  it("clicks the button, and shows the hooks the button, for a touch from its caption to its edge", () => {
+    const b = button();
+    let clicks = 0;
+    b.btn.on("click", null, () => clicks++);
+    const seen: string[] = [];
+    InputManager.onStageClick((t) => seen.push(t.name));
+    InputManager.pointerDown(200, 140); // on the caption
+    InputManager.pointerUp(105, 105); // on the button's own corner
+    expect([clicks, seen]).toEqual([1, ["btn_buy"]]);
   });
 });

@@ -4,10 +4,12 @@ import type { Node } from "../display/Node";
 /** The pointer event types dispatched on nodes. */
 export type PointerEventType = "mousedown" | "mousemove" | "mouseup" | "mouseout" | "mouseover" | "click";
 
+const POINTER_TYPES: readonly PointerEventType[] = ["mousedown", "mousemove", "mouseup", "mouseout", "mouseover", "click"];
+
 /** What a node's pointer listener receives. */
 export interface PointerEvent {
   readonly type: PointerEventType;
-  /** The node the pointer is on (the deepest hit). */
+  /** The node the pointer is on (see `InputManager.targetAt`). */
   readonly target: Node;
   /** The node whose listener is running now, while the event bubbles. */
   currentTarget: Node;
@@ -142,11 +144,23 @@ export class InputManager {
     return hitNode(root, x, y, true) ?? root;
   }
 
+  /**
+   * The node a touch at a stage point is for: the deepest node under it that
+   * listens to pointer events or whose `mouseEnabled` was set, else the
+   * stage. A caption or icon inside a button hands its touches to the button.
+   */
+  static targetAt(x: number, y: number, root: Node = Engine.stage): Node {
+    for (let n: Node | null = InputManager.hitTest(x, y, root); n && n !== root; n = n.parent) {
+      if ((n.mouseEnabledSet && n.mouseEnabled) || listensToPointer(n)) return n;
+    }
+    return root;
+  }
+
   /** Finds the target and sends "mouseout"/"mouseover" when it changed. */
   private static _track(x: number, y: number, touchId: number): Node {
     InputManager._lastX = x;
     InputManager._lastY = y;
-    const target = InputManager.hitTest(x, y);
+    const target = InputManager.targetAt(x, y);
     const prev = InputManager._overTarget;
     if (prev !== target) {
       InputManager._overTarget = target;
@@ -214,4 +228,9 @@ function hitNode(node: Node, px: number, py: number, isRoot: boolean): Node | nu
   if (node.mouseThrough) return null;
   if (inside === null) inside = node.hitTestLocal(lx, ly);
   return inside ? node : null;
+}
+
+function listensToPointer(n: Node): boolean {
+  for (let i = 0; i < POINTER_TYPES.length; i++) if (n.hasListener(POINTER_TYPES[i]!)) return true;
+  return false;
 }
