@@ -26,11 +26,16 @@ class FakeSource implements SoundSource {
   loop(on: boolean, id: number): void {
     this.looping.set(id, on);
   }
-  on(_e: "end", fn: (id: number) => void): void {
-    this._end = fn;
+  private _loadError: (() => void) | null = null;
+  on(e: "end" | "loaderror", fn: (id: number) => void): void {
+    if (e === "end") this._end = fn;
+    else this._loadError = fn as () => void;
   }
   end(id: number): void {
     this._end?.(id);
+  }
+  failLoad(): void {
+    this._loadError?.();
   }
 }
 
@@ -130,5 +135,24 @@ describe("SilentSound", () => {
       { kind: "sound", url: "sounds/a.wav", loops: 1 },
       { kind: "music", url: "remote/sounds/bgm.mp3", loops: 0 },
     ]);
+  });
+});
+
+describe("HowlerSound with a file that cannot load", () => {
+  it("forgets its plays and its source, warns, and tries the file again at the next play", () => {
+    const { sound, target, warnings, source } = setup();
+    target.dispatchEvent(new Event("pointerdown"));
+    sound.playSound("sounds/Missing.wav");
+    sound.playSound("sounds/Missing.wav");
+    sound.playMusic("remote/sounds/Missing.mp3");
+    const bad = source("v/sounds/Missing.wav")!;
+    bad.failLoad();
+    source("v/remote/sounds/Missing.mp3")!.failLoad();
+    expect(warnings).toEqual(["sound failed to load: sounds/Missing.wav", "sound failed to load: remote/sounds/Missing.mp3"]);
+    expect(sound.currentMusic).toBeNull();
+    sound.stopAllSounds();
+    expect(bad.log.filter((l) => l.startsWith("stop"))).toEqual([]);
+    sound.playSound("sounds/Missing.wav");
+    expect(FakeSource.made.filter((s) => s.url === "v/sounds/Missing.wav")).toHaveLength(2);
   });
 });

@@ -9,6 +9,7 @@ export interface SoundSource {
   volume(v: number, id?: number): void;
   loop(on: boolean, id: number): void;
   on(event: "end", fn: (id: number) => void): void;
+  on(event: "loaderror", fn: () => void): void;
 }
 
 export interface HowlerSoundOptions {
@@ -155,9 +156,19 @@ export class HowlerSound implements SoundManager {
     if (!s) {
       s = this._create(this.opts.resolveUrl ? this.opts.resolveUrl(path) : path);
       this._sources.set(path, s);
-      s.on("end", (id) => this._onEnd(s!, id));
+      const source = s;
+      source.on("end", (id) => this._onEnd(source, id));
+      source.on("loaderror", () => this._onLoadError(path, source));
     }
     return s;
+  }
+
+  /** A file that cannot load never ends its plays: forget them and the source (a later play tries again). */
+  private _onLoadError(path: string, source: SoundSource): void {
+    this.opts.onWarning?.(`sound failed to load: ${path}`);
+    if (this._sources.get(path) === source) this._sources.delete(path);
+    for (let i = this._effects.length - 1; i >= 0; i--) if (this._effects[i]!.source === source) this._effects.splice(i, 1);
+    if (this._music?.source === source) this._music = null;
   }
 
   private _start(url: string, source: SoundSource, loops: number, volume: number): Playing {
