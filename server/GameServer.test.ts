@@ -111,8 +111,10 @@ describe("startGameServer", () => {
   });
 
   it.each([
-    ['{"memory":"1048576","brand":"x"}', 0],
-    ['{"memory":8388608}', 1],
+    // Bytes: the shell's KiB figure × 1024. 1.5 GiB is below the 2 GiB limit, 8 GiB is not.
+    ['{"memory":"1610612736","brand":"x"}', 0],
+    ['{"memory":8589934592}', 1],
+    ['{"memory":"1048576"}', 0],
     ['{"memory":"0","dpi":"0"}', 1],
     ['{"model":"m"}', 1],
     ["not json", 1],

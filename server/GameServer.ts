@@ -27,8 +27,8 @@ export interface GameServerOptions {
   signingKey?: string | null;
   /** File that keeps the used orders across restarts; memory only when absent. */
   ledgerFile?: string | null;
-  /** Devices with less memory than this (KiB) are told to use the simplified graphics (2 GiB). */
-  lowMemoryKb?: number;
+  /** Devices with less memory than this (bytes) are told to use the simplified graphics (2 GiB). */
+  lowMemoryBytes?: number;
 }
 
 export interface GameServer {
@@ -207,7 +207,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     let code = 1;
     try {
       const device = JSON.parse(body ?? "") as { memory?: unknown };
-      code = deviceCode(device?.memory, opts.lowMemoryKb ?? 2 * 1024 * 1024);
+      code = deviceCode(device?.memory, opts.lowMemoryBytes ?? 2 * 1024 ** 3);
     } catch {
       code = 1;
     }
@@ -237,12 +237,13 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
 
 /**
  * The device check's answer: 0 (use the simplified graphics) for a device
- * whose memory figure (KiB, number or text) is known and below the limit,
- * 1 (keep the quality) otherwise.
+ * whose memory figure (bytes, number or text: the client sends the shell's
+ * KiB figure × 1024) is known and below the limit, 1 (keep the quality)
+ * otherwise.
  */
-export function deviceCode(memory: unknown, lowMemoryKb: number): number {
-  const kb = typeof memory === "number" ? memory : typeof memory === "string" && memory.trim() !== "" ? Number(memory) : NaN;
-  return Number.isFinite(kb) && kb > 0 && kb < lowMemoryKb ? 0 : 1;
+export function deviceCode(memory: unknown, lowMemoryBytes: number): number {
+  const bytes = typeof memory === "number" ? memory : typeof memory === "string" && memory.trim() !== "" ? Number(memory) : NaN;
+  return Number.isFinite(bytes) && bytes > 0 && bytes < lowMemoryBytes ? 0 : 1;
 }
 
 /** The request body as text, at most 64 KiB (null when larger or broken). */

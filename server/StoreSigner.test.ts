@@ -1,7 +1,7 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { StoreSigner } from "./StoreSigner";
 
 describe("StoreSigner", () => {
@@ -39,6 +39,40 @@ describe("StoreSigner", () => {
       expect(again.check(r.extra, r.signature, "heap")).toBe(3);
       const memoryOnly = new StoreSigner("k");
       expect(memoryOnly.check(r.extra, r.signature)).toBe(0);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("answers 1 and keeps the order unused when the ledger cannot be written", () => {
+    const dir = mkdtempSync(join(tmpdir(), "ledger-"));
+    try {
+      writeFileSync(join(dir, "file"), "");
+      const blocked = new StoreSigner("k", join(dir, "file", "used.json")); // a folder that cannot be made
+      const r = blocked.issue("heap", 4.99)!;
+      const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+      expect(blocked.check(r.extra, r.signature, "heap")).toBe(1);
+      expect(errors).toHaveBeenCalled();
+      errors.mockRestore();
+      const working = new StoreSigner("k", join(dir, "used.json"));
+      expect(working.check(r.extra, r.signature, "heap")).toBe(0); // the retry credits it once
+      expect(working.check(r.extra, r.signature, "heap")).toBe(3);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ["cut short", '["a1", "b'],
+    ["not a list", '{"a1": true}'],
+    ["a list of other things", "[1, 2]"],
+  ])("refuses to start on a ledger %s, and leaves the file as it was", (_name, text) => {
+    const dir = mkdtempSync(join(tmpdir(), "ledger-"));
+    try {
+      const file = join(dir, "used.json");
+      writeFileSync(file, text);
+      expect(() => new StoreSigner("k", file)).toThrow(/ledger of used orders .* is damaged/);
+      expect(readFileSync(file, "utf8")).toBe(text);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

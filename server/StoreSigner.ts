@@ -31,14 +31,33 @@ export class StoreSigner {
    */
   constructor(key?: string | null, private readonly ledgerFile: string | null = null) {
     this._key = key ? Buffer.from(key, "utf8") : randomBytes(32);
-    if (ledgerFile) {
-      try {
-        const list = JSON.parse(readFileSync(ledgerFile, "utf8")) as unknown;
-        if (Array.isArray(list)) for (const id of list) if (typeof id === "string") this._used.add(id);
-      } catch {
-        // No ledger yet, or an unreadable one: start empty.
-      }
+    if (ledgerFile) this._loadLedger(ledgerFile);
+  }
+
+  /**
+   * Reads the used orders. A missing file is an empty ledger; a file that
+   * cannot be read or trusted stops the server, since starting empty would
+   * let every used order be credited again.
+   */
+  private _loadLedger(file: string): void {
+    let text: string;
+    try {
+      text = readFileSync(file, "utf8");
+    } catch (e) {
+      const code = (e as NodeJS.ErrnoException).code;
+      if (code === "ENOENT" || code === "ENOTDIR") return; // no ledger yet
+      throw new Error(`the ledger of used orders ${file} cannot be read: ${(e as Error).message}`);
     }
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch (e) {
+      list = e;
+    }
+    if (!Array.isArray(list) || !list.every((id) => typeof id === "string")) {
+      throw new Error(`the ledger of used orders ${file} is damaged; repair it or move it aside (every order in it would be credited again)`);
+    }
+    for (const id of list as string[]) this._used.add(id);
   }
 
   /** A signed receipt for a product: the purchase data as JSON text and its signature. */
@@ -70,7 +89,8 @@ export class StoreSigner {
 
   /**
    * Checks a purchase: 0 valid (and now used), 2 a forged or malformed order or
-   * one for another product, 3 an order already used.
+   * one for another product, 3 an order already used, 1 when the ledger could
+   * not be written (the order stays unused, so a retry can still credit it).
    */
   check(purchaseData: unknown, signature: unknown, sku?: unknown): number {
     if (typeof purchaseData !== "string" || typeof signature !== "string" || !this.verify(purchaseData, signature)) {
@@ -85,16 +105,23 @@ export class StoreSigner {
     if (typeof data.orderId !== "string" || !data.orderId) return PayCheckResult.Invalid;
     if (sku !== undefined && sku !== "" && sku !== data.sku) return PayCheckResult.Invalid;
     if (this._used.has(data.orderId)) return PayCheckResult.Used;
+    if (!this._saveLedger(data.orderId)) return PayCheckResult.Error;
     this._used.add(data.orderId);
-    this._saveLedger();
     return PayCheckResult.Valid;
   }
 
-  private _saveLedger(): void {
-    if (!this.ledgerFile) return;
-    mkdirSync(dirname(this.ledgerFile), { recursive: true });
-    const tmp = `${this.ledgerFile}.tmp`;
-    writeFileSync(tmp, JSON.stringify([...this._used]));
-    renameSync(tmp, this.ledgerFile);
+  /** Writes the ledger with one more order; false (logged) when it could not be written. */
+  private _saveLedger(orderId: string): boolean {
+    if (!this.ledgerFile) return true;
+    try {
+      mkdirSync(dirname(this.ledgerFile), { recursive: true });
+      const tmp = `${this.ledgerFile}.tmp`;
+      writeFileSync(tmp, JSON.stringify([...this._used, orderId]));
+      renameSync(tmp, this.ledgerFile);
+      return true;
+    } catch (e) {
+      console.error(`purchase check: the ledger of used orders cannot be written: ${(e as Error).message}`);
+      return false;
+    }
   }
 }

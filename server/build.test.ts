@@ -35,11 +35,11 @@ describe("isBuildStale", () => {
 
 describe("parseStartArgs", () => {
   it.each([
-    [[], {}, { port: 8080, host: "127.0.0.1", configPrefix: "/config/", build: true }],
-    [["--port", "0"], {}, { port: 0, host: "127.0.0.1", configPrefix: "/config/", build: true }],
-    [["--port=9001", "--no-build", "--config-prefix", "/cfg/"], {}, { port: 9001, host: "127.0.0.1", configPrefix: "/cfg/", build: false }],
-    [[], { PORT: "7000", HOST: "0.0.0.0" }, { port: 7000, host: "0.0.0.0", configPrefix: "/config/", build: true }],
-    [["--port", "7001"], { PORT: "7000" }, { port: 7001, host: "127.0.0.1", configPrefix: "/config/", build: true }],
+    [[], {}, { port: 8080, host: "127.0.0.1", build: true }],
+    [["--port", "0"], {}, { port: 0, host: "127.0.0.1", build: true }],
+    [["--port=9001", "--no-build"], {}, { port: 9001, host: "127.0.0.1", build: false }],
+    [[], { PORT: "7000", HOST: "0.0.0.0" }, { port: 7000, host: "0.0.0.0", build: true }],
+    [["--port", "7001"], { PORT: "7000" }, { port: 7001, host: "127.0.0.1", build: true }],
   ])("reads %j with env %j", (argv, env, expected) => {
     expect(parseStartArgs(argv, env)).toEqual(expected);
   });

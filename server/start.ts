@@ -7,16 +7,17 @@ import { startGameServer } from "./GameServer";
 export interface StartSettings {
   port: number;
   host: string;
-  configPrefix: string;
   build: boolean;
 }
 
-/** Reads "--port 8080", "--port=8080", "--host", "--config-prefix" and "--no-build". */
+/**
+ * Reads "--port 8080", "--port=8080", "--host" and "--no-build". The
+ * configuration server stays under "/config/", where the client looks.
+ */
 export function parseStartArgs(argv: readonly string[], env: NodeJS.ProcessEnv = {}): StartSettings {
   const out: StartSettings = {
     port: env.PORT ? Number(env.PORT) : 8080,
     host: env.HOST || "127.0.0.1",
-    configPrefix: env.CONFIG_PREFIX || "/config/",
     build: true,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -29,9 +30,8 @@ export function parseStartArgs(argv: readonly string[], env: NodeJS.ProcessEnv =
     };
     if (name === "--port") out.port = Number(value());
     else if (name === "--host") out.host = value();
-    else if (name === "--config-prefix") out.configPrefix = value();
     else if (name === "--no-build") out.build = false;
-    else throw new Error(`unknown option ${arg} (options: --port N, --host H, --config-prefix P, --no-build)`);
+    else throw new Error(`unknown option ${arg} (options: --port N, --host H, --no-build)`);
   }
   if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535) throw new Error(`bad port: ${out.port}`);
   return out;
@@ -40,7 +40,7 @@ export function parseStartArgs(argv: readonly string[], env: NodeJS.ProcessEnv =
 async function main(): Promise<void> {
   const s = parseStartArgs(process.argv.slice(2), process.env);
   if (s.build) await ensureBuilt();
-  const opts = { host: s.host, distDir: join(REPO_ROOT, "dist"), configDir: join(REPO_ROOT, "assets", "remote-config"), configPrefix: s.configPrefix, ledgerFile: join(REPO_ROOT, ".cache", "used-orders.json") };
+  const opts = { host: s.host, distDir: join(REPO_ROOT, "dist"), configDir: join(REPO_ROOT, "assets", "remote-config"), ledgerFile: join(REPO_ROOT, ".cache", "used-orders.json") };
   let server;
   try {
     server = await startGameServer({ ...opts, port: s.port });

@@ -183,6 +183,22 @@ describe("WebShell", () => {
     ]);
   });
 
+  it("keeps Escape from the game while the store sheet pays, and ends the payment when the request itself fails", async () => {
+    const s = setup({ http: { request: () => Promise.reject(new Error("offline")) } });
+    const back: string[] = [];
+    s.shell.setBackHandler(() => back.push("back"));
+    s.shell.call("sendNative_Pay", JSON.stringify({ sku: "pile", price: 0.99 }));
+    s.view.choose!("pay");
+    s.page.key("Escape");
+    expect(back).toEqual([]);
+    await s.settle();
+    s.clock.advance(0);
+    expect(s.pays).toEqual([{ code: 2, error: "store unavailable", extra: "", signature: "" }]);
+    expect(s.shell.storeOffer).toBeNull();
+    s.page.key("Escape");
+    expect(back).toEqual(["back"]);
+  });
+
   it("turns page visibility into one pause and one resume, and Escape into the back key", () => {
     const { shell, page } = setup();
     const log: string[] = [];

@@ -133,10 +133,17 @@ export class WebShell implements NativeShell {
     this._back = fn;
   }
 
-  /** The back key (Escape): closes the shell's own overlay first, else goes to the game's handler. */
+  /**
+   * The back key (Escape): closes the shell's own overlay first, else goes to
+   * the game's handler. While the store sheet is paying it does nothing: the
+   * sheet is modal until the payment ends.
+   */
   pressBack(): void {
     if (this._ad) return this.closeAd();
-    if (this._store && !this._storeBusy) return this.chooseStore("cancel");
+    if (this._store) {
+      if (!this._storeBusy) this.chooseStore("cancel");
+      return;
+    }
     this._back?.();
   }
 
@@ -195,7 +202,8 @@ export class WebShell implements NativeShell {
         } else {
           this._endStore({ code: 2, error: "store unavailable", extra: "", signature: "" });
         }
-      });
+      })
+      .catch(() => this._endStore({ code: 2, error: "store unavailable", extra: "", signature: "" }));
   }
 
   private _adMessage(id: string): void {
