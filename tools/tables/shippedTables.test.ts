@@ -113,6 +113,18 @@ describe("creature indexes built from the shipped rows", () => {
   });
 });
 
+describe("account levels and abilities", () => {
+  it("need 10, 15, 20, 30 and 40 experience for the first five levels, with 10 diamonds each", () => {
+    const lv = shipped("levels").slice(0, 5);
+    expect(lv.map((r) => [r.UPEXP, r.RWD])).toEqual([[10, 10], [15, 10], [20, 10], [30, 10], [40, 10]]);
+  });
+
+  it("keep Life Flask below its limit however often it is taken (its level is set to 1 each time)", () => {
+    const flask = shipped("skill").find((r) => r.Id === 5)!;
+    expect(Number(flask.upper_limit)).toBeGreaterThan(1);
+  });
+});
+
 describe("hero numbers", () => {
   it("give base attack 160 and max HP 620 at account level 3", () => {
     const base = rolebase();
@@ -191,6 +203,8 @@ describe("screens' tables", () => {
     const rows = shipped("shop");
     expect(rows.map((r) => r.price)).toEqual([100, 500, 40, 110, 300, 0.99, 4.99, 9.99, 19.99, 49.99, 99.99]);
     expect(rows.slice(5).map((r) => r.count1)).toEqual([80, 500, 1200, 2500, 6500, 14000]);
+    // The quick shop's packs: 80 and 600 cover 30 missing diamonds, 1200 and 2500 cover 700, none 20000.
+    expect(rows.slice(5).map((r) => r.count2)).toEqual([80, 600, 1200, 2500, 6500, 14000]);
   });
 
   it("weigh the Legend Chest's equipment 12 × 631, then 4 × 198 + 8 × 197, then 12 × 5", () => {
@@ -215,13 +229,26 @@ describe("screens' tables", () => {
     expect([1, 2, 3, 4, 5, 6].map((k) => [row[`item_${k}`], row[`quality_${k}`]])).toEqual([[600, 4], [400, 3], [400, 3], [300, 2], [300, 2], [300, 2]]);
   });
 
-  it("give the merchant 27 offers per chapter weighing 10000, with the item id as text", () => {
+  it("give the merchant offers weighing 10000 per chapter, with the item id as text", () => {
     const rows = shipped("event");
-    expect(rows).toHaveLength(1350);
-    const ch7 = rows.filter((r) => r.CHAPTER === 7);
-    expect(ch7).toHaveLength(27);
-    expect(ch7.reduce((s, r) => s + Number(r.RATE), 0)).toBe(10000);
+    for (const c of [1, 7, 50]) expect(rows.filter((r) => r.CHAPTER === c).reduce((s, r) => s + Number(r.RATE), 0)).toBe(10000);
     expect(rows.every((r) => typeof r.ITEM_ID === "string")).toBe(true);
+  });
+
+  it.each<[number, string, number, number]>([
+    // A draw r in [0, 10000) over chapter 1's rows in order.
+    [0, "1", 1500, 20],
+    [3499, "1", 1500, 20],
+    [3500, "4", 30, 30],
+    [3999, "4", 30, 30],
+    [4000, "equipment", 1, 40],
+    [9999, "equipment", 1, 40],
+  ])("offer, for a merchant draw of %i in chapter 1, item %s ×%i for %i diamonds", (r, item, num, price) => {
+    const ch1 = shipped("event").filter((row) => row.CHAPTER === 1);
+    let left = r;
+    const row = ch1.find((x) => (left -= Number(x.RATE)) < 0)!;
+    expect([Number(row.ITEM_ID) > 100 ? "equipment" : row.ITEM_ID, row.NUM, row.PRICE]).toEqual([item, num, price]);
+    expect(ch1.filter((x) => Number(x.ITEM_ID) > 100)).toHaveLength(6);
   });
 
   it("set the missions' goals, rewards and queue order", () => {

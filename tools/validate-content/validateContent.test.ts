@@ -140,7 +140,7 @@ describe("validateContent on broken fixtures", () => {
     ],
     [
       "merchant weights that do not add up to 10000",
-      () => withRows("event", (r) => void (r[0].RATE = 801)),
+      () => withRows("event", (r) => void (r[0].RATE = Number(r[0].RATE) + 1)),
       "configs/event.json",
       "RATE of 1 adds up to 10001, not exactly 10000",
     ],

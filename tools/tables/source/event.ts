@@ -2,8 +2,11 @@ import type { Row } from "../columns";
 import { pieceItemId } from "./equipment";
 
 /**
- * The travelling merchant's offers: 27 per chapter 1 to 50, RATE weights adding
- * up to 10000 per chapter. ITEM_ID is the item id as text; PRICE is in diamonds.
+ * The travelling merchant's offers: 8 per chapter 1 to 50, RATE weights adding
+ * up to 10000 per chapter, drawn in row order: coins (3500), Fortified Stones
+ * (500), then six pieces of the chapter's quality (1000 each). ITEM_ID is the
+ * item id as text; PRICE is in diamonds. Chapter 1: 1500 coins for 20, 30
+ * stones for 30, pieces for 40.
  */
 export const EVENT_CHAPTERS = 50;
 
@@ -14,18 +17,9 @@ function add(ITEM_ID: number, NUM: number, PRICE: number, RATE: number, CHAPTER:
 }
 
 for (let c = 1; c <= EVENT_CHAPTERS; c++) {
-  const qa = Math.min(5, 1 + Math.floor((c - 1) / 2));
-  const qb = Math.min(5, qa + 1);
-  const coins = 300 * Math.ceil(c / 2);
-  // Coins and stones: 2400 + 2400.
-  add(1, coins, 10, 800, c);
-  add(1, 2 * coins, 18, 800, c);
-  add(1, 4 * coins, 30, 800, c);
-  add(4, 5, 10, 800, c);
-  add(4, 10, 18, 800, c);
-  add(4, 20, 30, 800, c);
-  // Twelve pieces of the chapter's quality: 12 × 300 = 3600.
-  for (let slot = 1; slot <= 12; slot++) add(pieceItemId(qa, slot), 1, 30 * qa, 300, c);
-  // Nine pieces of the next quality: 8 × 178 + 176 = 1600.
-  for (let slot = 1; slot <= 9; slot++) add(pieceItemId(qb, slot), 1, 60 * qb, slot === 9 ? 176 : 178, c);
+  const quality = Math.min(5, 1 + Math.floor((c - 1) / 2));
+  const step = Math.ceil(c / 2) - 1;
+  add(1, 1500 * (step + 1), 20 + 10 * step, 3500, c);
+  add(4, 30 + 10 * step, 30 + 10 * step, 500, c);
+  for (let slot = 1; slot <= 6; slot++) add(pieceItemId(quality, slot), 1, 40 * quality, 1000, c);
 }

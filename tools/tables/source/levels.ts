@@ -1,13 +1,16 @@
 import type { Row } from "../columns";
 
-/** Experience needed to leave account level n (rows 1 to 98). */
+/** Experience needed to leave the first five account levels. */
+const FIRST_UPEXP = [10, 15, 20, 30, 40];
+
+/** Experience needed to leave account level n (rows 1 to 98): 10, 15, 20, 30, 40, then 20 more a level. */
 export function accountUpExp(n: number): number {
-  return 40 + 20 * (n - 1);
+  return n <= FIRST_UPEXP.length ? FIRST_UPEXP[n - 1]! : 40 + 20 * (n - FIRST_UPEXP.length);
 }
 
-/** Diamonds rewarded for reaching the level after n. */
+/** Diamonds rewarded for reaching the level after n: 10, and 5 more every ten levels. */
 export function accountReward(n: number): number {
-  return 5 + 5 * Math.floor((n - 1) / 10);
+  return 10 + 5 * Math.floor((n - 1) / 10);
 }
 
 /**

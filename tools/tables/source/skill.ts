@@ -27,7 +27,7 @@ const ABILITIES: Ability[] = [
   { id: 2, name: "Crit Boost I", desc: "Critical rate +5%", type: 1, base: 5, limit: 3 },
   { id: 3, name: "HP Boost", desc: "Max HP +20%", type: 17, base: 20, limit: 5, offers: [1, 0, 1, 1] },
   { id: 4, name: "Strong Heart", desc: "Hearts heal 150 more HP", type: 18, base: 150, limit: 3, valueType: 2 },
-  { id: 5, name: "Life Flask", desc: "Restore 40% of max HP", type: 4, base: 40, limit: 1, offers: [1, 0, 0, 1] },
+  { id: 5, name: "Life Flask", desc: "Restore 40% of max HP", type: 4, base: 40, limit: 99, offers: [1, 0, 0, 1] },
   { id: 6, name: "ATK Boost II", desc: "Attack +25%", type: 14, base: 25, limit: 3, offers: [1, 1, 1, 1] },
   { id: 7, name: "ATK Boost I", desc: "Attack +15%", type: 14, base: 15, limit: 3 },
   { id: 8, name: "ASPD Boost II", desc: "Attack speed +25%", type: 2, base: 25, limit: 3, offers: [1, 1, 1, 1] },
