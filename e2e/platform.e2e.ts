@@ -51,6 +51,10 @@ export default async function (ctx: E2EContext): Promise<void> {
     if (!n.color) continue;
     expectColour(pic, n.x + n.width / 2, n.y + n.height / 2, n.color, name);
   }
+  // The grey filter weighs green 0.6094 (CSS grayscale would give 0.7152, #b6b6b6).
+  const gr = state.nodes.greyed!;
+  const grey = colourAt(pic, gr.x + gr.width / 2, gr.y + gr.height / 2);
+  check(colorDistance(grey, hexToRgb("#9b9b9b")) <= 8, `greyed green: expected #9b9b9b, got rgb(${grey})`);
   // Nothing of the page is drawn below the design height's last node: the background fills the tall phone surface.
   expectColour(pic, 20, 1600, "#20263a", "background at the bottom of the tall surface");
 

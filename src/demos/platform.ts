@@ -8,6 +8,7 @@ import { createCanvasImage } from "../engine/render/CanvasImage";
 import { loadWebFont } from "../engine/render/WebFont";
 import { publishForTests } from "../engine/render/BrowserView";
 import { Ease } from "../engine/tween/Ease";
+import { UISprite } from "../engine/ui/UISprite";
 import { Tween } from "../engine/tween/Tween";
 
 /** Colours the page uses; the browser test checks pixels against them. */
@@ -22,6 +23,8 @@ export const COLORS = {
   button: "#f08c00",
   buttonDone: "#37b24d",
   runner: "#ffffff",
+  /** Pure green under the grey matrix: 0.6094 × 255. */
+  greyedGreen: "#9b9b9b",
 };
 
 interface NodeInfo {
@@ -229,12 +232,20 @@ export async function run(): Promise<void> {
   stage.on("resize", null, placeInfo);
   stage.addChild(info);
 
+  const greyed = new UISprite();
+  greyed.name = "greyed";
+  greyed.size(60, 60).pos(20, 1190);
+  greyed.graphics.drawRect(0, 0, 60, 60, "#00ff00");
+  greyed.gray = true;
+  stage.addChild(greyed);
+
   state.nodes = {
     ball: globalBox(ball, COLORS.ball),
     gem: globalBox(gem, COLORS.gem),
     circle: { x: 40 + 120 - 40, y: 440 + 120 - 40, width: 80, height: 80, color: COLORS.circle },
     button: globalBox(button, COLORS.button),
     background: { x: 10, y: 150, width: 40, height: 40, color: COLORS.background },
+    greyed: globalBox(greyed, COLORS.greyedGreen),
   };
   state.runnerX = () => runner.x;
   state.ready = true;

@@ -1,6 +1,7 @@
 import type { ImageHandle } from "../Platform";
 import type { BlendMode, Painter, PathSink, TextStyle } from "../display/Painter";
 import { TextMeasure } from "../display/TextMeasure";
+import { greyFilter } from "./GreyFilter";
 
 /** A Painter on a Canvas 2D context. */
 export class CanvasPainter implements Painter {
@@ -23,7 +24,7 @@ export class CanvasPainter implements Painter {
     this.ctx.globalCompositeOperation = mode === "lighter" ? "lighter" : "source-over";
   }
 
-  setGrey(on: boolean): void { this.ctx.filter = on ? "grayscale(1)" : "none"; }
+  setGrey(on: boolean): void { this.ctx.filter = on ? greyFilter() : "none"; }
 
   clipRect(x: number, y: number, w: number, h: number): void {
     const ctx = this.ctx;

@@ -3,6 +3,7 @@ import { Animation } from "./Animation";
 import { SkeletonPlayer } from "./SkeletonPlayer";
 import { UIResources } from "./UIResources";
 import { RecordingPainter } from "../render/RecordingPainter";
+import { Atlas } from "../res/Atlas";
 import { advance, freshUI, images, paint, putTexture } from "./testing/uiTestKit";
 
 const FRAMES = ["uiassets/t/f0.png", "uiassets/t/f1.png", "uiassets/t/f2.png", "uiassets/t/f3.png"];
@@ -12,13 +13,14 @@ beforeEach(() => {
   FRAMES.forEach((f) => putTexture(f, 64, 32));
 });
 
-function files(map: Record<string, unknown>): void {
+function files(map: Record<string, unknown>, atlases: Record<string, Atlas> = {}): void {
   UIResources.install({
     loadTexture: async () => null,
     loadJson: async (p) => {
       if (!(p in map)) throw new Error(`no file ${p}`);
       return map[p];
     },
+    loadAtlas: async (p) => atlases[p] ?? null,
   });
 }
 
@@ -83,14 +85,37 @@ describe("Animation", () => {
     expect(a.isPlaying).toBe(true);
   });
 
-  it("takes the frames of an atlas loaded by code, in name order", async () => {
-    putTexture("uiassets/t/sheet.png", 128, 64);
-    files({ "uiassets/t/sheet.json": { image: "uiassets/t/sheet.png", frames: { b: { x: 64, y: 0, w: 64, h: 64 }, a: { x: 0, y: 0, w: 64, h: 64 } } } });
+  it("takes the frames of an atlas loaded by code, in file order, trims included", async () => {
+    const sheet = { width: 192, height: 64, source: "sheet" };
+    const frame = (x: number) => ({ frame: { x, y: 0, w: 60, h: 64 }, spriteSourceSize: { x: 2, y: 0 }, sourceSize: { w: 64, h: 64 } });
+    const atlas = Atlas.fromFile("res/atlas/uiassets/ani/wish.atlas", { frames: { w1: frame(0), w2: frame(64), w10: frame(128) } }, sheet, "uiassets/ani/wish/");
+    files({}, { "res/atlas/uiassets/ani/wish.atlas": atlas });
     const a = new Animation();
-    await a.loadAtlas("uiassets/t/sheet.json");
-    expect(a.count).toBe(2);
-    a.gotoAndStop(1);
-    expect(images(paint(a))[0]!.slice(0, 4)).toEqual([64, 0, 64, 64]);
+    await a.loadAtlas("res/atlas/uiassets/ani/wish.atlas");
+    expect(a.framePaths).toEqual(["uiassets/ani/wish/w1", "uiassets/ani/wish/w2", "uiassets/ani/wish/w10"]);
+    a.gotoAndStop(2);
+    expect(images(paint(a))[0]).toEqual([128, 0, 60, 64, 2, 0, 60, 64]);
+  });
+
+  it("reports an atlas that cannot be had and keeps its frames", async () => {
+    const { errors } = freshUI();
+    files({});
+    const a = new Animation().loadImages(FRAMES);
+    await a.loadAtlas("res/atlas/uiassets/ani/none.atlas");
+    expect([a.count, errors]).toEqual([4, ["atlas failed to load: res/atlas/uiassets/ani/none.atlas"]]);
+  });
+
+  it("starts a play asked for before its frames arrived, once they do", async () => {
+    files({ "uiassets/t/open.ani": { interval: 50, frames: FRAMES.slice(0, 3) } });
+    const a = new Animation();
+    a.source = "uiassets/t/open.ani";
+    let done = 0;
+    a.on("complete", null, () => done++);
+    a.play(0, false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([a.count, a.isPlaying]).toEqual([3, true]);
+    advance(500);
+    expect([done, a.index]).toEqual([1, 2]);
   });
 });
 
@@ -121,6 +146,19 @@ describe("SkeletonPlayer", () => {
     s.play(0, false);
     advance(500);
     expect([done, s.isPlaying, s.frameIndex]).toEqual([1, false, 1]);
+  });
+
+  it.each<[string, (s: SkeletonPlayer) => void, boolean, string]>([
+    ["set up by its url alone, loops its first animation", () => {}, true, "idle"],
+    ["stopped before the file loaded, stays still", (s) => s.stop(), false, ""],
+  ])("once loaded, a player %s", async (_name, before, playing, anim) => {
+    files({ "uiassets/t/hero.sk": sk });
+    const s = new SkeletonPlayer();
+    s.url = "uiassets/t/hero.sk";
+    before(s);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([s.loaded, s.isPlaying, s.currentAnimation]).toEqual([true, playing, anim]);
+    expect(images(paint(s))).toHaveLength(playing ? 1 : 0);
   });
 
   it("reports a file that is not a frame-sequence skeleton", async () => {

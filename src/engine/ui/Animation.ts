@@ -16,17 +16,12 @@ export interface FrameAnimationFile {
   labels?: Record<string, [number, number]>;
 }
 
-/** An atlas file (JSON): one image and named frames in it. */
-export interface AtlasFile {
-  image: string;
-  frames: Record<string, { x: number; y: number; w: number; h: number }>;
-}
-
 /**
  * A frame-animation player. Its frames come from an animation file named by
  * `source`, from an atlas that code loads with `loadAtlas`, or from a list of
  * images (`loadImages`). `play` starts from a frame (or a named range), once
- * or looping; "complete" is dispatched when a single play ends.
+ * or looping; "complete" is dispatched when a single play ends. A play asked
+ * for before the frames have arrived starts when they do.
  */
 export class Animation extends UIComponent {
   private _source = "";
@@ -39,6 +34,7 @@ export class Animation extends UIComponent {
     () => this.event("complete"),
   );
   private _loadVersion = 0;
+  private _pendingPlay: { start: number | string; loop: boolean } | null = null;
 
   /** Milliseconds per frame. */
   get interval(): number { return this._player.interval; }
@@ -74,24 +70,23 @@ export class Animation extends UIComponent {
     return this;
   }
 
-  /** Loads an atlas and uses its frames, in the order of their names. */
+  /** Loads an atlas (the engine's atlas files) and uses its frames, in file order. */
   async loadAtlas(path: string): Promise<void> {
     const v = ++this._loadVersion;
-    const data = (await UIResources.loadJson(path)) as AtlasFile;
-    if (v !== this._loadVersion) return;
-    const img = await UIResources.loadTexture(String(data?.image ?? ""));
-    if (!img || v !== this._loadVersion) return;
-    const names = Object.keys(data.frames ?? {}).sort();
-    const paths = names.map((n) => `${path}#${n}`);
-    names.forEach((n, i) => {
-      const f = data.frames[n]!;
-      UIResources.setTexture(paths[i]!, new Texture(img.image, img.x + f.x, img.y + f.y, f.w, f.h, 0, 0, f.w, f.h, paths[i]!));
-    });
+    const atlas = await UIResources.loadAtlas(path);
+    if (!atlas || v !== this._loadVersion) return;
+    const paths = atlas.textures.map((t) => t.url);
+    atlas.textures.forEach((t) => UIResources.setTexture(t.url, t));
     this._setFrames(paths, new Map());
   }
 
   /** Plays from a frame index or from the start of a named range; loops by default. */
   play(start: number | string = 0, loop = true): void {
+    if (this.count === 0) {
+      this._pendingPlay = { start, loop };
+      return;
+    }
+    this._pendingPlay = null;
     let first = 0, last = this.count - 1, from = 0;
     if (typeof start === "string") {
       const r = this._labels.get(start);
@@ -103,6 +98,7 @@ export class Animation extends UIComponent {
   }
 
   stop(): void {
+    this._pendingPlay = null;
     this._player.stop();
   }
 
@@ -147,7 +143,11 @@ export class Animation extends UIComponent {
     this._labels = labels;
     this._player.goto(0);
     this._sizeChanged();
-    if (this._autoPlay && paths.length) this.play(0, true);
+    const pending = this._pendingPlay;
+    this._pendingPlay = null;
+    if (!paths.length) return;
+    if (pending) this.play(pending.start, pending.loop);
+    else if (this._autoPlay) this.play(0, true);
   }
 
   private async _loadSource(path: string): Promise<void> {

@@ -23,7 +23,9 @@ export interface SkeletonFile {
 /**
  * A 2D skeletal-animation player. Skeletons are stored as frame sequences per
  * animation (see SkeletonFile); `play` starts an animation by index or name,
- * once or looping, and "complete" follows the end of a single play.
+ * once or looping, and "complete" follows the end of a single play. Once its
+ * file has loaded, a player that code neither played nor stopped loops its
+ * first animation (a layout sets a player up by its `url` alone).
  */
 export class SkeletonPlayer extends UIComponent {
   private _url = "";
@@ -33,6 +35,8 @@ export class SkeletonPlayer extends UIComponent {
   private _originY = 0;
   private _loaded = false;
   private _pendingPlay: { anim: number | string; loop: boolean } | null = null;
+  /** Code stopped the player before its file loaded: it stays still. */
+  private _stoppedEarly = false;
   private readonly _player = new FramePlayer(() => undefined, () => this.event("complete"));
   private _loadVersion = 0;
 
@@ -71,6 +75,7 @@ export class SkeletonPlayer extends UIComponent {
       const pending = this._pendingPlay;
       this._pendingPlay = null;
       if (pending) this.play(pending.anim, pending.loop);
+      else if (!this._stoppedEarly) this.play(0, true);
     } catch (e) {
       UIResources.onError(`skeleton failed to load: ${url} (${e instanceof Error ? e.message : String(e)})`);
     }
@@ -91,6 +96,7 @@ export class SkeletonPlayer extends UIComponent {
 
   stop(): void {
     this._pendingPlay = null;
+    if (!this._loaded) this._stoppedEarly = true;
     this._player.stop();
   }
 

@@ -312,7 +312,11 @@ export class UIComponent extends Sprite {
    */
   fingerprintOwn(): number {
     const t: Texture | null = this.texture;
-    return hashNum(this.graphics.version, t ? textureId(t) : 0);
+    let h = hashNum(this.graphics.version, t ? textureId(t) : 0);
+    // Filters change the pixels too: a node greyed or un-greyed inside a cache redraws it.
+    const filters = this._filters;
+    if (filters) for (let i = 0; i < filters.length; i++) h = hashNum(h, textureId(filters[i]!) + 1);
+    return h;
   }
 }
 

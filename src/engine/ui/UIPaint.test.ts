@@ -139,6 +139,7 @@ describe("cacheAs bitmap", () => {
     ["a child moved", (_b, l) => (l.x = 30)],
     ["a child hidden", (_b, l) => (l.visible = false)],
     ["a colour changed", (_b, l) => (l.color = "#ff0000")],
+    ["a child greyed", (_b, l) => (l.gray = true)],
     ["a child's mask redrawn", (b) => {
       const m = (b.getChildAt(0) as Label).mask as UISprite;
       m.graphics.clear().drawCircle(10, 10, 10, "#fff");

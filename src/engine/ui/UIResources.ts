@@ -1,5 +1,7 @@
+import { Engine } from "../Engine";
 import { hasPlatform, platform } from "../Platform";
 import { Texture } from "../display/Texture";
+import { Atlas } from "../res/Atlas";
 import { normalizeResPath } from "../res/ResPath";
 
 /** Where the controls get their images and data files from. */
@@ -8,18 +10,31 @@ export interface UIResourceProvider {
   loadTexture(path: string): Promise<Texture | null>;
   /** Reads and parses a JSON file. */
   loadJson(path: string): Promise<unknown>;
+  /** Loads an atlas (its frames file and image); null when it cannot be had. */
+  loadAtlas?(path: string): Promise<Atlas | null>;
 }
 
-/** Reads through the installed platform's file source. */
-class PlatformProvider implements UIResourceProvider {
+/**
+ * Reads through the engine's resource loader, so the version map, the atlas
+ * map (an image packed in an atlas is its frame) and the loader's cache apply.
+ */
+class LoaderProvider implements UIResourceProvider {
   async loadTexture(path: string): Promise<Texture | null> {
     if (!hasPlatform()) return null;
-    const img = await platform().files.readImage(path);
-    return new Texture(img, 0, 0, img.width, img.height, 0, 0, img.width, img.height, path);
+    const t = await Engine.loader.load(path, "image");
+    if (!(t instanceof Texture)) throw new Error("not loaded");
+    return t;
   }
   async loadJson(path: string): Promise<unknown> {
     if (!hasPlatform()) throw new Error("no platform installed");
-    return JSON.parse(await platform().files.readText(path));
+    const data = await Engine.loader.load(path, "json");
+    if (data === null) throw new Error("not loaded");
+    return data;
+  }
+  async loadAtlas(path: string): Promise<Atlas | null> {
+    if (!hasPlatform()) return null;
+    const a = await Engine.loader.load(path, "atlas");
+    return a instanceof Atlas ? a : null;
   }
 }
 
@@ -30,7 +45,7 @@ class PlatformProvider implements UIResourceProvider {
  * stay inside the app's folders: anything else is refused and reported once.
  */
 export class UIResources {
-  private static _provider: UIResourceProvider = new PlatformProvider();
+  private static _provider: UIResourceProvider = new LoaderProvider();
   private static _textures = new Map<string, Texture | null>();
   private static _pending = new Set<string>();
   private static _version = 0;
@@ -54,7 +69,7 @@ export class UIResources {
       UIResources._refuse(path);
       return null;
     }
-    const canLoad = hasPlatform() || !(UIResources._provider instanceof PlatformProvider);
+    const canLoad = hasPlatform() || !(UIResources._provider instanceof LoaderProvider);
     if (canLoad && !UIResources._pending.has(path)) void UIResources.loadTexture(path);
     return null;
   }
@@ -94,6 +109,19 @@ export class UIResources {
     return UIResources._provider.loadJson(safe);
   }
 
+  /** Loads an atlas inside the app's folders; null (reported) when it cannot be had. */
+  static async loadAtlas(path: string): Promise<Atlas | null> {
+    const safe = normalizeResPath(path);
+    const provider = UIResources._provider;
+    if (safe === null || !provider.loadAtlas) {
+      UIResources.onError(safe === null ? `refused atlas path outside the app's folders: ${JSON.stringify(path)}` : `atlases cannot be loaded here: ${path}`);
+      return null;
+    }
+    const atlas = await provider.loadAtlas(safe);
+    if (!atlas) UIResources.onError(`atlas failed to load: ${path}`);
+    return atlas;
+  }
+
   /** Resolves when every texture load started so far has finished. */
   static async settle(): Promise<void> {
     for (let i = 0; i < 10 && UIResources._pending.size; i++) {
@@ -103,7 +131,7 @@ export class UIResources {
 
   /** Forgets every texture and the installed provider (tests). */
   static reset(): void {
-    UIResources._provider = new PlatformProvider();
+    UIResources._provider = new LoaderProvider();
     UIResources._textures.clear();
     UIResources._pending.clear();
     UIResources._version++;
