@@ -1,9 +1,12 @@
+import { Engine } from "../Engine";
+import type { Node } from "../display/Node";
 import type { Painter } from "../display/Painter";
 import { Text } from "../display/Text";
 import type { Texture } from "../display/Texture";
 import type { PointerEvent } from "../input/InputManager";
 import { drawTextureRect } from "../display/Graphics";
 import { Label } from "./Label";
+import { Panel } from "./Panel";
 import { UIComponent, hashNum, hashStr, textureId } from "./UIComponent";
 import { UIResources } from "./UIResources";
 import { drawNineSlice, parseSizeGrid, type SizeGrid } from "./NineSlice";
@@ -12,13 +15,15 @@ import { drawNineSlice, parseSizeGrid, type SizeGrid } from "./NineSlice";
 class ComboItem extends UIComponent {
   readonly caption = new Text();
   hover = false;
-  constructor(readonly combo: ComboBox, readonly index: number) {
+  constructor(readonly combo: ComboBox, readonly index: number, readonly list: Panel) {
     super();
     this.caption.valign = "middle";
     this.on("mouseover", this, () => (this.hover = true));
     this.on("mouseout", this, () => (this.hover = false));
     this.on("click", this, (e: PointerEvent) => {
       e.stopPropagation();
+      // The release of a drag that scrolled the list is no choice.
+      if (list.isDragging || list.wasDragged) return;
       combo.selectedIndex = index;
       combo.close();
     });
@@ -36,12 +41,21 @@ class ComboItem extends UIComponent {
     this.caption.paintSelf(p);
     p.restore();
   }
+  override fingerprintOwn(): number {
+    return hashNum(hashStr(super.fingerprintOwn(), this.caption.text), this.hover ? 1 : 0);
+  }
 }
 
 /**
  * A drop-down choice: the box shows the selected item of `labels` (items
  * separated by commas); a tap opens the list below it, and a tap on an item
  * selects it ("change", `selectHandler`) and closes the list.
+ *
+ * The open list shows up to `visibleNum` rows and scrolls to reach the rest.
+ * While the box is on the stage the list is lifted onto the stage's top, at
+ * the box's place (above the box when there is no room below), so it draws
+ * over the box's later siblings and takes touches first; a touch anywhere
+ * else on the stage closes it.
  */
 export class ComboBox extends UIComponent {
   private _labels: string[] = [];
@@ -54,7 +68,12 @@ export class ComboBox extends UIComponent {
   private _itemColors = { hoverBg: "#5b8def", hoverText: "#ffffff", text: "#2a2f45", border: "#9aa6c8", bg: "#ffffff" };
   private readonly _caption = new Text();
   private _isOpen = false;
-  private _items: ComboItem[] = [];
+  /** The open list: a panel of rows. */
+  private _list: Panel | null = null;
+  /** The stage whose touches close the open list. */
+  private _stage: Node | null = null;
+  /** An index asked for before there were labels, applied when they are set. */
+  private _pendingIndex = -1;
   /** Number of pixels of an item's text. */
   itemSize = 20;
   /** Number of state images in the skin (one image serves for all states when 1). */
@@ -83,13 +102,30 @@ export class ComboBox extends UIComponent {
   set labels(v: string) {
     this._labels = String(v ?? "") === "" ? [] : String(v).split(",");
     if (this._selectedIndex >= this._labels.length) this._selectedIndex = -1;
+    // A layout may give the index before the labels: it takes effect now.
+    const wanted = this._pendingIndex;
+    if (wanted >= 0 && this._labels.length) {
+      this._pendingIndex = -1;
+      this.selectedIndex = wanted;
+    }
     if (this._isOpen) this._buildItems();
   }
   get items(): readonly string[] { return this._labels; }
 
   get selectedIndex(): number { return this._selectedIndex; }
+  /**
+   * The selected item; -1 when none, and for an index outside the items. An
+   * index set while there are no labels yet is kept and applied once labels
+   * are set, so the order in which a layout gives the two does not matter.
+   */
   set selectedIndex(v: number) {
-    const i = Number.isInteger(Number(v)) && Number(v) >= 0 && Number(v) < this._labels.length ? Number(v) : -1;
+    const n = Number(v), valid = Number.isInteger(n) && n >= 0;
+    if (!this._labels.length) {
+      this._pendingIndex = valid ? n : -1;
+      return;
+    }
+    this._pendingIndex = -1;
+    const i = valid && n < this._labels.length ? n : -1;
     if (i === this._selectedIndex) return;
     this._selectedIndex = i;
     this.event("change", i);
@@ -123,20 +159,39 @@ export class ComboBox extends UIComponent {
 
   get isOpen(): boolean { return this._isOpen; }
 
-  /** Opens the list below the box. */
+  /** The open list (a scrolling panel of rows), or null while closed. */
+  get list(): Panel | null { return this._list; }
+
+  /** Opens the list below the box, scrolled to show the selected item. */
   open(): void {
     if (this._isOpen || this.disabled) return;
     this._isOpen = true;
     this._buildItems();
+    if (this.displayedInStage) {
+      this._stage = Engine.stage;
+      this._stage.on("mousedown", this, this._onStageDown);
+    }
     this.event("open");
   }
 
   close(): void {
     if (!this._isOpen) return;
     this._isOpen = false;
-    for (const it of this._items) it.destroy();
-    this._items = [];
+    this._stage?.off("mousedown", this, this._onStageDown);
+    this._stage = null;
+    this._list?.destroy();
+    this._list = null;
     this.event("close");
+  }
+
+  protected override onRemovedFromStage(): void {
+    super.onRemovedFromStage();
+    this.close();
+  }
+
+  protected override onDestroy(): void {
+    this.close();
+    super.onDestroy();
   }
 
   protected override measureWidth(): number { return this._resolve()?.width ?? 120; }
@@ -181,19 +236,58 @@ export class ComboBox extends UIComponent {
     return hashNum(h, this._selectedIndex * 3 + (this._isOpen ? 1 : 0));
   }
 
+  /** Makes the list: one row per label, in a panel `visibleNum` rows high that scrolls through the rest. */
   private _buildItems(): void {
-    for (const it of this._items) it.destroy();
-    this._items = [];
+    this._list?.destroy();
     const rowH = this.itemSize + 16;
-    const n = Math.min(this._labels.length, Math.max(1, this.visibleNum));
+    const w = this.width, n = this._labels.length;
+    const list = new Panel();
+    list.hScrollEnabled = false;
+    list.size(w, Math.min(n, Math.max(1, this.visibleNum)) * rowH);
     for (let i = 0; i < n; i++) {
-      const it = new ComboItem(this, i);
+      const it = new ComboItem(this, i, list);
       it.caption.text = this._labels[i]!;
       it.caption.fontSize = this.itemSize;
-      it.size(this.width, rowH).pos(0, this.height + i * rowH);
-      this._items.push(it);
-      this.addChild(it);
+      it.size(w, rowH).pos(0, i * rowH);
+      list.addChild(it);
     }
+    this._list = list;
+    this._placeList();
+    list.scrollTo(0, Math.max(0, this._selectedIndex) * rowH);
+  }
+
+  /**
+   * Puts the list under the box: on the stage's top at the box's place and
+   * scale while the box is on the stage (above the box when it would run off
+   * the bottom and fits there), else as the box's own child.
+   */
+  private _placeList(): void {
+    const list = this._list!;
+    const w = this.width, h = this.height, listH = list.height;
+    if (!this.displayedInStage) {
+      list.pos(0, h);
+      this.addChild(list);
+      return;
+    }
+    const stage = Engine.stage;
+    const top = this.localToGlobal({ x: 0, y: 0 });
+    const below = this.localToGlobal({ x: 0, y: h });
+    const side = this.localToGlobal({ x: w, y: 0 });
+    const sx = w > 0 ? Math.hypot(side.x - top.x, side.y - top.y) / w : 1;
+    const sy = h > 0 ? Math.hypot(below.x - top.x, below.y - top.y) / h : 1;
+    list.scale(sx || 1, sy || 1);
+    const tall = listH * list.scaleY;
+    const above = top.y - tall;
+    const useAbove = below.y + tall > stage.height && above >= 0;
+    list.pos(below.x, useAbove ? above : below.y);
+    stage.addChild(list);
+  }
+
+  /** A touch on the stage outside the box and its list closes the list. */
+  private _onStageDown(e: PointerEvent): void {
+    const t = e.target;
+    if (this.contains(t) || (this._list && this._list.contains(t))) return;
+    this.close();
   }
 
   private _resolve(): Texture | null {

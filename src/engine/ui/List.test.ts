@@ -5,7 +5,9 @@ import { Box } from "./Box";
 import { Label } from "./Label";
 import { Engine } from "../Engine";
 import { InputManager } from "../input/InputManager";
+import { LayoutBuilder } from "./LayoutBuilder";
 import type { LayoutNode } from "./LayoutNode";
+import type { UIComponent } from "./UIComponent";
 import { advance, freshUI, paint } from "./testing/uiTestKit";
 
 beforeEach(() => {
@@ -287,5 +289,57 @@ describe("Panel flicks and scroll bars", () => {
     bar.width = 0;
     expect(paint(bar).filter((c) => c.op === "fillRect")).toHaveLength(0);
     expect(p.contentHeight).toBe(1000); // the bar is not part of the content
+  });
+});
+
+describe("relative layout inside a Panel or List", () => {
+  /** A 750 × 400 panel or list holding one child with the given layout props, built as a layout builds it (children before the container's own props). */
+  function built(type: "Panel" | "List", child: LayoutNode): UIComponent {
+    const root = LayoutBuilder.build({ type: "View", props: { width: 750, height: 1334 }, child: [
+      { type, props: { var: "box_scroll", width: 750, height: 400 }, child: [{ ...child, props: { ...child.props, var: "child" } }] },
+    ] }) as unknown as Record<string, UIComponent>;
+    return root.child!;
+  }
+
+  it.each<["Panel" | "List", string, LayoutNode, [number, number, number, number]]>([
+    ["Panel", "left 0, right 0 stretch over the view", { type: "Box", props: { left: 0, right: 0, height: 20 } }, [0, 0, 750, 20]],
+    ["Panel", "an image centred", { type: "Image", props: { centerX: 0, width: 100, height: 50 } }, [325, 0, 100, 50]],
+    ["Panel", "right and bottom", { type: "Box", props: { right: 10, bottom: 0, width: 40, height: 20 } }, [700, 380, 40, 20]],
+    ["Panel", "top 10, bottom 10 stretch", { type: "Box", props: { top: 10, bottom: 10, width: 40 } }, [0, 10, 40, 380]],
+    ["List", "centred both ways", { type: "Box", props: { centerX: 0, centerY: 0, width: 100, height: 40 } }, [325, 180, 100, 40]],
+  ])("%s: %s", (type, _what, child, [x, y, w, h]) => {
+    const c = built(type, child);
+    expect([c.x, c.y, c.width, c.height]).toEqual([x, y, w, h]);
+  });
+
+  it("lays its children out again when the panel is resized", () => {
+    const p = new Panel();
+    p.size(750, 400);
+    const bar = new Box();
+    bar.size(40, 20);
+    bar.right = 0;
+    bar.bottom = 0;
+    p.addChild(bar);
+    expect([bar.x, bar.y]).toEqual([710, 380]);
+    p.size(500, 300);
+    expect([bar.x, bar.y]).toEqual([460, 280]);
+  });
+
+  it("keeps scrolling to the extent of the children placed by position, never less than the view", () => {
+    const p = new Panel();
+    p.size(100, 100);
+    const tall = new Box();
+    tall.size(100, 400);
+    const strip = new Box();
+    strip.height = 20;
+    strip.left = 0;
+    strip.right = 0;
+    p.addChild(tall);
+    p.addChild(strip);
+    expect([strip.width, p.contentWidth, p.contentHeight, p.maxScrollX, p.maxScrollY]).toEqual([100, 100, 400, 0, 300]);
+    p.scrollTo(0, 50);
+    expect([p.scrollY, p.content.y]).toEqual([50, -50]);
+    tall.height = 30;
+    expect([p.contentHeight, p.maxScrollY]).toEqual([100, 0]);
   });
 });

@@ -19,8 +19,22 @@ const FRAME_MS = 1000 / 60;
 const SAMPLES = 4;
 
 /**
+ * The panel's moving box. It takes the panel's size on each axis the panel is
+ * sized on, so that its children's relative layout is measured against the
+ * view; the scrollable extent is measured from its children separately.
+ */
+class PanelContent extends Box {
+  /** The right- and bottom-most edge of the children placed by position (relative children follow the view). */
+  get extentWidth(): number { return this.measureWidth(); }
+  get extentHeight(): number { return this.measureHeight(); }
+}
+
+/**
  * A clipping container whose content scrolls when dragged. Children added to
- * the panel go into its `content` box. With `elasticEnabled` a drag may pull
+ * the panel go into its `content` box, which has the panel's size, so a
+ * child's `left`/`right`/`top`/`bottom`/`centerX`/`centerY` are measured from
+ * the panel's view. The scrollable size is the extent of the children placed
+ * by position, at least the view. With `elasticEnabled` a drag may pull
  * the content past its ends against a growing resistance, and on release it
  * springs back in `elasticBackTime` ms. A flick keeps the content moving,
  * slowing down by the scroll bar's `rollRatio`. `vScrollBar` and
@@ -29,8 +43,9 @@ const SAMPLES = 4;
  * Releasing a drag raises "dragEnd".
  */
 export class Panel extends UIComponent {
-  /** The box that holds the children and moves when scrolling. */
+  /** The box that holds the children and moves when scrolling; as large as the panel. */
   readonly content: Box;
+  private readonly _content: PanelContent;
   /** Lets a drag pull past the ends (by up to half the panel); the content springs back on release. */
   get elasticEnabled(): boolean { return this._elastic; }
   set elasticEnabled(v: boolean) {
@@ -64,7 +79,7 @@ export class Panel extends UIComponent {
   constructor() {
     super();
     this.clipChildren = true;
-    this.content = new Box();
+    this.content = this._content = new PanelContent();
     super.addChildAt(this.content, 0);
     this.on("mousedown", this, this._onDown);
   }
@@ -74,9 +89,13 @@ export class Panel extends UIComponent {
     return this.content.addChildAt(child, index);
   }
 
-  /** Content width and height (the extent of its children). */
-  get contentWidth(): number { return this.content.width; }
-  get contentHeight(): number { return this.content.height; }
+  /**
+   * Content width and height: the extent of the children placed by position,
+   * at least the panel's own size (children laid out relative to the view
+   * stay within it).
+   */
+  get contentWidth(): number { return Math.max(this._content.extentWidth, this.width); }
+  get contentHeight(): number { return Math.max(this._content.extentHeight, this.height); }
   /** The furthest the content can scroll. */
   get maxScrollX(): number { return Math.max(0, this.contentWidth - this.width); }
   get maxScrollY(): number { return Math.max(0, this.contentHeight - this.height); }
@@ -161,6 +180,7 @@ export class Panel extends UIComponent {
   protected override onSizeChanged(): void {
     super.onSizeChanged();
     if (!this.content) return;
+    this._fitContent();
     if (!this._drag && !this._tween && !this._gliding) this._setScroll(clamp(this._scrollX, 0, this.maxScrollX), clamp(this._scrollY, 0, this.maxScrollY));
     else this._syncBars();
   }
@@ -170,6 +190,13 @@ export class Panel extends UIComponent {
     this._stopGlide();
     this._unlisten();
     super.onDestroy();
+  }
+
+  /** Gives the content the panel's size on each axis that has a size set (an unsized axis measures its children). */
+  private _fitContent(): void {
+    const c = this.content;
+    if (this.hasOwnWidth) c.width = this.width;
+    if (this.hasOwnHeight) c.height = this.height;
   }
 
   /** How far an axis (0 horizontal, 1 vertical) may be pulled past an end. */
