@@ -103,18 +103,7 @@ export class Graphics {
   /** A rectangle with round corners; the radius is capped at half the shorter side. */
   drawRoundRect(x: number, y: number, width: number, height: number, radius: number, fill: string | null, stroke: string | null = null, lineWidth = 1): this {
     const r = Math.max(0, Math.min(radius, Math.abs(width) / 2, Math.abs(height) / 2));
-    const build = (s: PathSink): void => {
-      s.moveTo(x + r, y);
-      s.lineTo(x + width - r, y);
-      s.quadraticCurveTo(x + width, y, x + width, y + r);
-      s.lineTo(x + width, y + height - r);
-      s.quadraticCurveTo(x + width, y + height, x + width - r, y + height);
-      s.lineTo(x + r, y + height);
-      s.quadraticCurveTo(x, y + height, x, y + height - r);
-      s.lineTo(x, y + r);
-      s.quadraticCurveTo(x, y, x + r, y);
-      s.closePath();
-    };
+    const build = (s: PathSink): void => roundRectPath(s, x, y, width, height, r);
     return this._push({ kind: "roundRect", x, y, width, height, radius: r, fill, stroke, lineWidth, build });
   }
 
@@ -197,6 +186,20 @@ function checkPoints(points: readonly number[]): readonly number[] {
  * Draws a texture into a rectangle, restoring a trimmed atlas frame's margins:
  * the rectangle stands for the frame's full source size.
  */
+/** The outline of a rectangle with round corners of radius `r`, as one closed path. */
+export function roundRectPath(s: PathSink, x: number, y: number, w: number, h: number, r: number): void {
+  s.moveTo(x + r, y);
+  s.lineTo(x + w - r, y);
+  s.quadraticCurveTo(x + w, y, x + w, y + r);
+  s.lineTo(x + w, y + h - r);
+  s.quadraticCurveTo(x + w, y + h, x + w - r, y + h);
+  s.lineTo(x + r, y + h);
+  s.quadraticCurveTo(x, y + h, x, y + h - r);
+  s.lineTo(x, y + r);
+  s.quadraticCurveTo(x, y, x + r, y);
+  s.closePath();
+}
+
 export function drawTextureRect(p: Painter, t: Texture, x: number, y: number, width: number, height: number): void {
   if (t.width <= 0 || t.height <= 0 || t.sourceWidth <= 0 || t.sourceHeight <= 0) return;
   const kx = width / t.sourceWidth, ky = height / t.sourceHeight;

@@ -4,7 +4,7 @@ import type { Painter } from "../display/Painter";
 import { Text } from "../display/Text";
 import type { Texture } from "../display/Texture";
 import type { PointerEvent } from "../input/InputManager";
-import { drawTextureRect } from "../display/Graphics";
+import { drawTextureRect, roundRectPath } from "../display/Graphics";
 import { Label } from "./Label";
 import { Panel } from "./Panel";
 import { UIComponent, hashNum, hashStr, textureId } from "./UIComponent";
@@ -208,7 +208,7 @@ export class ComboBox extends UIComponent {
       if (this._grid) drawNineSlice(p, t, this._grid, 0, 0, t.width, frameH, 0, 0, w, h);
       else drawTextureRect(p, t, 0, 0, w, h);
     } else {
-      p.path((s) => roundRect(s, 0, 0, w, h, Math.min(10, h / 2)), "#3a4466", "#8fa0d0", 2);
+      p.path((s) => roundRectPath(s, 0, 0, w, h, Math.min(10, h / 2)), "#3a4466", "#8fa0d0", 2);
     }
     const cap = this._caption;
     cap.text = this.selectedLabel;
@@ -294,17 +294,4 @@ export class ComboBox extends UIComponent {
     if (!this._tex && this._skin) this._tex = UIResources.getTexture(this._skin);
     return this._tex;
   }
-}
-
-function roundRect(s: { moveTo(x: number, y: number): void; lineTo(x: number, y: number): void; quadraticCurveTo(a: number, b: number, c: number, d: number): void; closePath(): void }, x: number, y: number, w: number, h: number, r: number): void {
-  s.moveTo(x + r, y);
-  s.lineTo(x + w - r, y);
-  s.quadraticCurveTo(x + w, y, x + w, y + r);
-  s.lineTo(x + w, y + h - r);
-  s.quadraticCurveTo(x + w, y + h, x + w - r, y + h);
-  s.lineTo(x + r, y + h);
-  s.quadraticCurveTo(x, y + h, x, y + h - r);
-  s.lineTo(x, y + r);
-  s.quadraticCurveTo(x, y, x + r, y);
-  s.closePath();
 }
