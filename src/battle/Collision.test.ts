@@ -360,6 +360,18 @@ describe("bullets against units", () => {
     expect(b.motion.hits).toEqual([Creatures3DMgr.monsters[7]]);
   });
 
+  it("counts moves of the monsters filed in the grid, never of bullets (the grid is not rebuilt for every bullet)", () => {
+    for (let i = 0; i < 8; i++) Creatures3DMgr.monsters.push(makeUnit(40 + i * 80, 40, 20));
+    const b = makeBullet(100, 300, hero, 5, 1000);
+    BattleWorld.moveStep(b, 0.02, { x: 0, y: -1 }); // files the monsters
+    const v = Collision.unitMoveVersion;
+    b.setUIPos(120, 280);
+    b.changeUIPos(1, 1);
+    expect(Collision.unitMoveVersion).toBe(v);
+    Creatures3DMgr.monsters[0]!.changeUIPos(3, 0);
+    expect(Collision.unitMoveVersion).toBe(v + 1);
+  });
+
   it.each([[1], [2], [3]])("the grid over monsters gives the same hits, frame by frame, as the plain scan (seed %i)", (seed) => {
     const run = (gridMin: number) => {
       freshBattle();

@@ -54,6 +54,8 @@ export class Creature {
   loadParam: Record<string, any> | null = null;
   /** The creatures row of (creatureType, creatureId), or null. */
   cfgInfo: TableRow | null = null;
+  /** Filed in a bullet sweep's grid of units: its moves make that grid stale. */
+  __inUnitGrid = false;
   /** The scratch record of movement and hits; never replaced. */
   readonly motion = new MotionRecord();
   /** The picture, when a layer gave one. */
@@ -178,14 +180,14 @@ export class Creature {
   }
 
   setUIPos(x: number, y: number): void {
-    if (x !== this.uiPos.x || y !== this.uiPos.y) UnitMoves.version++;
+    if (this.__inUnitGrid && (x !== this.uiPos.x || y !== this.uiPos.y)) UnitMoves.version++;
     this.uiPos.x = x;
     this.uiPos.y = y;
     this.isPosDirty = true;
   }
 
   changeUIPos(dx: number, dy: number): void {
-    if (dx !== 0 || dy !== 0) UnitMoves.version++;
+    if (this.__inUnitGrid && (dx !== 0 || dy !== 0)) UnitMoves.version++;
     this.uiPos.x += dx;
     this.uiPos.y += dy;
     this.isPosDirty = true;
@@ -195,7 +197,7 @@ export class Creature {
   changeUIX(dx: number, max: number, min: number): void {
     const nx = clamp(this.uiPos.x + dx, min, max);
     if (nx !== this.uiPos.x) {
-      UnitMoves.version++;
+      if (this.__inUnitGrid) UnitMoves.version++;
       this.uiPos.x = nx;
       this.isPosDirty = true;
     }
@@ -205,7 +207,7 @@ export class Creature {
   changeUIY(dy: number, max: number, min: number): void {
     const ny = clamp(this.uiPos.y + dy, min, max);
     if (ny !== this.uiPos.y) {
-      UnitMoves.version++;
+      if (this.__inUnitGrid) UnitMoves.version++;
       this.uiPos.y = ny;
       this.isPosDirty = true;
     }
@@ -214,7 +216,7 @@ export class Creature {
   /** Follows a world scroll of dy. */
   changeUIWorldY(dy: number): void {
     if (dy === 0) return;
-    UnitMoves.version++;
+    if (this.__inUnitGrid) UnitMoves.version++;
     this.uiPos.y += dy;
     this.isPosDirty = true;
   }

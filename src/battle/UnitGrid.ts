@@ -34,6 +34,7 @@ export class UnitGrid {
     for (let i = 0; i < n; i++) {
       const u = units[i];
       if (!keep(u)) continue;
+      u.__inUnitGrid = true;
       const p = u.uiPos;
       if (p.x < minX) minX = p.x;
       if (p.y < minY) minY = p.y;

@@ -1,6 +1,6 @@
 /**
- * A counter raised whenever a unit's position changes, by the world's moves
- * and by direct placement alike; a bullet sweep's grid of units built at an
- * older count is stale.
+ * A counter raised whenever a unit filed in a bullet sweep's grid moves, by
+ * the world's moves and by direct placement alike (bullets, never filed,
+ * leave it alone); a grid built at an older count is stale.
  */
 export const UnitMoves = { version: 0 };
