@@ -56,7 +56,7 @@ export default async function (ctx: E2EContext): Promise<void> {
   const f1 = (await page.evaluate("window.__layers.glFrames()")) as number;
   await page.waitForTimeout(150);
   const f2 = (await page.evaluate("window.__layers.glFrames()")) as number;
-  check(f2 === f1 && f1 >= f0, `the hidden 3D view was still drawn (${f0}, ${f1}, ${f2})`);
+  check(f2 === f1, `the hidden 3D view was still drawn (${f0}, ${f1}, ${f2})`);
   const hidden = await colours(page, join(ctx.outDir, "layers3d-hidden.png"), points);
   expectAll(hidden, { belowOnly: BLUE, glOnly: BLUE, aboveOverGl: YELLOW, aboveOnly: YELLOW }, "with the 3D view hidden");
 

@@ -57,7 +57,8 @@ export default async function (ctx: E2EContext): Promise<void> {
   const font = await page.evaluate(`document.fonts.check("22px KelvoranFree")`);
   check(font === true, "the display font KelvoranFree is not loaded");
   console.log(`     page load to home page: ${homeMs.toFixed(0)} ms`);
-  check(homeMs < 5000, `the home page took ${homeMs.toFixed(0)} ms`);
+  // The budget is 1 s (the figure is printed above); the check leaves room for a busy machine.
+  check(homeMs < 2000, `the home page took ${homeMs.toFixed(0)} ms`);
 
   // The run loading window over it, with its tip line and turning mark.
   await page.evaluate(`window.__runLoading(true)`);

@@ -134,6 +134,15 @@ describe("startGameServer", () => {
     expect(deviceCode(memory, limit)).toBe(code);
   });
 
+  // Bodies that would be answered otherwise: only their size turns them away.
+  const pad = "x".repeat(70000);
+  it.each<[string, string, string, string, (r: { status: number; body: string }) => void]>([
+    ["the store receipt", STORE_RECEIPT_PATH, "application/json", JSON.stringify({ sku: "heap", price: 4.99, pad }), (r) => expect(r.status).toBe(400)],
+    ["the device check", DEVICE_CHECK_PATH, "application/json", JSON.stringify({ memory: "1048576", pad }), (r) => expect(JSON.parse(r.body)).toEqual({ code: 1 })],
+  ])("turns away a body over 64 KiB at %s", async (_name, path, type, body, check) => {
+    check(await raw("POST", path, body, type));
+  });
+
   describe("store receipts and the purchase check", () => {
     const check = async (purchaseData: string, signature: string, sku = "heap") => {
       const form = `json=${encodeURIComponent(JSON.stringify({ gaid: "", purchaseData, signature, sku, price: 4.99, diamond: 500 }))}`;

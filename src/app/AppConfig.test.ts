@@ -19,7 +19,7 @@ describe("AppConfig", () => {
       ["Chapter", 0], ["stage", 0], ["playerLevel", 0], ["maxChapter", 6], ["useGuid", true], ["usePhy", true],
       ["SkipLogs", ["AI", "HPBarview", "BattleDrop", "GameStage", "UIHelper"]], ["View3DAngle", -58],
       ["GameShortName", "tollivant"], ["GameAppId", ""], ["GameConfigPath", "configs"], ["GameCfgName", "mainconfig"],
-      ["OstrineCfgName", "ostrine.json"], ["ShareCfgName", "share"], ["GameConfigUrlBase", AppConfig.GameConfigUrlBase],
+      ["OstrineCfgName", "ostrine.json"], ["ShareCfgName", "share"], ["GameConfigUrlBase", "/config/"],
       ["LogServerUrl", "/tollivant"], ["CheckDeviceUrl", "/devicesCheck"], ["GameVersionCode", 11],
       ["GameConfigVersion", "1.0"], ["isOpenScoringGuide", true], ["isSkipToGooglePlay", true],
       ["feedbackRewardId", 5], ["feedbackRewardCount", 1],

@@ -223,9 +223,12 @@ describe("server refresh", () => {
     expect(ConfigMgr.getRows("shop")).toHaveLength(1);
   });
 
-  it("a rolebase copy without its record keeps the local one; a proper one replaces it", async () => {
+  it.each([
+    ["without its record", { rolebase: [] }],
+    ["whose record has no Id", { rolebase: { MAX_PHY: 25 } }],
+  ])("a rolebase copy %s keeps the local one; a proper one replaces it", async (_name, bad) => {
     serveLocal(minimalTables());
-    p.routes.set(AppConfig.GameConfigUrlBase + "rolebase.json", { ok: true, status: 200, data: { rolebase: [] } });
+    p.routes.set(AppConfig.GameConfigUrlBase + "rolebase.json", { ok: true, status: 200, data: bad });
     ConfigMgr.startLoad();
     await ConfigMgr.whenLoaded();
     expect(ConfigMgr.roleBaseCfg!.rolebase.MAX_PHY).toBe(20);

@@ -110,10 +110,8 @@ describe("login", () => {
     expect(GameData.isDataReady).toBe(true);
     expect(GameData.playerData.chapter).toBe(1);
     expect(events).toContain(MsgTypes.UDATA_READY);
-    if (text !== "null") {
-      expect(p.storage.data.get(PLAYER_DATA_BAD_KEY)).toBe(text);
-      expect(p.lines.some((l) => l[0] === "error" && String(l[1]).includes("unreadable"))).toBe(true);
-    }
+    expect(p.storage.data.get(PLAYER_DATA_BAD_KEY)).toBe(text);
+    expect(p.lines.some((l) => l[0] === "error" && String(l[1]).includes("unreadable"))).toBe(true);
     GameData.uploadData();
     expect(JSON.parse(p.storage.data.get("playerData")!).chapter).toBe(1);
   });
@@ -165,6 +163,19 @@ describe("login", () => {
   });
 });
 
+describe("the stage count of a chapter from the stages table", () => {
+  it.each([
+    ["a chapter leaves out its start room", 2, 2],
+    ["a guide chapter counts every row", -1, 2],
+    ["a chapter without rows has none", 4, 0],
+  ])("%s", async (_n, chapter, count) => {
+    store({ lastActiveTime: NOW - MIN });
+    await login();
+    tablesReady({ stages: compactTable("stages", [[1, 1, 2], [2, 2, 2], [3, 3, 2], [4, 1, -1], [5, 2, -1]]) as TableFile });
+    expect(GameData.chapterStageCount(chapter)).toBe(count);
+  });
+});
+
 describe("migration", () => {
   it.each([
     // Chapter 2 has three rows: the start room and two stages.
@@ -192,12 +203,15 @@ describe("migration", () => {
 
 describe("stamina", () => {
   it.each([
-    ["25 minutes: four periods, full after three", 17, 25, 20, 0],
-    ["13 minutes: two points and one minute kept", 17, 13, 19, 1],
-    ["5 minutes: nothing yet", 17, 5, 17, 5],
-    ["a day away from empty", 0, 24 * 60, 20, 0],
-  ])("%s", async (_n, phy, minutesAgo, expectedPhy, keptMinutes) => {
-    store({ lastActiveTime: NOW - MIN, phy, lastPhyTick: NOW - minutesAgo * MIN, phyRestorePeriod: 360 });
+    ["25 minutes: four periods, full after three", 17, 25, 20, 0, 360],
+    ["13 minutes: two points and one minute kept", 17, 13, 19, 1, 360],
+    ["5 minutes: nothing yet", 17, 5, 17, 5, 360],
+    ["a day away from empty", 0, 24 * 60, 20, 0, 360],
+    // A period of 0 or below is the base period (360 s), not an instant refill.
+    ["a stored period of 0", 17, 13, 19, 1, 0],
+    ["a negative stored period", 17, 13, 19, 1, -5],
+  ])("%s", async (_n, phy, minutesAgo, expectedPhy, keptMinutes, period) => {
+    store({ lastActiveTime: NOW - MIN, phy, lastPhyTick: NOW - minutesAgo * MIN, phyRestorePeriod: period });
     await login();
     const pd = GameData.playerData;
     expect(pd.phy).toBe(expectedPhy);
@@ -262,16 +276,19 @@ describe("stamina", () => {
 
 describe("daily reset", () => {
   it.each([
-    ["across a year end", new Date(2026, 11, 31, 23, 30).getTime(), new Date(2027, 0, 1, 0, 10).getTime(), true],
-    ["the same day", new Date(2026, 5, 15, 0, 5).getTime(), new Date(2026, 5, 15, 23, 55).getTime(), false],
-    ["a clock moved back a day", new Date(2026, 5, 16, 9, 0).getTime(), new Date(2026, 5, 15, 9, 0).getTime(), false],
-  ])("%s", async (_n, last, now, resets) => {
+    ["across a year end", new Date(2026, 11, 31, 23, 30).getTime(), new Date(2027, 0, 1, 0, 10).getTime(), true, 2],
+    ["across a year end, a reward not yet taken stays", new Date(2026, 11, 31, 23, 30).getTime(), new Date(2027, 0, 1, 0, 10).getTime(), true, 0],
+    ["the same day", new Date(2026, 5, 15, 0, 5).getTime(), new Date(2026, 5, 15, 23, 55).getTime(), false, 2],
+    ["a clock moved back a day", new Date(2026, 5, 16, 9, 0).getTime(), new Date(2026, 5, 15, 9, 0).getTime(), false, 2],
+  ])("%s", async (_n, last, now, resets, pubReWard) => {
     p.clock.set(now);
-    store({ lastActiveTime: last, isDailyTick: true, isDailyTried: true, freePhyCount: 2, pubReWard: 2 });
+    store({ lastActiveTime: last, isDailyTick: true, isDailyTried: true, freePhyCount: 2, pubReWard });
     await login();
     const pd = GameData.playerData;
     expect(events.includes(MsgTypes.DAILY_RESET)).toBe(resets);
-    expect([pd.isDailyTick, pd.freePhyCount, pd.pubReWard]).toEqual(resets ? [false, 10, 1] : [true, 2, 2]);
+    // pubReWard: 2 (taken) becomes 1 at a reset; any other value stays.
+    const reward = resets && pubReWard === 2 ? 1 : pubReWard;
+    expect([pd.isDailyTick, pd.isDailyTried, pd.freePhyCount, pd.pubReWard]).toEqual(resets ? [false, false, 10, reward] : [true, true, 2, reward]);
     expect(pd.lastActiveTime).toBe(now);
     expect(pd.offlineTicks).toBe(Math.max(0, now - last));
   });
@@ -364,15 +381,16 @@ describe("Zhuanpan daily counters", () => {
   });
 
   it.each([
-    ["a new day resets", yesterday, [9, 1, 10, 5], today],
-    ["the same day keeps", today, [2, 0, 3, 1], today],
-    ["a clock moved back keeps and resets nothing", tomorrow, [2, 0, 3, 1], tomorrow],
-  ])("%s", (_n, stamp, [freeTicket, ticket, getPhy, freeBox], stampAfter) => {
+    // The ticket stamp is an hour after the day stamp; one in the future is brought back to now.
+    ["a new day resets", yesterday, [9, 1, 10, 5], today, yesterday + 3600000],
+    ["the same day keeps", today, [2, 0, 3, 1], today, today + 3600000],
+    ["a clock moved back keeps and resets nothing", tomorrow, [2, 0, 3, 1], tomorrow, NOW],
+  ])("%s", (_n, stamp, [freeTicket, ticket, getPhy, freeBox], stampAfter, ticketAfter) => {
     GameData.playerData = { freeTicket: 2, ticket: 0, getPhy: 3, freeBoxTicket: 1, freeTicketTime: stamp, freeBoxTicketTime: stamp, ticketTime: stamp + 3600000 };
     Zhuanpan.onBootOk();
     const pd = GameData.playerData;
     expect([pd.freeTicket, pd.ticket, pd.getPhy, pd.freeBoxTicket]).toEqual([freeTicket, ticket, getPhy, freeBox]);
     expect(pd.freeTicketTime).toBe(stampAfter);
-    expect(pd.ticketTime).toBeLessThanOrEqual(NOW);
+    expect(pd.ticketTime).toBe(ticketAfter);
   });
 });

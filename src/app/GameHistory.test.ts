@@ -41,6 +41,8 @@ describe("GameHistory", () => {
     expect(GameHistory.restoredDealer(rec())).toBe(0);
     expect(GameHistory.restoredDealer(rec({ dealer: 2 }))).toBe(2);
     expect(GameHistory.restoredLives(rec({ lifeNum: "x" }))).toEqual({ lifeNum: 0, reviveNum: 0 });
+    expect(GameHistory.restoredLives(rec({ lifeNum: 2, reviveNum: 1 }))).toEqual({ lifeNum: 2, reviveNum: 1 });
+    expect(GameHistory.restoredLives(rec({ lifeNum: -3, reviveNum: 4 }))).toEqual({ lifeNum: 0, reviveNum: 4 });
   });
 
   it.each([

@@ -23,6 +23,43 @@ function fresh(settings: Record<string, unknown> = {}): void {
   GameSound.init();
 }
 
+/** The effect files of the named operations, written out (the table under test must not supply its own expectations). */
+const EXPECTED_FILES: Record<string, string> = {
+  playSkillSelection: "sounds/UI_SkillRotating.wav", playSkillSelectionEnd: "sounds/UI_SkillRotateEnd.wav",
+  playReviveCountdown: "sounds/UI_RebornSecond.wav", playTurntable: "sounds/UI_SkillRotating.wav",
+  playArrow: "sounds/Role_Attack.wav", playArrow2: "sounds/Role_Attack2.wav", playArrow3: "sounds/Role_Attack3.wav",
+  playPlayerDead: "sounds/Role_Dead.wav", playRecoverHP: "sounds/Role_RecoverHP.wav",
+  playRoleLeveUP: "sounds/Role_LeveUP.wav", playHitBody: "sounds/Role_Hit.wav",
+  playNearBodyHit: "sounds/m_LittleBee.wav", playGetSkill: "sounds/Role_GetSkill.wav",
+  playStagePassed: "sounds/Scene_DoorOpen.wav", playCollectGold: "sounds/Scene_CollectGold.wav",
+  playDropEquip: "sounds/Scene_DropEquip.wav", playMonsterHit: "sounds/Monster_Hit.wav",
+  playMonsterSkill01: "sounds/MonsterSkill01.wav", playMonsterSkill02: "sounds/MonsterSkill02.wav",
+  playMonsterSkill03: "sounds/MonsterSkill03.wav", playMonsterSkill04: "sounds/MonsterSkill04.wav",
+  playMonsterSkill05: "sounds/MonsterSkill05.wav", playMonsterSkill06: "sounds/MonsterSkill06.wav",
+  playMonsterSkill07: "sounds/MonsterSkill07.wav", playMonsterSkill08: "sounds/MonsterSkill08.wav",
+  playMonsterSkill09: "sounds/MonsterSkill09.wav", playMonsterSkill10: "sounds/MonsterSkill10.wav",
+  playMonsterSkill11: "sounds/MonsterSkill11.wav", playMonsterSkill12: "sounds/MonsterSkill12.wav",
+  playMonsterSkill13: "sounds/MonsterSkill13.wav", playMonsterSkill14: "sounds/MonsterSkill14.wav",
+  playMonsterSkill15: "sounds/MonsterSkill15.wav", playLight: "sounds/Eff_Thuner.wav", playDu: "sounds/m_Worm.wav",
+  playFire: "sounds/Role_Attackfire.wav", playRoll: "sounds/UI_SkillRotating.wav",
+  playRollEnd: "sounds/UI_SkillRotateEnd.wav", playReborn: "sounds/UI_SkillRotateEnd.wav",
+  zhuanpan: "sounds/ui_zhuanpan.wav", zhuanpanReward: "sounds/ui_zhuanpanreward.wav",
+  zhanpanOK: "sounds/ui_zhanpanOK.wav", openBox: "sounds/ui_openbox.wav", boxButton: "sounds/ui_boxButton.wav",
+  equipButton: "sounds/ui_equipButton.wav", playStone: "sounds/Role_Attackfire.wav",
+  upgradeEquip: "sounds/ui_upgradeEquip.wav", wearEquip: "sounds/ui_wearEquip.wav",
+  getoffEquip: "sounds/ui_getoffEquip.wav", openZhuanpanView: "sounds/ui_openZhuanpanView.wav",
+  openBoxView: "sounds/ui_openBoxView.wav", changeChapter: "sounds/ui_changeChapter.wav",
+  talentStep: "sounds/ui_talentStep.wav", talentConfirm: "sounds/ui_talentConfirm.wav",
+  changeView: "sounds/ui_changeView.wav", changeTab: "sounds/ui_changeTab.wav", play: "sounds/ui_play.wav",
+  talentButton: "sounds/ui_talentButton.wav", exitBattle: "sounds/ui_exitBattle.wav",
+  latteryClick: "sounds/ui_latteryClick.wav", selectSkill: "sounds/ui_selectSkill.wav",
+  selectSkillClick: "sounds/ui_selectSkillClick.wav", goldNotEnough: "sounds/ui_goldNotEnough.wav",
+  taskAward: "sounds/ui_taskAward.wav", clickRoleHead: "sounds/ui_clickRoleHead.wav",
+  backToHome: "sounds/ui_backToHome.wav", selectSkillLock: "sounds/ui_selectSkillLock.wav",
+  selectSkillUnlock: "sounds/ui_selectSkillUnlock.wav", sellEquip: "sounds/ui_sellEquip.wav",
+  playReliveTick: "sounds/ui_revive.wav",
+};
+
 describe("GameSound effects", () => {
   beforeEach(() => fresh());
 
@@ -52,11 +89,12 @@ describe("GameSound effects", () => {
     expect(silent().played).toEqual([{ kind: "sound", url: file, loops: 1 }]);
   });
 
-  it("every named operation plays its own table file", () => {
-    for (const name of Object.keys(EFFECT_FILES) as EffectName[]) {
+  it("every named operation plays its file, as the sound list names it", () => {
+    expect(Object.keys(EFFECT_FILES).sort()).toEqual(Object.keys(EXPECTED_FILES).sort());
+    for (const name of Object.keys(EXPECTED_FILES)) {
       silent().played.length = 0;
       (GameSound as any)[name]();
-      expect(silent().urls()).toEqual([EFFECT_FILES[name]]);
+      expect(silent().urls(), name).toEqual([EXPECTED_FILES[name]]);
     }
   });
 

@@ -51,6 +51,10 @@ describe("StringUtil", () => {
     ["", "d41d8cd98f00b204e9800998ecf8427e"],
     ["abc", "900150983cd24fb0d6963f7d28e17f72"],
     ["The quick brown fox jumps over the lazy dog", "9e107d9d372bb6826bd81d3542a419d6"],
+    // Texts that fill or pass one 64-byte block (the padding then takes a second one), and UTF-8.
+    ["a".repeat(56), "3b0c8ac703f828b04c6c197006d17218"],
+    ["b".repeat(64), "0b649bcb5a82868817fec9a6e709d233"],
+    ["é".repeat(100) + "z", "b0aea85b0eb8a8782f6b64943695a23f"],
   ])("digestMD5(%j)", (t, hex) => {
     expect(StringUtil.digestMD5(t)).toBe(hex);
   });

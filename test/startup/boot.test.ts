@@ -101,6 +101,7 @@ describe("start-up on the real asset folders", () => {
     ];
     expect(seen.filter((k) => !k.startsWith("ui.") && !k.startsWith("engine."))).toEqual(runtime);
     expect(seen.filter((k) => k.startsWith("ui.views.")).length).toBe(63);
+    expect(seen.indexOf("ui.views.tip.TipViewUI")).toBeGreaterThanOrEqual(0);
     expect(seen.indexOf("ui.views.tip.TipViewUI")).toBeLessThan(seen.indexOf("script/scene/EntryDoor"));
   });
 

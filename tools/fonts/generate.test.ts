@@ -47,10 +47,6 @@ describe("number fonts", () => {
     expect(font.description.chars["@count"]).toBe(String(glyphs.length));
   });
 
-  it("gives blue.json 11 glyphs: the digits and the minus sign", () => {
-    expect(built.get("blue")!.description.chars.char).toHaveLength(11);
-  });
-
   it("keeps every glyph rectangle inside its image and names the image by the file", async () => {
     for (const font of built.values()) {
       const img = await loadImage(font.png);

@@ -142,10 +142,10 @@ describe("the model generator", () => {
     // [table, list, column, folder, extension]
     ["creatures", "creatures", "URL", "Conventional", ".glb"],
     ["monsters", "monsters", "ALT", "texture", ".jpg"],
-  ])("ships every file the %s table names in %s.%s", (table, list, column, folder) => {
+  ])("ships every file the %s table names in %s.%s", (table, list, column, folder, extension) => {
     const names = tableColumn(table, list, column).filter((v) => typeof v === "string" && v !== "" && !v.endsWith(".png")) as string[];
     expect(names.length).toBeGreaterThan(0);
-    const file = (n: string) => folder === "texture" ? n + ".jpg" : n.replace(/\.lh$/, ".glb");
+    const file = (n: string) => n.replace(/\.lh$/, "") + extension;
     const missing = [...new Set(names)].filter((n) => !existsSync(join(ASSETS, folder, file(n))));
     expect(missing).toEqual([]);
   });

@@ -5,6 +5,8 @@ import { describe, expect, it } from "vitest";
 import { LOCAL_LOAD_ORDER, TABLE_COLUMNS, type TableName } from "./columns";
 import { expandTable, stripBom, type CompactRecord } from "./compact";
 import { buildOutputs } from "./pack";
+import { ConfigMgr } from "../../src/app/ConfigMgr";
+import type { TableFile } from "../../src/app/ConfigTables";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 type R = Record<string, unknown>;
@@ -85,30 +87,34 @@ describe("compact format edge rows", () => {
 
 describe("creature indexes built from the shipped rows", () => {
   const rows = shipped("creatures");
-  const byKey = new Map<string, R>();
-  const byId = new Map<string, R>();
-  for (const r of rows) {
-    byKey.set(`${String(r.TYPE)}/${String(r.C_ID)}`, r);
-    byId.set(String(r.Id), r);
+  /** The app's own indexes over the shipped creatures file. */
+  function indexed(): typeof ConfigMgr {
+    ConfigMgr.reset();
+    const record = JSON.parse(stripBom(readFileSync(join(ROOT, "assets/configs/creatures.json"), "utf8"))) as TableFile;
+    ConfigMgr.setTables({ creatures: record });
+    return ConfigMgr;
   }
 
   it("lets the later of the two monster/Bee01 rows win", () => {
     const bees = rows.filter((r) => r.TYPE === "monster" && r.C_ID === "Bee01");
     expect(bees).toHaveLength(2);
-    expect(byKey.get("monster/Bee01")).toBe(bees[1]);
+    expect(bees[0]!.Id).not.toBe(bees[1]!.Id);
+    expect(indexed().creatureCfgFromType("monster", "Bee01")?.Id).toBe(bees[1]!.Id);
   });
 
   it("finds monster/LittleBee and the row with Id 103 by number and by text alike", () => {
-    expect(byKey.get("monster/LittleBee")).toBeDefined();
-    expect(byId.get(String(103))).toBe(byId.get("103"));
-    expect(byId.get("103")).toBeDefined();
+    const cfg = indexed();
+    expect(cfg.creatureCfgFromType("monster", "LittleBee")?.C_ID).toBe("LittleBee");
+    expect(cfg.creatuerCfgFromNId(103)?.Id).toBe(103);
+    expect(cfg.creatuerCfgFromNIdStr("103")).toBe(cfg.creatuerCfgFromNId(103));
   });
 
   it("keeps the eleven preloaded model paths reachable from their rows", () => {
     const preload = ["lock", "nvzhu_hurt", "mdead", "Monster_common_dead01", "plane", "gold", "diamond", "heart", "eff07", "eff08", "eff09"];
     const urls = new Set(rows.map((r) => String(r.URL)));
     for (const name of preload) expect(urls.has(`${name}.lh`), name).toBe(true);
-    const effects = ["lock1", "role_hurt", "smoke", "mdead2", "poison", "frozen", "burning"].map((n) => byKey.get(`effect3d/${n}`)?.URL);
+    const cfg = indexed();
+    const effects = ["lock1", "role_hurt", "smoke", "mdead2", "poison", "frozen", "burning"].map((n) => cfg.creatureCfgFromType("effect3d", n)?.URL);
     expect(effects).toEqual(["lock.lh", "nvzhu_hurt.lh", "Monster_common_dead01.lh", "mdead.lh", "eff07.lh", "eff08.lh", "eff09.lh"]);
   });
 });

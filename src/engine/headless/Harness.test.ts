@@ -42,7 +42,9 @@ describe("Harness", () => {
 
   it("stepUntil gives up after its time", async () => {
     const h = await Harness.create();
+    const t0 = h.now();
     expect(await h.stepUntil(() => false, 100)).toBe(false);
+    expect(h.now() - t0).toBe(100);
     expect(h.now() - Engine.timer.currTimer).toBe(0);
   });
 

@@ -39,6 +39,9 @@ window.t = t;
 `;
 
 const path = chromiumPath();
+if (!path && !process.env.SKIP_BROWSER_TESTS) {
+  throw new Error("these tests need Debian's chromium (.ci/run installs it); set SKIP_BROWSER_TESTS=1 to leave them out");
+}
 
 describe.skipIf(!path)("DomShellView in a browser", () => {
   let browser: Browser;

@@ -40,7 +40,7 @@ describe("nine-slice", () => {
     img.skin = "uiassets/t/bar.png";
     img.sizeGrid = "0,9,0,8";
     img.width = 90;
-    for (const w of [90, 45, 17.5, 120]) {
+    for (const w of [90, 45, 17.5, 10, 120]) {
       img.width = w;
       const calls = images(paint(img));
       const right = Math.max(...calls.map((c) => c[4]! + c[6]!));

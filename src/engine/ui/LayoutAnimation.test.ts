@@ -75,13 +75,27 @@ describe("LayoutAnimation values", () => {
     expect(errors.join()).toContain('unknown easing "bounceWobble"');
   });
 
-  it.each([["a target that no node has", 99], ["a second timeline on the same node", 7]])("handles %s", (_w, target) => {
+  it("reports a track whose node is missing and still drives the others", () => {
     const node = new Node();
     const errors: string[] = [];
-    const tl = new LayoutAnimation({ id: 1, name: "a", frameRate: 24, nodes: [{ target, keyframes: { x: [kf(0, 5)] } }] }, new Map([[7, node]]), (m) => errors.push(m));
+    const tl = new LayoutAnimation(
+      { id: 1, name: "a", frameRate: 24, nodes: [{ target: 99, keyframes: { x: [kf(0, 5)] } }, { target: 7, keyframes: { y: [kf(0, 8)] } }] },
+      new Map([[7, node]]),
+      (m) => errors.push(m),
+    );
     tl.gotoAndStop(0);
-    expect(node.x).toBe(target === 7 ? 5 : 0);
-    expect(errors.length).toBe(target === 7 ? 0 : 1);
+    expect([node.x, node.y]).toEqual([0, 8]);
+    expect(errors).toEqual(['timeline "a": no node with compId 99']);
+  });
+
+  it("lets two timelines drive one node, each its own key", () => {
+    const node = new Node();
+    const nodes = new Map([[7, node]]);
+    const moveX = new LayoutAnimation({ id: 1, name: "a", frameRate: 10, nodes: [{ target: 7, keyframes: { x: [kf(0, 0, "linearNone"), kf(10, 100)] } }] }, nodes, () => {});
+    const fade = new LayoutAnimation({ id: 2, name: "b", frameRate: 10, nodes: [{ target: 7, keyframes: { alpha: [kf(0, 1, "linearNone"), kf(10, 0)] } }] }, nodes, () => {});
+    moveX.gotoAndStop(5);
+    fade.gotoAndStop(8);
+    expect([node.x, node.alpha]).toEqual([50, expect.closeTo(0.2, 9)]);
   });
 });
 
