@@ -331,6 +331,77 @@ describe("knock-back", () => {
     });
   });
 
+  // Each row sets up a push on an empty area, runs one 20 ms frame (a push of
+  // amount A moves A × 0.02 px) and reads what the rule decides.
+  it.each<[string, () => () => unknown, unknown]>([
+    [
+      "a push exactly 1000 ms old still moves the body",
+      () => {
+        const m = makeUnit(300, 300, 20);
+        BattleWorld.addToMomentum(m, { x: 1, y: 0 }, 1000);
+        GameTimer.advance(1000);
+        return () => [m.uiPos.x, m.motion.momentum!.__mt, Creatures3DMgr._momentumList.includes(m)];
+      },
+      [320, 50, true],
+    ],
+    [
+      "a push more than 1000 ms old has faded: not moved, dropped, control back",
+      () => {
+        const m = makeUnit(300, 300, 20);
+        const s = GameScriptMgr.addGameScript(m, GameScript);
+        BattleWorld.addToMomentum(m, { x: 1, y: 0 }, 1000);
+        GameTimer.advance(1001);
+        return () => [m.uiPos.x, m.motion.momentum!.__mt, s.haveControl, Creatures3DMgr._momentumList.includes(m)];
+      },
+      [300, 0, true, false],
+    ],
+    [
+      "a positive WGT scales the loss: 1000 − 1000 × 0.95 × 0.5",
+      () => {
+        const m = makeUnit(300, 300, 20, { monsterCfg: { WGT: 0.5 } });
+        BattleWorld.addToMomentum(m, { x: 1, y: 0 }, 1000);
+        return () => [m.uiPos.x, m.motion.momentum!.__mt];
+      },
+      [320, 525],
+    ],
+    [
+      "a monster already being pushed takes no share: it keeps its own push and the pusher keeps all that is left",
+      () => {
+        // a moves 5 of its 20 px into b: 1000 − 1000 × 0.95 × 5 / 20 = 762.5 left.
+        const a = makeUnit(300, 300, 20);
+        const b = makeUnit(345, 300, 20);
+        Creatures3DMgr.monsters.push(a, b);
+        BattleWorld.addToMomentum(a, { x: 1, y: 0 }, 1000);
+        BattleWorld.addToMomentum(b, { x: 0, y: 1 }, 100);
+        return () => [a.uiPos.x, a.motion.hits.length === 1 && a.motion.hits[0] === b, a.motion.momentum!.__mt, b.uiPos.x, b.uiPos.y, b.motion.momentum!.x];
+      },
+      [305, true, 762.5, 345, 302, 0],
+    ],
+    ...([
+      // The pusher goes (0.8, −0.6) from (300, 300) to (316, 300), held on y by the monster
+      // it meets above; from there the monster lies square to the push (cos 0) or behind it.
+      ["beside", 286],
+      ["behind", 280],
+    ] as const).map(([where, ox]): [string, () => () => unknown, unknown] => [
+      `a monster met ${where} the pushed body (cos ${where === "beside" ? "0" : "< 0"}) takes no share and keeps control`,
+      () => {
+        const a = makeUnit(300, 300, 20);
+        const o = makeUnit(ox, 260, 20);
+        Creatures3DMgr.monsters.push(a, o);
+        const s = GameScriptMgr.addGameScript(o, GameScript);
+        BattleWorld.addToMomentum(a, { x: 4, y: -3 }, 1000);
+        return () => [a.uiPos.x, a.uiPos.y, a.motion.hits.length === 1 && a.motion.hits[0] === o, Math.round(a.motion.momentum!.__mt * 1e6) / 1e6, o.motion.momentum, s.haveControl];
+      },
+      // It moves 16 of its 20 px: 1000 − 1000 × 0.95 × 16 / 20 = 240 left, all kept.
+      [316, 300, true, 240, undefined, true],
+    ]),
+  ])("%s", (_label, arrange, want) => {
+    buildArena(["..........", "..........", "..........", "..........", "..........", "..........", "..........", ".........."]);
+    const read = arrange();
+    BattleWorld.update(0.02);
+    expect(read()).toEqual(want);
+  });
+
   it("the walking hero pushes overlapping monsters out of its way", () => {
     buildArena(["..........", ".........."]);
     const hero = makeUnit(300, 70, 20);

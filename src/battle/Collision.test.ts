@@ -90,6 +90,45 @@ describe("walls, water and borders", () => {
   });
 });
 
+describe("wall and water on one line: the nearer one stops the body", () => {
+  // Rows 1 and 7 hold a wall and a water block on one horizontal line, columns
+  // 1 and 8 on one vertical line; each line is met from both ends.
+  const LINES = [
+    "..........",
+    "..~..#....",
+    ".~......#.",
+    "..........",
+    "..........",
+    ".#......~.",
+    "..........",
+    "..#..~....",
+    "..........",
+    "..........",
+  ];
+
+  beforeEach(() => {
+    freshBattle();
+    buildArena(LINES);
+  });
+
+  it.each([
+    // label, start, move, end, the wall flag that holds the stop
+    ["east, water nearer", [35, 105], [600, 0], [120, 105], "hitWallEast"],
+    ["east, wall nearer", [35, 525], [600, 0], [120, 525], "hitWallEast"],
+    ["west, wall nearer", [665, 105], [-600, 0], [440, 105], "hitWallWeast"],
+    ["west, water nearer", [665, 525], [-600, 0], [440, 525], "hitWallWeast"],
+    ["south, water nearer", [105, 35], [0, 600], [105, 120], "hitWallSouth"],
+    ["south, wall nearer", [595, 35], [0, 600], [595, 120], "hitWallSouth"],
+    ["north, wall nearer", [105, 665], [0, -600], [105, 440], "hitWallNorth"],
+    ["north, water nearer", [595, 665], [0, -600], [595, 440], "hitWallNorth"],
+  ] as const)("%s", (_label, start, move, end, flag) => {
+    const m = makeUnit(start[0], start[1], 20);
+    step(m, move[0], move[1]);
+    expect([m.uiPos.x, m.uiPos.y]).toEqual(end);
+    expect(m.motion[flag]).toBe(flag === "hitWallEast" || flag === "hitWallWeast" ? end[0] : end[1]);
+  });
+});
+
 describe("the exit gate", () => {
   const gate = { x: 300, y: -100, width: 100, height: 100 };
 
@@ -127,27 +166,25 @@ describe("units against units", () => {
     buildArena(EMPTY);
   });
 
-  it("a monster is stopped by the nearest obstacle and lists every one met", () => {
-    const hero = makeUnit(400, 100, 20);
-    const other = makeUnit(300, 100, 20);
-    const mover = makeUnit(200, 100, 20);
+  // On one line, 100 px apart: the mover at 200, another monster at 300, the hero at 400;
+  // the mover steps 300 px towards them along x (east) or y (south).
+  it.each([
+    ["east", "x", false, 260, ["hero", "other"]],
+    ["south", "y", false, 260, ["hero", "other"]],
+    ["east", "x", true, 360, ["hero"]],
+    ["south", "y", true, 360, ["hero"]],
+  ] as const)("moving %s (%s axis), attacking %s: the monster stops at %i and lists %j", (_d, axis, attacking, end, listed) => {
+    const at = (v: number) => (axis === "x" ? makeUnit(v, 100, 20) : makeUnit(100, v, 20));
+    const hero = at(400);
+    const other = at(300);
+    const mover = at(200);
     Creatures3DMgr.mainRole = hero;
     Creatures3DMgr.monsters.push(other, mover);
-    step(mover, 300, 0);
-    expect(mover.uiPos.x).toBe(260);
-    expect(mover.motion.hits).toEqual([hero, other]);
-  });
-
-  it("an attacking monster passes other monsters but not the hero", () => {
-    const hero = makeUnit(400, 100, 20);
-    const other = makeUnit(300, 100, 20);
-    const mover = makeUnit(200, 100, 20);
-    Creatures3DMgr.mainRole = hero;
-    Creatures3DMgr.monsters.push(other, mover);
-    mover.motion.isAttacking = true;
-    step(mover, 300, 0);
-    expect(mover.uiPos.x).toBe(360);
-    expect(mover.motion.hits).toEqual([hero]);
+    mover.motion.isAttacking = attacking;
+    if (axis === "x") step(mover, 300, 0);
+    else step(mover, 0, 300);
+    expect([mover.uiPos.x, mover.uiPos.y]).toEqual(axis === "x" ? [end, 100] : [100, end]);
+    expect(mover.motion.hits).toEqual(listed.map((n) => (n === "hero" ? hero : other)));
   });
 
   it("the hero is blocked by every live monster in its way; dead or inactive ones are passed", () => {
@@ -317,14 +354,18 @@ describe("bullets against units", () => {
   });
 
   it.each([
-    [2, []],
-    [0.1, ["hero"]],
-  ])("a lobbed bullet %f above the plane: hits %j", (height, expected) => {
+    [2, false],
+    [0.1, true],
+  ])("a monster's lobbed bullet %f above the plane, over a monster in its way: hits the hero %s", (height, hitsHero) => {
     const m = makeUnit(350, 300, 20);
+    // On the bullet's line, 60 px on, just touching the hero: the step ends 20 px from it.
+    Creatures3DMgr.monsters.push(m, makeUnit(326, 468, 20));
     const b = makeBullet(290, 420, m, 5, 80);
     b._dstToPlane = height;
     BattleWorld.moveStep(b, 1, { x: 0.6, y: 0.8 });
-    expect(b.motion.hits.map(() => "hero")).toEqual(expected);
+    expect(b.motion.hits).toEqual(hitsHero ? [hero] : []);
+    if (hitsHero) expect(Math.hypot(b.uiPos.x - hero.uiPos.x, b.uiPos.y - hero.uiPos.y)).toBeCloseTo(25, 6);
+    else expect([b.uiPos.x, b.uiPos.y, b.motion.interX]).toEqual([338, 484, NaN]);
   });
 
   it("the axis sweep also hits a dead hero, the slanted one does not", () => {

@@ -127,14 +127,20 @@ describe("CreaturesMgr", () => {
     expect(listed()).toEqual([a, b]);
     CreaturesMgr.removeFromUpdate(new Creature());
     expect(listed()).toEqual([a, b]);
-    const oldEntry = a.__updateEntry;
     CreaturesMgr.reset();
     expect([listed(), a.__updateEntry, b.__updateEntry]).toEqual([[], null, null]);
     CreaturesMgr.addToUpdate(b);
     CreaturesMgr.addToUpdate(a);
     expect(listed()).toEqual([b, a]);
-    expect(a.__updateEntry).not.toBeNull();
-    expect(a.__updateEntry === oldEntry || a.__updateEntry!.node === a).toBe(true);
+    // Each body points at the linked entry that holds it, so it can be taken out again.
+    const head = CreaturesMgr._updateList.head;
+    for (const body of [a, b]) {
+      expect(body.__updateEntry!.node).toBe(body);
+      expect(body.__updateEntry!.isInlist(head)).toBe(true);
+    }
+    expect(a.__updateEntry).not.toBe(b.__updateEntry);
+    CreaturesMgr.removeFromUpdate(a);
+    expect([listed(), a.__updateEntry]).toEqual([[b], null]);
   });
 
   it("refreshes each moved active body once in list order, including one marked earlier in the frame", () => {
