@@ -58,6 +58,26 @@ describe("Graphics", () => {
     expect(() => new Graphics().drawPoly(0, 0, pts, "#fff")).toThrow();
   });
 
+  it.each<[string, (g: Graphics) => void, [number, number][], [number, number][]]>([
+    ["a rectangle, drawn from either corner", (g) => g.drawRect(10, 10, 20, 10, "#fff").drawRect(100, 100, -20, -10, "#fff"),
+      [[10, 10], [30, 20], [20, 15], [90, 95]], [[9, 15], [31, 15], [20, 21], [79, 95]]],
+    ["a circle", (g) => g.drawCircle(50, 50, 10, "#fff"), [[50, 50], [59, 50], [57, 57]], [[58, 58], [61, 50]]],
+    ["a round rectangle, whose corners are cut", (g) => g.drawRoundRect(0, 0, 100, 50, 20, "#fff"),
+      [[50, 25], [10, 25], [20, 1], [6, 6]], [[1, 1], [99, 49], [101, 25]]],
+    ["a quarter pie from 0 to 90 degrees (clockwise, y down)", (g) => g.drawPie(0, 0, 10, 0, 90, "#fff"),
+      [[5, 5], [9, 1], [1, 9]], [[-5, 5], [5, -5], [-5, -5], [8, 8]]],
+    ["a pie that crosses 0 degrees", (g) => g.drawPie(0, 0, 10, -45, 45, "#fff"), [[5, 0], [5, -4], [5, 4]], [[-5, 0], [0, 5]]],
+    ["a pie of a full turn", (g) => g.drawPie(0, 0, 10, 30, 390, "#fff"), [[-5, 0], [0, -5], [5, 5]], [[11, 0]]],
+    ["a concave polygon (an L)", (g) => g.drawPoly(0, 0, [0, 0, 20, 0, 20, 10, 10, 10, 10, 20, 0, 20], "#fff"),
+      [[5, 5], [15, 5], [5, 15]], [[15, 15], [25, 5]]],
+    ["lines, which have no area", (g) => g.drawLine(0, 0, 10, 10, "#fff").drawLines(0, 0, [0, 0, 10, 0, 10, 10], "#fff"), [], [[5, 5], [5, 0]]],
+  ])("knows which points fall inside %s", (_what, draw, inside, outside) => {
+    const g = new Graphics();
+    draw(g);
+    expect(inside.filter(([x, y]) => !g.containsPoint(x, y))).toEqual([]);
+    expect(outside.filter(([x, y]) => g.containsPoint(x, y))).toEqual([]);
+  });
+
   it("clear empties it and counts a change; bounds cover every shape", () => {
     const g = new Graphics().drawRect(10, 10, 5, 5, "#fff").drawCircle(0, 0, 3, "#fff").drawLine(20, -4, 30, 2, "#fff");
     expect(g.getBounds()).toEqual({ x: -3, y: -4, width: 33, height: 19 });

@@ -170,6 +170,37 @@ export class Graphics {
     return x0 === Infinity ? null : { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
   }
 
+  /**
+   * Whether a point falls inside a filled area of the drawing (the union of
+   * its rectangles, round rectangles, circles, pies, polygons and textures;
+   * lines have no area). This is the shape a mask clips to.
+   */
+  containsPoint(px: number, py: number): boolean {
+    for (const c of this._cmds) {
+      switch (c.kind) {
+        case "rect":
+        case "texture":
+          if (inBox(px, py, c.x, c.y, c.width, c.height)) return true;
+          break;
+        case "roundRect":
+          if (inRoundRect(px, py, c.x, c.y, c.width, c.height, c.radius)) return true;
+          break;
+        case "circle": {
+          const dx = px - c.x, dy = py - c.y;
+          if (dx * dx + dy * dy <= c.radius * c.radius) return true;
+          break;
+        }
+        case "pie":
+          if (inPie(px, py, c.x, c.y, c.radius, c.startAngle * DEG, c.endAngle * DEG)) return true;
+          break;
+        case "poly":
+          if (windingNumber(px, py, c.x, c.y, c.points) !== 0) return true;
+          break;
+      }
+    }
+    return false;
+  }
+
   private _push(c: GraphicsCommand): this {
     this._cmds.push(c);
     this._version++;
@@ -182,10 +213,49 @@ function checkPoints(points: readonly number[]): readonly number[] {
   return points.slice();
 }
 
-/**
- * Draws a texture into a rectangle, restoring a trimmed atlas frame's margins:
- * the rectangle stands for the frame's full source size.
- */
+function inBox(px: number, py: number, x: number, y: number, w: number, h: number): boolean {
+  const x0 = Math.min(x, x + w), y0 = Math.min(y, y + h);
+  return px >= x0 && py >= y0 && px <= x0 + Math.abs(w) && py <= y0 + Math.abs(h);
+}
+
+function inRoundRect(px: number, py: number, x: number, y: number, w: number, h: number, r: number): boolean {
+  if (!inBox(px, py, x, y, w, h)) return false;
+  const x0 = Math.min(x, x + w), y0 = Math.min(y, y + h);
+  const x1 = x0 + Math.abs(w), y1 = y0 + Math.abs(h);
+  // Inside the box: only the four corner squares can fall outside the rounded outline.
+  const cx = px < x0 + r ? x0 + r : px > x1 - r ? x1 - r : px;
+  const cy = py < y0 + r ? y0 + r : py > y1 - r ? y1 - r : py;
+  const dx = px - cx, dy = py - cy;
+  return dx * dx + dy * dy <= r * r;
+}
+
+/** A slice swept clockwise from a0 to a1 (radians), as the canvas draws it; a sweep of a full turn or more is the whole disc. */
+function inPie(px: number, py: number, x: number, y: number, radius: number, a0: number, a1: number): boolean {
+  const dx = px - x, dy = py - y;
+  if (dx * dx + dy * dy > radius * radius) return false;
+  const TAU = Math.PI * 2;
+  if (a1 - a0 >= TAU) return true;
+  const sweep = ((a1 - a0) % TAU + TAU) % TAU;
+  const at = ((Math.atan2(dy, dx) - a0) % TAU + TAU) % TAU;
+  return at <= sweep;
+}
+
+/** The winding number of a closed polygon around a point (the canvas's nonzero rule: inside when not 0). */
+function windingNumber(px: number, py: number, ox: number, oy: number, pts: readonly number[]): number {
+  let wn = 0;
+  const n = pts.length >> 1;
+  for (let i = 0; i < n; i++) {
+    const j = (i + 1) % n;
+    const ax = ox + pts[i * 2]!, ay = oy + pts[i * 2 + 1]!;
+    const bx = ox + pts[j * 2]!, by = oy + pts[j * 2 + 1]!;
+    const side = (bx - ax) * (py - ay) - (px - ax) * (by - ay);
+    if (ay <= py) {
+      if (by > py && side > 0) wn++;
+    } else if (by <= py && side < 0) wn--;
+  }
+  return wn;
+}
+
 /** The outline of a rectangle with round corners of radius `r`, as one closed path. */
 export function roundRectPath(s: PathSink, x: number, y: number, w: number, h: number, r: number): void {
   s.moveTo(x + r, y);
@@ -200,6 +270,10 @@ export function roundRectPath(s: PathSink, x: number, y: number, w: number, h: n
   s.closePath();
 }
 
+/**
+ * Draws a texture into a rectangle, restoring a trimmed atlas frame's margins:
+ * the rectangle stands for the frame's full source size.
+ */
 export function drawTextureRect(p: Painter, t: Texture, x: number, y: number, width: number, height: number): void {
   if (t.width <= 0 || t.height <= 0 || t.sourceWidth <= 0 || t.sourceHeight <= 0) return;
   const kx = width / t.sourceWidth, ky = height / t.sourceHeight;

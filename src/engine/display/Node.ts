@@ -377,10 +377,20 @@ export class Node extends EventDispatcher {
     return x >= 0 && y >= 0 && x < this.width && y < this.height;
   }
 
+  /** Whether a local point lies inside the shape that clips this node and its subtree (true when nothing clips it). */
+  maskContains(_x: number, _y: number): boolean { return true; }
+
   // ---- drawing ----
 
   /** Paints the node itself (not its children), in local coordinates. */
   paintSelf(_p: Painter): void {}
+
+  /**
+   * Sets up what the node's state imposes on its whole subtree (a mask, a
+   * colour filter) without drawing anything. paintSelf does this too; the
+   * renderer calls this alone on ancestors it walks only for their state.
+   */
+  applySubtreeState(_p: Painter): void {}
 
   /**
    * Whether the renderer should paint this node's children after paintSelf.

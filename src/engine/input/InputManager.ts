@@ -121,6 +121,11 @@ export class InputManager {
     }
   }
 
+  /** The touch that is down ends without a "click" (a scroll took it over); its "mouseup" is still sent. */
+  static cancelClick(): void {
+    InputManager._downTarget = null;
+  }
+
   /** The system took the touch away: "mouseup" without a click. */
   static pointerCancel(touchId = 0): void {
     if (InputManager._activeId === null || InputManager._activeId !== touchId) return;
@@ -192,7 +197,7 @@ export class InputManager {
  * their subtree; `hitTestPrior` tests the node's own box first and skips the
  * children when it misses; `mouseThrough` lets the own box pass while the
  * children still take hits; a node that clips its children only passes hits
- * inside its box to them.
+ * inside its box to them, and a masked node only takes hits inside its mask.
  */
 function hitNode(node: Node, px: number, py: number, isRoot: boolean): Node | null {
   if (!node.visible || !node.active || !node.mouseEnabled || node.destroyed) return null;
@@ -211,6 +216,7 @@ function hitNode(node: Node, px: number, py: number, isRoot: boolean): Node | nu
     lx = (d * dx - c * dy) / det;
     ly = (-b * dx + a * dy) / det;
   }
+  if (!node.maskContains(lx, ly)) return null;
   let inside: boolean | null = null;
   if (node.hitTestPrior && !node.mouseThrough) {
     inside = node.hitTestLocal(lx, ly);

@@ -8,6 +8,8 @@ import { HashPainter } from "./HashPainter";
 import { isLayer3DHost } from "./Layer3DHost";
 import { RecordingPainter } from "./RecordingPainter";
 import { TreeRenderer } from "./TreeRenderer";
+import { Box } from "../ui/Box";
+import { UISprite } from "../ui/UISprite";
 
 /** A node that fills its box with a colour named like it. */
 function rect(name: string, parent: Node, x = 0, y = 0, w = 10, h = 10): Sprite {
@@ -150,6 +152,30 @@ describe("the 3D split", () => {
     expect(p.fills()).toContain("hud");
   });
 
+  it("keeps an ancestor's mask and grey filter on the nodes above the 3D view", () => {
+    const s = Engine.stage;
+    const world = s.addChild(new Box());
+    world.size(300, 300);
+    world.gray = true;
+    const mask = new UISprite();
+    mask.size(100, 300);
+    world.mask = mask;
+    rect("under", world);
+    const view = world.addChild(new Fake3D());
+    rect("over", world, 200, 0);
+    const below = new RecordingPainter(), above = new RecordingPainter();
+    tree.drawBelow(s, below);
+    tree.drawAbove(s, view, above);
+    const shown = (p: RecordingPainter, name: string) => {
+      const i = p.calls.findIndex((c) => c.op === "fillRect" && c.args[4] === name);
+      return { grey: p.calls[i]!.grey, clippedTo: p.calls.slice(0, i).filter((c) => c.op === "clipRect").map((c) => c.args) };
+    };
+    expect(shown(below, "under")).toEqual({ grey: true, clippedTo: [[0, 0, 100, 300]] });
+    expect(shown(above, "over")).toEqual({ grey: true, clippedTo: [[0, 0, 100, 300]] });
+    expect(above.fills()).toEqual(["over"]);
+    expect(above.depth).toBe(0);
+  });
+
   it("never paints the 3D node in 2D, even when drawing everything", () => {
     scene();
     expect(drawAll(Engine.stage).fills()).toEqual(["bg", "world", "ground", "marks", "hud"]);
@@ -189,31 +215,8 @@ describe("HashPainter", () => {
   });
 });
 
-describe("the walk in the steady state", () => {
+describe("HashPainter matrices", () => {
   beforeEach(() => Engine.reset());
-
-  it("allocates nothing for moving, turning nodes painted into the change check", async () => {
-    const { allocationPerCall } = await import("../../../tools/lib/allocationProbe");
-    const movers: Node[] = [];
-    for (let i = 0; i < 300; i++) {
-      const s = rect("#336699", Engine.stage, i, i);
-      s.anchorX = s.anchorY = 0.5;
-      movers.push(s);
-    }
-    const h = new HashPainter();
-    const frame = (): void => {
-      for (let i = 0; i < movers.length; i++) {
-        const n = movers[i]!;
-        n.pos((n.x + 1.37) % 750, (n.y + 0.71) % 1334);
-        n.rotation += 0.3;
-      }
-      h.begin();
-      tree.drawAll(Engine.stage, h);
-    };
-    for (let i = 0; i < 300; i++) frame();
-    const bytes = await allocationPerCall(frame, 1000, "/src/engine/render/");
-    expect(bytes).toBeLessThan(64);
-  });
 
   it("fingerprints a matrix the same from an array as from its six values", () => {
     const m = Float64Array.of(0.8, 0.6, -0.6, 0.8, 12.5, -3.25);

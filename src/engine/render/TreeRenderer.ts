@@ -55,7 +55,8 @@ export class TreeRenderer {
   }
 
   private _visit(node: Node, p: Painter): void {
-    if (!node.visible || !node.active || node.alpha <= 0 || node.destroyed) return;
+    const alpha = node.alpha;
+    if (!node.visible || !node.active || alpha <= 0 || node.destroyed) return;
     if (node.isLayer3D) {
       if (this._pass === DrawPass.Above) {
         if (node === this._layer3D) this._passed = true;
@@ -73,9 +74,11 @@ export class TreeRenderer {
     node.getLocalMatrix(scratch);
     const m = scratch;
     if (m[0] !== 1 || m[1] !== 0 || m[2] !== 0 || m[3] !== 1 || m[4] !== 0 || m[5] !== 0) p.transformBy(m);
-    if (node.alpha < 1) p.multiplyAlpha(node.alpha);
+    if (alpha < 1) p.multiplyAlpha(alpha);
     if (node.blendMode !== "normal") p.setBlend(node.blendMode);
-    if (!before) node.paintSelf(p);
+    // Ancestors walked for their transforms still impose their mask and filter on what is above the 3D view.
+    if (before) node.applySubtreeState(p);
+    else node.paintSelf(p);
     if (node.paintsChildren) {
       if (node.clipChildren) p.clipRect(0, 0, node.width, node.height);
       const kids = node.children;

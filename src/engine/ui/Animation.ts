@@ -1,7 +1,7 @@
 import type { Painter } from "../display/Painter";
 import { Texture } from "../display/Texture";
 import { drawTextureRect } from "../display/Graphics";
-import { UIComponent, hashNum, textureId } from "./UIComponent";
+import { UIComponent } from "./UIComponent";
 import { UIResources } from "./UIResources";
 import { FramePlayer } from "./FramePlayer";
 
@@ -117,9 +117,6 @@ export class Animation extends UIComponent {
     if (t) drawTextureRect(p, t, 0, 0, this.hasOwnWidth ? this.width : t.sourceWidth, this.hasOwnHeight ? this.height : t.sourceHeight);
   }
 
-  override fingerprintOwn(): number {
-    return hashNum(hashNum(super.fingerprintOwn(), this.index), textureId(this._frame(this.index)));
-  }
 
   protected override onDestroy(): void {
     this._player.stop();

@@ -2,7 +2,7 @@ import type { Painter } from "../display/Painter";
 import { Text, type TextAlign } from "../display/Text";
 import type { Texture } from "../display/Texture";
 import { Label } from "./Label";
-import { UIComponent, hashNum, hashStr, textureId } from "./UIComponent";
+import { UIComponent } from "./UIComponent";
 import { UIResources } from "./UIResources";
 import { drawNineSlice, parseSizeGrid, type SizeGrid } from "./NineSlice";
 import { drawTextureRect } from "../display/Graphics";
@@ -133,14 +133,6 @@ export class Button extends UIComponent {
     } else cap.paintSelf(p);
   }
 
-  override fingerprintOwn(): number {
-    let h = hashNum(super.fingerprintOwn(), textureId(this._resolve()));
-    h = hashStr(hashStr(h, this._caption.text), this._caption.font);
-    for (const c of this._labelColors) h = hashStr(h, c);
-    h = hashStr(h, this._sizeGridText);
-    h = hashNum(h, this.state * 7 + this._caption.fontSize + (this._caption.bold ? 0.5 : 0));
-    return h;
-  }
 
   private _setState(s: ButtonState): void {
     this._state = s;

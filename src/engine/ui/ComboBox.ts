@@ -7,7 +7,7 @@ import type { PointerEvent } from "../input/InputManager";
 import { drawTextureRect, roundRectPath } from "../display/Graphics";
 import { Label } from "./Label";
 import { Panel } from "./Panel";
-import { UIComponent, hashNum, hashStr, textureId } from "./UIComponent";
+import { UIComponent } from "./UIComponent";
 import { UIResources } from "./UIResources";
 import { drawNineSlice, parseSizeGrid, type SizeGrid } from "./NineSlice";
 
@@ -40,9 +40,6 @@ class ComboItem extends UIComponent {
     p.transform(1, 0, 0, 1, 8, 0);
     this.caption.paintSelf(p);
     p.restore();
-  }
-  override fingerprintOwn(): number {
-    return hashNum(hashStr(super.fingerprintOwn(), this.caption.text), this.hover ? 1 : 0);
   }
 }
 
@@ -229,12 +226,6 @@ export class ComboBox extends UIComponent {
     }, cap.color, null, 0);
   }
 
-  override fingerprintOwn(): number {
-    let h = hashNum(super.fingerprintOwn(), textureId(this._resolve()));
-    for (const l of this._labels) h = hashStr(h, l);
-    for (const c of this._labelColors) h = hashStr(h, c);
-    return hashNum(h, this._selectedIndex * 3 + (this._isOpen ? 1 : 0));
-  }
 
   /** Makes the list: one row per label, in a panel `visibleNum` rows high that scrolls through the rest. */
   private _buildItems(): void {

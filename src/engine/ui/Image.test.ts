@@ -28,7 +28,8 @@ describe("nine-slice", () => {
     img.height = 30;
     const top = images(paint(img)).filter((c) => c[5] === 0).sort((a, b) => a[4]! - b[4]!);
     // the stretched middle reaches under each fixed neighbour
-    const expected = cols.map(([x, w], i) => (cols.length === 3 && i === 1 ? [x! - O, w! + 2 * O] : [x, w]));
+    // with no middle left, the left cap reaches under the right one instead
+    const expected = cols.map(([x, w], i) => (cols.length === 3 ? (i === 1 ? [x! - O, w! + 2 * O] : [x, w]) : i === 0 ? [x, w! + O] : [x, w]));
     expect(top.map((c) => [c[4], c[6]])).toEqual(expected);
     // Every slice of the top row comes from the image's top 4 rows and is drawn 4 high.
     for (const c of top) expect([c[1], c[3], c[7]]).toEqual([0, 4, 4]);
@@ -49,9 +50,10 @@ describe("nine-slice", () => {
       // Sorted by position, each slice starts at or before the end of the previous one: no gap.
       const row = calls.sort((a, b) => a[4]! - b[4]!);
       for (let i = 1; i < row.length; i++) expect(row[i]![4]!).toBeLessThanOrEqual(row[i - 1]![4]! + row[i - 1]![6]!);
-      // the fixed ends keep their width (or shrink in proportion when the bar is narrower than both)
-      const ends = row.filter((c) => c[2] === 8 || c[2] === 9).map((c) => c[6]);
-      expect(ends).toEqual(w >= 17 ? [8, 9] : [8 * (w / 17), 9 * (w / 17)].map((v) => Math.round(v * 1000) / 1000));
+      // the fixed ends keep their width (or shrink in proportion when the bar is narrower than both,
+      // the left one then reaching under the right one)
+      const ends = row.filter((c) => c[2] === 8 || c[2] === 9).map((c) => Math.round(c[6]! * 1000) / 1000);
+      expect(ends).toEqual(w >= 17 ? [8, 9] : [8 * (w / 17) + O, 9 * (w / 17)].map((v) => Math.round(v * 1000) / 1000));
     }
   });
 

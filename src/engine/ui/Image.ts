@@ -2,7 +2,6 @@ import type { Painter } from "../display/Painter";
 import { drawTextureRect } from "../display/Graphics";
 import { UISprite } from "./UISprite";
 import { drawNineSlice, parseSizeGrid, type SizeGrid } from "./NineSlice";
-import { hashNum, hashStr } from "./UIComponent";
 
 /**
  * An image control. `skin` names its image file; with `sizeGrid` the image
@@ -35,7 +34,4 @@ export class Image extends UISprite {
     } else drawTextureRect(p, t, 0, 0, this.width, this.height);
   }
 
-  override fingerprintOwn(): number {
-    return hashStr(hashNum(super.fingerprintOwn(), 1), this.sizeGrid);
-  }
 }

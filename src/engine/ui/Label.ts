@@ -1,6 +1,6 @@
 import type { Painter } from "../display/Painter";
 import { Text, type TextAlign, type TextVAlign } from "../display/Text";
-import { UIComponent, hashNum, hashStr } from "./UIComponent";
+import { UIComponent } from "./UIComponent";
 
 /**
  * One text: its font (a family or a registered bitmap font), size, colour,
@@ -96,15 +96,6 @@ export class Label extends UIComponent {
     return { x: x - s, y: y - s, width: Math.max(w, tw) + 2 * s, height: Math.max(h, th) + 2 * s };
   }
 
-  override fingerprintOwn(): number {
-    const t = this._tf;
-    let h = hashStr(super.fingerprintOwn(), t.text);
-    h = hashStr(hashStr(hashStr(h, t.font), t.color), t.strokeColor);
-    h = hashStr(hashStr(hashStr(h, t.align), t.valign), t.bgColor ?? "");
-    h = hashNum(h, t.fontSize + (t.bold ? 0.5 : 0));
-    h = hashNum(h, t.stroke * 31 + t.leading + (t.wordWrap ? 0.25 : 0));
-    return h;
-  }
 
   /** Applies a change of the text's layout and reports a change of the measured size. */
   private _change(apply: () => void): void {

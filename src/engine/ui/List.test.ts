@@ -158,6 +158,43 @@ describe("Panel", () => {
     InputManager.pointerUp(50, 30);
     expect(p.scrollY).toBe(50);
   });
+
+  it.each<[string, number, string[]]>([
+    ["a tap", 0, ["click cell", "stage click cell"]],
+    ["a move under the drag threshold", 4, ["click cell", "stage click cell"]],
+    ["a drag that scrolls", 40, []],
+  ])("hands %s on a child to the child's click, and a scroll to nobody", (_what, move, expected) => {
+    const p = panel(false);
+    Engine.stage.addChild(p);
+    const cell = new Box();
+    cell.name = "cell";
+    cell.size(100, 100).pos(0, 100);
+    p.addChild(cell);
+    p.scrollTo(0, 60);
+    const log: string[] = [];
+    cell.on("click", null, () => log.push("click cell"));
+    InputManager.onStageClick((n) => log.push(`stage click ${n.name}`));
+    InputManager.pointerDown(50, 60);
+    InputManager.pointerMove(50, 60 - move);
+    InputManager.pointerUp(50, 60 - move);
+    expect(log).toEqual(expected);
+    expect(p.scrollY).toBe(60 + (move >= 6 ? move : 0));
+  });
+
+  it("measures a mirrored child's extent on the side it is drawn", () => {
+    const p = panel(false);
+    const flipped = new Box();
+    flipped.size(100, 100).pos(0, 500);
+    flipped.scaleY = -1; // drawn over 400..500
+    p.addChild(flipped);
+    expect([p.contentHeight, p.maxScrollY]).toEqual([500, 400]);
+    const holder = new Box();
+    const icon = holder.addChild(new Box());
+    icon.size(40, 20).pos(30, 10);
+    icon.anchorX = icon.anchorY = 0.5;
+    icon.scaleX = -1; // drawn over 10..50
+    expect([holder.width, holder.height]).toEqual([50, 20]);
+  });
 });
 
 describe("Panel flicks and scroll bars", () => {

@@ -72,6 +72,9 @@ export function drawNineSlice(
           const growT = row === 1 && dH[0]! > 0 ? NINE_SLICE_OVERLAP : 0, growB = row === 1 && dH[2]! > 0 ? NINE_SLICE_OVERLAP : 0;
           x -= growL; ww += growL + growR; y -= growT; hh += growT + growB;
         }
+        // With no middle left between them, the first cap reaches under the second, which is drawn later.
+        if (col === 0 && dW[1]! <= 0 && dW[2]! > 0) ww += NINE_SLICE_OVERLAP;
+        if (row === 0 && dH[1]! <= 0 && dH[2]! > 0) hh += NINE_SLICE_OVERLAP;
         p.drawImage(img, ox + srcX[col]!, oy + srcY[row]!, srcW[col]!, srcH[row]!, x, y, ww, hh);
       }
     }

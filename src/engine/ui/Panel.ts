@@ -1,6 +1,6 @@
 import { Engine } from "../Engine";
 import type { Node } from "../display/Node";
-import type { PointerEvent } from "../input/InputManager";
+import { InputManager, type PointerEvent } from "../input/InputManager";
 import type { EngineTimer } from "../time/EngineTimer";
 import { Box } from "./Box";
 import { ScrollBar } from "./ScrollBar";
@@ -159,6 +159,8 @@ export class Panel extends UIComponent {
     const dy = this.vScrollEnabled && this.maxScrollY > 0 ? stageY - d.sy : 0;
     this._sample(stageX, stageY);
     if (!d.moved && Math.abs(dx) < DRAG_THRESHOLD && Math.abs(dy) < DRAG_THRESHOLD) return;
+    // Once the content scrolls, lifting the finger is not a tap on what lies under it.
+    if (!d.moved) InputManager.cancelClick();
     d.moved = true;
     this._setScroll(this._pull(d.x0 - dx, this.maxScrollX, 0), this._pull(d.y0 - dy, this.maxScrollY, 1));
   }

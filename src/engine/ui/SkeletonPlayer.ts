@@ -1,7 +1,7 @@
 import type { Painter } from "../display/Painter";
 import type { Texture } from "../display/Texture";
 import { drawTextureRect } from "../display/Graphics";
-import { UIComponent, hashNum, textureId } from "./UIComponent";
+import { UIComponent } from "./UIComponent";
 import { UIResources } from "./UIResources";
 import { FramePlayer } from "./FramePlayer";
 
@@ -106,9 +106,6 @@ export class SkeletonPlayer extends UIComponent {
     if (t) drawTextureRect(p, t, -this._originX, -this._originY, t.sourceWidth, t.sourceHeight);
   }
 
-  override fingerprintOwn(): number {
-    return hashNum(hashNum(super.fingerprintOwn(), this._current * 1000 + this.frameIndex), textureId(this._frameTexture()));
-  }
 
   protected override onDestroy(): void {
     this._player.stop();

@@ -1,7 +1,6 @@
 import { Sprite } from "../display/Sprite";
 import type { Node } from "../display/Node";
 import type { Painter } from "../display/Painter";
-import type { Texture } from "../display/Texture";
 import { ColorFilter } from "./ColorFilter";
 import { UIPaint } from "./UIPaint";
 import type { LayoutNode } from "./LayoutNode";
@@ -136,7 +135,7 @@ export class UIComponent extends Sprite {
     let max = 0;
     for (const c of this.children) {
       if (!c.visible || isRelativeX(c)) continue;
-      const right = c.x - c.pivotX * c.scaleX + c.width * c.scaleX;
+      const right = farEdge(c.x, c.pivotX, c.width, c.scaleX);
       if (right > max) max = right;
     }
     return max;
@@ -146,7 +145,7 @@ export class UIComponent extends Sprite {
     let max = 0;
     for (const c of this.children) {
       if (!c.visible || isRelativeY(c)) continue;
-      const bottom = c.y - c.pivotY * c.scaleY + c.height * c.scaleY;
+      const bottom = farEdge(c.y, c.pivotY, c.height, c.scaleY);
       if (bottom > max) max = bottom;
     }
     return max;
@@ -289,9 +288,17 @@ export class UIComponent extends Sprite {
     return !this._paintedFromCache;
   }
 
-  override paintSelf(p: Painter): void {
+  override maskContains(x: number, y: number): boolean {
+    return this._mask ? UIPaint.maskContains(this._mask, x, y) : true;
+  }
+
+  override applySubtreeState(p: Painter): void {
     if (this._mask) UIPaint.clipToMask(p, this._mask);
     if (this._filters && this._filters.some((f) => f.isGrey)) p.setGrey(true);
+  }
+
+  override paintSelf(p: Painter): void {
+    this.applySubtreeState(p);
     this._paintedFromCache = this._cacheAs === "bitmap" && UIPaint.paintCached(p, this);
     if (!this._paintedFromCache) this.paintContent(p);
   }
@@ -305,42 +312,6 @@ export class UIComponent extends Sprite {
   paintBounds(): { x: number; y: number; width: number; height: number } {
     return { x: 0, y: 0, width: this.width, height: this.height };
   }
-
-  /**
-   * A number that changes whenever anything this node draws changes (used by
-   * the bitmap cache); controls add their own state through `fingerprintOwn`.
-   */
-  fingerprintOwn(): number {
-    const t: Texture | null = this.texture;
-    let h = hashNum(this.graphics.version, t ? textureId(t) : 0);
-    // Filters change the pixels too: a node greyed or un-greyed inside a cache redraws it.
-    const filters = this._filters;
-    if (filters) for (let i = 0; i < filters.length; i++) h = hashNum(h, textureId(filters[i]!) + 1);
-    return h;
-  }
-}
-
-/** A stable small id per texture object, for fingerprints. */
-const ids = new WeakMap<object, number>();
-let nextId = 1;
-export function textureId(o: object | null): number {
-  if (!o) return 0;
-  let id = ids.get(o);
-  if (id === undefined) ids.set(o, (id = nextId++));
-  return id;
-}
-
-/** Mixes two numbers into a 32-bit hash. */
-export function hashNum(h: number, v: number): number {
-  const x = Number.isFinite(v) ? Math.round(v * 1000) | 0 : 7919;
-  return (Math.imul(h ^ x, 0x01000193) + 0x9e3779b9) | 0;
-}
-
-/** Hashes a text into a running hash. */
-export function hashStr(h: number, s: string): number {
-  let x = h | 0;
-  for (let i = 0; i < s.length; i++) x = Math.imul(x ^ s.charCodeAt(i), 0x01000193);
-  return hashNum(x, s.length);
 }
 
 function num(v: unknown): number {
@@ -354,4 +325,10 @@ function isRelativeX(n: Node): boolean {
 
 function isRelativeY(n: Node): boolean {
   return n instanceof UIComponent && n.layoutEnabled && !(isNaN(n.top) && isNaN(n.bottom) && isNaN(n.centerY));
+}
+
+/** The far edge of a child along one axis in its parent's pixels; a mirrored child (negative scale) extends the other way from its pivot. */
+function farEdge(pos: number, pivot: number, size: number, scale: number): number {
+  const start = pos - pivot * scale;
+  return Math.max(start, start + size * scale);
 }

@@ -5,9 +5,16 @@ import { Image } from "./Image";
 import { UISprite } from "./UISprite";
 import { UIPaint } from "./UIPaint";
 import { ColorFilter } from "./ColorFilter";
+import { Button } from "./Button";
+import { Sprite } from "../display/Sprite";
+import { Text } from "../display/Text";
 import { RecordingPainter } from "../render/RecordingPainter";
 import { HashPainter } from "../render/HashPainter";
 import { LayerRecordingPainter, freshUI, paint, putTexture } from "./testing/uiTestKit";
+import { Engine } from "../Engine";
+import { InputManager } from "../input/InputManager";
+import { LayoutBuilder } from "./LayoutBuilder";
+import type { View } from "./View";
 
 beforeEach(() => {
   freshUI();
@@ -68,6 +75,42 @@ describe("masks", () => {
     expect(hash()).not.toBe(square);
     m.graphics.clear().drawRect(0, 0, 40, 40, "#fff");
     expect(hash()).toBe(square);
+  });
+
+  it.each<[string, number, [number, number], string]>([
+    ["inside the circle", 0, [200, 200], "fill"],
+    ["in the box's corner, outside the circle", 0, [110, 110], "stage"],
+    ["left of a circle the mask moved right", 100, [120, 200], "stage"],
+    ["inside a circle the mask moved right", 100, [290, 200], "fill"],
+  ])("lets touches reach a node masked by a circle only inside it: %s", (_where, maskX, [x, y], expected) => {
+    const box = Engine.stage.addChild(new Box());
+    box.size(200, 200).pos(100, 100);
+    const fill = box.addChild(new Box());
+    fill.name = "fill";
+    fill.size(200, 200);
+    fill.mouseEnabled = true;
+    const m = new UISprite();
+    m.graphics.drawCircle(100, 100, 100, "#fff");
+    m.x = maskX;
+    box.mask = m;
+    const hit = InputManager.targetAt(x, y);
+    expect(hit === Engine.stage ? "stage" : hit.name).toBe(expected);
+    expect(InputManager.hitTest(x, y) === Engine.stage ? "stage" : InputManager.hitTest(x, y).name).toBe(expected);
+  });
+
+  it("keeps touches off what a layout's mask node hides, and off everything under a hidden mask", () => {
+    const view = LayoutBuilder.build({
+      type: "View", props: { width: 300, height: 300 },
+      child: [{ type: "Box", props: { var: "win", width: 300, height: 300 }, child: [
+        { type: "Label", props: { name: "lbl", width: 300, height: 300, text: "x", mouseEnabled: true } },
+        { type: "Sprite", props: { renderType: "mask", x: 50, y: 50, width: 100, height: 100 } },
+      ] }],
+    }) as View;
+    Engine.stage.addChild(view);
+    const name = (x: number, y: number): string => InputManager.targetAt(x, y).name || "stage";
+    expect([name(100, 100), name(20, 20), name(200, 200)]).toEqual(["lbl", "stage", "stage"]);
+    ((view as unknown as { win: Box }).win.mask as UISprite).visible = false;
+    expect(name(100, 100)).toBe("stage");
   });
 
   it("falls back to the graphics' bounds on a painter that clips rectangles only", () => {
@@ -151,6 +194,65 @@ describe("cacheAs bitmap", () => {
     change(box, label);
     UIPaint.paintNode(p, box);
     expect(UIPaint.cacheRedraws(box)).toBe(2);
+  });
+
+  describe("with plain display nodes and a button inside", () => {
+    function mixedPanel(): { box: Box; sprite: Sprite; text: Text; button: Button } {
+      const box = new Box();
+      box.size(300, 100);
+      box.cacheAs = "bitmap";
+      const sprite = box.addChild(new Sprite(putTexture("uiassets/t/red.png", 20, 20)));
+      const text = box.addChild(new Text("plain"));
+      const button = box.addChild(new Button());
+      button.size(120, 40).pos(100, 0);
+      button.label = "OK";
+      button.labelStroke = 2;
+      return { box, sprite, text, button };
+    }
+
+    it.each<[string, (m: ReturnType<typeof mixedPanel>) => void]>([
+      ["a sprite's texture swapped", (m) => (m.sprite.texture = putTexture("uiassets/t/blue.png", 20, 20))],
+      ["a plain text's colour changed", (m) => (m.text.color = "#0000ff")],
+      ["a plain text's stroke changed", (m) => (m.text.stroke = 3)],
+      ["a button caption's stroke widened", (m) => (m.button.labelStroke = 6)],
+      ["a button caption's stroke colour changed", (m) => (m.button.labelStrokeColor = "#ff0000")],
+    ])("redraws the layer after %s", (_what, change) => {
+      const m = mixedPanel();
+      const p = new LayerRecordingPainter();
+      UIPaint.paintNode(p, m.box);
+      change(m);
+      // the change is drawn into a fresh layer once, then the layer is reused again
+      UIPaint.paintNode(p, m.box);
+      UIPaint.paintNode(p, m.box);
+      expect(UIPaint.cacheRedraws(m.box)).toBe(2);
+    });
+
+    it("keeps the layer while nothing it draws changes, even when the cached node itself moves", () => {
+      const m = mixedPanel();
+      const p = new LayerRecordingPainter();
+      UIPaint.paintNode(p, m.box);
+      m.box.x = 40;
+      m.box.alpha = 0.5;
+      UIPaint.paintNode(p, m.box);
+      expect(UIPaint.cacheRedraws(m.box)).toBe(1);
+    });
+  });
+
+  it("makes the layer large enough for a sprite's graphics that spill over its box", () => {
+    const box = new Box();
+    box.size(20, 20);
+    box.cacheAs = "bitmap";
+    const dot = box.addChild(new Sprite());
+    dot.size(20, 20);
+    dot.graphics.drawCircle(10, 10, 60, "#00ff00");
+    const p = new LayerRecordingPainter();
+    UIPaint.paintNode(p, box);
+    const layer = p.layers.at(-1)!.layer;
+    // the circle spans -50..70 on both axes
+    expect(layer.width).toBeGreaterThanOrEqual(120);
+    expect(layer.height).toBeGreaterThanOrEqual(120);
+    const drawn = p.calls.find((c) => c.op === "drawImage")!;
+    expect(drawn.args.slice(5, 7)).toEqual([-50 - 8, -50 - 8]);
   });
 
   it("draws the subtree itself for a painter without layers in between, keeping the cache for the next painter with layers", () => {

@@ -4,6 +4,7 @@ import type { ImageHandle } from "../Platform";
 import { Sprite } from "../display/Sprite";
 import type { Graphics } from "../display/Graphics";
 import { CanvasLayer } from "./CanvasLayer";
+import { HashPainter } from "../render/HashPainter";
 
 /** An offscreen surface a painter can draw into and later draw as an image. */
 export interface PaintLayer {
@@ -29,7 +30,9 @@ export interface ClipPathPainter extends Painter {
 
 interface CacheState {
   layer: PaintLayer;
-  fingerprint: number;
+  /** Fingerprint of what the layer holds (two 32-bit halves). */
+  printHi: number;
+  printLo: number;
   /** Offset of the layer's origin in the node's pixels. */
   ox: number;
   oy: number;
@@ -41,10 +44,11 @@ interface Cacheable extends Node {
   _cache: unknown;
   cacheAs: string;
   paintContent(p: Painter): void;
-  fingerprintOwn(): number;
 }
 
 const m = new Float64Array(6);
+/** Folds what a cached subtree would paint into a fingerprint. */
+const printer = new HashPainter();
 /** Margin around a cached subtree for strokes and shadows that spill over its box. */
 const CACHE_MARGIN = 8;
 
@@ -88,6 +92,20 @@ export class UIPaint {
     p.transform(d / det, -b / det, -c / det, a / det, (c * f - d * e) / det, (b * e - a * f) / det);
   }
 
+  /** Whether a point in the masked node's coordinates falls inside the mask's shape (what clipToMask clips to). */
+  static maskContains(mask: Node, x: number, y: number): boolean {
+    if (!mask.visible) return false;
+    mask.getLocalMatrix(m);
+    const a = m[0]!, b = m[1]!, c = m[2]!, d = m[3]!;
+    const det = a * d - b * c;
+    if (det === 0) return false;
+    const dx = x - m[4]!, dy = y - m[5]!;
+    const mx = (d * dx - c * dy) / det, my = (-b * dx + a * dy) / det;
+    const g = mask instanceof Sprite && !mask.graphics.isEmpty ? mask.graphics : null;
+    if (g) return g.containsPoint(mx, my);
+    return mx >= 0 && my >= 0 && mx < mask.width && my < mask.height;
+  }
+
   /**
    * Draws a "bitmap"-cached node from its layer, redrawing the layer first
    * when anything in the subtree changed. Returns false (and the node draws
@@ -98,10 +116,11 @@ export class UIPaint {
   static paintCached(p: Painter, node: Cacheable): boolean {
     const make = layerMaker(p);
     if (!make) return false;
-    const fp = UIPaint.fingerprint(node);
+    printContent(node);
+    const hi = printer.hi, lo = printer.lo;
     let st = node._cache as CacheState | null;
     // Unchanged since the last draw: only the cached image is drawn (nothing is measured or allocated).
-    if (!st || st.fingerprint !== fp || !make.fits(st.layer)) {
+    if (!st || st.printHi !== hi || st.printLo !== lo || !make.fits(st.layer)) {
       const bounds = subtreeBounds(node);
       const w = Math.ceil(bounds.x1 - bounds.x0) + CACHE_MARGIN * 2;
       const h = Math.ceil(bounds.y1 - bounds.y0) + CACHE_MARGIN * 2;
@@ -111,10 +130,11 @@ export class UIPaint {
           node._cache = null;
           return false;
         }
-        st = { layer, fingerprint: fp ^ 1, ox: 0, oy: 0, redraws: st ? st.redraws : 0 };
+        st = { layer, printHi: 0, printLo: 0, ox: 0, oy: 0, redraws: st ? st.redraws : 0 };
         node._cache = st;
       }
-      st.fingerprint = fp;
+      st.printHi = hi;
+      st.printLo = lo;
       st.ox = Math.floor(bounds.x0) - CACHE_MARGIN;
       st.oy = Math.floor(bounds.y0) - CACHE_MARGIN;
       st.redraws++;
@@ -122,8 +142,7 @@ export class UIPaint {
       st.layer.clear();
       lp.save();
       lp.transform(1, 0, 0, 1, -st.ox, -st.oy);
-      node.paintContent(lp);
-      for (const c of node.children) UIPaint.paintNode(lp, c);
+      paintSubtree(lp, node);
       lp.restore();
     }
     const img = st.layer.image;
@@ -136,28 +155,26 @@ export class UIPaint {
     const st = (node as Cacheable)._cache as CacheState | null | undefined;
     return st ? st.redraws : 0;
   }
+}
 
-  /** A hash of everything a subtree draws: geometry, visibility, alpha and each control's content. */
-  static fingerprint(node: Node): number {
-    let h = 0x811c9dc5 | 0;
-    h = mix(h, node);
-    const own = (node as unknown as Partial<Cacheable>).fingerprintOwn;
-    if (typeof own === "function") h = hashIn(h, own.call(node));
-    for (const c of node.children) h = hashIn(h, UIPaint.fingerprintTree(c));
-    return h;
-  }
+/** What a cached node's layer holds: its own content and its subtree, each child as the renderer draws it. */
+function paintSubtree(p: Painter, node: Cacheable): void {
+  node.paintContent(p);
+  for (const c of node.children) UIPaint.paintNode(p, c);
+}
 
-  private static fingerprintTree(node: Node): number {
-    let h = mix(0x1234567, node);
-    if (!node.visible || !node.active) return h;
-    const own = (node as unknown as Partial<Cacheable>).fingerprintOwn;
-    if (typeof own === "function") h = hashIn(h, own.call(node));
-    else if (node instanceof Sprite) h = hashIn(h, node.graphics.version);
-    const mask = (node as { mask?: Node | null }).mask;
-    if (mask) h = hashIn(h, UIPaint.fingerprintTree(mask));
-    for (const c of node.children) h = hashIn(h, UIPaint.fingerprintTree(c));
-    return h;
-  }
+/**
+ * Fingerprints what the layer would hold by painting it through the hashing
+ * painter: every call and argument counts (texts, colours, strokes, textures
+ * and their load state, nested masks and filters), so nothing drawn can
+ * change without the layer being redrawn. A cached node inside finds no
+ * layers on this painter and is painted in full.
+ */
+function printContent(node: Cacheable): void {
+  printer.begin();
+  printer.save();
+  paintSubtree(printer, node);
+  printer.restore();
 }
 
 /** How a painter makes layers: its own `createLayer`, or a canvas beside a Canvas 2D painter. */
@@ -173,25 +190,10 @@ function layerMaker(p: Painter): { create(w: number, h: number): PaintLayer | nu
   return null;
 }
 
-function hashIn(h: number, v: number): number {
-  const x = Number.isFinite(v) ? Math.round(v * 1000) | 0 : 7919;
-  return (Math.imul(h ^ x, 0x01000193) + 0x9e3779b9) | 0;
-}
-
-function mix(h: number, n: Node): number {
-  h = hashIn(h, n.x); h = hashIn(h, n.y);
-  h = hashIn(h, n.width); h = hashIn(h, n.height);
-  h = hashIn(h, n.scaleX); h = hashIn(h, n.scaleY);
-  h = hashIn(h, n.rotation); h = hashIn(h, n.alpha);
-  h = hashIn(h, n.pivotX); h = hashIn(h, n.pivotY);
-  h = hashIn(h, (n.visible ? 1 : 0) + (n.active ? 2 : 0) + (n.blendMode === "lighter" ? 4 : 0));
-  return hashIn(h, n.children.length);
-}
-
 /** The box around a node and its visible subtree, in the node's pixels. */
 function subtreeBounds(node: Node): { x0: number; y0: number; x1: number; y1: number } {
-  const own = (node as unknown as { paintBounds?: () => { x: number; y: number; width: number; height: number } }).paintBounds?.call(node);
-  const out = own ? { x0: own.x, y0: own.y, x1: own.x + own.width, y1: own.y + own.height } : { x0: 0, y0: 0, x1: node.width, y1: node.height };
+  const own = drawnBox(node);
+  const out = { x0: own.x, y0: own.y, x1: own.x + own.width, y1: own.y + own.height };
   const walk = (n: Node, a: number, b: number, c: number, d: number, e: number, f: number): void => {
     for (const k of n.children) {
       if (!k.visible || !k.active) continue;
@@ -199,8 +201,7 @@ function subtreeBounds(node: Node): { x0: number; y0: number; x1: number; y1: nu
       const A = a * m[0]! + c * m[1]!, B = b * m[0]! + d * m[1]!;
       const C = a * m[2]! + c * m[3]!, D = b * m[2]! + d * m[3]!;
       const E = a * m[4]! + c * m[5]! + e, F = b * m[4]! + d * m[5]! + f;
-      const pb = (k as unknown as { paintBounds?: () => { x: number; y: number; width: number; height: number } }).paintBounds?.call(k)
-        ?? { x: 0, y: 0, width: k.width, height: k.height };
+      const pb = drawnBox(k);
       const x0 = pb.x, y0 = pb.y, x1 = pb.x + pb.width, y1 = pb.y + pb.height;
       for (const [px, py] of [[x0, y0], [x1, y0], [x0, y1], [x1, y1]] as const) {
         const x = A * px + C * py + E, y = B * px + D * py + F;
@@ -214,6 +215,16 @@ function subtreeBounds(node: Node): { x0: number; y0: number; x1: number; y1: nu
   };
   walk(node, 1, 0, 0, 1, 0, 0);
   return out;
+}
+
+/** What a node's own drawing covers: its paint bounds (or box), widened by its graphics where they spill over. */
+function drawnBox(n: Node): { x: number; y: number; width: number; height: number } {
+  const box = (n as unknown as { paintBounds?: () => { x: number; y: number; width: number; height: number } }).paintBounds?.call(n)
+    ?? { x: 0, y: 0, width: n.width, height: n.height };
+  const g = n instanceof Sprite && !n.graphics.isEmpty ? n.graphics.getBounds() : null;
+  if (!g) return box;
+  const x0 = Math.min(box.x, g.x), y0 = Math.min(box.y, g.y);
+  return { x: x0, y: y0, width: Math.max(box.x + box.width, g.x + g.width) - x0, height: Math.max(box.y + box.height, g.y + g.height) - y0 };
 }
 
 /** Replays a drawing's shapes as one path (for clipping). */
