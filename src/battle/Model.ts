@@ -119,6 +119,7 @@ export class Model {
     this.instance = inst;
     const obj = inst.object;
     this.m_Obj = obj;
+    obj.userData.model = this;
     obj.position.set(0, 0, 0);
     inst.setActive(false);
 
@@ -161,6 +162,11 @@ export class Model {
     const cb = this._ready;
     this._ready = null;
     if (cb && !this.bedestory) cb(this, this._ok);
+  }
+
+  /** The model whose instance a root node is, or null. */
+  static of(o: Object3D): Model | null {
+    return (o.userData.model as Model | null | undefined) ?? null;
   }
 
   /** The instance's root node, or null before it is finished. */
@@ -260,6 +266,7 @@ export class Model {
     Engine.timer.clearAll(this);
     this.instance?.destroy();
     this.instance = null;
+    if (this.m_Obj) this.m_Obj.userData.model = null;
     this.m_Obj = null;
     this.m_skinMesh = null;
     this.m_meshSprite = null;

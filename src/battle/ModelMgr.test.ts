@@ -88,6 +88,13 @@ describe("ModelMgr and Model", () => {
     expect(tc.image).toBe(ta.image);
     ta.repeat.set(0.5, 0.5);
     expect(tc.repeat.toArray()).toEqual([1, 1]);
+    // a texture replaced on a frees its GPU copy; c's copy of the same file stays
+    const freed: string[] = [];
+    ta.addEventListener("dispose", () => freed.push("a"));
+    tc.addEventListener("dispose", () => freed.push("c"));
+    a.setTexture("assets3d/texture/xiong_2.jpg");
+    await h.step(50);
+    expect(freed).toEqual(["a"]);
   });
 
   it("keeps the texture asked for last, whichever load arrives first", async () => {
@@ -270,12 +277,25 @@ describe("ModelMgr and Model", () => {
     expect(PRELOADS.every((f) => ModelMgr.isPreloadRes(f))).toBe(true);
     expect(ModelMgr.isPreloadRes(DIR + "Bat01.lh")).toBe(false);
     for (const m of others) {
-      expect(m!.instance!.destroyed).toBe(true);
-      expect(m!.getSprite3D()!.parent).toBeNull();
+      // destroyed through the model itself: it knows, and lets go of its instance
+      expect([m!.bedestory, m!.isReady, m!.instance, m!.getSprite3D()]).toEqual([true, false, null, null]);
     }
     const names = mgr.m_Scene3D!.scene.children.map((c) => c.name);
     expect(names).not.toContain(DIR + "Bat01.lh");
     expect(names).toContain(DIR + "gold.lh");
+  });
+
+  it("reset ends what a destroyed model was doing: its action's completion never comes", async () => {
+    const m = (await create(DIR + "Goblin01.lh"))!;
+    m.visible(true);
+    const obj = m.getSprite3D()!;
+    let completions = 0;
+    m.playAni("attack", false, () => completions++);
+    mgr.reset();
+    await h.step(3000, 16);
+    expect(completions).toBe(0);
+    expect(obj.parent).toBeNull();
+    expect(m.bedestory).toBe(true);
   });
 
   it.each([
@@ -384,9 +404,19 @@ describe("ModelMgr and Model", () => {
 
   it("destory drops the instance and everything the model holds", async () => {
     const m = (await create(DIR + "Skeleton01.lh"))!;
+    const other = (await create(DIR + "Skeleton01.lh"))!;
     const obj = m.getSprite3D()!;
     const inst = m.instance!;
+    // a renderer gives each drawn skeleton a bone texture; destroying the model frees its own only
+    const bones = (x: Model): { disposed: boolean } => {
+      const state = { disposed: false };
+      x.m_skinMesh!.skeleton.computeBoneTexture();
+      x.m_skinMesh!.skeleton.boneTexture!.addEventListener("dispose", () => (state.disposed = true));
+      return state;
+    };
+    const mine = bones(m), theirs = bones(other);
     m.destory();
+    expect([mine.disposed, theirs.disposed]).toEqual([true, false]);
     expect(m.bedestory).toBe(true);
     expect(inst.destroyed).toBe(true);
     expect(obj.parent).toBeNull();

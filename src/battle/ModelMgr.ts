@@ -166,10 +166,13 @@ export class ModelMgr {
   }
 }
 
+/** Destroys a container's models through their `Model`, so their timers and callbacks die with them. */
 function destroyContainer(c: Object3D): void {
   for (const child of c.children.slice()) {
+    const model = Model.of(child);
     const inst = ModelInstance3D.of(child);
-    if (inst) inst.destroy();
+    if (model) model.destory();
+    else if (inst) inst.destroy();
     else child.removeFromParent();
   }
   c.removeFromParent();

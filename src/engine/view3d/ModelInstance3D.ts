@@ -114,6 +114,8 @@ export class ModelInstance3D {
         t.offset.set(rect.x, rect.y);
       }
       t.needsUpdate = tex.image != null;
+      // every map of an owned material is this instance's own copy: the one replaced frees its GPU copy
+      m.map?.dispose();
       m.map = t;
       m.needsUpdate = true;
     }
@@ -139,6 +141,10 @@ export class ModelInstance3D {
     }
     this.materials.length = 0;
     for (const e of this.emitters) e.geometry.dispose();
+    // Each instance cloned its skeletons; the renderer gives each drawn skeleton a bone texture of its own.
+    this.object.traverse((o) => {
+      if ((o as SkinnedMesh).isSkinnedMesh) (o as SkinnedMesh).skeleton.dispose();
+    });
     this.object.userData.modelInstance = null;
   }
 
