@@ -32,3 +32,53 @@ describe("BrowserFileSource under the loader", () => {
     expect(asked).toEqual(Array(reads).fill("configs/a.txt"));
   });
 });
+
+describe("BrowserFileSource images", () => {
+  /** An image element that "decodes" bytes starting with "PNG" to 37 × 21 and refuses anything else. */
+  class FakeImage {
+    src = "";
+    naturalWidth = 0;
+    naturalHeight = 0;
+    async decode(): Promise<void> {
+      const bytes = await (await fetchBlob(this.src)).text();
+      if (!bytes.startsWith("PNG")) throw new Error("EncodingError");
+      this.naturalWidth = 37;
+      this.naturalHeight = 21;
+    }
+  }
+  const blobs = new Map<string, Blob>();
+  const fetchBlob = async (url: string): Promise<Blob> => blobs.get(url)!;
+
+  it.each<[string, number, string, number, [number, number] | null]>([
+    ["an image that is there is read once and has its natural size", 200, "PNG...", 1, [37, 21]],
+    ["a missing image (404) is given up at once", 404, "", 1, null],
+    ["bytes that are no image are given up at once", 200, "<html>not found</html>", 1, null],
+    ["a server error (503) on an image is tried again", 503, "", 3, null],
+  ])("%s", async (_name, status, body, reads, size) => {
+    installTestPlatform();
+    const asked: string[] = [];
+    vi.stubGlobal("fetch", async (url: string) => {
+      asked.push(new URL(url).pathname.slice(1));
+      return new Response(status === 200 ? body : "", { status });
+    });
+    vi.stubGlobal("Image", FakeImage);
+    let n = 0;
+    vi.spyOn(URL, "createObjectURL").mockImplementation((b) => {
+      const url = `blob:test/${n++}`;
+      blobs.set(url, b as Blob);
+      return url;
+    });
+    const revoked = vi.spyOn(URL, "revokeObjectURL").mockImplementation((url) => void blobs.delete(url));
+    const loader = new Loader(new BrowserFileSource("http://game.test/"));
+    loader.retryCount = 2;
+    const errors: string[] = [];
+    loader.on(Loader.ERROR, null, (p: string) => errors.push(p));
+    const img = (await loader.load("uiassets/a.png", "image")) as { width: number; height: number } | null;
+    expect(img ? [img.width, img.height] : null).toEqual(size);
+    expect(asked).toEqual(Array(reads).fill("uiassets/a.png"));
+    expect(errors).toEqual(size ? [] : ["uiassets/a.png"]);
+    // every object address made for decoding is given back
+    expect(revoked).toHaveBeenCalledTimes(n);
+    vi.restoreAllMocks();
+  });
+});

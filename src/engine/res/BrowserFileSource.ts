@@ -3,7 +3,8 @@ import { FileError } from "./FileError";
 
 /**
  * The app's files fetched relative to the page (or to `baseUrl`). A status
- * outside 200-299 is a failure. Images are decoded by an image element.
+ * outside 200-299 is a failure. Images are fetched as bytes and decoded by an
+ * image element.
  */
 export class BrowserFileSource implements FileSource {
   constructor(private readonly baseUrl: string = document.baseURI) {}
@@ -16,14 +17,20 @@ export class BrowserFileSource implements FileSource {
     return (await this._fetch(path)).arrayBuffer();
   }
 
-  readImage(path: string): Promise<ImageHandle> {
-    const url = new URL(path, this.baseUrl).href;
-    return new Promise<ImageHandle>((resolve, reject) => {
-      const img = new Image();
-      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, source: img });
-      img.onerror = () => reject(new Error(`image failed: ${path}`));
-      img.src = url;
-    });
+  /** Fetches like any file (so a 4xx is final, a 5xx may pass), then decodes; bytes that are no image fail for good. */
+  async readImage(path: string): Promise<ImageHandle> {
+    const blob = await (await this._fetch(path)).blob();
+    const url = URL.createObjectURL(blob);
+    const img = new Image();
+    img.src = url;
+    try {
+      await img.decode();
+      return { width: img.naturalWidth, height: img.naturalHeight, source: img };
+    } catch {
+      throw new FileError(`not an image: ${path}`, false);
+    } finally {
+      URL.revokeObjectURL(url);
+    }
   }
 
   private async _fetch(path: string): Promise<Response> {

@@ -46,8 +46,8 @@ class FakePage {
     this.document.visibilityState = hidden ? "hidden" : "visible";
     this.document.dispatchEvent(new Event("visibilitychange"));
   }
-  key(key: string) {
-    this.window.dispatchEvent(Object.assign(new Event("keydown"), { key }));
+  key(key: string, repeat = false) {
+    this.window.dispatchEvent(Object.assign(new Event("keydown"), { key, repeat }));
   }
 }
 
@@ -210,6 +210,9 @@ describe("WebShell", () => {
     page.hide(false);
     page.hide(false);
     page.key("Escape");
+    // a held key repeats: still one back for the one press
+    page.key("Escape", true);
+    page.key("Escape", true);
     page.key("Enter");
     shell.setBackHandler(null);
     page.key("Escape");

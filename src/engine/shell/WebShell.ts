@@ -81,7 +81,8 @@ export class WebShell implements NativeShell {
     if (page) {
       page.document.addEventListener("visibilitychange", () => this.setVisible(page.document.visibilityState !== "hidden"));
       page.window.addEventListener("keydown", (e) => {
-        if ((e as KeyboardEvent).key === "Escape") this.pressBack();
+        // one back per press, as a phone's back key gives: a held key's repeats are not presses
+        if ((e as KeyboardEvent).key === "Escape" && !(e as KeyboardEvent).repeat) this.pressBack();
       });
     }
   }

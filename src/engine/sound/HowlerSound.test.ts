@@ -39,7 +39,7 @@ class FakeSource implements SoundSource {
   }
 }
 
-function setup() {
+function setup(allowsAudio?: () => boolean) {
   FakeSource.made = [];
   const target = new EventTarget();
   let resumed = 0;
@@ -47,6 +47,7 @@ function setup() {
   const sound = new HowlerSound({
     createSource: (url) => new FakeSource(url),
     unlockTarget: target,
+    allowsAudio,
     resumeContext: () => resumed++,
     resolveUrl: (p) => `v/${p}`,
     onWarning: (w) => warnings.push(w),
@@ -68,6 +69,22 @@ describe("HowlerSound", () => {
     expect(music.looping.get(1)).toBe(true);
     sound.playSound("sounds/Role_Hit.wav");
     expect(source("v/sounds/Role_Hit.wav")!.looping.get(1)).toBe(false);
+  });
+
+  it("waits for an input the browser accepts as a gesture: a finger put down or Escape does not unlock", () => {
+    let activation = false;
+    const { sound, target, resumed, source } = setup(() => activation);
+    sound.playMusic("remote/sounds/UI_Bgm.mp3");
+    target.dispatchEvent(new Event("pointerdown"));
+    target.dispatchEvent(new Event("keydown"));
+    sound.playSound("sounds/Role_Hit.wav");
+    // nothing made or queued while audio may not start: no burst of old effects later
+    expect([sound.unlocked, resumed(), FakeSource.made.length]).toEqual([false, 0, 0]);
+    activation = true;
+    target.dispatchEvent(new Event("pointerup"));
+    expect([sound.unlocked, resumed()]).toEqual([true, 1]);
+    expect(source("v/remote/sounds/UI_Bgm.mp3")!.log).toEqual(["play#1", "vol#1=1"]);
+    expect(source("v/sounds/Role_Hit.wav")).toBeUndefined();
   });
 
   it("plays a file a given number of times, ending the loop before the last play", () => {

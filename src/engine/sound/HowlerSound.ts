@@ -17,6 +17,13 @@ export interface HowlerSoundOptions {
   createSource?: (url: string) => SoundSource;
   /** Where the first touch is awaited (the page's document by default); null to start unlocked. */
   unlockTarget?: EventTarget | null;
+  /**
+   * Whether the event being handled is one the browser lets start audio (the
+   * page's transient user activation by default; true where that is unknown).
+   * A finger put down, or the Escape key, is not such an event: the unlock
+   * then waits for the next one.
+   */
+  allowsAudio?: () => boolean;
   /** Called at unlock to wake the audio context (howler's by default). */
   resumeContext?: () => void;
   /** Maps a path to the address it is read from (the loader's version map). */
@@ -24,8 +31,13 @@ export interface HowlerSoundOptions {
   onWarning?: (text: string) => void;
 }
 
-/** Events that count as the first touch for the browser's audio policy. */
-const UNLOCK_EVENTS = ["pointerdown", "touchend", "click", "keydown"];
+/** Events that may count as the first touch for the browser's audio policy (for a touch it is the lift). */
+const UNLOCK_EVENTS = ["pointerdown", "pointerup", "touchend", "click", "keydown"];
+
+function pageActivation(): boolean {
+  const nav = typeof navigator !== "undefined" ? (navigator as { userActivation?: { isActive: boolean } }) : null;
+  return nav?.userActivation ? nav.userActivation.isActive : true;
+}
 
 interface Playing {
   url: string;
@@ -134,6 +146,7 @@ export class HowlerSound implements SoundManager {
 
   private readonly _onFirstTouch = (): void => {
     if (this._unlocked) return;
+    if (!(this.opts.allowsAudio ?? pageActivation)()) return;
     this._unlocked = true;
     if (this._unlockTarget) for (const e of UNLOCK_EVENTS) this._unlockTarget.removeEventListener(e, this._onFirstTouch, { capture: true });
     try {
