@@ -1,6 +1,7 @@
 import { Engine } from "../engine/Engine";
 import { Node } from "../engine/display/Node";
 import { Sprite } from "../engine/display/Sprite";
+import { Stage } from "../engine/display/Stage";
 import { Ease } from "../engine/tween/Ease";
 import { Tween } from "../engine/tween/Tween";
 import type { Dialog } from "../engine/ui/Dialog";
@@ -65,8 +66,25 @@ export class DialogManager {
       DialogManager._layer = l;
       DialogManager._backdrop = null;
       DialogManager._dialogs = [];
+      Engine.stage.on(Stage.RESIZE, DialogManager, DialogManager._onStageResize);
     }
     return l;
+  }
+
+  /** The window changed shape: the layer and the backdrop cover the new stage, the dialogs stay centred on it. */
+  private static _onStageResize(): void {
+    const l = DialogManager._layer, stage = Engine.stage;
+    if (!l || l.destroyed || l.parent !== stage) return;
+    l.size(stage.width, stage.height);
+    const b = DialogManager._backdrop;
+    if (b) {
+      b.size(stage.width, stage.height);
+      b.graphics.clear().drawRect(0, 0, stage.width, stage.height, "#000000");
+    }
+    for (const d of DialogManager._dialogs) {
+      d.x = (stage.width - d.width) / 2 + d.pivotX;
+      d.y = (stage.height - d.height) / 2 + d.pivotY;
+    }
   }
 
   /** Puts a dialog on screen (above the others). */
@@ -98,12 +116,12 @@ export class DialogManager {
     DialogManager._placeBackdrop();
   }
 
-  /** Takes a dialog off the screen, with its closing effect when it opened with one. */
-  static close(dlg: Dialog, type = "close"): void {
+  /** Takes a dialog off the screen, with its closing effect when it opened with one (cut short by `immediate`). */
+  static close(dlg: Dialog, type = "close", immediate = false): void {
     const d = dlg as ClosableDialog;
     if (DialogManager._dialogs.indexOf(d) < 0) return;
     Tween.clearAll(d);
-    if (d.__dmEffect) {
+    if (d.__dmEffect && !immediate) {
       Tween.to(d, { scaleX: 0.85, scaleY: 0.85, alpha: 0 }, CLOSE_MS, Ease.quadIn, () => d.close(type));
     } else d.close(type);
   }

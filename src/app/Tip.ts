@@ -70,12 +70,14 @@ export class Tip extends TipViewUI {
     const list = Tip.viewList;
     const n = list.length;
     if (!n) return;
-    const h = list[0]!.height;
-    let y = (Engine.stage.height - ((h + GAP) * n - GAP)) / 2;
+    // Each strip is stepped by its own height, so a long (taller) tip never runs into the next one.
+    let total = -GAP;
+    for (const tip of list) total += tip.height + GAP;
+    let y = (Engine.stage.height - total) / 2;
     for (const tip of list) {
       tip.x = 0;
       tip.y = y;
-      y += h + GAP;
+      y += tip.height + GAP;
     }
   }
 

@@ -180,6 +180,25 @@ describe("dialogs", () => {
     expect(await again).toBeUndefined();
   });
 
+  it("opened again during its closing effect, a dialog ends that closing and shows with a fresh answer", async () => {
+    const d = UIHelper.openDialog(AskDlg);
+    step(400);
+    (d as UIWin).dlgResult = 4;
+    const first = UIHelper.awaitDlg(d)!;
+    UIHelper.closeWin(d);
+    step(50); // inside the closing effect
+    expect(UIHelper.openDialog(AskDlg)).toBe(d);
+    expect(await first).toBe(4);
+    const second = UIHelper.awaitDlg(d)!;
+    expect(second).not.toBe(first);
+    step(400);
+    expect([d.parent !== null, d.visible, d.alpha, UIHelper.haveAnyDlg()]).toEqual([true, true, 1, true]);
+    (d as UIWin).dlgResult = 9;
+    UIHelper.closeWin(d);
+    step(200);
+    expect(await second).toBe(9);
+  });
+
   it.each([
     ["without an effect", false],
     ["with the opening effect", true],
@@ -193,6 +212,21 @@ describe("dialogs", () => {
     UIHelper.closeWin(d);
     step(200);
     Engine.stage.size(750, 1334);
+  });
+
+  it("follows a stage that changes shape: layers, stage windows and the backdrop cover it, dialogs stay centred", () => {
+    const win = UIHelper.openStageWin(WinA);
+    const d = UIHelper.openDialog(AskDlg);
+    step(400);
+    Engine.stage.size(750, 1624);
+    const backdrop = DialogManager.layer.getChildByName("dialogBackdrop")!;
+    expect([UIHelper.getWinLayer().height, UIHelper.getTopMostLayer().height, DialogManager.layer.height]).toEqual([1624, 1624, 1624]);
+    expect([win.height, backdrop.height]).toEqual([1624, 1624]);
+    expect(d.localToGlobal({ x: 0, y: 0 }).y).toBe(145);
+    Engine.stage.size(750, 1334);
+    expect([win.height, backdrop.height, d.localToGlobal({ x: 0, y: 0 }).y]).toEqual([1334, 1334, 0]);
+    UIHelper.closeWin(d);
+    step(200);
   });
 
   it("closes without an effect at once, and with one only after the effect", () => {
@@ -399,6 +433,17 @@ describe("toasts", () => {
     ["one", "two", "three"].forEach((t) => UIHelper.openTip(t));
     expect(Tip.viewList.map((t) => [t.x, t.y])).toEqual([[0, 548.5], [0, 629.5], [0, 710.5]]);
     expect(Tip.viewList[0]!.parent).toBe(UIHelper.getTopMostLayer());
+  });
+
+  it("stacks a taller tip by its own height, its band grown with it, so no two strips overlap", () => {
+    UIHelper.openTip("one");
+    UIHelper.openTip("x".repeat(65)); // 139 high
+    UIHelper.openTip("three");
+    const [a, b, c] = Tip.viewList;
+    // 75 + 6 + 139 + 6 + 75 = 301 around the middle of the 1334-high stage
+    expect([a!.y, b!.y, c!.y]).toEqual([516.5, 597.5, 742.5]);
+    const band = b!.getChildAt(0)!;
+    expect([band.y, band.height]).toEqual([15, 124]);
   });
 
   it("shows one tip for the same text twice in a row, and a new one once it has gone", () => {

@@ -3,6 +3,7 @@ import { Log } from "../core/Log";
 import { MessageCenter } from "../core/MessageCenter";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Engine } from "../engine/Engine";
 import { Component, Node, type Point } from "../engine/display/Node";
+import { Stage } from "../engine/display/Stage";
 import { InputManager } from "../engine/input/InputManager";
 import { Ease } from "../engine/tween/Ease";
 import { Tween } from "../engine/tween/Tween";
@@ -46,6 +47,8 @@ export interface UIWin extends Node {
   __ownOnClosed?: ((...a: any[]) => void) | null;
   __enableHooked?: boolean;
   __dimHooked?: boolean;
+  /** Opened at the stage's size: follows the stage when it is resized. */
+  __stageSized?: boolean;
   /** A dialog's answer, read when it closes. */
   dlgResult?: any;
   isPopupCenter?: boolean;
@@ -101,8 +104,24 @@ export class UIHelper {
       l.zOrder = UIHelper.LAYERS[name];
       Engine.stage.addChild(l);
       UIHelper._layers.set(name, l);
+      Engine.stage.on(Stage.RESIZE, UIHelper, UIHelper._onStageResize);
     }
     return l;
+  }
+
+  /** The window changed shape: the layers and the windows opened at the stage's size follow the stage. */
+  private static _onStageResize(): void {
+    const stage = Engine.stage;
+    for (const l of UIHelper._layers.values()) {
+      if (l.destroyed || l.parent !== stage) continue;
+      l.size(stage.width, stage.height);
+      for (const c of l.children) {
+        const w = c as UIWin;
+        if (!w.__stageSized || !w.__active) continue;
+        w.__dim = { width: stage.width, height: stage.height };
+        w.size(stage.width, stage.height);
+      }
+    }
   }
 
   /** "winRoot": stage windows and sub-windows without a layer of their own. */
@@ -123,7 +142,7 @@ export class UIHelper {
   /** A window of the stage's size on "winRoot", without a parent. */
   static openStageWin<T extends Node>(cls: WinClass<T>, options: WinOptions = {}): T {
     const o = { ...options, closeOthers: true, width: Engine.stage.width, height: Engine.stage.height };
-    return UIHelper.openWin(cls, o, null, UIHelper.getWinLayer()) as T;
+    return UIHelper._stageSized(UIHelper.openWin(cls, o, null, UIHelper.getWinLayer()));
   }
 
   /** A window inside `parent`, added to `layer`; a negative width or height means the parent's. */
@@ -146,7 +165,12 @@ export class UIHelper {
   /** A window of the stage's size on "TopMostLayer". */
   static openFlashWin<T extends Node>(cls: WinClass<T>, options: WinOptions = {}): T {
     const o = { ...options, width: Engine.stage.width, height: Engine.stage.height };
-    return UIHelper.openWin(cls, o, null, UIHelper.getTopMostLayer()) as T;
+    return UIHelper._stageSized(UIHelper.openWin(cls, o, null, UIHelper.getTopMostLayer()));
+  }
+
+  private static _stageSized<T extends Node>(win: T): T {
+    (win as UIWin).__stageSized = true;
+    return win;
   }
 
   /** The common opening of a window; returns it (unchanged when it is open already). */
@@ -277,6 +301,8 @@ export class UIHelper {
     const closeOthers = options.closeOthers ?? true;
     const showEffect = options.showEffect ?? true;
     const dlg = UIHelper.buildWin(cls, options) as UIWin & Dialog;
+    // Asked again during its closing effect: that closing ends now (answering its own waiter), then it opens anew.
+    if (dlg.__active && dlg.__inClosing) DialogManager.close(dlg, "close", true);
     if (dlg.__active) {
       Log.traceTag(TAG, "open dialog when still active : " + dlg.name);
       return dlg as unknown as T;

@@ -9,4 +9,12 @@ export class Stage extends Node {
     this.size(width, height);
     this._setDisplayed(true);
   }
+
+  /** A new size (the window changed shape) is announced as "resize". */
+  protected override onSizeChanged(): void {
+    super.onSizeChanged();
+    this.event(Stage.RESIZE);
+  }
+
+  static readonly RESIZE = "resize";
 }

@@ -39,6 +39,8 @@ export function installBrowserServices(opts: BrowserServicesOptions = {}): { sou
       dpi: Math.round((window.devicePixelRatio || 1) * 160),
     },
     deviceRecord: { os: "web", phonemodel: nav?.platform ?? "", dpi: Math.round((window.devicePixelRatio || 1) * 160) },
+    // as a phone does for an app in the background: sound holds while the page is hidden or closed
+    onBackground: (background) => (background ? sound.suspend() : sound.resume()),
   });
   Engine.sound = sound;
   Engine.shell = shell;

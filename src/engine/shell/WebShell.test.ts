@@ -219,6 +219,32 @@ describe("WebShell", () => {
     expect(log).toEqual(["pause", "resume", "back"]);
   });
 
+  it("tells the platform when the app goes to the background and comes back, also when it closes", () => {
+    const log: string[] = [];
+    const { shell, page } = setup({ onBackground: (bg) => log.push(bg ? "background" : "foreground") });
+    shell.SendApp_onPause = () => log.push("pause");
+    shell.SendApp_onResume = () => log.push("resume");
+    page.hide(true);
+    page.hide(false);
+    shell.exitApp();
+    expect(log).toEqual(["pause", "background", "foreground", "resume", "pause", "background"]);
+  });
+
+  it("closes the game once: through the pause path, then nothing more from back presses or visibility", () => {
+    const { shell, page, view } = setup();
+    const log: string[] = [];
+    shell.SendApp_onPause = () => log.push("pause");
+    shell.SendApp_onResume = () => log.push("resume");
+    shell.setBackHandler(() => log.push("back"));
+    shell.exitApp();
+    shell.exitApp();
+    page.key("Escape");
+    page.hide(false);
+    page.hide(true);
+    expect(log).toEqual(["pause"]);
+    expect(view.log.filter((l) => l === "exit")).toEqual(["exit"]);
+  });
+
   it("answers the device query later and shows analytics records only in debug mode", () => {
     const quiet = setup({ device: { brand: "web", language: "en" } });
     const got: string[] = [];

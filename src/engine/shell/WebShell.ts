@@ -32,6 +32,8 @@ export interface WebShellOptions {
   device?: Record<string, unknown>;
   /** The shell's own device record. */
   deviceRecord?: DeviceInfo;
+  /** The app went to the background (hidden page, or closed) or came back: what the platform holds meanwhile, such as sound. */
+  onBackground?: (background: boolean) => void;
 }
 
 /** The default path of the local store's receipt signing. */
@@ -140,6 +142,8 @@ export class WebShell implements NativeShell {
    * sheet is modal until the payment ends.
    */
   pressBack(): void {
+    // The game has been closed: there is nothing left to go back in.
+    if (this.exited) return;
     if (this._ad) return this.closeAd();
     if (this._store) {
       if (!this._storeBusy) this.chooseStore("cancel");
@@ -150,16 +154,22 @@ export class WebShell implements NativeShell {
 
   /** The page became visible or hidden. */
   setVisible(visible: boolean): void {
+    if (this.exited) return;
     if (!visible && !this.paused) {
       this.paused = true;
       this.SendApp_onPause?.();
+      this.opts.onBackground?.(true);
     } else if (visible && this.paused) {
       this.paused = false;
+      this.opts.onBackground?.(false);
       this.SendApp_onResume?.();
     }
   }
 
+  /** Closes the game once: it goes through the pause path (the game saves, sound stops), then the page shows it closed. */
   exitApp(): void {
+    if (this.exited) return;
+    this.setVisible(false);
     this.exited = true;
     this._view.showExit();
   }

@@ -37,22 +37,27 @@ class FakeSource implements SoundSource {
   failLoad(): void {
     this._loadError?.();
   }
+  unload(): void {
+    this.log.push("unload");
+  }
 }
 
 function setup(allowsAudio?: () => boolean) {
   FakeSource.made = [];
   const target = new EventTarget();
   let resumed = 0;
+  let held = 0;
   const warnings: string[] = [];
   const sound = new HowlerSound({
     createSource: (url) => new FakeSource(url),
     unlockTarget: target,
     allowsAudio,
     resumeContext: () => resumed++,
+    suspendContext: () => held++,
     resolveUrl: (p) => `v/${p}`,
     onWarning: (w) => warnings.push(w),
   });
-  return { sound, target, resumed: () => resumed, warnings, source: (url: string) => FakeSource.made.find((s) => s.url === url) };
+  return { sound, target, resumed: () => resumed, held: () => held, warnings, source: (url: string) => FakeSource.made.find((s) => s.url === url) };
 }
 
 describe("HowlerSound", () => {
@@ -85,6 +90,31 @@ describe("HowlerSound", () => {
     expect([sound.unlocked, resumed()]).toEqual([true, 1]);
     expect(source("v/remote/sounds/UI_Bgm.mp3")!.log).toEqual(["play#1", "vol#1=1"]);
     expect(source("v/sounds/Role_Hit.wav")).toBeUndefined();
+  });
+
+  it("holds everything while suspended: the context waits, effects asked for meanwhile are dropped, the music goes on after", () => {
+    const { sound, target, resumed, held, source } = setup();
+    target.dispatchEvent(new Event("click"));
+    sound.playMusic("remote/sounds/UI_Bgm.mp3");
+    sound.suspend();
+    sound.suspend();
+    sound.playSound("sounds/Role_Hit.wav");
+    expect([sound.suspended, held(), source("v/sounds/Role_Hit.wav")]).toEqual([true, 1, undefined]);
+    sound.resume();
+    sound.resume();
+    expect([sound.suspended, resumed()]).toEqual([false, 2]); // once at unlock, once now
+    expect(sound.currentMusic).toBe("remote/sounds/UI_Bgm.mp3");
+    sound.playSound("sounds/Role_Hit.wav");
+    expect(source("v/sounds/Role_Hit.wav")).toBeDefined();
+  });
+
+  it("a first touch while suspended unlocks without waking the context; resume wakes it", () => {
+    const { sound, target, resumed } = setup();
+    sound.suspend();
+    target.dispatchEvent(new Event("click"));
+    expect([sound.unlocked, resumed()]).toEqual([true, 0]);
+    sound.resume();
+    expect(resumed()).toBe(1);
   });
 
   it("plays a file a given number of times, ending the loop before the last play", () => {
@@ -171,5 +201,26 @@ describe("HowlerSound with a file that cannot load", () => {
     expect(bad.log.filter((l) => l.startsWith("stop"))).toEqual([]);
     sound.playSound("sounds/Missing.wav");
     expect(FakeSource.made.filter((s) => s.url === "v/sounds/Missing.wav")).toHaveLength(2);
+    // the failed source is freed, not left loading
+    expect(bad.log.at(-1)).toBe("unload");
+  });
+
+  it("gives a file up after three failed loads: no more sources, requests or warnings for it", () => {
+    const { sound, target, warnings } = setup();
+    target.dispatchEvent(new Event("click"));
+    for (let i = 0; i < 10; i++) {
+      sound.playSound("sounds/Missing.wav");
+      FakeSource.made.at(-1)!.failLoad(); // after the third, the last source again: reported once only
+    }
+    const made = FakeSource.made.filter((s) => s.url === "v/sounds/Missing.wav");
+    expect(made).toHaveLength(3);
+    expect(made.every((s) => s.log.includes("unload"))).toBe(true);
+    expect(warnings).toEqual([
+      "sound failed to load: sounds/Missing.wav",
+      "sound failed to load: sounds/Missing.wav",
+      "sound failed to load 3 times, given up: sounds/Missing.wav",
+    ]);
+    sound.playSound("sounds/Role_Hit.wav");
+    expect(FakeSource.made.at(-1)!.url).toBe("v/sounds/Role_Hit.wav");
   });
 });

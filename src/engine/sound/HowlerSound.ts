@@ -10,7 +10,12 @@ export interface SoundSource {
   loop(on: boolean, id: number): void;
   on(event: "end", fn: (id: number) => void): void;
   on(event: "loaderror", fn: () => void): void;
+  /** Frees the source (a howler sound leaves the registry of all sounds). */
+  unload(): void;
 }
+
+/** Loads of one file that may fail before it is given up for the session (a missing file fails every time). */
+const MAX_LOAD_FAILURES = 3;
 
 export interface HowlerSoundOptions {
   /** Makes the source of a file (a howler sound by default). */
@@ -24,8 +29,10 @@ export interface HowlerSoundOptions {
    * then waits for the next one.
    */
   allowsAudio?: () => boolean;
-  /** Called at unlock to wake the audio context (howler's by default). */
+  /** Called at unlock and at resume to wake the audio context (howler's by default). */
   resumeContext?: () => void;
+  /** Called at suspend to hold the audio context (howler's by default). */
+  suspendContext?: () => void;
   /** Maps a path to the address it is read from (the loader's version map). */
   resolveUrl?: (path: string) => string;
   onWarning?: (text: string) => void;
@@ -55,10 +62,12 @@ interface Playing {
  */
 export class HowlerSound implements SoundManager {
   private readonly _sources = new Map<string, SoundSource>();
+  private readonly _loadFailures = new Map<string, number>();
   private readonly _effects: Playing[] = [];
   private _music: Playing | null = null;
   private _pendingMusic: { url: string; loops: number } | null = null;
   private _unlocked: boolean;
+  private _suspended = false;
   private _musicVolume = 1;
   private _soundVolume = 1;
   private _musicMuted = false;
@@ -75,6 +84,31 @@ export class HowlerSound implements SoundManager {
 
   get unlocked(): boolean {
     return this._unlocked;
+  }
+
+  get suspended(): boolean {
+    return this._suspended;
+  }
+
+  suspend(): void {
+    if (this._suspended) return;
+    this._suspended = true;
+    if (this._unlocked) this._call(this.opts.suspendContext ?? (() => void Howler.ctx?.suspend?.()));
+  }
+
+  resume(): void {
+    if (!this._suspended) return;
+    this._suspended = false;
+    if (this._unlocked) this._call(this.opts.resumeContext ?? (() => void Howler.ctx?.resume?.()));
+  }
+
+  /** Runs a context call; a context that refuses stays as it is, which is all that can be done. */
+  private _call(fn: () => void): void {
+    try {
+      fn();
+    } catch {
+      // nothing to do
+    }
   }
 
   get currentMusic(): string | null {
@@ -97,7 +131,7 @@ export class HowlerSound implements SoundManager {
   }
 
   playSound(url: string, loops = 1): void {
-    if (this.soundMuted || !this._unlocked) return;
+    if (this.soundMuted || !this._unlocked || this._suspended) return;
     const source = this._source(url);
     if (!source) return;
     this._effects.push(this._start(url, source, loops, this._soundVolume));
@@ -149,11 +183,7 @@ export class HowlerSound implements SoundManager {
     if (!(this.opts.allowsAudio ?? pageActivation)()) return;
     this._unlocked = true;
     if (this._unlockTarget) for (const e of UNLOCK_EVENTS) this._unlockTarget.removeEventListener(e, this._onFirstTouch, { capture: true });
-    try {
-      (this.opts.resumeContext ?? (() => void Howler.ctx?.resume?.()))();
-    } catch {
-      // A context that cannot resume stays silent; nothing to do about it here.
-    }
+    if (!this._suspended) this._call(this.opts.resumeContext ?? (() => void Howler.ctx?.resume?.()));
     const pending = this._pendingMusic;
     this._pendingMusic = null;
     if (pending) this.playMusic(pending.url, pending.loops);
@@ -167,6 +197,7 @@ export class HowlerSound implements SoundManager {
     }
     let s = this._sources.get(path);
     if (!s) {
+      if ((this._loadFailures.get(path) ?? 0) >= MAX_LOAD_FAILURES) return null;
       s = this._create(this.opts.resolveUrl ? this.opts.resolveUrl(path) : path);
       this._sources.set(path, s);
       const source = s;
@@ -176,10 +207,18 @@ export class HowlerSound implements SoundManager {
     return s;
   }
 
-  /** A file that cannot load never ends its plays: forget them and the source (a later play tries again). */
+  /**
+   * A file that cannot load never ends its plays: forget them and free the
+   * source. A later play tries again (the failure may have been the network's),
+   * up to MAX_LOAD_FAILURES loads in all; then the file stays silent.
+   */
   private _onLoadError(path: string, source: SoundSource): void {
-    this.opts.onWarning?.(`sound failed to load: ${path}`);
-    if (this._sources.get(path) === source) this._sources.delete(path);
+    if (this._sources.get(path) !== source) return; // reported already
+    const failures = (this._loadFailures.get(path) ?? 0) + 1;
+    this._loadFailures.set(path, failures);
+    this.opts.onWarning?.(failures >= MAX_LOAD_FAILURES ? `sound failed to load ${failures} times, given up: ${path}` : `sound failed to load: ${path}`);
+    this._sources.delete(path);
+    source.unload();
     for (let i = this._effects.length - 1; i >= 0; i--) if (this._effects[i]!.source === source) this._effects.splice(i, 1);
     if (this._music?.source === source) this._music = null;
   }

@@ -21,6 +21,14 @@ export class SilentSound implements SoundManager {
   private _musicMuted = false;
   soundMuted = false;
   readonly unlocked = true;
+  suspended = false;
+
+  suspend(): void {
+    this.suspended = true;
+  }
+  resume(): void {
+    this.suspended = false;
+  }
 
   get currentMusic(): string | null {
     return this._music;
@@ -42,7 +50,7 @@ export class SilentSound implements SoundManager {
   }
 
   playSound(url: string, loops = 1): void {
-    if (this.soundMuted || !url) return;
+    if (this.soundMuted || this.suspended || !url) return;
     this.played.push({ kind: "sound", url, loops });
   }
 

@@ -22,6 +22,10 @@ export interface SoundManager {
   soundMuted: boolean;
   /** Whether the device lets sound play (browsers wait for the first touch). */
   readonly unlocked: boolean;
+  /** The app went to the background: all sound holds (effects asked for meanwhile are dropped) until `resume`. */
+  suspend(): void;
+  resume(): void;
+  readonly suspended: boolean;
 }
 
 /** Clamps a volume to 0..1 (NaN counts as 0). */
