@@ -20,6 +20,8 @@ export interface DialogShowOptions {
 interface ClosableDialog extends Dialog {
   onClosed?: (type?: string) => void;
   __dmEffect?: boolean;
+  /** Its closing effect is running. */
+  __dmClosing?: boolean;
 }
 
 const OPEN_MS = 200;
@@ -97,6 +99,7 @@ export class DialogManager {
     DialogManager._dialogs.push(d);
     d.isModal = opts.modal;
     d.__dmEffect = opts.effect;
+    d.__dmClosing = false;
     d.off("closed", DialogManager, DialogManager._onClosed);
     d.once("closed", DialogManager, DialogManager._onClosed, [d]);
     layer.addChild(d);
@@ -122,8 +125,14 @@ export class DialogManager {
     if (DialogManager._dialogs.indexOf(d) < 0) return;
     Tween.clearAll(d);
     if (d.__dmEffect && !immediate) {
+      d.__dmClosing = true;
       Tween.to(d, { scaleX: 0.85, scaleY: 0.85, alpha: 0 }, CLOSE_MS, Ease.quadIn, () => d.close(type));
     } else d.close(type);
+  }
+
+  /** Whether a dialog's closing effect is running (it is still on screen, but on its way out). */
+  static isClosing(dlg: Dialog): boolean {
+    return (dlg as ClosableDialog).__dmClosing === true && DialogManager._dialogs.indexOf(dlg as ClosableDialog) >= 0;
   }
 
   /** Closes every dialog at once, the newest first (except `keep`). */
@@ -144,6 +153,7 @@ export class DialogManager {
   }
 
   private static _onClosed(d: ClosableDialog, type?: string): void {
+    d.__dmClosing = false;
     const i = DialogManager._dialogs.indexOf(d);
     if (i >= 0) DialogManager._dialogs.splice(i, 1);
     d.scale(1);

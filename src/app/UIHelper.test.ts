@@ -180,12 +180,15 @@ describe("dialogs", () => {
     expect(await again).toBeUndefined();
   });
 
-  it("opened again during its closing effect, a dialog ends that closing and shows with a fresh answer", async () => {
+  it.each<[string, (d: Dialog) => void]>([
+    ["closed by code", (d) => UIHelper.closeWin(d)],
+    ["closed by a tap on the backdrop", (d) => DialogManager.close(d, "side")],
+  ])("opened again during its closing effect (%s), a dialog ends that closing and shows with a fresh answer", async (_how, close) => {
     const d = UIHelper.openDialog(AskDlg);
     step(400);
     (d as UIWin).dlgResult = 4;
     const first = UIHelper.awaitDlg(d)!;
-    UIHelper.closeWin(d);
+    close(d);
     step(50); // inside the closing effect
     expect(UIHelper.openDialog(AskDlg)).toBe(d);
     expect(await first).toBe(4);
@@ -227,6 +230,12 @@ describe("dialogs", () => {
     expect([win.height, backdrop.height, d.localToGlobal({ x: 0, y: 0 }).y]).toEqual([1334, 1334, 0]);
     UIHelper.closeWin(d);
     step(200);
+    // opened later at a size of its own, the same window no longer follows the stage
+    UIHelper.closeWin(win);
+    UIHelper.openFloatWin(WinA, { width: 300, height: 200 });
+    Engine.stage.size(750, 1624);
+    expect([win.width, win.height]).toEqual([300, 200]);
+    Engine.stage.size(750, 1334);
   });
 
   it("closes without an effect at once, and with one only after the effect", () => {

@@ -209,6 +209,8 @@ export class UIHelper {
     }
     UIHelper._instances.set(cls, win);
     UIHelper._bridgeEnable(win);
+    // Only the stage-sized openings mark it again (see _stageSized).
+    win.__stageSized = false;
     if (options.width !== undefined || options.height !== undefined) {
       win.__dim = { width: options.width, height: options.height };
       if (options.width !== undefined) win.width = options.width;
@@ -302,7 +304,7 @@ export class UIHelper {
     const showEffect = options.showEffect ?? true;
     const dlg = UIHelper.buildWin(cls, options) as UIWin & Dialog;
     // Asked again during its closing effect: that closing ends now (answering its own waiter), then it opens anew.
-    if (dlg.__active && dlg.__inClosing) DialogManager.close(dlg, "close", true);
+    if (dlg.__active && DialogManager.isClosing(dlg)) DialogManager.close(dlg, "close", true);
     if (dlg.__active) {
       Log.traceTag(TAG, "open dialog when still active : " + dlg.name);
       return dlg as unknown as T;

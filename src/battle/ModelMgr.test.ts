@@ -285,6 +285,18 @@ describe("ModelMgr and Model", () => {
     expect(names).toContain(DIR + "gold.lh");
   });
 
+  it("a model still loading at a reset is delivered as null and never enters the scene, unless it is kept between runs", async () => {
+    const got: (Model | null | undefined)[] = [undefined, undefined];
+    const asked = [mgr.createModel(DIR + "Goblin01.lh", null, (m) => (got[0] = m)), mgr.createModel(DIR + "gold.lh", null, (m) => (got[1] = m))];
+    mgr.reset();
+    await h.stepUntil(() => got[0] !== undefined && got[1] !== undefined, 10000);
+    expect(got[0]).toBeNull();
+    expect(asked[0]!.bedestory).toBe(true);
+    expect(mgr.getCharactors().has(DIR + "Goblin01.lh")).toBe(false);
+    expect(got[1]).toBe(asked[1]);
+    expect(got[1]!.getSprite3D()!.parent).toBe(mgr.getCharactors().get(DIR + "gold.lh"));
+  });
+
   it("reset ends what a destroyed model was doing: its action's completion never comes", async () => {
     const m = (await create(DIR + "Goblin01.lh"))!;
     m.visible(true);

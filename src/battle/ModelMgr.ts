@@ -48,6 +48,8 @@ export class ModelMgr {
   m_Scene3D: Scene3D | null = null;
   m_Camera: View3DCamera | null = null;
   m_Charactors = new Map<string, Group>();
+  /** Grows at each reset; a model asked for before it and delivered after is dropped. */
+  private _resets = 0;
   m_CameraPos = new Vector3(0, 14, -8.5);
 
   constructor() {
@@ -112,7 +114,10 @@ export class ModelMgr {
    * gives `done(null)`.
    */
   createModel(file: string, texName: string | null, done: (model: Model | null) => void): Model {
+    const generation = this._resets;
     return new Model(file, texName, (m, ok) => {
+      // Asked for before a reset that would have destroyed it: it is not wanted any more.
+      if (generation !== this._resets && !ModelMgr.isPreloadRes(file)) ok = false;
       if (!ok || !m.m_Obj) {
         m.destory();
         done(null);
@@ -136,6 +141,7 @@ export class ModelMgr {
 
   /** Destroys the containers (with their instances) of every file that is not kept between runs. */
   reset(): void {
+    this._resets++;
     for (const [file, c] of [...this.m_Charactors]) {
       if (ModelMgr.isPreloadRes(file)) continue;
       destroyContainer(c);

@@ -10,11 +10,6 @@ export class Stage extends Node {
     this._setDisplayed(true);
   }
 
-  /** A new size (the window changed shape) is announced as "resize". */
-  protected override onSizeChanged(): void {
-    super.onSizeChanged();
-    this.event(Stage.RESIZE);
-  }
-
+  /** Sent (by every node, so by the stage too) when its size changed: for the stage, the window changed shape. */
   static readonly RESIZE = "resize";
 }

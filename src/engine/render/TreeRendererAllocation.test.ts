@@ -34,10 +34,9 @@ describe("the walk in the steady state", () => {
       tree.drawAll(Engine.stage, h);
     };
     // The steady state: on a busy machine the optimising compiler finishes late, and code
-    // not yet optimised boxes numbers, so warm up long and keep the better of two rounds.
+    // not yet optimised boxes numbers, so warm up long.
     for (let i = 0; i < 3000; i++) frame();
-    const first = await allocationPerCall(frame, 1000, "/src/engine/render/");
-    const bytes = first < 64 ? first : await allocationPerCall(frame, 1000, "/src/engine/render/");
+    const bytes = await allocationPerCall(frame, 1000, "/src/engine/render/");
     expect(bytes).toBeLessThan(64);
   });
 });

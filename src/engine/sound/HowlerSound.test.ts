@@ -47,6 +47,7 @@ function setup(allowsAudio?: () => boolean) {
   const target = new EventTarget();
   let resumed = 0;
   let held = 0;
+  const clock = { ms: 0 };
   const warnings: string[] = [];
   const sound = new HowlerSound({
     createSource: (url) => new FakeSource(url),
@@ -54,10 +55,11 @@ function setup(allowsAudio?: () => boolean) {
     allowsAudio,
     resumeContext: () => resumed++,
     suspendContext: () => held++,
+    now: () => clock.ms,
     resolveUrl: (p) => `v/${p}`,
     onWarning: (w) => warnings.push(w),
   });
-  return { sound, target, resumed: () => resumed, held: () => held, warnings, source: (url: string) => FakeSource.made.find((s) => s.url === url) };
+  return { sound, target, clock, resumed: () => resumed, held: () => held, warnings, source: (url: string) => FakeSource.made.find((s) => s.url === url) };
 }
 
 describe("HowlerSound", () => {
@@ -186,8 +188,8 @@ describe("SilentSound", () => {
 });
 
 describe("HowlerSound with a file that cannot load", () => {
-  it("forgets its plays and its source, warns, and tries the file again at the next play", () => {
-    const { sound, target, warnings, source } = setup();
+  it("forgets its plays and its source, warns, and tries the file again at a play 5 s later", () => {
+    const { sound, target, warnings, source, clock } = setup();
     target.dispatchEvent(new Event("pointerdown"));
     sound.playSound("sounds/Missing.wav");
     sound.playSound("sounds/Missing.wav");
@@ -199,6 +201,11 @@ describe("HowlerSound with a file that cannot load", () => {
     expect(sound.currentMusic).toBeNull();
     sound.stopAllSounds();
     expect(bad.log.filter((l) => l.startsWith("stop"))).toEqual([]);
+    // plays soon after stay silent without a new request; a play 5 s later tries again
+    clock.ms = 4999;
+    sound.playSound("sounds/Missing.wav");
+    expect(FakeSource.made.filter((s) => s.url === "v/sounds/Missing.wav")).toHaveLength(1);
+    clock.ms = 5000;
     sound.playSound("sounds/Missing.wav");
     expect(FakeSource.made.filter((s) => s.url === "v/sounds/Missing.wav")).toHaveLength(2);
     // the failed source is freed, not left loading
@@ -206,9 +213,10 @@ describe("HowlerSound with a file that cannot load", () => {
   });
 
   it("gives a file up after three failed loads: no more sources, requests or warnings for it", () => {
-    const { sound, target, warnings } = setup();
+    const { sound, target, warnings, clock } = setup();
     target.dispatchEvent(new Event("click"));
     for (let i = 0; i < 10; i++) {
+      clock.ms = i * 6000;
       sound.playSound("sounds/Missing.wav");
       FakeSource.made.at(-1)!.failLoad(); // after the third, the last source again: reported once only
     }

@@ -16,6 +16,8 @@ export interface SoundSource {
 
 /** Loads of one file that may fail before it is given up for the session (a missing file fails every time). */
 const MAX_LOAD_FAILURES = 3;
+/** After a failed load, plays of that file stay silent this long before it is tried again (a short network drop counts once). */
+const RETRY_AFTER_MS = 5000;
 
 export interface HowlerSoundOptions {
   /** Makes the source of a file (a howler sound by default). */
@@ -36,6 +38,8 @@ export interface HowlerSoundOptions {
   /** Maps a path to the address it is read from (the loader's version map). */
   resolveUrl?: (path: string) => string;
   onWarning?: (text: string) => void;
+  /** The clock in ms for the spacing of retries (the page's by default). */
+  now?: () => number;
 }
 
 /** Events that may count as the first touch for the browser's audio policy (for a touch it is the lift). */
@@ -62,7 +66,7 @@ interface Playing {
  */
 export class HowlerSound implements SoundManager {
   private readonly _sources = new Map<string, SoundSource>();
-  private readonly _loadFailures = new Map<string, number>();
+  private readonly _loadFailures = new Map<string, { count: number; at: number }>();
   private readonly _effects: Playing[] = [];
   private _music: Playing | null = null;
   private _pendingMusic: { url: string; loops: number } | null = null;
@@ -197,7 +201,8 @@ export class HowlerSound implements SoundManager {
     }
     let s = this._sources.get(path);
     if (!s) {
-      if ((this._loadFailures.get(path) ?? 0) >= MAX_LOAD_FAILURES) return null;
+      const failed = this._loadFailures.get(path);
+      if (failed && (failed.count >= MAX_LOAD_FAILURES || this._now() - failed.at < RETRY_AFTER_MS)) return null;
       s = this._create(this.opts.resolveUrl ? this.opts.resolveUrl(path) : path);
       this._sources.set(path, s);
       const source = s;
@@ -207,15 +212,20 @@ export class HowlerSound implements SoundManager {
     return s;
   }
 
+  private _now(): number {
+    return this.opts.now ? this.opts.now() : performance.now();
+  }
+
   /**
    * A file that cannot load never ends its plays: forget them and free the
-   * source. A later play tries again (the failure may have been the network's),
-   * up to MAX_LOAD_FAILURES loads in all; then the file stays silent.
+   * source. A play RETRY_AFTER_MS later tries again (the failure may have been
+   * the network's), up to MAX_LOAD_FAILURES loads in all; then the file stays
+   * silent.
    */
   private _onLoadError(path: string, source: SoundSource): void {
     if (this._sources.get(path) !== source) return; // reported already
-    const failures = (this._loadFailures.get(path) ?? 0) + 1;
-    this._loadFailures.set(path, failures);
+    const failures = (this._loadFailures.get(path)?.count ?? 0) + 1;
+    this._loadFailures.set(path, { count: failures, at: this._now() });
     this.opts.onWarning?.(failures >= MAX_LOAD_FAILURES ? `sound failed to load ${failures} times, given up: ${path}` : `sound failed to load: ${path}`);
     this._sources.delete(path);
     source.unload();

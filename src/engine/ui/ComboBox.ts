@@ -22,8 +22,6 @@ class ComboItem extends UIComponent {
     this.on("mouseout", this, () => (this.hover = false));
     this.on("click", this, (e: PointerEvent) => {
       e.stopPropagation();
-      // The release of a drag that scrolled the list is no choice.
-      if (list.isDragging || list.wasDragged) return;
       combo.selectedIndex = index;
       combo.close();
     });

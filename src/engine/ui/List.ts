@@ -119,7 +119,7 @@ export class List extends Panel {
   }
 
   private _onCellClick(index: number, _e: PointerEvent): void {
-    if (!this.selectEnable || index < 0 || this.isDragging || this.wasDragged) return;
+    if (!this.selectEnable || index < 0) return;
     this.selectedIndex = index;
   }
 

@@ -72,7 +72,6 @@ export class Panel extends UIComponent {
   private _vx = 0;
   private _vy = 0;
   private _glideAt = 0;
-  private _wasDragged = false;
   private _drag: { sx: number; sy: number; x0: number; y0: number; moved: boolean } | null = null;
   private _tween: { fromX: number; fromY: number; toX: number; toY: number; t0: number; ms: number; timer: EngineTimer; done: (() => void) | null } | null = null;
 
@@ -116,8 +115,6 @@ export class Panel extends UIComponent {
 
   /** Whether a drag is moving the content now. */
   get isDragging(): boolean { return !!this._drag && this._drag.moved; }
-  /** Whether the last touch dragged the content (its release is then no tap on a cell). */
-  get wasDragged(): boolean { return this._wasDragged; }
 
   /** Scrolls at once to a position, kept within the ends. */
   scrollTo(x: number, y: number): void {
@@ -145,7 +142,6 @@ export class Panel extends UIComponent {
   beginDrag(stageX: number, stageY: number): void {
     this._stopTween();
     this._stopGlide();
-    this._wasDragged = false;
     this._drag = { sx: stageX, sy: stageY, x0: this._scrollX, y0: this._scrollY, moved: false };
     this._sampleCount = 0;
     this._sample(stageX, stageY);
@@ -169,7 +165,6 @@ export class Panel extends UIComponent {
   endDrag(): void {
     const d = this._drag;
     if (!d) return;
-    this._wasDragged = d.moved;
     this._drag = null;
     if (d.moved) {
       this._flickSpeed();
