@@ -102,6 +102,9 @@ export class DialogManager {
     d.__dmClosing = false;
     d.off("closed", DialogManager, DialogManager._onClosed);
     d.once("closed", DialogManager, DialogManager._onClosed, [d]);
+    // destroyed while open (never closed): taken off all the same, so its backdrop and answer do not hang
+    d.off("destroyed", DialogManager, DialogManager._onDestroyed);
+    d.once("destroyed", DialogManager, DialogManager._onDestroyed, [d]);
     layer.addChild(d);
     Tween.clearAll(d);
     // Centred on the stage, which is taller than the dialog on long screens.
@@ -152,7 +155,12 @@ export class DialogManager {
     DialogManager._dialogs = [];
   }
 
+  private static _onDestroyed(d: ClosableDialog): void {
+    if (DialogManager._dialogs.indexOf(d) >= 0) DialogManager._onClosed(d, "destroyed");
+  }
+
   private static _onClosed(d: ClosableDialog, type?: string): void {
+    d.off("destroyed", DialogManager, DialogManager._onDestroyed);
     d.__dmClosing = false;
     const i = DialogManager._dialogs.indexOf(d);
     if (i >= 0) DialogManager._dialogs.splice(i, 1);

@@ -60,6 +60,15 @@ describe("Loading", () => {
     expect(Loading._loadingsPrioritQueue[1]?.length ?? 0).toBe(closeEarly ? 0 : 1);
   });
 
+  it("drops closed requests of lower priorities too while a higher one is shown", () => {
+    const top = Loading.showTopMostLoading("login");
+    for (let i = 0; i < 50; i++) Loading.showLoading("step " + i).close();
+    expect(view.last).toBe("show login true");
+    expect(Loading._loadingsPrioritQueue.map((q) => q?.length ?? 0)).toEqual([1, 0]);
+    top.close();
+    expect(view.last).toBe("hide");
+  });
+
   it("queues without a view and shows the front request when one is attached", () => {
     Loading.reset();
     Loading.showLoading("正在登录...");

@@ -89,17 +89,12 @@ export class Loading {
   /** Shows the newest open request of the highest priority, dropping closed ones from each newest end. */
   static _refresh(): void {
     let front: LoadingEntry | null = null;
-    for (let p = 0; p < 3 && !front; p++) {
+    // Every queue drops its closed newest entries, also below the one shown, so they cannot pile up.
+    for (let p = 0; p < 3; p++) {
       const q = Loading._loadingsPrioritQueue[p];
       if (!q) continue;
-      while (q.length > 0) {
-        const last = q.peekLast()!;
-        if (!last.isClosed) {
-          front = last;
-          break;
-        }
-        q.pop();
-      }
+      while (q.length > 0 && q.peekLast()!.isClosed) q.pop();
+      if (!front && q.length > 0) front = q.peekLast()!;
     }
     const ui = Loading._theUI;
     if (!ui) return;

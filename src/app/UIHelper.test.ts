@@ -238,6 +238,32 @@ describe("dialogs", () => {
     Engine.stage.size(750, 1334);
   });
 
+  it("takes a dialog destroyed while open off the screen: no backdrop left, its answer comes, its back key goes", async () => {
+    const d = UIHelper.openDialog(AskDlg);
+    step(400);
+    UIHelper.setOnBackPressedFunction(() => journal.push("back"), d);
+    const answer = UIHelper.awaitDlg(d)!;
+    d.destroy();
+    expect(await answer).toBeUndefined();
+    expect([DialogManager.count, UIHelper.haveAnyDlg(), UIHelper.doBackFunctionList.length]).toEqual([0, false, 0]);
+    expect(DialogManager.layer.getChildByName("dialogBackdrop")).toBeNull();
+  });
+
+  it("forgets a window destroyed while open: its back handlers and its place among its parent's sub-windows", () => {
+    const a = UIHelper.openStageWin(WinA);
+    const box = a.addChild(new Node());
+    const b = UIHelper.openSubWin(SubB, a, box)!;
+    UIHelper.setOnBackPressedFunction(() => journal.push("back b"), b);
+    UIHelper.setOnBackPressedFunction(() => journal.push("back a"), a);
+    b.destroy();
+    expect((a as UIWin).subWins).toEqual([]);
+    expect(UIHelper.doBackFunctionList.map((e) => e.owner)).toEqual([a]);
+    a.destroy();
+    expect(UIHelper.doBackFunctionList).toEqual([]);
+    // the class makes a fresh window next time
+    expect(UIHelper.openStageWin(WinA)).not.toBe(a);
+  });
+
   it("closes without an effect at once, and with one only after the effect", () => {
     const d = UIHelper.openDialog(AskDlg, null, { showEffect: false });
     UIHelper.closeWin(d);

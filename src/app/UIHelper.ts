@@ -228,6 +228,18 @@ export class UIHelper {
     win.__enableHooked = true;
     win.on("display", UIHelper, () => { if (typeof win.onEnable === "function") win.onEnable(); });
     win.on("undisplay", UIHelper, () => { if (typeof win.onDisable === "function") win.onDisable(); });
+    win.once("destroyed", UIHelper, () => UIHelper._forget(win));
+  }
+
+  /** A window destroyed without being closed: its back handlers, its place among its parent's sub-windows and its kept instance go. */
+  private static _forget(win: UIWin): void {
+    UIHelper._dropBackHandlersOf(win);
+    const subs = win.parentView?.subWins;
+    const i = subs ? subs.indexOf(win) : -1;
+    if (i >= 0) subs!.splice(i, 1);
+    win.__active = false;
+    win.__closed = true;
+    for (const [cls, w] of UIHelper._instances) if (w === win) UIHelper._instances.delete(cls);
   }
 
   /** The shared enable hook: restores the size given at opening before the window's own onEnable. */

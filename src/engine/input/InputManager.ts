@@ -126,10 +126,15 @@ export class InputManager {
     InputManager._downTarget = null;
   }
 
-  /** The system took the touch away: "mouseup" without a click. */
+  /**
+   * The system took the touch away: "mouseup" without a click, on the node the
+   * finger was over, or on the stage when that node has left it (so that what
+   * listens on the stage for the end of a drag still hears it).
+   */
   static pointerCancel(touchId = 0): void {
     if (InputManager._activeId === null || InputManager._activeId !== touchId) return;
-    const target = InputManager._overTarget ?? Engine.stage;
+    const over = InputManager._overTarget;
+    const target = over && !over.destroyed && over.displayedInStage ? over : Engine.stage;
     InputManager._activeId = null;
     InputManager._downTarget = null;
     InputManager._dispatch("mouseup", target, InputManager._lastX, InputManager._lastY, touchId);

@@ -1,7 +1,7 @@
 import { DESIGN_WIDTH, Engine } from "../Engine";
 import type { Node } from "../display/Node";
-import { TextMeasure } from "../display/TextMeasure";
 import { CanvasPainter } from "./CanvasPainter";
+import { installCanvasTextMeasure } from "./CanvasTextMeasure";
 import { HashPainter } from "./HashPainter";
 import { isLayer3DHost, type Layer3DHost } from "./Layer3DHost";
 import { TreeRenderer } from "./TreeRenderer";
@@ -294,25 +294,4 @@ function styleStacked(c: HTMLCanvasElement): void {
   s.height = "100%";
   s.pointerEvents = "none";
   s.display = "block";
-}
-
-let measureCtx: CanvasRenderingContext2D | null = null;
-
-/** Installs the canvas text measure (with a bounded cache) as the engine's text measure. */
-function installCanvasTextMeasure(): void {
-  if (!measureCtx) measureCtx = document.createElement("canvas").getContext("2d");
-  const ctx = measureCtx;
-  if (!ctx) return;
-  const cache = new Map<string, number>();
-  TextMeasure.install((text, cssFont) => {
-    const key = cssFont + "\u0000" + text;
-    let w = cache.get(key);
-    if (w === undefined) {
-      if (cache.size > 4000) cache.clear();
-      ctx.font = cssFont;
-      w = ctx.measureText(text).width;
-      cache.set(key, w);
-    }
-    return w;
-  });
 }

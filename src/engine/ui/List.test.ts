@@ -181,6 +181,27 @@ describe("Panel", () => {
     expect(p.scrollY).toBe(60 + (move >= 6 ? move : 0));
   });
 
+  it("ends a drag cancelled by the system even when the node under the finger is gone", () => {
+    const p = panel(false);
+    Engine.stage.addChild(p);
+    const cell = new Box();
+    cell.size(100, 100);
+    cell.mouseEnabled = true;
+    p.addChild(cell);
+    InputManager.pointerDown(50, 80);
+    InputManager.pointerMove(50, 30);
+    expect(p.isDragging).toBe(true);
+    cell.destroy(); // rebuilt under the finger
+    InputManager.pointerCancel();
+    expect(p.isDragging).toBe(false);
+    // a later touch elsewhere on the stage does not move the list
+    const scrolled = p.scrollY;
+    InputManager.pointerDown(600, 1100);
+    InputManager.pointerMove(600, 900);
+    InputManager.pointerUp(600, 900);
+    expect(p.scrollY).toBe(scrolled);
+  });
+
   it("measures a mirrored child's extent on the side it is drawn", () => {
     const p = panel(false);
     const flipped = new Box();

@@ -303,6 +303,12 @@ export class UIComponent extends Sprite {
     if (!this._paintedFromCache) this.paintContent(p);
   }
 
+  protected override onDestroy(): void {
+    // the layer's pixels go with the node
+    this._cache = null;
+    super.onDestroy();
+  }
+
   /** Draws the node's own content (not its children); controls override this. */
   paintContent(p: Painter): void {
     super.paintSelf(p);

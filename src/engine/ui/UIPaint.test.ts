@@ -238,6 +238,14 @@ describe("cacheAs bitmap", () => {
     });
   });
 
+  it("lets go of its layer when the cached node is destroyed", () => {
+    const { box } = cachedPanel();
+    UIPaint.paintNode(new LayerRecordingPainter(), box);
+    expect(UIPaint.cacheRedraws(box)).toBe(1);
+    box.destroy();
+    expect(UIPaint.cacheRedraws(box)).toBe(0);
+  });
+
   it("makes the layer large enough for a sprite's graphics that spill over its box", () => {
     const box = new Box();
     box.size(20, 20);
