@@ -116,6 +116,30 @@ describe("login", () => {
     expect(JSON.parse(p.storage.data.get("playerData")!).chapter).toBe(1);
   });
 
+  it("a stored record that could not be read is never written over: the session plays on, saves are refused and logged", async () => {
+    const real = JSON.stringify({ lastActiveTime: NOW - MIN, chapter: 4, gold: 99999 });
+    store(real);
+    p.storage.failReads = 1;
+    await login();
+    expect([GameData.isDataReady, GameData.playerData.chapter]).toEqual([true, 1]);
+    GameData.onAppHide();
+    expect(GameData.uploadData()).toBe(false);
+    expect(p.storage.data.get("playerData")).toBe(real);
+    expect(p.lines.some((l) => l[0] === "error" && String(l[1]).includes("player data not saved: the stored record could not be read"))).toBe(true);
+  });
+
+  it("an unreadable record that cannot be kept aside (storage full) is left in place, and saves are refused", async () => {
+    store("{\"gold\": 5,");
+    p.storage.failWrites = true;
+    await login();
+    p.storage.failWrites = false;
+    expect(p.storage.data.has(PLAYER_DATA_BAD_KEY)).toBe(false);
+    expect(p.lines.some((l) => l[0] === "error" && String(l[1]).includes("could not be kept aside"))).toBe(true);
+    expect(p.lines.some((l) => l[0] === "error" && String(l[1]).includes("kept as " + PLAYER_DATA_BAD_KEY))).toBe(false);
+    expect(GameData.uploadData()).toBe(false);
+    expect(p.storage.data.get("playerData")).toBe("{\"gold\": 5,");
+  });
+
   it("a second login request while the first runs shares its promise; a ready record logs in no more", async () => {
     GameData.init();
     let dispatches = 0;

@@ -38,6 +38,8 @@ export class GameData {
   static _isLogined = false;
   static _isDataReady = false;
   static _isNewUser = false;
+  /** Why the stored record must not be written over this session (it could not be read, or not kept aside), or null. */
+  static _saveBlocked: string | null = null;
   static _loginToast: LoadingEntry | null = null;
   /** Set by the run flow when a new chapter opens; nothing reads it. */
   static isNewChapter = false;
@@ -145,6 +147,10 @@ export class GameData {
 
   /** Writes the whole record to local storage; a failed write is logged, never thrown. */
   static uploadData(_flag?: unknown): boolean {
+    if (GameData._saveBlocked) {
+      Log.error("GameData", "player data not saved: " + GameData._saveBlocked);
+      return false;
+    }
     let text: string;
     try {
       text = JSON.stringify(GameData.playerData);
@@ -290,6 +296,7 @@ export class GameData {
   static reset(): void {
     GameData.playerData = {};
     GameData._isLogined = false;
+    GameData._saveBlocked = null;
     GameData._isDataReady = false;
     GameData._isNewUser = false;
     GameData._loginToast = null;
@@ -310,14 +317,23 @@ export class GameData {
    */
   private static _readStored(): PlayerData {
     const text = LocalStorageData.load(PLAYER_DATA_KEY);
+    if (text === undefined) {
+      // What is stored is unknown: play on from an empty record, but never write it over the real one.
+      GameData._saveBlocked = "the stored record could not be read";
+      return {};
+    }
     if (!text) return {};
     try {
       const v = JSON.parse(text);
       if (v && typeof v === "object" && !Array.isArray(v)) return v as PlayerData;
       throw new Error("not a record");
     } catch (e) {
-      Log.error("GameData", "stored player data is unreadable, kept as " + PLAYER_DATA_BAD_KEY + ": " + String(e));
-      LocalStorageData.save(PLAYER_DATA_BAD_KEY, text);
+      if (LocalStorageData.save(PLAYER_DATA_BAD_KEY, text)) {
+        Log.error("GameData", "stored player data is unreadable, kept as " + PLAYER_DATA_BAD_KEY + ": " + String(e));
+      } else {
+        Log.error("GameData", "stored player data is unreadable and could not be kept aside, so it is left in place: " + String(e));
+        GameData._saveBlocked = "the unreadable stored record could not be kept aside";
+      }
       return {};
     }
   }

@@ -3,14 +3,18 @@ import { Log } from "./Log";
 
 /** Strings in the device's local storage. Failures are logged, never thrown at the caller. */
 export class LocalStorageData {
-  /** The stored text, or null when nothing (or nothing readable) is stored. */
-  static load(key: string): string | null {
+  /**
+   * The stored text, null when nothing is stored, or undefined (after
+   * logging) when the storage could not be read: then what is stored is
+   * unknown, and a caller must not write over it as if it were empty.
+   */
+  static load(key: string): string | null | undefined {
     try {
       const v = platform().storage.getItem(key);
       return v === undefined || v === null ? null : String(v);
     } catch (e) {
       Log.error("LocalStorage", "load " + key + " failed: " + String(e));
-      return null;
+      return undefined;
     }
   }
 

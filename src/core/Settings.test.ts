@@ -40,6 +40,21 @@ describe("Settings", () => {
     expect(p.storage.data.get(SETTING_BAD_KEY)).toBe(text);
   });
 
+  it.each<[string, (p: TestPlatform) => void, string]>([
+    ["could not be read", (pl) => (pl.storage.failReads = 1), "settings not saved: the stored settings could not be read"],
+    ["is unreadable and cannot be kept aside", (pl) => { pl.storage.data.set("setting", "{bad"); pl.storage.failWrites = true; }, "settings not saved: the unreadable stored settings could not be kept aside"],
+  ])("a stored record that %s is never written over", (_what, fault, logged) => {
+    p.storage.data.set("setting", JSON.stringify({ qlty: 2 }));
+    fault(p);
+    const before = p.storage.data.get("setting");
+    Settings.init();
+    p.storage.failWrites = false;
+    Settings.setSetting("qlty", 0);
+    expect(Settings.saveSetting()).toBe(false);
+    expect(p.storage.data.get("setting")).toBe(before);
+    expect(errors()).toContain("[Setting]> " + logged);
+  });
+
   it("a failing storage write is logged and reported, not thrown", () => {
     Settings.init();
     p.storage.failWrites = true;

@@ -8,6 +8,8 @@ export const SETTING_BAD_KEY = "setting.unreadable";
 /** The settings record, stored as one JSON text under "setting". */
 export class Settings {
   static _setting: Record<string, any> = {};
+  /** Why the stored record must not be written over (it could not be read, or not kept aside), or null. */
+  static _saveBlocked: string | null = null;
 
   /** Same as `loadSetting`. */
   static init(): void {
@@ -22,6 +24,13 @@ export class Settings {
   static loadSetting(): void {
     const text = LocalStorageData.load(SETTING_KEY);
     Log.traceTag("Setting", " >>>= load setting: ", text ?? "null");
+    if (text === undefined) {
+      // unknown what is stored: the defaults serve this session, and the stored record stays as it is
+      Settings._saveBlocked = "the stored settings could not be read";
+      Settings._setting.vibrate = 0;
+      return;
+    }
+    Settings._saveBlocked = null;
     if (!text) {
       Settings._setting.vibrate = 0;
       return;
@@ -32,8 +41,8 @@ export class Settings {
       Settings._setting = parsed;
     } catch (e) {
       Log.error("Setting", "XXXX load setting error: " + String(e));
-      // The next save overwrites the stored text: keep the unreadable one aside first.
-      LocalStorageData.save(SETTING_BAD_KEY, text);
+      // The next save overwrites the stored text: keep the unreadable one aside first, or keep it in place.
+      if (!LocalStorageData.save(SETTING_BAD_KEY, text)) Settings._saveBlocked = "the unreadable stored settings could not be kept aside";
     }
   }
 
@@ -50,6 +59,10 @@ export class Settings {
   /** Stores the whole record; a failed write is logged and returns false. */
   static saveSetting(): boolean {
     Log.traceTag("Setting", " >>>= save setting: ", Settings._setting);
+    if (Settings._saveBlocked) {
+      Log.error("Setting", "settings not saved: " + Settings._saveBlocked);
+      return false;
+    }
     let text: string;
     try {
       text = JSON.stringify(Settings._setting);
@@ -63,5 +76,6 @@ export class Settings {
   /** An empty record (tests call this between cases). */
   static reset(): void {
     Settings._setting = {};
+    Settings._saveBlocked = null;
   }
 }

@@ -17,6 +17,7 @@ export interface Rng {
 
 /** String key-value storage. Writes never throw at the caller. */
 export interface KeyValueStorage {
+  /** The stored text, null when nothing is stored; throws when the storage could not be read (so that is never taken for "nothing stored"). */
   getItem(key: string): string | null;
   /** Returns false (and keeps the old value) when the write failed. */
   setItem(key: string, value: string): boolean;

@@ -4,12 +4,18 @@ import { installPlatform } from "../../engine/Platform";
 /** A route of the offline http stand-in: a fixed result or a function of the request. */
 export type TestRoute = HttpResult | ((req: HttpRequest) => HttpResult | Promise<HttpResult>);
 
-/** Memory storage whose writes can be made to fail. */
+/** Memory storage whose reads and writes can be made to fail. */
 export class MemoryStorage implements KeyValueStorage {
   data = new Map<string, string>();
   /** When true, every write fails (returns false, keeps the old value). */
   failWrites = false;
+  /** Reads left that throw, as a storage refusing access does. */
+  failReads = 0;
   getItem(key: string): string | null {
+    if (this.failReads > 0) {
+      this.failReads--;
+      throw new Error("SecurityError: storage refused");
+    }
     return this.data.has(key) ? (this.data.get(key) as string) : null;
   }
   setItem(key: string, value: string): boolean {

@@ -35,12 +35,9 @@ export class BrowserStorage implements KeyValueStorage {
     }
   }
 
+  /** Without a storage nothing is stored (null); a storage that refuses the read throws, as the contract asks. */
   getItem(key: string): string | null {
-    try {
-      return this.store ? this.store.getItem(key) : null;
-    } catch {
-      return null;
-    }
+    return this.store ? this.store.getItem(key) : null;
   }
 
   setItem(key: string, value: string): boolean {

@@ -61,12 +61,13 @@ describe("BrowserStorage", () => {
   });
 
   it.each([
-    ["no storage at all", null],
-    ["a storage that refuses access", fakeWebStorage(Infinity, "all")],
-  ])("with %s reads give null and writes return false", (_name, store) => {
+    ["no storage at all: nothing is stored", null, false],
+    ["a storage that refuses access: a read is not taken for nothing stored", fakeWebStorage(Infinity, "all"), true],
+  ])("with %s, and writes return false", (_name, store, readThrows) => {
     const failed = vi.fn();
     const s = new BrowserStorage(store, failed);
-    expect(s.getItem("k")).toBeNull();
+    if (readThrows) expect(() => s.getItem("k")).toThrow();
+    else expect(s.getItem("k")).toBeNull();
     expect(s.setItem("k", "v")).toBe(false);
     expect(s.keys()).toEqual([]);
     expect(() => s.removeItem("k")).not.toThrow();
