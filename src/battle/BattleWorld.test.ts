@@ -209,6 +209,18 @@ describe("bounces", () => {
 });
 
 describe("knock-back", () => {
+  it("a body disposed while pushed is moved no further and leaves the pushed list", () => {
+    buildArena(["..........", "..........", "..........", ".........."]);
+    const m = makeUnit(350, 140, 20);
+    Creatures3DMgr.monsters.push(m);
+    GameTimer.advance(1000);
+    BattleWorld.addToMomentum(m, { x: 0, y: 1 }, 400);
+    m.disposed = true;
+    BattleWorld.update(0.02);
+    expect([m.uiPos.x, m.uiPos.y]).toEqual([350, 140]);
+    expect(Creatures3DMgr._momentumList).toEqual([]);
+  });
+
   it("two pushes in one frame: one listing, one taking of control, amounts summed, the second direction", () => {
     buildArena(["..........", "..........", "..........", ".........."]);
     class Brain extends GameScript {

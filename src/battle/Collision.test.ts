@@ -343,6 +343,20 @@ describe("bullets against units", () => {
     expect(Math.hypot(b.uiPos.x - c.uiPos.x, b.uiPos.y - c.uiPos.y)).toBeCloseTo(25, 6);
   });
 
+  it.each([["fewer than the grid needs", 3], ["enough for the unit grid", 12]])(
+    "a disposed monster left in the list is not met by bullets (%s)",
+    (_n, count) => {
+      for (let i = 0; i < count - 1; i++) Creatures3DMgr.monsters.push(makeUnit(40 + i * 50, 600, 20));
+      const gone = makeUnit(150, 150, 20);
+      gone.disposed = true;
+      const behind = makeUnit(150, 250, 20);
+      Creatures3DMgr.monsters.push(gone, behind);
+      const b = makeBullet(150, 100, hero, 5, 200);
+      BattleWorld.moveStep(b, 1, { x: 0, y: 1 });
+      expect(b.motion.hits).toEqual([behind]);
+    },
+  );
+
   it("a slanted bullet with no penetration left stops touching the monster", () => {
     const m = makeUnit(150, 150, 20);
     Creatures3DMgr.monsters.push(m);

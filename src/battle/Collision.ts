@@ -37,8 +37,9 @@ function pushOnce(list: Creature[], body: Creature): boolean {
   return true;
 }
 
+/** A monster bullets can meet: not dead, and not disposed (a disposed body left in the list is gone). */
 function liveMonster(m: UnitBody): boolean {
-  return !m.isDead;
+  return !m.isDead && !m.disposed;
 }
 
 /**
@@ -609,12 +610,12 @@ export class Collision {
         const n = g.queryBox(S, S_BOX);
         for (let k = 0; k < n; k++) {
           const c = g.result(k);
-          if (!c.isDead) Collision._testCandidate(c, dir, axis);
+          if (liveMonster(c)) Collision._testCandidate(c, dir, axis);
         }
       } else {
         for (let i = 0; i < ms.length; i++) {
           const c = ms[i];
-          if (!c.isDead) Collision._testCandidate(c, dir, axis);
+          if (liveMonster(c)) Collision._testCandidate(c, dir, axis);
         }
       }
     }

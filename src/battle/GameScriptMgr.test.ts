@@ -289,6 +289,19 @@ describe("timers and clocks", () => {
     expect(again.fired).toEqual([]);
   });
 
+  it("a defer of a removed script never goes on, even when the pooled instance serves a body again", async () => {
+    const s = GameScriptMgr.addGameScript(owner, Timed);
+    const resumed: string[] = [];
+    void s.defer(100).then(() => resumed.push("stale"));
+    GameScriptMgr.removeScript(s);
+    const again = GameScriptMgr.addGameScript(owner, Timed);
+    expect(again).toBe(s);
+    void again.defer(100).then(() => resumed.push("fresh"));
+    step(200);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(resumed).toEqual(["fresh"]);
+  });
+
   it("nowTick reads the game clock, which stands still while paused; once and defer keep counting", async () => {
     const s = GameScriptMgr.addGameScript(owner, Timed);
     GameTimer.advance(GameTimer.stepFor(16));
@@ -301,7 +314,7 @@ describe("timers and clocks", () => {
     void s.defer(300).then(() => (deferred = true));
     // Paused: the game loop does not advance the clock, the engine's timer runs on.
     step(300);
-    await Promise.resolve();
+    for (let i = 0; i < 3; i++) await Promise.resolve();
     expect(s.fired).toEqual(["once"]);
     expect(deferred).toBe(true);
     expect(s.nowTick()).toBe(46);

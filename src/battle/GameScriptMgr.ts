@@ -34,8 +34,14 @@ export function registerGameScript(name: string, cls: ScriptClass): void {
 }
 
 // The operations put into every script; `this` is the script.
+/**
+ * Waits on the engine timer; a script destroyed (or pooled and given to
+ * another body) meanwhile does not go on: its wait never settles, and the
+ * dropped continuation is collected with its own promise.
+ */
 function injectedDefer(this: GameScript, ms: number): Promise<void> {
-  return Async.Defer(ms);
+  const id = this.scriptId;
+  return Async.Defer(ms).then(() => (this.scriptId === id && !this.destroyed ? undefined : new Promise<void>(() => {})));
 }
 function injectedNowTick(this: GameScript): number {
   return GameTimer.currentTick;

@@ -63,7 +63,7 @@ export class Mechanics {
       const w = weight(body);
       const step = (amount ?? 0) * frame;
       if (
-        !mo || amount === undefined || Number.isNaN(amount) || amount < 1 || body.isDead || body.isIronBody ||
+        !mo || amount === undefined || Number.isNaN(amount) || amount < 1 || body.isDead || body.disposed || body.isIronBody ||
         now - mo.__t > MOMENTUM_LIFE_MS || step < 1 || w < 0
       ) {
         Mechanics._drop(body);
