@@ -212,6 +212,7 @@ describe("server refresh", () => {
     ["an empty list", { shop: [] }],
     ["rows that are not records", { shop: [1, 2, 3] }],
     ["rows without their id column", { shop: [{ name: "x" }] }],
+    ["rows of another layout, columns missing", { shop: [{ Id: 1, HP: 5 }, { Id: 2, HP: 6 }] }],
     ["a list in place of the record", [{ Id: 1 }]],
     ["null", null],
   ])("%s does not replace the local rows", async (_n, data) => {
@@ -226,6 +227,7 @@ describe("server refresh", () => {
   it.each([
     ["without its record", { rolebase: [] }],
     ["whose record has no Id", { rolebase: { MAX_PHY: 25 } }],
+    ["whose record has only its Id", { rolebase: { Id: 1 } }],
   ])("a rolebase copy %s keeps the local one; a proper one replaces it", async (_name, bad) => {
     serveLocal(minimalTables());
     p.routes.set(AppConfig.GameConfigUrlBase + "rolebase.json", { ok: true, status: 200, data: bad });

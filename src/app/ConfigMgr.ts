@@ -213,17 +213,21 @@ export class ConfigMgr {
 
   /**
    * Whether a server record may replace a table: a record holding the table's
-   * list with at least one row record that carries the table's first column
-   * (for "rolebase", the one record); anything else (an error page, a record
-   * without its list, rows of another shape) keeps the local table.
+   * list whose rows are records carrying the table's first column, the first
+   * row (the model row of the compact form) carrying every column of the
+   * table (for "rolebase", the one record carrying them all); anything else
+   * (an error page, a record without its list, rows of another layout) keeps
+   * the local table.
    */
   static isProperTable(name: string, record: unknown): boolean {
     if (!isRecord(record)) return false;
     const cols = TABLE_COLUMNS[name];
     const idCol = cols ? cols[0] : undefined;
     const body = record[name];
-    if (SINGLE_RECORD_TABLES.includes(name)) return isRecord(body) && (!idCol || idCol in body);
+    const hasAllColumns = (row: Record<string, unknown>): boolean => !cols || cols.every((c) => c in row);
+    if (SINGLE_RECORD_TABLES.includes(name)) return isRecord(body) && hasAllColumns(body);
     if (!Array.isArray(body) || body.length === 0) return false;
+    if (!isRecord(body[0]) || !hasAllColumns(body[0])) return false;
     for (const row of body) {
       if (!isRecord(row)) return false;
       if (idCol) {

@@ -75,6 +75,15 @@ describe("login", () => {
     expect([pd.currTasks, pd.completeTasks, pd.videoTasks]).toEqual([[], [], []]);
   });
 
+  it("a record with progress but no active time is a returning player, not a new one: nothing is reset", async () => {
+    store({ chapter: 5, level: 30, gold: 99999, phy: 3 });
+    await login();
+    tablesReady();
+    const pd = GameData.playerData;
+    expect(GameData.isNewUser).toBe(false);
+    expect([pd.chapter, pd.gold, pd.phy, pd.lastActiveTime, pd.offlineTicks]).toEqual([5, 99999, 3, NOW, 0]);
+  });
+
   it("a returning player gets guid 1, the offline time and keeps stored fields", async () => {
     store({ lastActiveTime: NOW - 30 * MIN, gold: 12.6, phy: 0, chapter: 3, dataV: 1, custom: "kept" });
     await login();
@@ -408,13 +417,26 @@ describe("Zhuanpan daily counters", () => {
     // The ticket stamp is an hour after the day stamp; one in the future is brought back to now.
     ["a new day resets", yesterday, [9, 1, 10, 5], today, yesterday + 3600000],
     ["the same day keeps", today, [2, 0, 3, 1], today, today + 3600000],
-    ["a clock moved back keeps and resets nothing", tomorrow, [2, 0, 3, 1], tomorrow, NOW],
+    // A day ahead of today is brought back to today, so that tomorrow renews again.
+    ["a clock moved back resets nothing", tomorrow, [2, 0, 3, 1], today, NOW],
   ])("%s", (_n, stamp, [freeTicket, ticket, getPhy, freeBox], stampAfter, ticketAfter) => {
     GameData.playerData = { freeTicket: 2, ticket: 0, getPhy: 3, freeBoxTicket: 1, freeTicketTime: stamp, freeBoxTicketTime: stamp, ticketTime: stamp + 3600000 };
     Zhuanpan.onBootOk();
     const pd = GameData.playerData;
     expect([pd.freeTicket, pd.ticket, pd.getPhy, pd.freeBoxTicket]).toEqual([freeTicket, ticket, getPhy, freeBox]);
     expect(pd.freeTicketTime).toBe(stampAfter);
+    expect(pd.freeBoxTicketTime).toBe(stampAfter);
     expect(pd.ticketTime).toBe(ticketAfter);
+  });
+
+  it("a day stored far ahead (a clock once set to a later year) does not stop the renewal of the next real day", () => {
+    const far = new Date(2099, 0, 1).getTime();
+    GameData.playerData = { freeTicket: 2, ticket: 0, getPhy: 3, freeBoxTicket: 1, freeTicketTime: far, freeBoxTicketTime: far, ticketTime: far };
+    Zhuanpan.onBootOk();
+    p.clock.set(NOW + 24 * 3600000);
+    Zhuanpan.onBootOk();
+    const pd = GameData.playerData;
+    expect([pd.freeTicket, pd.ticket, pd.getPhy, pd.freeBoxTicket]).toEqual([9, 1, 10, 5]);
+    expect(pd.freeTicketTime).toBe(tomorrow);
   });
 });

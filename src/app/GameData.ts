@@ -110,11 +110,10 @@ export class GameData {
     GameData._isLogined = true;
     const pd = GameData._readStored();
     GameData.playerData = pd;
+    // A new player has no record at all; a record with progress but no active time is an old one to keep.
+    GameData._isNewUser = !pd.lastActiveTime && Object.keys(pd).length === 0;
     pd.offlineTicks = 0;
-    if (!pd.lastActiveTime) {
-      pd.lastActiveTime = now;
-      GameData._isNewUser = true;
-    } else GameData._isNewUser = false;
+    if (!pd.lastActiveTime) pd.lastActiveTime = now;
     // A clock moved back must not give a negative time away.
     pd.offlineTicks = isNum(pd.lastActiveTime) ? Math.max(0, now - pd.lastActiveTime) : 0;
     GameData._sanitize(pd, now);

@@ -39,6 +39,8 @@ export class Zhuanpan {
     fill("freeTicketTime", today);
     fill("ticketTime", today);
     fill("getPhy", 10);
+    // A day stored ahead of today (the clock was moved forward, then back) would stop the daily renewal: bring it back to today.
+    if ((pd.freeTicketTime as number) > today) pd.freeTicketTime = today;
     if (today > (pd.freeTicketTime as number)) {
       pd.freeTicketTime = today;
       pd.freeTicket = 9;
@@ -47,6 +49,7 @@ export class Zhuanpan {
     }
     fill("freeBoxTicket", 5);
     fill("freeBoxTicketTime", today);
+    if ((pd.freeBoxTicketTime as number) > today) pd.freeBoxTicketTime = today;
     if (today > (pd.freeBoxTicketTime as number)) {
       pd.freeBoxTicketTime = today;
       pd.freeBoxTicket = 5;
