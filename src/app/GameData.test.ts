@@ -243,6 +243,9 @@ describe("stamina", () => {
     // A period of 0 or below is the base period (360 s), not an instant refill.
     ["a stored period of 0", 17, 13, 19, 1, 0],
     ["a negative stored period", 17, 13, 19, 1, -5],
+    // Bonuses only shorten it: a stored period longer than the base (or endless) is the base too.
+    ["an endless stored period", 17, 13, 19, 1, 1e308],
+    ["a shortened period of 300 s", 17, 13, 19, 3, 300],
   ])("%s", async (_n, phy, minutesAgo, expectedPhy, keptMinutes, period) => {
     store({ lastActiveTime: NOW - MIN, phy, lastPhyTick: NOW - minutesAgo * MIN, phyRestorePeriod: period });
     await login();

@@ -172,10 +172,10 @@ export class GameData {
     return isNum(v) ? v : MAX_PHY;
   }
 
-  /** Seconds per stamina point (set to the base period when 0 or missing). */
+  /** Seconds per stamina point (set to the base period when 0, missing, or longer than the base: bonuses only shorten it). */
   static getPhyRestorePeriod(): number {
     const pd = GameData.playerData;
-    if (!isNum(pd.phyRestorePeriod) || pd.phyRestorePeriod <= 0) pd.phyRestorePeriod = PHY_CD_TICK / 1000;
+    if (!isNum(pd.phyRestorePeriod) || pd.phyRestorePeriod <= 0 || pd.phyRestorePeriod > GameData.basePhyRestore) pd.phyRestorePeriod = GameData.basePhyRestore;
     return pd.phyRestorePeriod;
   }
 

@@ -31,6 +31,13 @@ describe("GameHistory", () => {
     [null, false],
     ["text", false],
     [{ chapter: 1 }, true],
+    [{ chapter: 6, curStageIdx: 12 }, true],
+    [{ chapter: 2.5 }, false],
+    [{ chapter: 7 }, false],
+    [{ chapter: 1e9 }, false],
+    [{ chapter: 2, curStageIdx: -4 }, false],
+    [{ chapter: 2, curStageIdx: "x" }, false],
+    [{ chapter: 2, curStageIdx: 1.5 }, false],
   ])("isValid(%j) is %s", (r, ok) => {
     expect(GameHistory.isValid(r)).toBe(ok);
   });
@@ -43,6 +50,8 @@ describe("GameHistory", () => {
     expect(GameHistory.restoredLives(rec({ lifeNum: "x" }))).toEqual({ lifeNum: 0, reviveNum: 0 });
     expect(GameHistory.restoredLives(rec({ lifeNum: 2, reviveNum: 1 }))).toEqual({ lifeNum: 2, reviveNum: 1 });
     expect(GameHistory.restoredLives(rec({ lifeNum: -3, reviveNum: 4 }))).toEqual({ lifeNum: 0, reviveNum: 4 });
+    // forged counts are not believed: whole, and at most 99
+    expect(GameHistory.restoredLives(rec({ lifeNum: 1e9, reviveNum: 2.5 }))).toEqual({ lifeNum: 99, reviveNum: 2 });
   });
 
   it.each([
@@ -52,6 +61,8 @@ describe("GameHistory", () => {
     ["dMaxHP 50 over a base of 500", { curHP: 600, dMaxHP: 50 }, 500, 500, { maxHP: 550, curHP: 550 }],
     ["a devil's -60", { curHP: 300, dMaxHP: -60 }, 500, 500, { maxHP: 440, curHP: 300 }],
     ["dMaxHP 0 keeps the current maximum", { curHP: 900, dMaxHP: 0 }, 500, 700, { maxHP: 700, curHP: 700 }],
+    ["a dMaxHP below the base keeps a maximum of 1", { curHP: 300, dMaxHP: -800 }, 500, 500, { maxHP: 1, curHP: 1 }],
+    ["a negative curHP is 0", { curHP: -50 }, 500, 500, { maxHP: 500, curHP: 0 }],
   ])("%s", (_n, ctx, base, current, expected) => {
     expect(GameHistory.restoredHp(rec(ctx), base, current)).toEqual(expected);
   });

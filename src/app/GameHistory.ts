@@ -1,4 +1,8 @@
 import { Log } from "../core/Log";
+import { AppConfig } from "./AppConfig";
+
+/** Most lives or relives a restored run may carry (a stored number beyond it is not believed). */
+const MAX_RESTORED_LIVES = 99;
 
 /** The key of the saved run inside the settings record. */
 export const history_store_key = "ghistory1";
@@ -130,11 +134,17 @@ export class GameHistory {
     return false;
   }
 
-  /** Whether a stored record can be continued (an object whose chapter is above 0). */
+  /**
+   * Whether a stored record can be continued: an object whose chapter is a
+   * whole number above 0 (and not above the last chapter), and whose stage
+   * index, when given, is a whole number from 0.
+   */
   static isValid(rec: unknown): rec is GameHistory {
     if (!rec || typeof rec !== "object") return false;
     const ch = num((rec as GameHistory).chapter);
-    return ch !== undefined && ch > 0;
+    if (ch === undefined || ch <= 0 || !Number.isInteger(ch) || ch > AppConfig.maxChapter) return false;
+    const idx = (rec as { curStageIdx?: unknown }).curStageIdx;
+    return idx === undefined || (typeof idx === "number" && Number.isInteger(idx) && idx >= 0);
   }
 
   /** The first-ability flag of a restore: true when missing. */
@@ -150,10 +160,8 @@ export class GameHistory {
   /** Lives and relives of a restore: 0 when missing or not a number. */
   static restoredLives(rec: Partial<GameHistory>): { lifeNum: number; reviveNum: number } {
     const ctx = rec.data?.battleCtx;
-    return {
-      lifeNum: Math.max(0, num(ctx?.lifeNum) ?? 0),
-      reviveNum: Math.max(0, num(ctx?.reviveNum) ?? 0),
-    };
+    const whole = (v: unknown): number => Math.min(MAX_RESTORED_LIVES, Math.max(0, Math.floor(num(v) ?? 0)));
+    return { lifeNum: whole(ctx?.lifeNum), reviveNum: whole(ctx?.reviveNum) };
   }
 
   /**
@@ -167,7 +175,9 @@ export class GameHistory {
     let curHP = num(ctx?.curHP) ?? currentMaxHP;
     const d = num(ctx?.dMaxHP);
     if (d !== undefined && d !== 0) maxHP = baseMaxHP + d;
-    curHP = Math.min(maxHP, curHP);
+    // An odd record cannot give a hero without HP to lose, nor HP below 0.
+    maxHP = Math.max(1, maxHP);
+    curHP = Math.max(0, Math.min(maxHP, curHP));
     return { maxHP, curHP };
   }
 

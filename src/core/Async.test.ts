@@ -131,8 +131,11 @@ describe("PromiseResolver and engine handler pairs", () => {
     expect(NamedObjectPool.getCount("engine-async")).toBe(1);
     handler("again"); // a second call of a spent handler does nothing
     expect(NamedObjectPool.getCount("engine-async")).toBe(1);
+    // the pooled pair is used again, with a handler of its own: the spent one called late reaches nothing
     const [h2, f2] = Helper.AsyncFromEngineHandler<string>();
-    expect(h2).toBe(handler);
+    expect(NamedObjectPool.getCount("engine-async")).toBe(0);
+    expect(h2).not.toBe(handler);
+    handler("stale call of the first use");
     h2("second");
     expect(await f2).toBe("second");
   });

@@ -4,21 +4,26 @@ const ENGINE_ASYNC = "engine-async";
 
 /** A pooled pair of a one-shot engine callback and the future it resolves. */
 class EngineAsyncPair {
-  private _resolve: ((v: any) => void) | null = null;
   future: Promise<any> = Promise.resolve();
-  /** The callback to hand to the engine: resolves the future and returns the pair to its pool. */
-  readonly handler = (value?: unknown): void => {
-    const res = this._resolve;
-    if (!res) return;
-    this._resolve = null;
-    NamedObjectPool.putDown(this, ENGINE_ASYNC);
-    res(value);
-  };
+  /**
+   * The callback to hand to the engine: resolves the future and returns the
+   * pair to its pool. Each pickup makes its own, so a handler of an earlier
+   * use called late reaches nothing of the pair's next use.
+   */
+  handler: (value?: unknown) => void = () => {};
 
   onPickUp(): void {
+    let resolve: ((v: unknown) => void) | null = null;
     this.future = new Promise((res) => {
-      this._resolve = res;
+      resolve = res;
     });
+    this.handler = (value?: unknown): void => {
+      const res = resolve;
+      if (!res) return;
+      resolve = null;
+      NamedObjectPool.putDown(this, ENGINE_ASYNC);
+      res(value);
+    };
   }
 }
 
