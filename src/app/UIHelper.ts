@@ -234,9 +234,7 @@ export class UIHelper {
   /** A window destroyed without being closed: its back handlers, its place among its parent's sub-windows and its kept instance go. */
   private static _forget(win: UIWin): void {
     UIHelper._dropBackHandlersOf(win);
-    const subs = win.parentView?.subWins;
-    const i = subs ? subs.indexOf(win) : -1;
-    if (i >= 0) subs!.splice(i, 1);
+    UIHelper._leaveParent(win);
     win.__active = false;
     win.__closed = true;
     for (const [cls, w] of UIHelper._instances) if (w === win) UIHelper._instances.delete(cls);
@@ -288,6 +286,11 @@ export class UIHelper {
     }
     w.__closed = true;
     w.removeSelf();
+    UIHelper._leaveParent(w);
+  }
+
+  /** Takes a window out of its parent's sub-windows and tells the parent. */
+  private static _leaveParent(w: UIWin): void {
     const p = w.parentView;
     if (p) {
       const list = p.subWins;
