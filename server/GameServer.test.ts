@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -14,10 +15,10 @@ function put(path: string, content: string): void {
 }
 
 /** A raw request, so that the path reaches the server exactly as written. */
-function raw(method: string, path: string, body?: string, type = "application/json"): Promise<{ status: number; type: string; body: string }> {
+function raw(method: string, path: string, body?: string, type = "application/json", headers: Record<string, string> = {}): Promise<{ status: number; type: string; body: string }> {
   const url = new URL(server.url);
   return new Promise((ok, fail) => {
-    const req = request({ host: url.hostname, port: url.port, method, path, headers: body ? { "Content-Type": type } : {} }, (res) => {
+    const req = request({ host: url.hostname, port: url.port, method, path, headers: { ...(body ? { "Content-Type": type } : {}), ...headers } }, (res) => {
       let data = "";
       res.on("data", (c) => (data += c));
       res.on("end", () => ok({ status: res.statusCode ?? 0, type: String(res.headers["content-type"] ?? ""), body: data }));
@@ -96,6 +97,39 @@ describe("startGameServer", () => {
       deviceCheckUrl: `${origin}/devicesCheck`,
       storeReceiptUrl: `${origin}${STORE_RECEIPT_PATH}`,
     });
+  });
+
+  it.each([
+    ["a loopback name", "localhost", 200],
+    ["the loopback address with a port", "127.0.0.1:8080", 200],
+    ["an address of this machine on the network", "192.168.1.20:8080", 200],
+    ["an IPv6 address", "[::1]:8080", 200],
+    ["a domain name (a page rebinding its own name to this machine)", "attacker.example:8080", 421],
+  ])("answers a request whose Host is %s (%s) with %d", async (_what, host, status) => {
+    expect((await raw("GET", "/index.html", undefined, "", { Host: host })).status).toBe(status);
+    expect((await raw("POST", STORE_RECEIPT_PATH, JSON.stringify({ sku: "heap", price: 1 }), "application/json", { Host: host })).status).toBe(status);
+  });
+
+  it("names its addresses as the client reached it", async () => {
+    const r = await raw("GET", SETTINGS_PATH, undefined, "", { Host: "192.168.1.20:8080" });
+    expect(JSON.parse(r.body).configUrlBase).toBe("http://192.168.1.20:8080/config/");
+  });
+
+  it("answers a body announced over 64 KiB at once, without reading it, and closes the connection", async () => {
+    const url = new URL(server.url);
+    const started = Date.now();
+    const answer = await new Promise<string>((ok, fail) => {
+      const sock = connect(Number(url.port), url.hostname, () => {
+        sock.write(`POST ${DEVICE_CHECK_PATH} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2000000000\r\n\r\n{"memory":`);
+      });
+      let text = "";
+      sock.on("data", (c) => (text += c));
+      sock.on("close", () => ok(text));
+      sock.on("error", fail);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 200/);
+    expect(answer).toContain('{"code":1}');
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it("serves the configuration files under another prefix when set so", async () => {

@@ -131,6 +131,9 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Only a loopback name or an address as Host: a page whose own name was rebound to this machine is refused.
+    const hostHeader = req.headers.host ?? "";
+    if (!isDirectHost(hostHeader)) return send(res, 421, "text/plain; charset=utf-8", "misdirected request");
     const raw = req.url ?? "/";
     const path = raw.split(/[?#]/)[0]!;
     const method = req.method ?? "GET";
@@ -139,11 +142,13 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     if (method === "POST" && path === DEVICE_CHECK_PATH) return deviceCheck(req, res);
     if (method !== "GET" && method !== "HEAD") return send(res, 405, "text/plain; charset=utf-8", "method not allowed");
     if (path === SETTINGS_PATH) {
+      // The address the client reached us by (a wildcard bind has no address of its own to give).
+      const base = `http://${hostHeader}`;
       return send(res, 200, CONTENT_TYPES[".json"]!, JSON.stringify({
-        configUrlBase: `${origin}${prefix}`,
-        gameServerUrl: `${origin}/tollivant`,
-        deviceCheckUrl: `${origin}${DEVICE_CHECK_PATH}`,
-        storeReceiptUrl: `${origin}${STORE_RECEIPT_PATH}`,
+        configUrlBase: `${base}${prefix}`,
+        gameServerUrl: `${base}/tollivant`,
+        deviceCheckUrl: `${base}${DEVICE_CHECK_PATH}`,
+        storeReceiptUrl: `${base}${STORE_RECEIPT_PATH}`,
       }), true);
     }
     if (path.startsWith(prefix) && prefix !== "/") {
@@ -175,7 +180,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   }
 
   async function storeReceipt(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const body = await readBody(req);
+    const body = await readBody(req, res);
     let ask: { sku?: unknown; price?: unknown } = {};
     try {
       ask = JSON.parse(body ?? "") as typeof ask;
@@ -188,7 +193,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   }
 
   async function payCheck(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const body = await readBody(req);
+    const body = await readBody(req, res);
     let result: number = PayCheckResult.Error;
     if (body !== null) {
       const json = new URLSearchParams(body).get("json");
@@ -203,7 +208,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   }
 
   async function deviceCheck(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const body = await readBody(req);
+    const body = await readBody(req, res);
     let code = 1;
     try {
       const device = JSON.parse(body ?? "") as { memory?: unknown };
@@ -214,13 +219,18 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     send(res, 200, "text/plain; charset=utf-8", JSON.stringify({ code }), true);
   }
 
-  await new Promise<void>((ok, fail) => {
-    server.once("error", fail);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off("error", fail);
-      ok();
+  try {
+    await new Promise<void>((ok, fail) => {
+      server.once("error", fail);
+      server.listen(opts.port ?? 0, host, () => {
+        server.off("error", fail);
+        ok();
+      });
     });
-  });
+  } catch (e) {
+    signer.close();
+    throw e;
+  }
   const addr = server.address() as AddressInfo;
   const shownHost = addr.family === "IPv6" ? `[${addr.address}]` : addr.address;
   origin = `http://${shownHost}:${addr.port}`;
@@ -231,6 +241,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       new Promise<void>((ok) => {
         server.close(() => ok());
         server.closeAllConnections();
+        signer.close();
       }),
   };
 }
@@ -246,20 +257,40 @@ export function deviceCode(memory: unknown, lowMemoryBytes: number): number {
   return Number.isFinite(bytes) && bytes > 0 && bytes < lowMemoryBytes ? 0 : 1;
 }
 
-/** The request body as text, at most 64 KiB (null when larger or broken). */
-function readBody(req: IncomingMessage, limit = 65536): Promise<string | null> {
+/**
+ * The request body as text, at most 64 KiB (null when larger or broken). A
+ * body over the limit (announced or sent) is answered at once: the rest is not
+ * read, and the connection closes after the answer.
+ */
+function readBody(req: IncomingMessage, res: ServerResponse, limit = 65536): Promise<string | null> {
   return new Promise((ok) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let over = false;
+    const refuse = (): void => {
+      req.removeAllListeners("data");
+      req.pause();
+      res.setHeader("Connection", "close");
+      res.once("finish", () => req.socket.destroy());
+      ok(null);
+    };
+    if (Number(req.headers["content-length"] ?? 0) > limit) return refuse();
     req.on("data", (c: Buffer) => {
       size += c.length;
-      if (size > limit) over = true;
+      if (size > limit) refuse();
       else chunks.push(c);
     });
-    req.on("end", () => ok(over ? null : Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => ok(Buffer.concat(chunks).toString("utf8")));
     req.on("error", () => ok(null));
   });
+}
+
+/** Whether a Host header names this machine directly: "localhost" or an address literal, with an optional port. */
+export function isDirectHost(host: string): boolean {
+  const m = /^(\[[0-9a-fA-F:.]+\]|[^:]+)(:\d{1,5})?$/.exec(host);
+  if (!m) return false;
+  const name = m[1]!.toLowerCase();
+  if (name === "localhost" || name.startsWith("[")) return true;
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(name);
 }
 
 function send(res: ServerResponse, status: number, type: string, body: string, noCache = false): void {

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
@@ -35,13 +35,43 @@ describe("StoreSigner", () => {
       const first = new StoreSigner("k", file);
       const r = first.issue("heap", 4.99)!;
       expect(first.check(r.extra, r.signature, "heap")).toBe(0);
+      first.close(); // the server stops
       const again = new StoreSigner("k", file);
       expect(again.check(r.extra, r.signature, "heap")).toBe(3);
       const memoryOnly = new StoreSigner("k");
-      expect(memoryOnly.check(r.extra, r.signature)).toBe(0);
+      expect(memoryOnly.check(r.extra, r.signature, "heap")).toBe(0);
+      again.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it("takes its ledger for itself: a second server on it is refused while the first runs, a lock left by a gone process is taken over", () => {
+    const dir = mkdtempSync(join(tmpdir(), "ledger-"));
+    try {
+      const file = join(dir, "used.json");
+      const first = new StoreSigner("k", file);
+      expect(() => new StoreSigner("k", file)).toThrow(/already open/);
+      first.close();
+      // another live process holds it
+      writeFileSync(file + ".lock", String(process.ppid));
+      expect(() => new StoreSigner("k", file)).toThrow(new RegExp(`in use by another server \\(process ${process.ppid}\\)`));
+      // the holder is gone (no such process)
+      writeFileSync(file + ".lock", "2147480000");
+      const taken = new StoreSigner("k", file);
+      expect(readFileSync(file + ".lock", "utf8")).toBe(String(process.pid));
+      taken.close();
+      expect(existsSync(file + ".lock")).toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("credits an order only for the product it was bought for, named in the check", () => {
+    const s = new StoreSigner("k");
+    const r = s.issue("pile", 19.99)!;
+    expect([s.check(r.extra, r.signature), s.check(r.extra, r.signature, ""), s.check(r.extra, r.signature, "heap")]).toEqual([2, 2, 2]);
+    expect(s.check(r.extra, r.signature, "pile")).toBe(0);
   });
 
   it("answers 1 and keeps the order unused when the ledger cannot be written", () => {

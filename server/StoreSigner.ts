@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { closeSync, mkdirSync, openSync, readFileSync, renameSync, statSync, unlinkSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 
 /** The purchase data of a receipt from the local store. */
@@ -29,9 +29,56 @@ export class StoreSigner {
    * absent. `ledgerFile`: where the used orders are kept across restarts (a
    * JSON list); memory only when absent.
    */
+  private _lockFile: string | null = null;
+
   constructor(key?: string | null, private readonly ledgerFile: string | null = null) {
     this._key = key ? Buffer.from(key, "utf8") : randomBytes(32);
-    if (ledgerFile) this._loadLedger(ledgerFile);
+    if (ledgerFile) {
+      this._lockLedger(ledgerFile);
+      try {
+        this._loadLedger(ledgerFile);
+      } catch (e) {
+        this.close();
+        throw e;
+      }
+    }
+  }
+
+  /**
+   * Takes the ledger for this process: two servers on one ledger would each
+   * credit an order once and write over each other's orders. A lock left by a
+   * process that is gone is taken over.
+   */
+  private _lockLedger(file: string): void {
+    const lock = `${file}.lock`;
+    try {
+      mkdirSync(dirname(lock), { recursive: true });
+      closeSync(openSync(lock, "wx"));
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== "EEXIST" || !isFile(lock)) {
+        // No lock can be made where the ledger lives, so no ledger can be written there either: every check answers 1.
+        console.error(`purchase check: the ledger of used orders cannot be locked: ${(e as Error).message}`);
+        return;
+      }
+      const holder = Number(readFileSync(lock, "utf8").trim());
+      if (Number.isInteger(holder) && holder > 0 && holder !== process.pid && processAlive(holder)) {
+        throw new Error(`the ledger of used orders ${file} is in use by another server (process ${holder}); stop that one first`);
+      }
+      if (holder === process.pid) throw new Error(`the ledger of used orders ${file} is already open in this process`);
+    }
+    writeFileSync(lock, String(process.pid));
+    this._lockFile = lock;
+  }
+
+  /** Lets go of the ledger (the server stops). */
+  close(): void {
+    if (!this._lockFile) return;
+    try {
+      unlinkSync(this._lockFile);
+    } catch {
+      // already gone
+    }
+    this._lockFile = null;
   }
 
   /**
@@ -103,7 +150,8 @@ export class StoreSigner {
       return PayCheckResult.Invalid;
     }
     if (typeof data.orderId !== "string" || !data.orderId) return PayCheckResult.Invalid;
-    if (sku !== undefined && sku !== "" && sku !== data.sku) return PayCheckResult.Invalid;
+    // The check names the product it credits; a receipt for another one (or for none named) is refused.
+    if (typeof sku !== "string" || sku !== data.sku) return PayCheckResult.Invalid;
     if (this._used.has(data.orderId)) return PayCheckResult.Used;
     if (!this._saveLedger(data.orderId)) return PayCheckResult.Error;
     this._used.add(data.orderId);
@@ -123,5 +171,22 @@ export class StoreSigner {
       console.error(`purchase check: the ledger of used orders cannot be written: ${(e as Error).message}`);
       return false;
     }
+  }
+}
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
   }
 }
