@@ -75,6 +75,20 @@ describe("login", () => {
     expect([pd.currTasks, pd.completeTasks, pd.videoTasks]).toEqual([[], [], []]);
   });
 
+  it("a new player who leaves before the tables are in is not saved, and still starts as new with the starting gold", async () => {
+    await login();
+    MessageCenter.dispatch(MsgTypes.APP_HIDE);
+    expect(p.storage.data.has("playerData")).toBe(false);
+    // the next start
+    GameData.reset();
+    await login();
+    expect(GameData.isNewUser).toBe(true);
+    tablesReady();
+    expect(GameData.playerData.gold).toBe(300);
+    MessageCenter.dispatch(MsgTypes.APP_HIDE);
+    expect(JSON.parse(p.storage.data.get("playerData")!).gold).toBe(300);
+  });
+
   it("a record with progress but no active time is a returning player, not a new one: nothing is reset", async () => {
     store({ chapter: 5, level: 30, gold: 99999, phy: 3 });
     await login();
@@ -121,6 +135,7 @@ describe("login", () => {
     expect(events).toContain(MsgTypes.UDATA_READY);
     expect(p.storage.data.get(PLAYER_DATA_BAD_KEY)).toBe(text);
     expect(p.lines.some((l) => l[0] === "error" && String(l[1]).includes("unreadable"))).toBe(true);
+    tablesReady();
     GameData.uploadData();
     expect(JSON.parse(p.storage.data.get("playerData")!).chapter).toBe(1);
   });
@@ -387,6 +402,7 @@ describe("chapters, saving", () => {
 
   it("uploadData writes the whole record; a failing write is logged, not thrown; APP_HIDE saves", async () => {
     await login();
+    tablesReady();
     GameData.playerData.gold = 77;
     MessageCenter.dispatch(MsgTypes.APP_HIDE);
     expect(JSON.parse(p.storage.data.get("playerData")!).gold).toBe(77);

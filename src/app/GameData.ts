@@ -40,6 +40,8 @@ export class GameData {
   static _isNewUser = false;
   /** Why the stored record must not be written over this session (it could not be read, or not kept aside), or null. */
   static _saveBlocked: string | null = null;
+  /** A new player's starting values (from the rolebase table) are set: only then is the record worth saving. */
+  static _newUserSettled = false;
   static _loginToast: LoadingEntry | null = null;
   /** Set by the run flow when a new chapter opens; nothing reads it. */
   static isNewChapter = false;
@@ -148,6 +150,12 @@ export class GameData {
   static uploadData(_flag?: unknown): boolean {
     if (GameData._saveBlocked) {
       Log.error("GameData", "player data not saved: " + GameData._saveBlocked);
+      return false;
+    }
+    // Saved before the tables gave it its starting gold and stamina, a new player's record would
+    // start the next session as an old player's without them.
+    if (GameData._isNewUser && !GameData._newUserSettled) {
+      Log.traceTag("GameData", "a new player's record waits for its starting values before it is saved");
       return false;
     }
     let text: string;
@@ -296,6 +304,7 @@ export class GameData {
     GameData.playerData = {};
     GameData._isLogined = false;
     GameData._saveBlocked = null;
+    GameData._newUserSettled = false;
     GameData._isDataReady = false;
     GameData._isNewUser = false;
     GameData._loginToast = null;
@@ -363,6 +372,7 @@ export class GameData {
       const pd = GameData.playerData;
       if (isNum(rb.BASE_GOLD)) pd.gold = rb.BASE_GOLD;
       if (isNum(rb.BASE_PHY)) pd.phy = rb.BASE_PHY;
+      GameData._newUserSettled = true;
       Log.traceTag("GameData", "set to base config");
     } else Log.error("GameData", "role base NotFound!");
   }

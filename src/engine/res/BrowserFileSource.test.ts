@@ -82,3 +82,34 @@ describe("BrowserFileSource images", () => {
     vi.restoreAllMocks();
   });
 });
+
+describe("BrowserFileSource time-outs", () => {
+  /** A fetch that never answers (or whose body never ends), failing only when aborted. */
+  function stall(phase: "answer" | "body"): string[] {
+    const asked: string[] = [];
+    vi.stubGlobal("fetch", (url: string, init?: { signal?: AbortSignal }) => {
+      asked.push(new URL(url).pathname.slice(1));
+      const aborted = new Promise<never>((_ok, fail) => init?.signal?.addEventListener("abort", () => fail(new Error("AbortError"))));
+      if (phase === "answer") return aborted;
+      return Promise.resolve({ ok: true, status: 200, text: () => aborted } as unknown as Response);
+    });
+    return asked;
+  }
+
+  it.each<["answer" | "body", string]>([
+    ["answer", "no answer within 40 ms"],
+    ["body", "body not complete within 40 ms"],
+  ])("a server that stalls before its %s fails the read in time, and the loader tries again", async (phase, message) => {
+    installTestPlatform();
+    const asked = stall(phase);
+    const source = new BrowserFileSource("http://game.test/", { answerMs: 40, bodyMs: 40 });
+    await expect(source.readText("configs/a.txt")).rejects.toThrow(message);
+    const loader = new Loader(source);
+    loader.retryCount = 1;
+    const errors: string[] = [];
+    loader.on(Loader.ERROR, null, (p: string) => errors.push(p));
+    expect(await loader.load("configs/a.txt", "text")).toBeNull();
+    expect(asked).toEqual(["configs/a.txt", "configs/a.txt", "configs/a.txt"]);
+    expect(errors).toEqual(["configs/a.txt"]);
+  });
+});
