@@ -56,12 +56,17 @@ describe("StoreSigner", () => {
       // another live process holds it
       writeFileSync(file + ".lock", String(process.ppid));
       expect(() => new StoreSigner("k", file)).toThrow(new RegExp(`in use by another server \\(process ${process.ppid}\\)`));
-      // the holder is gone (no such process)
-      writeFileSync(file + ".lock", "2147480000");
-      const taken = new StoreSigner("k", file);
-      expect(readFileSync(file + ".lock", "utf8")).toBe(String(process.pid));
-      taken.close();
-      expect(existsSync(file + ".lock")).toBe(false);
+      // a lock just being made by a server that starts now
+      writeFileSync(file + ".lock", "");
+      expect(() => new StoreSigner("k", file)).toThrow(/in use by another server \(process starting\)/);
+      // the holder is gone: no such process, or an earlier run that had this very pid
+      for (const gone of ["2147480000", String(process.pid)]) {
+        writeFileSync(file + ".lock", gone);
+        const taken = new StoreSigner("k", file);
+        expect(readFileSync(file + ".lock", "utf8")).toBe(String(process.pid));
+        taken.close();
+        expect(existsSync(file + ".lock")).toBe(false);
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

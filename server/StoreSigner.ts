@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
-import { closeSync, mkdirSync, openSync, readFileSync, renameSync, statSync, unlinkSync, writeFileSync } from "node:fs";
+import { closeSync, mkdirSync, openSync, readFileSync, renameSync, statSync, unlinkSync, writeFileSync, writeSync } from "node:fs";
 import { dirname } from "node:path";
 
 /** The purchase data of a receipt from the local store. */
@@ -14,6 +14,26 @@ export interface PurchaseData {
 export const PayCheckResult = { Valid: 0, Error: 1, Invalid: 2, Used: 3 } as const;
 
 const SKU = /^[A-Za-z0-9_.-]{1,64}$/;
+
+/** The ledger locks this process holds. */
+const openLedgers = new Set<string>();
+
+/** Creates the lock file with this process's pid in one step; false when it exists already. */
+function tryCreateLock(lock: string): boolean {
+  let fd: number;
+  try {
+    fd = openSync(lock, "wx");
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === "EEXIST") return false;
+    throw e;
+  }
+  try {
+    writeSync(fd, String(process.pid));
+  } finally {
+    closeSync(fd);
+  }
+  return true;
+}
 
 /**
  * The local store's receipts: it signs purchase data with a key that only the
@@ -51,28 +71,37 @@ export class StoreSigner {
    */
   private _lockLedger(file: string): void {
     const lock = `${file}.lock`;
+    if (openLedgers.has(lock)) throw new Error(`the ledger of used orders ${file} is already open in this process`);
     try {
       mkdirSync(dirname(lock), { recursive: true });
-      closeSync(openSync(lock, "wx"));
     } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== "EEXIST" || !isFile(lock)) {
-        // No lock can be made where the ledger lives, so no ledger can be written there either: every check answers 1.
-        console.error(`purchase check: the ledger of used orders cannot be locked: ${(e as Error).message}`);
+      // No lock can be made where the ledger lives, so no ledger can be written there either: every check answers 1.
+      console.error(`purchase check: the ledger of used orders cannot be locked: ${(e as Error).message}`);
+      return;
+    }
+    if (!tryCreateLock(lock)) {
+      if (!isFile(lock)) {
+        console.error(`purchase check: the ledger of used orders cannot be locked: ${lock} is not a file`);
         return;
       }
-      const holder = Number(readFileSync(lock, "utf8").trim());
-      if (Number.isInteger(holder) && holder > 0 && holder !== process.pid && processAlive(holder)) {
-        throw new Error(`the ledger of used orders ${file} is in use by another server (process ${holder}); stop that one first`);
+      const text = readFileSync(lock, "utf8").trim();
+      const holder = Number(text);
+      // A lock written a moment ago and still empty belongs to a server starting now.
+      const fresh = text === "" && Date.now() - statSync(lock).mtimeMs < 10000;
+      if (fresh || (Number.isInteger(holder) && holder > 0 && holder !== process.pid && processAlive(holder))) {
+        throw new Error(`the ledger of used orders ${file} is in use by another server (process ${text || "starting"}); stop that one first`);
       }
-      if (holder === process.pid) throw new Error(`the ledger of used orders ${file} is already open in this process`);
+      // left by a process that is gone (perhaps an earlier run with this very pid)
+      writeFileSync(lock, String(process.pid));
     }
-    writeFileSync(lock, String(process.pid));
+    openLedgers.add(lock);
     this._lockFile = lock;
   }
 
   /** Lets go of the ledger (the server stops). */
   close(): void {
     if (!this._lockFile) return;
+    openLedgers.delete(this._lockFile);
     try {
       unlinkSync(this._lockFile);
     } catch {

@@ -89,6 +89,16 @@ describe("login", () => {
     expect(JSON.parse(p.storage.data.get("playerData")!).gold).toBe(300);
   });
 
+  it("a new player whose tables came without the rolebase is saved all the same (no starting values to wait for)", async () => {
+    await login();
+    ConfigMgr.setTables({ levels: levels() });
+    (ConfigMgr as unknown as { _localOK: boolean })._localOK = true;
+    MessageCenter.dispatch(MsgTypes.CONFIG_LOCAL_READY);
+    GameData.playerData.chapter = 3;
+    MessageCenter.dispatch(MsgTypes.APP_HIDE);
+    expect(JSON.parse(p.storage.data.get("playerData")!).chapter).toBe(3);
+  });
+
   it("a record with progress but no active time is a returning player, not a new one: nothing is reset", async () => {
     store({ chapter: 5, level: 30, gold: 99999, phy: 3 });
     await login();

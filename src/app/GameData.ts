@@ -372,9 +372,10 @@ export class GameData {
       const pd = GameData.playerData;
       if (isNum(rb.BASE_GOLD)) pd.gold = rb.BASE_GOLD;
       if (isNum(rb.BASE_PHY)) pd.phy = rb.BASE_PHY;
-      GameData._newUserSettled = true;
       Log.traceTag("GameData", "set to base config");
     } else Log.error("GameData", "role base NotFound!");
+    // Without the table there are no starting values to wait for: the record is saved as it is.
+    GameData._newUserSettled = true;
   }
 
   /** Migrates a record of another version once the tables are in. */

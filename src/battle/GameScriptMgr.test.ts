@@ -296,9 +296,13 @@ describe("timers and clocks", () => {
     GameScriptMgr.removeScript(s);
     const again = GameScriptMgr.addGameScript(owner, Timed);
     expect(again).toBe(s);
-    void again.defer(100).then(() => resumed.push("fresh"));
+    const fresh = again.defer(100).then(() => resumed.push("fresh"));
     step(200);
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await fresh;
+    // give the stale wait every chance to go on: a later wait of the live script ends after it would have
+    const later = again.defer(50);
+    step(100);
+    await later;
     expect(resumed).toEqual(["fresh"]);
   });
 

@@ -91,14 +91,15 @@ describe("BrowserFileSource time-outs", () => {
       asked.push(new URL(url).pathname.slice(1));
       const aborted = new Promise<never>((_ok, fail) => init?.signal?.addEventListener("abort", () => fail(new Error("AbortError"))));
       if (phase === "answer") return aborted;
-      return Promise.resolve({ ok: true, status: 200, text: () => aborted } as unknown as Response);
+      // the first piece of the body arrives, then nothing more
+      return Promise.resolve(new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode("half")) })));
     });
     return asked;
   }
 
   it.each<["answer" | "body", string]>([
     ["answer", "no answer within 40 ms"],
-    ["body", "body not complete within 40 ms"],
+    ["body", "body stalled for 40 ms"],
   ])("a server that stalls before its %s fails the read in time, and the loader tries again", async (phase, message) => {
     installTestPlatform();
     const asked = stall(phase);
@@ -111,5 +112,25 @@ describe("BrowserFileSource time-outs", () => {
     expect(await loader.load("configs/a.txt", "text")).toBeNull();
     expect(asked).toEqual(["configs/a.txt", "configs/a.txt", "configs/a.txt"]);
     expect(errors).toEqual(["configs/a.txt"]);
+  });
+
+  it("lets a slow but steady body go on past the body time-out", async () => {
+    installTestPlatform();
+    vi.stubGlobal("fetch", async (_url: string, init?: { signal?: AbortSignal }) => {
+      let n = 0;
+      const stream = new ReadableStream<Uint8Array>({
+        // as a browser does, an aborted read breaks the body
+        start: (c) => init?.signal?.addEventListener("abort", () => c.error(new Error("AbortError"))),
+        pull: async (c) => {
+          await new Promise((ok) => setTimeout(ok, 15));
+          if (n++ < 8) c.enqueue(new TextEncoder().encode("ab"));
+          else c.close();
+        },
+      });
+      return new Response(stream);
+    });
+    const source = new BrowserFileSource("http://game.test/", { answerMs: 40, bodyMs: 40 });
+    // eight pieces 15 ms apart: 120 ms in all, three times the body time-out, never 40 ms without a piece
+    expect(await source.readText("configs/a.txt")).toBe("ab".repeat(8));
   });
 });

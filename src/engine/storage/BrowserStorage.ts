@@ -11,10 +11,11 @@ export interface WebStorageLike {
 }
 
 /**
- * Key-value storage on the browser's localStorage. A storage that is missing
- * or refuses access (private modes, full quota, blocked cookies) never throws
- * at the caller: reads give null, and a failed write returns false and is
- * reported to `onWriteFailed` (by default a console warning).
+ * Key-value storage on the browser's localStorage. Without a storage nothing
+ * is stored (reads give null). A storage that refuses access (private modes,
+ * blocked cookies) lets a read throw, so that it is never taken for "nothing
+ * stored"; writes never throw: a failed write returns false and is reported
+ * to `onWriteFailed` (by default a console warning).
  */
 export class BrowserStorage implements KeyValueStorage {
   onWriteFailed: WriteFailureHandler | null;
