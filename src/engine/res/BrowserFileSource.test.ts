@@ -89,8 +89,7 @@ describe("BrowserFileSource time-outs", () => {
     const asked: string[] = [];
     vi.stubGlobal("fetch", (url: string, init?: { signal?: AbortSignal }) => {
       asked.push(new URL(url).pathname.slice(1));
-      const aborted = new Promise<never>((_ok, fail) => init?.signal?.addEventListener("abort", () => fail(new Error("AbortError"))));
-      if (phase === "answer") return aborted;
+      if (phase === "answer") return new Promise<never>((_ok, fail) => init?.signal?.addEventListener("abort", () => fail(new Error("AbortError"))));
       // the first piece of the body arrives, then nothing more
       return Promise.resolve(new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode("half")) })));
     });
