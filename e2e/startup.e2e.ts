@@ -43,13 +43,14 @@ export default async function (ctx: E2EContext): Promise<void> {
   const failed: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("response", (r) => {
-    if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) failed.push(`${r.status()} ${r.url()}`);
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
   });
   await page.goto(ctx.baseUrl);
   const homeMs = await homeReached(page);
   const first = await waitBootOk(page);
+  // The start page closes the boot window once its first chapter card is in.
+  await page.waitForFunction(`window.__bootState().bootWindowOpen === false`, null, { timeout: 3000 });
   check(first.current === "gamestarting", `boot status ${first.current}`);
-  check(first.bootWindowOpen, "the boot progress window is not open");
   check(first.isNewUser, "a fresh profile should start a new player");
   check(failed.length === 0, `requests failed during start-up: ${failed.join(", ")}`);
   await page.waitForTimeout(300);

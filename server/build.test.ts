@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { isBuildStale } from "./build";
-import { parseStartArgs } from "./start";
+import { DEFAULT_LEDGER_FILE, parseStartArgs } from "./start";
 
 let root = "";
 const at = (path: string, seconds: number) => {
@@ -34,12 +34,14 @@ describe("isBuildStale", () => {
 });
 
 describe("parseStartArgs", () => {
+  const L = DEFAULT_LEDGER_FILE;
   it.each([
-    [[], {}, { port: 8080, host: "127.0.0.1", build: true }],
-    [["--port", "0"], {}, { port: 0, host: "127.0.0.1", build: true }],
-    [["--port=9001", "--no-build"], {}, { port: 9001, host: "127.0.0.1", build: false }],
-    [[], { PORT: "7000", HOST: "0.0.0.0" }, { port: 7000, host: "0.0.0.0", build: true }],
-    [["--port", "7001"], { PORT: "7000" }, { port: 7001, host: "127.0.0.1", build: true }],
+    [[], {}, { port: 8080, host: "127.0.0.1", build: true, ledgerFile: L }],
+    [["--port", "0"], {}, { port: 0, host: "127.0.0.1", build: true, ledgerFile: L }],
+    [["--port=9001", "--no-build"], {}, { port: 9001, host: "127.0.0.1", build: false, ledgerFile: L }],
+    [[], { PORT: "7000", HOST: "0.0.0.0" }, { port: 7000, host: "0.0.0.0", build: true, ledgerFile: L }],
+    [["--port", "7001"], { PORT: "7000" }, { port: 7001, host: "127.0.0.1", build: true, ledgerFile: L }],
+    [[], { LEDGER_FILE: "/tmp/orders.json" }, { port: 8080, host: "127.0.0.1", build: true, ledgerFile: "/tmp/orders.json" }],
   ])("reads %j with env %j", (argv, env, expected) => {
     expect(parseStartArgs(argv, env)).toEqual(expected);
   });

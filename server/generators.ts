@@ -18,6 +18,7 @@ export const ASSET_GENERATORS: readonly AssetGenerator[] = [
   { name: "loadui", sources: ["tools/loadui"], script: "tools/loadui/generate.ts", outputs: ["assets/loadui"] },
   { name: "sounds", sources: ["tools/sounds"], script: "tools/sounds/generate.ts", outputs: ["assets/sounds", "assets/remote/sounds"] },
   { name: "models", sources: ["tools/models"], script: "tools/models/generate.ts", outputs: ["assets/assets3d"] },
+  { name: "scenes", sources: ["tools/scenes", "tools/tables/source/chapters.ts", "tools/tables/source/monsters.ts", "src/ai/BehaviourNames.ts"], script: "tools/scenes/generate.ts", outputs: ["assets/scenes/chapter1", "assets/scenes/chapter3", "assets/remote/scenes"] },
 ];
 
 /** Where a generator's last run is stamped (generators leave unchanged files untouched). */

@@ -3,11 +3,16 @@ import { fileURLToPath } from "node:url";
 import { ensureBuilt, REPO_ROOT } from "./build";
 import { startGameServer } from "./GameServer";
 
+/** Where the ledger of used orders is kept unless LEDGER_FILE names another file. */
+export const DEFAULT_LEDGER_FILE = join(REPO_ROOT, ".cache", "used-orders.json");
+
 /** Settings of `npm start`, from the command line, then the environment, then the defaults. */
 export interface StartSettings {
   port: number;
   host: string;
   build: boolean;
+  /** The ledger of used orders (LEDGER_FILE in the environment). */
+  ledgerFile: string;
 }
 
 /**
@@ -19,6 +24,7 @@ export function parseStartArgs(argv: readonly string[], env: NodeJS.ProcessEnv =
     port: env.PORT ? Number(env.PORT) : 8080,
     host: env.HOST || "127.0.0.1",
     build: true,
+    ledgerFile: env.LEDGER_FILE || DEFAULT_LEDGER_FILE,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
@@ -37,11 +43,39 @@ export function parseStartArgs(argv: readonly string[], env: NodeJS.ProcessEnv =
   return out;
 }
 
+/**
+ * Stops on SIGTERM and SIGINT: the port is closed, the ledger's lock
+ * released, and the process exits 0. The handlers are in place before the
+ * build, so a signal during it stops the start too; a second signal does not
+ * wait for the first stop.
+ */
+export function stopOnSignals(getServer: () => { close(): Promise<void> } | null, exit: (code: number) => void = (c) => process.exit(c)): { stop: () => void; off: () => void } {
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return exit(0);
+    stopping = true;
+    const server = getServer();
+    if (!server) return exit(0);
+    void server.close().then(() => exit(0), (e: unknown) => {
+      console.error("stopping the server failed: " + String(e));
+      exit(1);
+    });
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+  const off = (): void => {
+    process.off("SIGINT", stop);
+    process.off("SIGTERM", stop);
+  };
+  return { stop, off };
+}
+
 async function main(): Promise<void> {
   const s = parseStartArgs(process.argv.slice(2), process.env);
+  let server: Awaited<ReturnType<typeof startGameServer>> | null = null;
+  stopOnSignals(() => server);
   if (s.build) await ensureBuilt();
-  const opts = { host: s.host, distDir: join(REPO_ROOT, "dist"), configDir: join(REPO_ROOT, "assets", "remote-config"), ledgerFile: join(REPO_ROOT, ".cache", "used-orders.json") };
-  let server;
+  const opts = { host: s.host, distDir: join(REPO_ROOT, "dist"), configDir: join(REPO_ROOT, "assets", "remote-config"), ledgerFile: s.ledgerFile };
   try {
     server = await startGameServer({ ...opts, port: s.port });
   } catch (e) {
@@ -51,11 +85,6 @@ async function main(): Promise<void> {
   }
   console.log(`Game running at ${server.url}`);
   console.log(`Configuration server at ${server.configUrl}`);
-  const stop = (): void => {
-    void server.close().then(() => process.exit(0));
-  };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
 }
 
 const isMain = !!process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1]);

@@ -1,10 +1,17 @@
+import { RemoteEvent } from "../services/RemoteEvent";
+
+type Sender = (name: string, data?: Record<string, unknown>) => void;
+
+/** The one path of the analytics: every event goes to `LogEvent` of `RemoteEvent`. */
+const toRemoteEvent: Sender = (name, data) => RemoteEvent.LogEvent(name, data);
+
 /**
- * Where the foundation's analytics events go. The analytics module installs
- * `sender` at start-up; until then events are dropped. Sending never throws
- * at the caller.
+ * Where the foundation's analytics events go: `RemoteEvent.LogEvent`, the
+ * same sender the screens use (tests may put a recorder in its place).
+ * Sending never throws at the caller.
  */
 export class AnalyticsSink {
-  static sender: ((name: string, data?: Record<string, unknown>) => void) | null = null;
+  static sender: Sender | null = toRemoteEvent;
 
   /** Sends one event (a notification nobody awaits). */
   static logEvent(name: string, data?: Record<string, unknown>): void {
@@ -18,6 +25,6 @@ export class AnalyticsSink {
   }
 
   static reset(): void {
-    AnalyticsSink.sender = null;
+    AnalyticsSink.sender = toRemoteEvent;
   }
 }

@@ -7,7 +7,7 @@ import { installTestPlatform, type TestPlatform } from "../core/testing/TestPlat
 import { AnalyticsSink } from "./AnalyticsSink";
 import { AppConfig } from "./AppConfig";
 import { ConfigMgr, type TableFile } from "./ConfigMgr";
-import { GameData } from "./GameData";
+import { BAD_RECORD_KEEP, GameData } from "./GameData";
 import { Loading } from "./Loading";
 import { MsgTypes } from "./MsgTypes";
 import { PLAYER_DATA_BAD_KEY } from "./PlayerData";
@@ -162,16 +162,29 @@ describe("login", () => {
     expect(p.lines.some((l) => l[0] === "error" && String(l[1]).includes("player data not saved: the stored record could not be read"))).toBe(true);
   });
 
-  it("an unreadable record that cannot be kept aside (storage full) is left in place, and saves are refused", async () => {
-    store("{\"gold\": 5,");
-    p.storage.failWrites = true;
+  it.each([
+    ["too large to copy (3 MB of garbage in a 5 MB store)", 3_000_000, 5_000_000, true],
+    ["in a store with no room left at all", 3_000_000, 3_000_000 + 10, false],
+  ])("an unreadable record %s gives way to the repaired record, and progress is saved from then on", async (_n, size, quota, headKept) => {
+    const garbage = "#".repeat(size);
+    store(garbage);
+    // A browser storage of `quota` characters (keys and values), full writes refused.
+    const st = p.storage, plain = st.setItem.bind(st);
+    st.setItem = (k, v) => {
+      let used = k.length + v.length;
+      for (const [kk, vv] of st.data) if (kk !== k) used += kk.length + vv.length;
+      return used <= quota && plain(k, v);
+    };
     await login();
-    p.storage.failWrites = false;
-    expect(p.storage.data.has(PLAYER_DATA_BAD_KEY)).toBe(false);
-    expect(p.lines.some((l) => l[0] === "error" && String(l[1]).includes("could not be kept aside"))).toBe(true);
-    expect(p.lines.some((l) => l[0] === "error" && String(l[1]).includes("kept as " + PLAYER_DATA_BAD_KEY))).toBe(false);
-    expect(GameData.uploadData()).toBe(false);
-    expect(p.storage.data.get("playerData")).toBe("{\"gold\": 5,");
+    expect(GameData.isDataReady).toBe(true);
+    const aside = p.storage.data.get(PLAYER_DATA_BAD_KEY);
+    if (headKept) expect(aside).toBe(garbage.slice(0, BAD_RECORD_KEEP));
+    else expect(aside).toBeUndefined();
+    expect(p.lines.some((l) => l[0] === "error" && String(l[1]).includes("unreadable (3000000 characters)"))).toBe(true);
+    tablesReady();
+    GameData.playerData.chapter = 3;
+    expect(GameData.uploadData()).toBe(true);
+    expect(JSON.parse(p.storage.data.get("playerData")!).chapter).toBe(3);
   });
 
   it("a second login request while the first runs shares its promise; a ready record logs in no more", async () => {

@@ -26,6 +26,8 @@ export type { PlayerData };
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
 const LOGIN_OP = "DATACENTER-downloadData";
+/** How much of an unreadable stored record is kept aside when the whole does not fit. */
+export const BAD_RECORD_KEEP = 64 * 1024;
 
 /**
  * The one player-data record, kept whole as JSON in local storage under
@@ -336,14 +338,28 @@ export class GameData {
       if (v && typeof v === "object" && !Array.isArray(v)) return v as PlayerData;
       throw new Error("not a record");
     } catch (e) {
-      if (LocalStorageData.save(PLAYER_DATA_BAD_KEY, text)) {
-        Log.error("GameData", "stored player data is unreadable, kept as " + PLAYER_DATA_BAD_KEY + ": " + String(e));
-      } else {
-        Log.error("GameData", "stored player data is unreadable and could not be kept aside, so it is left in place: " + String(e));
-        GameData._saveBlocked = "the unreadable stored record could not be kept aside";
-      }
+      GameData._keepAside(text, e);
       return {};
     }
+  }
+
+  /**
+   * Keeps an unreadable stored text aside under its own key: whole when it
+   * fits, else its first `BAD_RECORD_KEEP` characters; when not even those
+   * fit, its size and start go to the log. Either way the repaired record
+   * then takes the key, so progress is saved again from this start on.
+   */
+  static _keepAside(text: string, e: unknown): void {
+    if (LocalStorageData.save(PLAYER_DATA_BAD_KEY, text)) {
+      Log.error("GameData", "stored player data is unreadable, kept as " + PLAYER_DATA_BAD_KEY + ": " + String(e));
+      return;
+    }
+    const head = text.slice(0, BAD_RECORD_KEEP);
+    if (head.length < text.length && LocalStorageData.save(PLAYER_DATA_BAD_KEY, head)) {
+      Log.error("GameData", `stored player data is unreadable (${text.length} characters), its first ${head.length} kept as ${PLAYER_DATA_BAD_KEY}: ` + String(e));
+      return;
+    }
+    Log.error("GameData", `stored player data is unreadable (${text.length} characters) and could not be kept aside; it starts with: ${JSON.stringify(text.slice(0, 200))}: ` + String(e));
   }
 
   private static _sanitize(pd: PlayerData, now: number): void {

@@ -8,9 +8,11 @@ import { loadWebFont } from "../engine/render/WebFont";
 import { obtainBridge } from "../engine/shell/NativeShell";
 import { Label } from "../engine/ui/Label";
 import { LayoutFiles } from "../engine/ui/LayoutFiles";
+import { registerBehaviours } from "../ai/BehaviourRegistry";
 import { LAYOUT_FILES, registerLayoutClasses } from "../layouts/LayoutClasses";
 import { RemoteEvent } from "../services/RemoteEvent";
 import { AdManager } from "../services/AdManager";
+import { HomeScreens } from "../views/HomeScreens";
 import { GameStatus } from "../stage/GameStatus";
 import { DialogManager } from "./DialogManager";
 import { GameBoot } from "./GameBoot";
@@ -32,6 +34,8 @@ export type Registration = readonly [name: string, register: () => void];
 export const REGISTRATIONS: Registration[] = [
   ["layout classes", () => registerLayoutClasses()],
   ["runtime classes", () => GameConfig.init()],
+  ["home screens", () => HomeScreens.install()],
+  ["behaviour scripts", () => void registerBehaviours()],
 ];
 
 /** What the browser tests read of the start-up. */
@@ -69,6 +73,7 @@ export class Main {
       (e) => { Log.error("Main", "version map failed: " + String(e)); this.onVersionLoaded(); },
     );
     MessageCenter.addListener(MsgTypes.SHOW_TOAST_MSG, Main, Main.showToast);
+    AdManager.init();
     const shell = Engine.shell;
     if (shell) {
       shell.SendApp_onPause = Main.onHide;

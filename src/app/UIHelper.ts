@@ -168,6 +168,18 @@ export class UIHelper {
     return UIHelper._stageSized(UIHelper.openWin(cls, o, null, UIHelper.getTopMostLayer()));
   }
 
+  /** A window of the stage's size on "guideLayer" (the guide's finger and hints). */
+  static openGuideWin<T extends Node>(cls: WinClass<T>, options: WinOptions = {}): T {
+    const o = { ...options, width: Engine.stage.width, height: Engine.stage.height };
+    return UIHelper._stageSized(UIHelper.openWin(cls, o, null, UIHelper.getGuideLayer()));
+  }
+
+  /** A window of the stage's size on "ShowStopLayer", above everything. */
+  static openShowStopWin<T extends Node>(cls: WinClass<T>, options: WinOptions = {}): T {
+    const o = { ...options, width: Engine.stage.width, height: Engine.stage.height };
+    return UIHelper._stageSized(UIHelper.openWin(cls, o, null, UIHelper.getShowStopLayer()));
+  }
+
   private static _stageSized<T extends Node>(win: T): T {
     (win as UIWin).__stageSized = true;
     return win;

@@ -1,3 +1,4 @@
+import type { Node } from "../engine/display/Node";
 import type { Creature } from "./Creature";
 import type { BulletBody, RectLike, TableRow, UnitBody, Vec2 } from "./BattleTypes";
 import type { ScriptClass } from "./GameScriptMgr";
@@ -41,6 +42,46 @@ export interface BulletService {
   lateUpdate(dt: number): void;
 }
 
+/** The hero's battle numbers the hero's script reads. */
+export interface HeroNumbers {
+  moveSpeed: number;
+  /** Seconds between volleys. */
+  atkSpeed: number;
+  isPenetrate?: boolean | number;
+  reBounds?: number;
+  mutiKills?: number;
+  multyShoot?: number;
+  multyArrows?: number;
+  slantArrows?: number;
+  sideArrows?: number;
+  backArrows?: number;
+  shuxingIdx?: number;
+  shuxings?: number[];
+  afloat?: boolean;
+  bfloat?: boolean;
+  curHP: number;
+  /** The hero's maximum HP now and at the run's start (its HP bar grows with their ratio). */
+  maxHP?: number;
+  inititalMaxHP?: number;
+}
+
+/** What the hero's script asks of the combat rules, the stage and the sound. */
+export interface HeroService {
+  battleData(): HeroNumbers;
+  /** Locks the target (null: no target). */
+  lockMonster(monster: UnitBody | null): void;
+  checkIsBattleOver(): void;
+  /** A hit on the hero by an attacker record; the damage. */
+  attackPlayer(attacker: { attack: number; lastAttackTick: number }, hitObj: Creature | null): number;
+  /** The worn weapon's resources: 1 the bullet kind, 2 the attack effect. */
+  getRoleRes(which: number): string;
+  /** The chapter being played (negative in the guide). */
+  chapterId(): number;
+  onPlayerDead(): void;
+  /** A named sound effect: "arrow", "arrow2", "arrow3", "footstep1" … "footstep6". */
+  playSound(name: string): void;
+}
+
 /** What a screen shake moves: the stage scene and the 3D camera. */
 export interface ShakeTarget {
   readonly visible: boolean;
@@ -76,12 +117,20 @@ export class BattleLinks {
   static isVibrate: () => boolean = () => false;
   /** The bullet layer. */
   static bullets: BulletService | null = null;
+  /** The hero's rules, stage and sound; null until the run wires them. */
+  static hero: HeroService | null = null;
   /** Loads a monster of a monsters row; resolves null when it cannot. */
   static loadMonster: (rowId: number) => Promise<UnitBody | null> = async () => null;
   /** HP and activation of a summoned monster. */
   static activateMonster: (monster: UnitBody) => void = () => {};
   /** The stage scene for the screen shake, null when none. */
   static shakeTarget: () => ShakeTarget | null = () => null;
+  /** The root sprite of the loaded stage scene, null between stages. */
+  static currentBGScene: () => Node | null = () => null;
+  /** Makes the stage's 3D view (its layers handed to the 3D units). */
+  static prepair3DScene: () => void = () => {};
+  /** A one-shot 3D effect starts playing: the next game frame skips the world step. */
+  static onEffectStarted: () => void = () => {};
 
   /** Back to the do-nothing defaults (tests call this between cases). */
   static reset(): void {
@@ -95,8 +144,12 @@ export class BattleLinks {
     BattleLinks.bulletSlow = () => 0;
     BattleLinks.isVibrate = () => false;
     BattleLinks.bullets = null;
+    BattleLinks.hero = null;
     BattleLinks.loadMonster = async () => null;
     BattleLinks.activateMonster = () => {};
     BattleLinks.shakeTarget = () => null;
+    BattleLinks.currentBGScene = () => null;
+    BattleLinks.prepair3DScene = () => {};
+    BattleLinks.onEffectStarted = () => {};
   }
 }

@@ -1,11 +1,135 @@
+import type { Node } from "../engine/display/Node";
+import type { Texture } from "../engine/display/Texture";
+import { Engine } from "../engine/Engine";
+import { Log } from "../core/Log";
+import { ObjectPool } from "../core/ObjectPool";
+import type { TableRow } from "./BattleTypes";
+import { BattleLinks } from "./BattleLinks";
 import type { Creature } from "./Creature";
+import { Brick2D } from "./Brick2D";
+import { Brick2DFront } from "./Brick2DFront";
+import type { Creature2D } from "./Creature2D";
+import { NPCCreature2D } from "./NPCCreature2D";
+import { Thorn2D } from "./Thorn2D";
+import { CreaturesMgr } from "./CreaturesMgr";
+import { GameScriptMgr } from "./GameScriptMgr";
 
-/** The battle's 2D bodies as collision sees them: the stage NPCs. */
+/** Names of image files the tables may give: letters, digits, "_" and "-", an optional ".png" or ".jpg"; no folders. */
+const ASSET_NAME = /^[A-Za-z0-9_-]{1,64}(\.(png|jpg))?$/;
+
+/** Whether a table value is a plain asset name (no path, no odd characters). */
+export function isAssetName(v: unknown): v is string {
+  return typeof v === "string" && ASSET_NAME.test(v);
+}
+
+type Ctor<T> = new () => T;
+
+/**
+ * Loads and releases the battle's 2D objects (image bricks and their
+ * fronts, thorn cells, stage NPCs) and keeps them in lists.
+ */
 export class Creatures2DMgr {
   /** The stage NPCs (angel, devil, dealer, lottery). */
   static npcs: Creature[] = [];
+  static bricks: Creature2D[] = [];
+  static brickfronts: Creature2D[] = [];
+  static thornAs: Creature2D[] = [];
+  static _objectIdGen = 0;
+  /** No default layer: the stage loader mounts its objects. */
+  static objDefaultLayer: Node | null = null;
+  /** The monsters row of an id (the tables, wired by the run). */
+  static monsterRow: (id: number | string) => TableRow | null = () => null;
+  /** Loaded images by path. */
+  static _cache = new Map<string, Texture>();
+
+  static init(): void {
+    Creatures2DMgr.reset();
+  }
 
   static reset(): void {
     Creatures2DMgr.npcs = [];
+    Creatures2DMgr.bricks = [];
+    Creatures2DMgr.brickfronts = [];
+    Creatures2DMgr.thornAs = [];
+    Creatures2DMgr.objDefaultLayer = null;
+  }
+
+  /** Reports a table value refused as an asset name. */
+  static rejectAsset(what: string, value: string): void {
+    Log.error("Creature2DMgr", "refused " + what + " '" + value + "': not a plain asset name");
+  }
+
+  /** "assets2d/" + prefix + URL of the creatures row; none for an empty or refused URL or a missing row. */
+  static creatureUrlFromType(kind: string, id: string | number, prefix = ""): string | null {
+    const row = BattleLinks.creatureCfgFromType(kind, id);
+    if (!row) {
+      Log.error("Creature2DMgr", "model '" + kind + "/" + id + "' NOT found!");
+      return null;
+    }
+    const url = row.URL;
+    if (!url) return null;
+    if (!isAssetName(url)) {
+      Creatures2DMgr.rejectAsset("URL of " + kind + "/" + id, String(url));
+      return null;
+    }
+    return "assets2d/" + prefix + url;
+  }
+
+  /** The image of a path: cached, else loaded. */
+  static async load2DModel(path: string): Promise<Texture | null> {
+    const hit = Creatures2DMgr._cache.get(path);
+    if (hit) return hit;
+    const tex = (await Engine.loader.load(path, "image")) as Texture | null;
+    if (tex) Creatures2DMgr._cache.set(path, tex);
+    return tex;
+  }
+
+  static loadNPC(C_ID: string): NPCCreature2D {
+    return Creatures2DMgr._load("npc", C_ID, NPCCreature2D, Creatures2DMgr.npcs);
+  }
+
+  static loadBrick(C_ID: string): Brick2D {
+    return Creatures2DMgr._load("brick", C_ID, Brick2D, Creatures2DMgr.bricks);
+  }
+
+  static loadBrickFront(C_ID: string): Brick2DFront {
+    return Creatures2DMgr._load("brick", C_ID, Brick2DFront, Creatures2DMgr.brickfronts);
+  }
+
+  static loadThornA(C_ID: string): Thorn2D {
+    return Creatures2DMgr._load("thorn", C_ID, Thorn2D, Creatures2DMgr.thornAs);
+  }
+
+  private static _load<T extends Creature2D>(kind: string, C_ID: string, cls: Ctor<T>, list: Creature[]): T {
+    const o = ObjectPool.pickUp(cls);
+    o.objId = ++Creatures2DMgr._objectIdGen;
+    void o.load(kind, C_ID);
+    o.mountToLayer(Creatures2DMgr.objDefaultLayer);
+    o.active = true;
+    list.push(o);
+    CreaturesMgr.addToUpdate(o);
+    return o;
+  }
+
+  /** Inactive, hidden, out of the update list, disposed and pooled (unless disposed already). */
+  static disposeCreature(obj: Creature2D | null | undefined): void {
+    if (!obj) return;
+    obj.active = false;
+    obj.visible = false;
+    CreaturesMgr.removeFromUpdate(obj);
+    if (obj.disposed) return;
+    obj.dispose();
+    ObjectPool.putDown(obj);
+  }
+
+  /** The stage is released: every 2D object's scripts removed and the object disposed. */
+  static release2DCreatures(): void {
+    for (const list of [Creatures2DMgr.npcs, Creatures2DMgr.bricks, Creatures2DMgr.brickfronts, Creatures2DMgr.thornAs]) {
+      for (const o of list) {
+        GameScriptMgr.removeAllScript(o);
+        Creatures2DMgr.disposeCreature(o as Creature2D);
+      }
+      list.length = 0;
+    }
   }
 }

@@ -4,6 +4,7 @@ import { Dictionary } from "../core/Dictionary";
 import { Log } from "../core/Log";
 import { MessageCenter } from "../core/MessageCenter";
 import { ObjectPool } from "../core/ObjectPool";
+import { ConfigMgr } from "../app/ConfigMgr";
 import { MsgTypes } from "../app/MsgTypes";
 import type { TableRow } from "./BattleTypes";
 import { BattleLinks } from "./BattleLinks";
@@ -11,6 +12,9 @@ import type { Creature } from "./Creature";
 import { CreatureEntry } from "./CreatureEntry";
 
 const UPDATE_LIST_ID = 1;
+
+/** A body whose action sequencer has work is stepped by the late pass even when it did not move. */
+type LateStepped = Creature & { _needActStep?: boolean };
 
 /**
  * The late-update list of live bodies (in insertion order), the world scroll
@@ -27,6 +31,12 @@ export class CreaturesMgr {
     CreaturesMgr.bulletsCfg = new Dictionary<TableRow>();
     CreaturesMgr._updateList = new DLinkList<Creature>();
     CreaturesMgr._updateList.head.listId = UPDATE_LIST_ID;
+    // the bullet rows and their creatures rows come from the data tables
+    BattleLinks.bulletsTable = () => {
+      const rows = ConfigMgr.getTable("bullets")?.bullets;
+      return Array.isArray(rows) ? (rows as TableRow[]) : null;
+    };
+    BattleLinks.creatureById = (id) => ConfigMgr.creatuerCfgFromNId(id) ?? null;
     for (const name of [MsgTypes.CONFIG_LOCAL_READY, MsgTypes.CONFIG_REMOTE_READY, MsgTypes.CONFIG_REMOTE_OTHERS_READY]) {
       MessageCenter.addListener(name, CreaturesMgr, CreaturesMgr._onConfigOK);
     }
@@ -102,7 +112,7 @@ export class CreaturesMgr {
     if (body.disposed) {
       Log.error("CreatureMgr", "creature[" + body.creatureId + "] disposed but still in update list");
       CreaturesMgr._unlink(entry);
-    } else if (body.active && body.isPosDirty) body.onLateUpdate(dt);
+    } else if (body.active && (body.isPosDirty || (body as LateStepped)._needActStep)) body.onLateUpdate(dt);
   }
 
   /**

@@ -28,6 +28,16 @@ const PRELOAD_RES = new Set([
   "assets3d/Conventional/eff09.lh",
 ]);
 
+/** The container of one model file's instances; `active` shows or hides them all. */
+export class CharactorGroup extends Group {
+  get active(): boolean {
+    return this.visible;
+  }
+  set active(v: boolean) {
+    this.visible = v;
+  }
+}
+
 /** A point of the design surface: x, y in design pixels, z a depth value. */
 export interface DesignPoint {
   x: number;
@@ -47,7 +57,7 @@ export class ModelMgr {
 
   m_Scene3D: Scene3D | null = null;
   m_Camera: View3DCamera | null = null;
-  m_Charactors = new Map<string, Group>();
+  m_Charactors = new Map<string, CharactorGroup>();
   /** Grows at each reset; a model asked for before it and delivered after is dropped. */
   private _resets = 0;
   m_CameraPos = new Vector3(0, 14, -8.5);
@@ -131,7 +141,7 @@ export class ModelMgr {
   private _container(file: string): Group {
     let c = this.m_Charactors.get(file);
     if (!c) {
-      c = new Group();
+      c = new CharactorGroup();
       c.name = file;
       this.m_Charactors.set(file, c);
       this.m_Scene3D?.add3D(c);
@@ -150,7 +160,7 @@ export class ModelMgr {
   }
 
   /** The containers by file. */
-  getCharactors(): Map<string, Group> {
+  getCharactors(): Map<string, CharactorGroup> {
     return this.m_Charactors;
   }
 

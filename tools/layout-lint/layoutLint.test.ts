@@ -8,7 +8,7 @@ describe("the layouts of the tree", () => {
     const report = lintAllLayouts();
     expect(report.errors).toEqual([]);
     expect(report.checked).toBeGreaterThanOrEqual(11);
-    expect(formatReport(report)).toContain("ui.views.component.BaseTopUI");
+    expect(formatReport(report)).toContain("ui.views.component.EquipDescUI");
   });
 });
 

@@ -5,6 +5,7 @@
  */
 import type { ModelSpec } from "./GlbWriter";
 import { biped, blob, chain, crawler, flyer, turret } from "./Creatures";
+import { hero } from "./Units";
 import { arrow, beam, block, bottle, burst, coin, cyclone, diamond, heart, lockMarker, orb, plane, shield, skull, warning } from "./Props";
 
 export type ModelGroup = "hero" | "monster" | "bullet" | "beam" | "effect" | "drop" | "brick";
@@ -21,9 +22,9 @@ const h = (name: string, desc: string, build: (n: string) => ModelSpec, group: M
 
 export const CATALOG = new Map<string, CatalogEntry>([
   // heroes (role1..role3)
-  h("nvzhu01", "hero, green ranger", (n) => biped(n, { height: 0.78, skin: "#ffd9b5", body: "#3aa356", legs: "#5a4632", accent: "#2b6e3b", extras: ["bow", "hood"], roundHead: true }, true), "hero"),
-  h("nvzhu02", "hero, crimson hunter", (n) => biped(n, { height: 0.78, skin: "#ffd9b5", body: "#d2403a", legs: "#3b3b4a", accent: "#ffcf3a", extras: ["bow", "cape"], roundHead: true }, true), "hero"),
-  h("nvzhu03", "hero, frost archer", (n) => biped(n, { height: 0.8, skin: "#ffe3c8", body: "#4a8ff0", legs: "#e8eef8", accent: "#9ad8ff", extras: ["bow", "crown"], roundHead: true }, true), "hero"),
+  h("nvzhu01", "hero, green ranger", (n) => hero(n, { height: 0.78, skin: "#ffd9b5", body: "#3aa356", legs: "#5a4632", accent: "#2b6e3b", extras: ["bow", "hood"], roundHead: true }), "hero"),
+  h("nvzhu02", "hero, crimson hunter", (n) => hero(n, { height: 0.78, skin: "#ffd9b5", body: "#d2403a", legs: "#3b3b4a", accent: "#ffcf3a", extras: ["bow", "cape"], roundHead: true }), "hero"),
+  h("nvzhu03", "hero, frost archer", (n) => hero(n, { height: 0.8, skin: "#ffe3c8", body: "#4a8ff0", legs: "#e8eef8", accent: "#9ad8ff", extras: ["bow", "crown"], roundHead: true }), "hero"),
   // monsters, one per family
   h("FireRobot01", "flame beam robot", (n) => biped(n, { height: 0.8, skin: "#9aa3b0", body: "#6a7380", legs: "#4a505a", accent: "#ff7a2a", girth: 0.42, extras: ["visor", "nozzle"] })),
   h("Goblin01", "fan shooter", (n) => biped(n, { height: 0.62, skin: "#8fcf5a", body: "#7b5a3a", legs: "#5a4632", accent: "#c9a04a", extras: ["ears", "crossbow"], headScale: 1.15 })),

@@ -1,4 +1,6 @@
 import { staticSceneSheet } from "./sceneArt";
+import { HOME_ART } from "./homeArt";
+import { HUD_ART } from "./hudArt";
 import { PAL, bubble, coin, ellipse, gift, poly, roundRect, roundRectPath, shine, star, vgrad, type Ctx } from "./ArtKit";
 
 /** One generated UI image: its path under assets/, its size and how it is drawn. */
@@ -379,4 +381,6 @@ export const UI_ART: readonly ArtSpec[] = [
   { path: "uiassets/common/qvrn_pz_frame_1.png", width: 64, height: 60, draw: tipBand },
   // Started by the boot window's load and kept for the battle scenes.
   { path: "res/atlas/scenes/static.png", width: 512, height: 512, draw: staticSceneSheet },
+  ...HOME_ART,
+  ...HUD_ART,
 ];

@@ -15,7 +15,7 @@ export const ASSET_OWNERS: Record<AssetCategory, AssetOwner> = {
   textures: { owner: "3D view and models (tools/models)", done: true },
   assets2d: { owner: "2D battle art", done: false },
   uiassets: { owner: "UI art", done: false },
-  scenes: { owner: "stages and scene files", done: false },
+  scenes: { owner: "stages and scene files", done: true },
   sounds: { owner: "sound (tools/sounds)", done: true },
   fonts: { owner: "number fonts (tools/fonts)", done: true },
 };

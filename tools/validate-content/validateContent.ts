@@ -1,9 +1,12 @@
 import { FONT_SPECS } from "../fonts/fontSpecs";
 import { REGISTERED_BEHAVIOURS, BULLET_BEHAVIOURS } from "../tables/behaviours";
+import { BUILT_FAMILIES, familyOf } from "../../src/ai/BehaviourNames";
+import { MAX_SHOT_COUNT, MAX_SUMMON_NUM, parseTimeRange, splitLoop } from "../../src/ai/MonsterRowRules";
 import { LOCAL_LOAD_ORDER, SINGLE_RECORD_TABLES, TABLE_COLUMNS, type TableName } from "../tables/columns";
 import { expandTable, stripBom, type CompactRecord } from "../tables/compact";
 import { ASSET_OWNERS, categoryOf, type AssetCategory } from "./assetOwners";
 import type { ContentSource } from "./ContentSource";
+import { checkSceneFiles } from "../scenes/validateScenes";
 
 /** One problem found, naming the file and, where there is one, the row. */
 export interface ContentIssue {
@@ -21,8 +24,18 @@ export interface MissingAsset {
   from: string;
 }
 
+/** Monster rows naming a behaviour of the registry whose family is not built yet. */
+export interface PendingBehaviour {
+  name: string;
+  family: string;
+  /** The monster row Ids that name it. */
+  rows: string[];
+}
+
 export interface ValidationReport {
   errors: ContentIssue[];
+  /** Behaviours named by monster rows and not built yet: listed, blocking only when strict. */
+  pendingBehaviours: PendingBehaviour[];
   missingAssets: MissingAsset[];
   /** Missing assets whose owner is marked done: these fail validation. */
   blockingAssets: MissingAsset[];
@@ -158,7 +171,9 @@ export function validateContent(source: ContentSource, options: ValidateOptions 
   }
   checkSpecialFiles(source, errors);
   checkReferences(tables, errors);
+  const pendingBehaviours = checkBehaviours(tables, errors);
   collectAssets(tables, source, missingAssets);
+  errors.push(...checkSceneFiles(source, tables));
   checkFonts(source, errors, missingAssets);
 
   if (options.remote !== false) {
@@ -173,7 +188,7 @@ export function validateContent(source: ContentSource, options: ValidateOptions 
     options.doneCategories ?? (Object.keys(ASSET_OWNERS) as AssetCategory[]).filter((c) => ASSET_OWNERS[c].done),
   );
   const blockingAssets = missingAssets.filter((a) => done.has(a.category));
-  return { errors, missingAssets, blockingAssets, rowCounts };
+  return { errors, pendingBehaviours, missingAssets, blockingAssets, rowCounts };
 }
 
 function checkSpecialFiles(source: ContentSource, errors: ContentIssue[]): void {
@@ -226,6 +241,41 @@ function checkRemoteVersion(source: ContentSource, errors: ContentIssue[]): void
   for (const [key, type] of Object.entries(types)) {
     if (typeof v[key] !== type) errors.push({ file, row: "", message: `"${key}" must be a ${type}` });
   }
+}
+
+/**
+ * The monster rows' behaviours: a name whose family is not built yet is
+ * pending; a split chain that comes back to itself, a wait that is not
+ * "min;max" with min <= max, and COUNT or SUMMON_NUM out of bounds are errors.
+ */
+function checkBehaviours(t: Record<TableName, Rows>, errors: ContentIssue[]): PendingBehaviour[] {
+  const rows = t.monsters;
+  if (!rows) return [];
+  const issue = (i: number, message: string): void => {
+    errors.push({ file: "configs/monsters.json", row: rowLabel("monsters", rows, i), message });
+  };
+  const byId = new Map(rows.map((r) => [text(r.Id), r]));
+  const pending = new Map<string, PendingBehaviour>();
+  rows.forEach((r, i) => {
+    const script = text(r.AI_SCRIPT);
+    const family = script === "" ? undefined : familyOf(script);
+    if (family !== undefined && !BUILT_FAMILIES.has(family)) {
+      const p = pending.get(script) ?? { name: script, family, rows: [] };
+      p.rows.push(text(r.Id));
+      pending.set(script, p);
+    }
+    for (const col of ["IDLE_TIME", "WALK_TIME"]) {
+      const v = text(r[col]);
+      if (v !== "" && /^\d+;\d+$/.test(v) && !parseTimeRange(v)) issue(i, `${col} "${v}" has its minimum above its maximum`);
+    }
+    const count = text(r.COUNT);
+    if (count !== "" && !(Number(count) >= 0 && Number(count) <= MAX_SHOT_COUNT)) issue(i, `COUNT ${count} is outside 0 to ${MAX_SHOT_COUNT}`);
+    const num = text(r.SUMMON_NUM);
+    if (num !== "" && !(Number(num) >= 0 && Number(num) <= MAX_SUMMON_NUM)) issue(i, `SUMMON_NUM ${num} is outside 0 to ${MAX_SUMMON_NUM}`);
+    const loop = splitLoop(text(r.Id), (id) => byId.get(id));
+    if (loop) issue(i, `splits without end: ${loop.join(" -> ")}`);
+  });
+  return [...pending.values()];
 }
 
 function checkReferences(t: Record<TableName, Rows>, errors: ContentIssue[]): void {

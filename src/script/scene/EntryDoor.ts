@@ -1,9 +1,14 @@
-// Stand-in: a stage scene marker script; a later issue replaces it.
-import { Component } from "../../engine/display/Node";
+import { Script } from "../../engine/ui/Script";
 
-/** Marker script of stage scene files; names its node after itself when enabled. */
-export class EntryDoor extends Component {
+/** Marks where the hero enters, in a road-block or monster layout (relative to the play rectangle). */
+export class EntryDoor extends Script {
+  /** Filled by the layout loader from the marker's node. */
+  x = 0;
+  y = 0;
+
   override onEnable(): void {
-    if (this.owner) this.owner.name = "EntryDoor";
+    if (!this.owner) return;
+    this.owner.name = "EntryDoor";
+    this.owner.visible = false;
   }
 }

@@ -1,9 +1,19 @@
-// Stand-in: a stage scene marker script; a later issue replaces it.
-import { Component } from "../../engine/display/Node";
+import { Script } from "../../engine/ui/Script";
 
-/** Marker script of stage scene files; names its node after itself when enabled. */
-export class MonsterBorn extends Component {
+/** Marks a birth place of monsters or stage characters in a layout. */
+export class MonsterBorn extends Script {
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  /** One id as text; the loader turns it into a list of candidates. */
+  monsters: string | string[] = "";
+
   override onEnable(): void {
-    if (this.owner) this.owner.name = "MonsterBorn";
+    if (!this.owner) return;
+    this.owner.name = "MonsterBorn";
+    this.owner.visible = false;
   }
+
+  onStart(): void {}
 }

@@ -1,5 +1,5 @@
-// Stand-in: the mission list item and the missions data; a later issue replaces it.
-import { View } from "../../engine/ui/View";
+// Stand-in: the missions widget shows its layout; the missions data and their behaviour come with a later issue, which replaces this file.
+import { TaskStatusUI } from "../../layouts/views/component/TaskStatusUI";
 
 /** The missions data. */
 export class TaskData {
@@ -8,6 +8,6 @@ export class TaskData {
 }
 
 /** Mission list item. */
-export class TaskStatusView extends View {
+export class TaskStatusView extends TaskStatusUI {
   static taskData = new TaskData();
 }

@@ -17,7 +17,10 @@ const NAMES = ["Verdant Meadow", "Sunken Crypt", "Ember Caves", "Frozen Keep", "
  * chapter: 1-6 common monsters, 91-93 the bosses of stages 10, 20 and 30.
  */
 const MONSTER_NUMBERS: Record<number, number>[] = [
-  { 1: 101, 2: 102, 3: 104, 4: 105, 5: 103, 6: 1031, 91: 1013, 92: 301, 93: 1012 },
+  // Chapter 1 plays only monsters whose behaviours are built: until the worm, laser and skeleton-boss
+  // behaviours land, 2, 6 and 92 stand for the skeleton guard 1052, the snake 1038 and the slime 10131
+  // in place of the worm 102, the laser eye 1031 and the skeleton lord 301.
+  { 1: 101, 2: 1052, 3: 104, 4: 105, 5: 103, 6: 1038, 91: 1013, 92: 10131, 93: 1012 },
   { 1: 101, 2: 1025, 3: 1041, 4: 1051, 5: 1037, 6: 1033, 91: 10132, 92: 3011, 93: 10121 },
   { 1: 101, 2: 2031, 3: 1042, 4: 1052, 5: 205, 6: 1032, 91: 3031, 92: 2022, 93: 3033 },
   { 1: 1023, 2: 2023, 3: 1043, 4: 1053, 5: 203, 6: 1035, 91: 1022, 92: 304, 93: 1001 },
@@ -80,7 +83,7 @@ for (let c = 1; c <= PLAYABLE_CHAPTERS; c++) {
   for (const [group, stages] of [...groups.entries()].sort(([a], [b]) => a.localeCompare(b))) {
     for (const n of stages) {
       const name = `${c}_${String(n).padStart(2, "0")}`;
-      sceneRows.push({ Id: 1000 * c + n, Group_id: group, SC: `Scene${name}`, BT: `Battle${name}`, MST: `Monster${name}` });
+      sceneRows.push({ Id: 1000 * c + n, Group_id: group, SC: `Scene${name}`, BT: `Battle${name}`, MST: n === 0 ? "" : `Monster${name}` });
     }
   }
 }

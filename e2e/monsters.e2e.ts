@@ -1,0 +1,135 @@
+import { join } from "node:path";
+import type { CDPSession, Page } from "playwright-core";
+import type { AIMonsterState } from "../src/ai/AIProbe";
+import type { RunSnapshot } from "../src/stage/RunProbe";
+import { PHONE, check, type E2EContext } from "./lib";
+
+const SCALE = PHONE.width / 750;
+const JOY = { x: 375, y: 1050 };
+
+const run = (page: Page): Promise<RunSnapshot> => page.evaluate(`window.__runState()`) as Promise<RunSnapshot>;
+const monsters = (page: Page): Promise<AIMonsterState[]> => page.evaluate(`window.__aiState()`) as Promise<AIMonsterState[]>;
+const summon = (page: Page, id: number, dx: number, dy: number): Promise<void> => page.evaluate(`window.__aiSummon(${id}, ${dx}, ${dy})`) as Promise<void>;
+
+/** Polls the monsters until the test holds (at most `ms`); the last list. */
+async function waitMonsters(page: Page, ms: number, ok: (list: AIMonsterState[]) => boolean): Promise<AIMonsterState[]> {
+  const t0 = Date.now();
+  let list = await monsters(page);
+  while (!ok(list) && Date.now() - t0 < ms) {
+    await page.waitForTimeout(50);
+    list = await monsters(page);
+  }
+  return list;
+}
+
+/**
+ * Chapter 1 with the chasing, wandering, dashing and splitting monsters: a
+ * run is started by touch and walks into stage 1; there the hero is held at
+ * the area's bottom (a hero that walks does not shoot) while each family is
+ * called beside it; screenshots of each family in action; then the hero is
+ * let go and shoots, and a big slime splits.
+ */
+export default async function (ctx: E2EContext): Promise<void> {
+  const page = await ctx.newPhonePage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  const now = Date.now();
+  const record = JSON.stringify({ chapter: 1, stage: 0, level: 1, exp: 0, gold: 100, diamond: 0, phy: 20, lastPhyTick: now, lastActiveTime: now - 60000, guid: 1, dataV: 1, clickStartBtn: 1 });
+  await page.addInitScript(`localStorage.setItem("playerData", ${JSON.stringify(record)})`);
+  await page.goto(ctx.baseUrl);
+  await page.waitForFunction(`(() => { const s = window.__bootState && window.__bootState(); return s && s.currentUI === "homepage" && s.isBootOK && !s.bootWindowOpen; })()`, null, { timeout: 20000, polling: "raf" });
+  await page.waitForTimeout(1500);
+  await page.touchscreen.tap(375 * SCALE, 1110 * SCALE);
+  await page.waitForFunction(`window.__runState && window.__runState().started && window.__runState().accept && window.__aiState`, null, { timeout: 20000, polling: 100 });
+  const cdp = await page.context().newCDPSession(page);
+  const thumb = new Thumb(cdp);
+  // Out of the start room through its door, into stage 1.
+  const t0 = Date.now();
+  let r = await run(page);
+  while (!(r.battleStage >= 1 && r.started && r.accept) && Date.now() - t0 < 30000) {
+    if (r.ended && r.won && r.doorOpen && r.hero) {
+      const tx = r.gate.x + r.gate.width / 2;
+      await thumb.hold(Math.abs(tx - r.hero.x) > 20 ? tx - r.hero.x : 0, r.rectTop - 200 - r.hero.y);
+    } else if (r.battleStage === 0 && r.started && r.accept) await thumb.hold(0, -1);
+    else await thumb.release();
+    await page.waitForTimeout(80);
+    r = await run(page);
+  }
+  check(r.battleStage >= 1, `stage 1 was not reached: ${JSON.stringify(r)}`);
+  await thumb.release();
+  await page.waitForTimeout(300);
+  await thumb.hold(0, 1);
+  await page.waitForTimeout(1500);
+
+  // Each group is called beside the hero; the monsters it adds come last in the stage's list.
+  const call = async (ids: [number, number, number][]): Promise<number> => {
+    const n0 = (await monsters(page)).length;
+    for (const [id, dx, dy] of ids) await summon(page, id, dx, dy);
+    await page.waitForFunction(`window.__aiState().length >= ${n0 + ids.length}`, null, { timeout: 10000, polling: 50 });
+    return n0;
+  };
+  const hero = async () => (await run(page)).hero!;
+
+  // Chasers: they close in on the hero.
+  let n0 = await call([[104, -250, -500], [105, 250, -500]]);
+  const near = (h: { y: number }) => (l: AIMonsterState[]) => l.slice(n0, n0 + 2).every((m) => m.state === 1 && h.y - m.y < 380);
+  let h = await hero();
+  let list = await waitMonsters(page, 5000, near(h));
+  await page.screenshot({ path: join(ctx.outDir, "monsters-chasers.png") });
+  check(near(h)(list), `the chasers did not run at the hero (${JSON.stringify(h)}): ${JSON.stringify(list.slice(n0))}`);
+
+  // Wanderers: the skeleton guard and the little bee walk their own ways.
+  n0 = await call([[1052, -200, -700], [101, 200, -700]]);
+  await page.waitForTimeout(600);
+  const before = (await monsters(page)).slice(n0, n0 + 2);
+  await page.waitForTimeout(1600);
+  list = await monsters(page);
+  await page.screenshot({ path: join(ctx.outDir, "monsters-wanderers.png") });
+  const after = list.slice(n0, n0 + 2);
+  check(after.map((m) => m.script).join() === "Skeleton3,LittleBee", `wanderers: ${JSON.stringify(after)}`);
+  check(after.some((m, i) => Math.hypot(m.x - before[i]!.x, m.y - before[i]!.y) > 40), `the wanderers did not walk: ${JSON.stringify(before)} -> ${JSON.stringify(after)}`);
+
+  // Dashers: the bee, the snake and the pharaoh wind up and dash (states 21 and 30).
+  n0 = await call([[103, -250, -450], [1038, 0, -550], [1040201, 250, -350]]);
+  const dashed = (l: AIMonsterState[]) => l.slice(n0, n0 + 3).some((m) => m.state === 21 || m.state === 30);
+  list = await waitMonsters(page, 8000, dashed);
+  await page.screenshot({ path: join(ctx.outDir, "monsters-dashers.png") });
+  check(dashed(list), `no dasher dashed: ${JSON.stringify(list.slice(n0))}`);
+
+  // Slimes: the king calls two big slimes when it wakes; shot down, a big slime splits.
+  n0 = await call([[1012, 0, -650]]);
+  list = await waitMonsters(page, 5000, (l) => l.slice(n0).filter((m) => m.id === 1013).length >= 2);
+  await page.screenshot({ path: join(ctx.outDir, "monsters-slime-king.png") });
+  check(list.slice(n0).filter((m) => m.id === 1013).length === 2, `the slime king did not call two slimes: ${JSON.stringify(list.slice(n0))}`);
+  await thumb.release();
+  list = await waitMonsters(page, 40000, (l) => l.some((m) => m.id === 1014));
+  await page.screenshot({ path: join(ctx.outDir, "monsters-slime-split.png") });
+  check(list.some((m) => m.id === 1014), `no slime split: ${JSON.stringify(list.map((m) => [m.id, m.dead]))}`);
+  console.log(`     monsters seen: ${[...new Set(list.map((m) => `${m.id} ${m.script}`))].join(", ")}`);
+  check(errors.length === 0, "page errors: " + errors.join("; "));
+}
+
+/** One finger on the joystick panel. */
+class Thumb {
+  private down = false;
+  constructor(private readonly cdp: CDPSession) {}
+
+  async hold(dx: number, dy: number): Promise<void> {
+    const len = Math.hypot(dx, dy) || 1;
+    if (!this.down) {
+      await this.send("touchStart", JOY.x, JOY.y);
+      this.down = true;
+    }
+    await this.send("touchMove", JOY.x + (dx / len) * 90, JOY.y + (dy / len) * 90);
+  }
+
+  async release(): Promise<void> {
+    if (!this.down) return;
+    this.down = false;
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  }
+
+  private async send(type: "touchStart" | "touchMove", x: number, y: number): Promise<void> {
+    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x: x * SCALE, y: y * SCALE }] });
+  }
+}

@@ -1,0 +1,132 @@
+import { join } from "node:path";
+import type { CDPSession, Page } from "playwright-core";
+import type { RunSnapshot } from "../src/stage/RunProbe";
+import { PHONE, check, type E2EContext } from "./lib";
+
+const SCALE = PHONE.width / 750;
+/** Where the scripted thumb rests on the joystick panel, design pixels. */
+const JOY = { x: 375, y: 1050 };
+
+const state = (page: Page): Promise<RunSnapshot> => page.evaluate(`window.__runState()`) as Promise<RunSnapshot>;
+
+/**
+ * A run of chapter 1 played by touch: the start button, the joystick of the
+ * battle HUD steering the hero towards the monsters and out through the
+ * door, the loading window between stages, until the hero dies or the time
+ * is up; then the settlement and the home page again. Screenshots of a
+ * fight, an open door and the settlement.
+ */
+export default async function (ctx: E2EContext): Promise<void> {
+  const page = await ctx.newPhonePage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  const now = Date.now();
+  const record = JSON.stringify({ chapter: 1, stage: 0, level: 1, exp: 0, gold: 100, diamond: 0, phy: 20, lastPhyTick: now, lastActiveTime: now - 60000, guid: 1, dataV: 1, clickStartBtn: 1 });
+  await page.addInitScript(`localStorage.setItem("playerData", ${JSON.stringify(record)})`);
+  await page.goto(ctx.baseUrl);
+  await page.waitForFunction(`(() => { const s = window.__bootState && window.__bootState(); return s && s.currentUI === "homepage" && s.isBootOK && !s.bootWindowOpen; })()`, null, { timeout: 20000, polling: "raf" });
+  await page.waitForTimeout(1500);
+  await page.touchscreen.tap(375 * SCALE, 1110 * SCALE);
+  await page.waitForFunction(`window.__runState && window.__runState().started`, null, { timeout: 20000, polling: 100 });
+  await page.screenshot({ path: join(ctx.outDir, "run-start-room.png") });
+
+  const cdp = await page.context().newCDPSession(page);
+  const thumb = new Thumb(cdp);
+  const shots = { fight: false, door: false };
+  const loadTimes: number[] = [];
+  let leftAt = 0;
+  let lastStage = -1;
+  let cleared = 0;
+  const t0 = Date.now();
+  let s = await state(page);
+  while (s.run === 2 && Date.now() - t0 < 150000) {
+    if (s.battleStage !== lastStage && s.accept) {
+      if (leftAt) loadTimes.push(Date.now() - leftAt);
+      leftAt = 0;
+      lastStage = s.battleStage;
+    }
+    if (!s.started || !s.accept || !s.hero || s.hero.dead || s.dialogs.length) {
+      await thumb.release();
+      if (s.dialogs.includes("AdventureUp")) await page.touchscreen.tap(375 * SCALE, 700 * SCALE);
+    } else if (s.monsters.length) {
+      const m = nearest(s);
+      const d = Math.hypot(m.x - s.hero.x, m.y - s.hero.y);
+      if (!shots.fight && s.battleStage >= 1 && d < 500) {
+        await page.screenshot({ path: join(ctx.outDir, "run-fight.png") });
+        shots.fight = true;
+      }
+      if (s.nearestBlocked || d > 420) await thumb.hold(m.x - s.hero.x, m.y - s.hero.y);
+      else await thumb.release();
+    } else if (s.ended && s.won && s.doorOpen) {
+      if (!shots.door && s.battleStage >= 1) {
+        await thumb.release();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: join(ctx.outDir, "run-door-open.png") });
+        shots.door = true;
+        cleared = s.battleStage;
+      }
+      const tx = s.gate.x + s.gate.width / 2;
+      await thumb.hold(Math.abs(tx - s.hero.x) > 20 ? tx - s.hero.x : 0, s.rectTop - 200 - s.hero.y);
+      if (!leftAt) leftAt = Date.now();
+    } else await thumb.hold(0, -1);
+    await page.waitForTimeout(80);
+    s = await state(page);
+    if (s.battleStage >= 3 && shots.fight && shots.door) break;
+  }
+  await thumb.release();
+  console.log(`     stages cleared by touch: ${Math.max(cleared, lastStage)}; stage loads (door to moving again, with the loading window's fixed waits): ${loadTimes.map((t) => t + " ms").join(", ")}`);
+  check(shots.fight, "no fight was seen");
+  check(shots.door, "no open door was seen");
+  check(lastStage >= 2, `the run reached stage ${lastStage} only`);
+
+  // Leave the run: the settlement closes it and the home page comes back.
+  await page.evaluate(`window.__runEnd && window.__runEnd()`);
+  await page.waitForFunction(`window.__runState().dialogs.includes("GameSettleDlg") || window.__runState().run === 0`, null, { timeout: 15000, polling: 100 });
+  await page.waitForTimeout(2500);
+  await page.screenshot({ path: join(ctx.outDir, "run-settlement.png") });
+  await page.evaluate(`window.__closeDialogs && window.__closeDialogs()`);
+  await page.waitForFunction(`window.__runState().run === 0`, null, { timeout: 15000, polling: 100 });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: join(ctx.outDir, "run-home-again.png") });
+  check(errors.length === 0, "page errors: " + errors.join("; "));
+}
+
+function nearest(s: RunSnapshot): { x: number; y: number } {
+  let best = s.monsters[0]!;
+  let bd = Infinity;
+  for (const m of s.monsters) {
+    const d = (m.x - s.hero!.x) ** 2 + (m.y - s.hero!.y) ** 2;
+    if (d < bd) {
+      bd = d;
+      best = m;
+    }
+  }
+  return best;
+}
+
+/** One finger on the joystick panel. */
+class Thumb {
+  private down = false;
+  constructor(private readonly cdp: CDPSession) {}
+
+  async hold(dx: number, dy: number): Promise<void> {
+    const len = Math.hypot(dx, dy) || 1;
+    const x = JOY.x + (dx / len) * 90;
+    const y = JOY.y + (dy / len) * 90;
+    if (!this.down) {
+      await this.send("touchStart", JOY.x, JOY.y);
+      this.down = true;
+    }
+    await this.send("touchMove", x, y);
+  }
+
+  async release(): Promise<void> {
+    if (!this.down) return;
+    this.down = false;
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  }
+
+  private async send(type: "touchStart" | "touchMove", x: number, y: number): Promise<void> {
+    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x: x * SCALE, y: y * SCALE }] });
+  }
+}

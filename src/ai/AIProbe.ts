@@ -1,0 +1,61 @@
+import type { UnitBody } from "../battle/BattleTypes";
+import { BattleWorld } from "../battle/BattleWorld";
+import { Creatures3DMgr } from "../battle/Creatures3DMgr";
+import { platform } from "../engine/Platform";
+import { publishForTests } from "../engine/render/BrowserView";
+import { MonsterScript } from "./MonsterScript";
+
+/** One monster as browser tests and tools see it. */
+export interface AIMonsterState {
+  id: number;
+  script: string;
+  state: number;
+  x: number;
+  y: number;
+  dead: boolean;
+}
+
+/**
+ * Browser-test hooks of the behaviours: `__aiState()` lists the stage's
+ * monsters with their behaviour and state; `__aiSummon(id, dx, dy)` calls a
+ * monster of the row beside the hero, as a summoning boss does.
+ */
+export class AIProbe {
+  private static _installed = false;
+
+  /** The stage's monsters now. */
+  static state(): AIMonsterState[] {
+    const out: AIMonsterState[] = [];
+    for (const m of Creatures3DMgr.monsters as (UnitBody & { __scripts?: { length: number; get_at(i: number): unknown } | null })[]) {
+      let script = "";
+      let state = -1;
+      const ring = m.__scripts;
+      if (ring) {
+        for (let i = 0; i < ring.length; i++) {
+          const s = ring.get_at(i);
+          if (s instanceof MonsterScript) {
+            script = String(m.monsterCfg?.AI_SCRIPT ?? s.constructor.name);
+            state = s.currentState;
+          }
+        }
+      }
+      out.push({ id: Number(m.monsterCfg?.Id ?? 0), script, state, x: m.uiPos.x, y: m.uiPos.y, dead: m.isDead === true });
+    }
+    return out;
+  }
+
+  /** Summons a monster of the row `id` at (dx, dy) from the hero. */
+  static summon(id: number, dx = 0, dy = -250): void {
+    const hero = Creatures3DMgr.mainRole;
+    if (!hero) return;
+    void BattleWorld.summonMonster(id, hero.uiPos.x + dx, hero.uiPos.y + dy);
+  }
+
+  /** Publishes the hooks once, in the browser. */
+  static install(): void {
+    if (AIProbe._installed || platform().kind !== "browser") return;
+    AIProbe._installed = true;
+    publishForTests("__aiState", AIProbe.state);
+    publishForTests("__aiSummon", AIProbe.summon);
+  }
+}

@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { RemoteEvent } from "../services/RemoteEvent";
+import { AnalyticsSink } from "./AnalyticsSink";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  AnalyticsSink.reset();
+});
+
+describe("analytics of the foundation", () => {
+  it("go through RemoteEvent.LogEvent, the one path of every analytics event", () => {
+    const sent: unknown[][] = [];
+    vi.spyOn(RemoteEvent, "LogEvent").mockImplementation((k, p) => void sent.push([k, p]));
+    AnalyticsSink.logEvent("levlUp4");
+    AnalyticsSink.logEvent("ResLoadFailed", { url: "uiassets/x.png" });
+    expect(sent).toEqual([["levlUp4", undefined], ["ResLoadFailed", { url: "uiassets/x.png" }]]);
+  });
+
+  it("a failing sender never reaches the caller", () => {
+    vi.spyOn(RemoteEvent, "LogEvent").mockImplementation(() => { throw new Error("down"); });
+    expect(() => AnalyticsSink.logEvent("levlUp2")).not.toThrow();
+  });
+});

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { GameResources } from "../app/GameResources";
+import { ObjectPool } from "../core/ObjectPool";
+import { Node } from "../engine/display/Node";
+import { platform } from "../engine/Platform";
+import { HurtNum } from "../views/scenes/HurtNum";
+import { BattleNumerical } from "./BattleNumerical";
+import { HurtNumEffItem } from "./HurtNumEffItem";
+import { RulesLinks } from "./RulesLinks";
+import { engineFrames, freshRules } from "./testing/RulesWorld";
+
+let layer: Node;
+let up: Node;
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  freshRules();
+  layer = new Node();
+  up = new Node();
+  RulesLinks.layer2D = () => layer;
+  RulesLinks.upGroup = () => up;
+});
+
+/** Steps every flying item of the upper group by dt until none is live; the seconds it took. */
+function flyAll(dt = 1 / 60): number {
+  let t = 0;
+  for (let i = 0; i < 1000; i++) {
+    const live = up.children.filter((c) => (c as HurtNumEffItem).atv);
+    if (live.length === 0) return t;
+    for (const c of live) (c as HurtNumEffItem).update(dt);
+    t += dt;
+  }
+  return t;
+}
+
+describe("HurtNum", () => {
+  it("shows the text in its kind's label only", () => {
+    const v = new HurtNum();
+    v.showHint("orange", "-12");
+    expect(v.lb_orange.visible).toBe(true);
+    expect(v.lb_orange.text).toBe("-12");
+    expect([v.lb_white.visible, v.lb_bigRed.visible, v.lb_ex.visible]).toEqual([false, false, false]);
+    v.showHint("bigRed", "-99");
+    expect([v.lb_orange.visible, v.lb_bigRed.visible]).toEqual([false, true]);
+  });
+
+  it("a kind whose font has not loaded keeps the label's own font for the life of the view", () => {
+    const ready = vi.spyOn(GameResources, "isFontReady").mockReturnValue(false);
+    const v = new HurtNum();
+    const own = v.lb_white.font;
+    v.showHint("white", "-1");
+    ready.mockReturnValue(true);
+    v.showHint("white", "-2");
+    expect(v.lb_white.font).toBe(own);
+    v.showHint("bigRed", "-3");
+    expect(v.lb_bigRed.font).toBe("redNum");
+  });
+});
+
+describe("flying numbers", () => {
+  it.each([
+    // Normal: thrown up at 1000 px/s, falling at 4000 px/s², it is done when its fall speed reaches 1000 (0.5 s).
+    ["normal style", false, 0.48, 0.53],
+    // Buff style: a slow rise (50 px/s, 1000 px/s²), done when 100 px below its start (about 0.5 s).
+    ["buff style", true, 0.48, 0.53],
+  ])("%s", (_n, buff, lo, hi) => {
+    vi.spyOn(platform().rng, "random").mockReturnValue(0.5);
+    BattleNumerical.showAttackHintNum(100, 200, "-5", "white", buff);
+    engineFrames(2);
+    expect(up.numChildren).toBe(1);
+    const item = up.getChildAt(0) as HurtNumEffItem;
+    const view = item.getChildAt(0) as HurtNum;
+    expect(view.hint).toEqual({ kind: "white", text: "-5" });
+    expect([item.x, item.y]).toEqual([100, 200]);
+    const t = flyAll();
+    expect(t).toBeGreaterThan(lo);
+    expect(t).toBeLessThan(hi);
+    expect(item.visible).toBe(false);
+    expect(view.parent).toBeNull();
+    expect(BattleNumerical._hurtNumPool.getCount("attk-white")).toBe(1);
+  });
+
+  it("ends by the first of: fall speed 1000, 100 below its start, alpha under 0.1", () => {
+    const item = new HurtNumEffItem();
+    item.onPickUp();
+    item.start(0, 0, false);
+    item.sY = 990;
+    item.update(0.01);
+    expect(item.atv).toBe(false);
+    item.onPickUp();
+    item.start(0, 0, true);
+    item.y = 101;
+    item.update(0.001);
+    expect(item.atv).toBe(false);
+    item.onPickUp();
+    item.start(0, 0, true);
+    item.alpha = 0.1;
+    item.update(0.001);
+    expect(item.atv).toBe(false);
+  });
+
+  it("a pop-up sits on the 2D layer for a second and goes back to its pool; the pool is emptied when the run is left", () => {
+    BattleNumerical.showCureHint(50, 60, "+300", "green");
+    engineFrames(2);
+    expect(layer.numChildren).toBe(1);
+    const v = layer.getChildAt(0) as HurtNum;
+    expect([v.visible, v.x, v.y]).toEqual([true, 50, 60]);
+    engineFrames(70, 16);
+    expect(v.visible).toBe(false);
+    expect(BattleNumerical._hurtNumPool.getCount("cure-green")).toBe(1);
+    BattleNumerical.showCureHint(50, 60, "+1", "green");
+    expect(BattleNumerical._hurtNumPool.getCount("cure-green")).toBe(0);
+    engineFrames(70, 16);
+    const before = ObjectPool.currentCount(HurtNum);
+    BattleNumerical.onExit();
+    expect(BattleNumerical._hurtNumPool.getCount("cure-green")).toBe(0);
+    expect(ObjectPool.currentCount(HurtNum)).toBe(before + 1);
+  });
+});

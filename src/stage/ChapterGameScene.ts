@@ -1,0 +1,176 @@
+import { Async } from "../core/Async";
+import { AsyncEx } from "../core/AsyncEx";
+import { Dictionary } from "../core/Dictionary";
+import { Log } from "../core/Log";
+import { ConfigMgr } from "../app/ConfigMgr";
+import { platform } from "../engine/Platform";
+import { GameSceneMgr } from "./GameSceneMgr";
+import { GameStage } from "./GameStage";
+import type { SceneBlock } from "./SceneBlock";
+import { isSafeSceneName } from "./SceneLoader";
+import type { SceneMonster } from "./SceneMonster";
+import { RunModules } from "./RunModules";
+
+const TAG = "GameScene";
+/** Stage characters: never preloaded as monsters. */
+const NPC_IDS: ReadonlySet<string> = new Set(["901", "9011", "902", "903", "905", "904"]);
+
+/** One chapter's scene folders and the preload of its next stage. */
+export class ChapterGameScene {
+  chapterId: number;
+  localBase = "";
+  chapterDir = "";
+  urlBase = "";
+  _stageScenes = new Dictionary<number>();
+  preloadedBulletIds: string[] = [];
+  _preLoadedBattle: SceneBlock | null = null;
+  _preLoadedMonster: SceneMonster | null = null;
+  _allLoadedSceneRes = new Set<string>();
+
+  constructor(chapterId: number) {
+    this.chapterId = chapterId;
+  }
+
+  /** Works the folders out once. */
+  asureResUrlBase(): void {
+    if (this.urlBase) return;
+    this.localBase = "scenes";
+    if (!ConfigMgr.chapterCfg) {
+      Log.error(TAG, " 章节配置表未找到!");
+      return;
+    }
+    const row = ConfigMgr.getRows("chapter")[this.chapterId - 1];
+    const list = GameStage.chapterStageCfgs(this.chapterId);
+    if (!list) {
+      Log.error(TAG, ` 章节${this.chapterId}关卡配置未找到!`);
+      return;
+    }
+    if (!list.length) {
+      Log.error(TAG, ` 章节${this.chapterId}没有配置关卡!`);
+      return;
+    }
+    const dirVal = row ? String(row.CHAPTER_DIR ?? "") : "";
+    const dir = dirVal === "" ? String(this.chapterId) : dirVal;
+    if (!isSafeSceneName(dir)) {
+      Log.error(TAG, ` 章节${this.chapterId} CHAPTER_DIR "${dir}" refused`);
+      return;
+    }
+    this.chapterDir = "chapter" + dir;
+    const local = this.chapterId === 1 || this.chapterId === 3 || dir === "1" || dir === "3";
+    this.urlBase = (local ? "scenes/" : "remote/scenes/") + this.chapterDir;
+  }
+
+  getPreloadedSceneId(n: number): number | undefined {
+    return this._stageScenes.get(String(n));
+  }
+
+  /** Preloads stage row n's files, then its monsters' models. */
+  async preloadStage(n: number): Promise<void> {
+    this.asureResUrlBase();
+    const c = this.chapterId;
+    if (!this.urlBase) {
+      Log.error(TAG, ` 章节${c}配置未找到!`);
+      return;
+    }
+    const list = GameStage.chapterStageCfgs(c);
+    if (!list) return void Log.error(TAG, ` 章节${c}关卡配置未找到!`);
+    if (!list.length) return void Log.error(TAG, ` 章节${c}没有配置关卡!`);
+    const row = list[n - 1];
+    if (!row) return void Log.error(TAG, ` 章节${c}关卡[${n}]配置没有找到!`);
+    const scenes: number[] = row.scenes ?? [];
+    if (!scenes.length) return void Log.error(TAG, ` 章节${c}关卡[${n}]没有设置场景!`);
+    this.preloadedBulletIds.length = 0;
+    await this._preloadStageScene(n, scenes);
+    await this._preload3DModels();
+  }
+
+  async _preloadStageScene(n: number, ids: number[]): Promise<void> {
+    const id = ids.length === 1 ? ids[0]! : ids[Math.floor(platform().rng.random() * ids.length)]!;
+    const row = GameSceneMgr.getSceneCfg(id);
+    if (!row) return void Log.error(TAG, ` 场景[${id}] 配置不存在！`);
+    const op = AsyncEx.tryAsyncOperation<void>(`preloadScene-${n}-${id}-asyncOp`);
+    if (!op.isMain) return op.future;
+    try {
+      if (!isSafeSceneName(row.SC)) return void Log.error(TAG, ` 场景[${id}] SC refused`);
+      const url = `${this.urlBase}/${row.SC}.json`;
+      const sc = GameSceneMgr.getScene(url);
+      if (!(await sc.load())) return void Log.error(TAG, ` 场景[${id}] 资源[${url}]不存在！`);
+      this._allLoadedSceneRes.add(url);
+      const ground = sc.playRect?.ground;
+      if (!ground) Log.error(TAG, ` 场景[${id}] 没有设置地板！`);
+      else if (isSafeSceneName(ground)) {
+        const gu = `${this.urlBase}/prefabs/${ground}.json`;
+        if (await GameSceneMgr.getPrefab(gu).load()) this._allLoadedSceneRes.add(gu);
+        else Log.error(TAG, ` 场景[${id}] 地板资源[${gu}]不存在！`);
+      }
+      const bt = String(row.BT ?? "");
+      if (bt && isSafeSceneName(bt)) {
+        const bu = `${this.localBase}/${bt}/${bt}.json`;
+        const block = GameSceneMgr.getRoadBlock(bu);
+        if (await block.load()) {
+          this._preLoadedBattle = block;
+          this._allLoadedSceneRes.add(bu);
+        } else Log.error(TAG, ` 场景[${id}] 战斗资源[${bu}]不存在！`);
+        const mst = String(row.MST ?? "");
+        if (mst && isSafeSceneName(mst)) {
+          const mu = `${this.localBase}/${bt}/${mst}.json`;
+          const mon = GameSceneMgr.getMonster(mu);
+          if (await mon.load()) {
+            this._preLoadedMonster = mon;
+            this._allLoadedSceneRes.add(mu);
+          } else Log.error(TAG, ` 场景[${id}] 怪物资源[${mu}]不存在！`);
+        } else Log.error(TAG, ` 场景[${id}] 没有配置怪物资源！`);
+        for (const rb of block.roadBlocks) {
+          if (!rb.prefabName || !isSafeSceneName(rb.prefabName)) continue;
+          const pu = `${this.urlBase}/prefabs/${rb.prefabName}.json`;
+          if (await GameSceneMgr.getPrefab(pu).load()) this._allLoadedSceneRes.add(pu);
+          else Log.error(TAG, ` 场景[${id}] 障碍物资源[${pu}]不存在！`);
+        }
+      } else Log.error(TAG, ` 场景[${id}] 没有配置战斗资源！`);
+      this._stageScenes.set(String(n), id);
+      Log.traceTag(TAG, ` >> preload scene[${id}] done`);
+    } finally {
+      op.completion.resolve();
+    }
+  }
+
+  async _preload3DModels(): Promise<void> {
+    for (const b of this._preLoadedBattle?.monsterBorns ?? []) for (const id of b.monsters ?? []) await this._preloadMonster(id);
+    for (const p of this._preLoadedMonster?.monsterBorns ?? []) {
+      for (const id of p.bornIds ?? []) await this._preloadMonster(id);
+      for (const num of p.bornNums ?? []) await this._preloadMonster(GameSceneMgr.getMonsterIdByNum(num, this.chapterId) ?? "");
+    }
+  }
+
+  /** Preloads one monster's model, its summon and its bullets; true when a model load started. */
+  async _preloadMonster(id: string): Promise<boolean> {
+    if (!id || NPC_IDS.has(id)) return false;
+    const row = ConfigMgr.monsterCfgFromCfgId(id);
+    if (!row) {
+      Log.error(TAG, "invalid monster cfgId: " + id);
+      return false;
+    }
+    const c3 = RunModules.Creatures3DMgr;
+    const r = c3.preload3DRes ? c3.preload3DRes("monster", row.C_ID) : 0;
+    if (r !== 2) return false;
+    await Async.Defer(50);
+    if (row.SUMMON_ID !== "" && row.SUMMON_ID !== undefined) await this._preloadMonster(String(row.SUMMON_ID));
+    const bullets = RunModules.CreaturesMgr.bulletsCfg;
+    for (const key of ["BULLET_ID1", "BULLET_ID2", "BULLET_ID3"]) {
+      const b = String(row[key] ?? "");
+      if (!b) continue;
+      const brow = bullets?.get?.(b);
+      if (!brow) continue;
+      if (c3.preload3DRes?.(brow.TYPE ?? brow.creatureCfg?.TYPE, brow.C_ID) !== 1) this.preloadedBulletIds.push(b);
+    }
+    return true;
+  }
+
+  /** The run ended: the preloaded files are disposed. */
+  cleanUp(): void {
+    this._preLoadedBattle = null;
+    this._preLoadedMonster = null;
+    for (const url of this._allLoadedSceneRes) GameSceneMgr.disposeRes(url);
+    this._allLoadedSceneRes.clear();
+  }
+}

@@ -1,0 +1,488 @@
+import { AppConfig } from "../app/AppConfig";
+import { SpriteTextures } from "./SpriteTextures";
+import { ConfigMgr } from "../app/ConfigMgr";
+import { GameBoot } from "../app/GameBoot";
+import { GameData } from "../app/GameData";
+import { GameResources } from "../app/GameResources";
+import { GameSound } from "../app/GameSound";
+import { MsgTypes } from "../app/MsgTypes";
+import { UIHelper } from "../app/UIHelper";
+import { AsyncEx } from "../core/AsyncEx";
+import { Log } from "../core/Log";
+import { MessageCenter } from "../core/MessageCenter";
+import { Engine } from "../engine/Engine";
+import type { Node } from "../engine/display/Node";
+import { Ease } from "../engine/tween/Ease";
+import { Tween } from "../engine/tween/Tween";
+import { Box, ColorFilter, type Animation, type Button, type Image, type Label, type List } from "../engine/ui";
+import { StartGameUI } from "../layouts/views/StartGameUI";
+import { ChpterSeItemViewUI } from "../layouts/views/component/ChpterSeItemViewUI";
+import { RemoteEvent } from "../services/RemoteEvent";
+import { HomeLinks } from "./HomeLinks";
+import type { TaskStatusView } from "./component/TaskStatusView";
+
+const TAG = "GameStartView";
+const START_OP = "game_start_asyncOP";
+/** The carousel cell's height; the card view (560 high) is scaled into it. */
+const CELL_H = 470;
+const GREY = new ColorFilter(ColorFilter.GREY_MATRIX);
+/** Owner of the start's 500 ms delay: it outlives the page's own timers, so the start always releases its operation. */
+const START_DELAY = {};
+
+/** The card object of one chapter: its view is made on first display. */
+export class ChapterLogo {
+  view: ChpterSeItemViewUI | null = null;
+  icon = "";
+  spin = "";
+  spinX = 0;
+  spinY = 0;
+
+  constructor(readonly chapter: number) {
+    const row = ConfigMgr.getRows("chapter")[chapter - 1];
+    if (row) {
+      this.icon = String(row.ICON ?? "");
+      this.spin = String(row.SPIN ?? "");
+      this.spinX = Number(row.SPINX ?? 0);
+      this.spinY = Number(row.SPINY ?? 0);
+    }
+  }
+
+  get hasRow(): boolean {
+    return this.icon !== "";
+  }
+
+  get imagePath(): string {
+    return `uiassets/gamestart/icon/${this.icon}.png`;
+  }
+
+  get atlasPath(): string {
+    return this.spin ? `res/atlas/uiassets/gamestart/animation/${this.spin}.atlas` : "";
+  }
+
+  /** Builds the card's view once: coming soon, newly reached (the unlock display), reached, or locked. */
+  buildView(page: GameStartView): ChpterSeItemViewUI {
+    if (this.view) return this.view;
+    const v = new ChpterSeItemViewUI();
+    v.scale(CELL_H / 560, CELL_H / 560);
+    v.x = (750 - 750 * (CELL_H / 560)) / 2;
+    this.view = v;
+    v.spine.visible = false;
+    const pd = GameData.playerData;
+    const reached = Number(pd.chapter ?? 1);
+    if (!this.hasRow || this.chapter >= AppConfig.maxChapter) {
+      v.img.skin = "uiassets/gamestart/coming_soon.png";
+      v.lock.visible = false;
+    } else if (GameStartView.showNewChapter === this.chapter && Number(pd.stage ?? 0) <= 0) {
+      GameStartView.showNewChapter = -1;
+      v.img.skin = this.imagePath;
+      v.img.filters = [GREY];
+      v.lock.visible = false;
+      page.playUnlock(() => {
+        v.img.filters = null;
+        this._showSpin();
+      });
+    } else if (this.chapter <= reached) {
+      v.img.skin = this.imagePath;
+      v.lock.visible = false;
+      this._showSpin();
+    } else {
+      v.img.skin = this.imagePath;
+      v.img.filters = [GREY];
+      v.lock.visible = true;
+    }
+    return v;
+  }
+
+  private _showSpin(): void {
+    const v = this.view;
+    if (!v || !this.spin) return;
+    v.spine.pos(this.spinX, this.spinY);
+    v.spine.visible = true;
+  }
+
+  /** Loads the card's animation atlas and picture when they are not loaded yet. */
+  async preLoadRes(priority: number): Promise<void> {
+    if (this.atlasPath && !Engine.loader.getRes(this.atlasPath)) await GameResources.InvokeResLoad(this.atlasPath, "atlas", priority);
+    if (this.hasRow && !Engine.loader.getRes(this.imagePath)) await GameResources.InvokeResLoad(this.imagePath, "image", priority);
+  }
+}
+
+/** The carousel's cell: a box as wide as the stage that holds one card's view. */
+export class ChapterLstItem extends Box {
+  constructor() {
+    super();
+    this.size(750, CELL_H);
+  }
+}
+
+/**
+ * The chapter start page: a carousel of chapter cards, the shown chapter's
+ * title and progress, the start button with its stamina cost, the missions
+ * widget, the hero head with the account level and the entries to the wheel
+ * and the chests. Its first card load closes the boot loading screen.
+ */
+export class GameStartView extends StartGameUI {
+  constructor() {
+    super();
+    this.name = "GameStartView";
+  }
+
+  declare btn_ok: Button;
+  declare btn_gray: Button;
+  declare img_double: Image;
+  declare box_quan: Box;
+  declare img_quan1: Image;
+  declare img_quan2: Image;
+  declare list_level: List;
+  declare view_task: TaskStatusView;
+  declare img_chapter_title: Image;
+  declare lb_progression: Label;
+  declare btn_wish: Image;
+  declare ani_wish: Animation;
+  declare btn_box: Image;
+  declare btn_role: Image;
+  declare lb_level_bg: Label;
+  declare lb_level: Label;
+  declare ani_hero: Animation;
+
+  static _isFirstLoad = true;
+  /** The chapter whose card plays the unlock display at its next showing (−1: none). */
+  static showNewChapter = -1;
+
+  currentShowChapter = 0;
+  touchFlag = false;
+  countGold = 0;
+  /** True while the page is enabled (the engine's node keeps its own `_active`). */
+  _isActive = false;
+  _allChapterSelItems: ChapterLogo[] = [];
+  private _bootShown = false;
+
+  onEnable(): void {
+    SpriteTextures.ensure(this);
+    this._isActive = true;
+    if (AppConfig.test) {
+      const pd = GameData.playerData;
+      pd.level = 4;
+      pd.diamond = 30;
+      pd.refreshTicket = 5;
+      pd.reliveTicket = 5;
+      pd.phy = 30;
+    }
+    this.btn_ok.on("click", this, this._onStart);
+    this.btn_role.on("click", this, this._onRole);
+    this.btn_wish.on("click", this, this._onWish);
+    this.btn_box.on("click", this, this._onBox);
+    MessageCenter.addListener(MsgTypes.Double_GOLD, this, this._refreshDouble);
+    MessageCenter.addListener(MsgTypes.GAME_BATTLER_END, this, this.refreshLevel);
+    MessageCenter.addListener(MsgTypes.GAME_BATTLE_EXIT, this, this._onBattleExit);
+    this._buildCarousel();
+    const pd = GameData.playerData;
+    this.currentShowChapter = 0;
+    this.showChapter(Math.max(1, Math.min(AppConfig.maxChapter - 1, Number(pd.chapter ?? 1))));
+    if (GameData.isDataReady && ConfigMgr.isLocalConfigOK) this.showData();
+    else MessageCenter.addListener(MsgTypes.GAME_BOOT_OK, this, this.showData);
+    this._startRings(!pd.clickStartBtn);
+    this._refreshDouble();
+    this.refreshLevel();
+    MessageCenter.dispatch(MsgTypes.SWITCH_CHAPTER, this.currentShowChapter);
+    this._pulseStart();
+    Engine.timer.loop(1000, this, this.snap);
+  }
+
+  onDisable(): void {
+    this.list_level.array = [];
+    this._isActive = false;
+    if (GameBoot.isBootOK) this._closeBootWindow();
+    this.btn_ok.off("click", this, this._onStart);
+    this.btn_role.off("click", this, this._onRole);
+    this.btn_wish.off("click", this, this._onWish);
+    this.btn_box.off("click", this, this._onBox);
+    MessageCenter.removeListener(MsgTypes.Double_GOLD, this, this._refreshDouble);
+    MessageCenter.removeListener(MsgTypes.GAME_BATTLER_END, this, this.refreshLevel);
+    MessageCenter.removeListener(MsgTypes.GAME_BATTLE_EXIT, this, this._onBattleExit);
+    MessageCenter.removeListener(MsgTypes.GAME_BOOT_OK, this, this.showData);
+    Tween.clearAll(this.img_quan1);
+    Tween.clearAll(this.img_quan2);
+    Tween.clearAll(this.btn_ok);
+    Engine.timer.clearAll(this);
+  }
+
+  private _buildCarousel(): void {
+    this._allChapterSelItems = [];
+    for (let c = 1; c <= AppConfig.maxChapter; c++) this._allChapterSelItems.push(new ChapterLogo(c));
+    const list = this.list_level;
+    list.scrollDirection = "horizontal";
+    list.repeatY = 1;
+    list.spaceX = 0;
+    list.vScrollEnabled = false;
+    const bar = list.hScrollBar;
+    bar.hide = true;
+    bar.elasticDistance = 200;
+    bar.rollRatio = 0.35;
+    if (list.itemRender !== ChapterLstItem) list.itemRender = ChapterLstItem;
+    list.renderHandler = (cell, i) => this._renderCell(cell, i);
+    list.selectHandler = (i) => { if (i >= 0) list.tweenTo(i, 300); };
+    list.off("dragEnd", this, this.snap);
+    list.on("dragEnd", this, this.snap);
+    this.setListLevel();
+  }
+
+  /** Fills the carousel with one card per chapter and refreshes the level bar. */
+  setListLevel(): void {
+    this.list_level.array = this._allChapterSelItems.slice();
+    this.refreshLevel();
+  }
+
+  /** Selects a chapter, when one is given. */
+  onSelected(chapter?: number): void {
+    if (chapter === undefined || chapter === null) return;
+    this.selectChapter(chapter);
+  }
+
+  private _renderCell(cell: Node, i: number): void {
+    const logo = this._allChapterSelItems[i];
+    if (!logo) {
+      Log.error(TAG, `chapter[${i + 1}] view NOT found! `);
+      cell.removeChildren();
+      return;
+    }
+    const view = logo.buildView(this);
+    if (view.parent !== cell) {
+      cell.removeChildren();
+      cell.addChild(view);
+    }
+  }
+
+  /** Shows chapter c's title, progress and start button. */
+  showChapter(c: number): void {
+    if (c === this.currentShowChapter) return;
+    GameSound.changeChapter();
+    this.currentShowChapter = c;
+    this.img_chapter_title.skin = `uiassets/gamestart/title/${c}.png`;
+    const pd = GameData.playerData;
+    const reached = Number(pd.chapter ?? 1);
+    if (reached > c) this.lb_progression.text = "Clearance";
+    else if (reached < c) this.lb_progression.text = "Locked";
+    else {
+      const total = HomeLinks.chapterTotalStages ? HomeLinks.chapterTotalStages(c) : GameData.chapterStageCount(c);
+      if (total <= 0 || c > AppConfig.maxChapter) this.lb_progression.text = "Locked";
+      else this.lb_progression.text = `Chapter Progression  ${Math.max(0, Number(pd.stage ?? 0))}/${total}`;
+    }
+    const soon = c >= AppConfig.maxChapter;
+    this.btn_ok.visible = !soon;
+    this.btn_gray.visible = soon;
+  }
+
+  /** Scrolls the carousel to chapter c at once, selects its card and shows it. */
+  selectChapter(c: number): void {
+    const list = this.list_level;
+    list.scrollToIndex(c - 1);
+    const handler = list.selectHandler;
+    list.selectHandler = null;
+    list.selectedIndex = c - 1;
+    list.selectHandler = handler;
+    this.showChapter(c);
+  }
+
+  /** The snap of the carousel onto a card: at the end of a drag, every second and at each start tap. */
+  snap(): void {
+    const list = this.list_level;
+    const v = list.scrollX;
+    const W = 750;
+    const e = Math.ceil((v - W / 3) / W);
+    if (e < 0 || e > AppConfig.maxChapter) return;
+    if (e === list.selectedIndex) {
+      if (v - 750 * e > -350) {
+        list.tweenScrollTo(750 * e, 0, 100);
+        this.showChapter(e + 1);
+      } else {
+        list.tweenScrollTo(Math.max(0, 750 * (e - 1)), 0, 100);
+        this.showChapter(e);
+      }
+      MessageCenter.dispatch(MsgTypes.SWITCH_CHAPTER, this.currentShowChapter);
+      return;
+    }
+    list.selectedIndex = e;
+    this.showChapter(e + 1);
+    MessageCenter.dispatch(MsgTypes.SWITCH_CHAPTER, e + 1);
+  }
+
+  /** The start-up display: the player's chapter, and on the first load the end of the boot loading screen. */
+  showData(): void {
+    if (!GameData.isDataReady || this._bootShown) return;
+    this._bootShown = true;
+    const pd = GameData.playerData;
+    let c = Number(pd.chapter ?? 1);
+    if (!Number.isFinite(c) || c < 1) c = 1;
+    c = Math.min(c, AppConfig.maxChapter - 1);
+    this.selectChapter(c);
+    if (!GameStartView._isFirstLoad) return;
+    GameBoot.setProgress2B(0, false);
+    GameBoot.startFakeProgressB();
+    const logo = this._allChapterSelItems[c - 1];
+    void (logo ? logo.preLoadRes(0) : Promise.resolve()).then(() => {
+      GameBoot.stopFakeProgressB();
+      GameBoot.setProgress2(1);
+      if (c >= 2) {
+        void this._allChapterSelItems[c - 2]?.preLoadRes(2);
+        void this._allChapterSelItems[c]?.preLoadRes(2);
+      }
+      Engine.timer.once(200, GameStartView, GameStartView._closeBootOnce);
+      HomeLinks.preload3D?.(-1);
+    });
+  }
+
+  private static _closeBootOnce(): void {
+    if (!GameStartView._isFirstLoad) return;
+    GameStartView._isFirstLoad = false;
+    GameBoot.showProgress2(false);
+    GameBoot.resetProgress2();
+    GameBoot.closeFlashWin2();
+  }
+
+  private _closeBootWindow(): void {
+    GameStartView._closeBootOnce();
+  }
+
+  private _onBattleExit(): void {
+    this.showChapter(Number(GameData.playerData.chapter ?? 1) || 1);
+  }
+
+  private _refreshDouble(): void {
+    this.img_double.visible = Number(GameData.playerData.doubleGold) === 1;
+  }
+
+  /** The level bar: 140 px times the share of the next level's experience, and "Lv." + level. */
+  refreshLevel(): void {
+    const pd = GameData.playerData;
+    const level = Number(pd.level ?? 1);
+    const need = GameData.nextLeveUpExp(level);
+    this.lb_level_bg.width = need > 0 ? Math.min(140, (140 * Number(pd.exp ?? 0)) / need) : 0;
+    this.lb_level.text = "Lv." + level;
+  }
+
+  private _startRings(on: boolean): void {
+    this.box_quan.visible = on;
+    Tween.clearAll(this.img_quan1);
+    Tween.clearAll(this.img_quan2);
+    if (!on) return;
+    this._ring(this.img_quan1);
+    this.img_quan2.alpha = 0;
+    Engine.timer.once(500, this, () => this._ring(this.img_quan2));
+  }
+
+  private _ring(img: Image): void {
+    if (!this._isActive || !this.box_quan.visible) return;
+    img.alpha = 1;
+    img.scale(0, 0);
+    Tween.to(img, { scaleX: 0.8 * 1.7, scaleY: 0.8 * 0.8 }, 600, Ease.linearNone, () => {
+      Tween.to(img, { scaleX: 1.6 * 1.7, scaleY: 1.6 * 0.8, alpha: 0 }, 800, Ease.linearNone, () => this._ring(img));
+    });
+  }
+
+  /** The start button breathes once every 3.5 s, so it reads as the thing to press. */
+  private _pulseStart(): void {
+    const b = this.btn_ok;
+    Engine.timer.loop(3500, this, () => {
+      if (Tween.count(b) > 0) return;
+      Tween.to(b, { scaleX: 1.08, scaleY: 1.08 }, 220, Ease.quadOut, () => Tween.to(b, { scaleX: 1, scaleY: 1 }, 260, Ease.quadOut));
+    });
+  }
+
+  /** Plays the unlock display over a newly reached card; `done` runs 1400 ms later. */
+  playUnlock(done: () => void): void {
+    Engine.timer.once(1400, this, done);
+  }
+
+  private _onRole(): void {
+    RemoteEvent.UpgradeEquipEvent(0);
+    MessageCenter.dispatch(MsgTypes.SHOW_SUBWIN_EQUIP, "left");
+    GameSound.clickRoleHead();
+  }
+
+  private _onWish(): void {
+    const cls = HomeLinks.ZhuanpanView;
+    if (cls) UIHelper.openDialog(cls);
+    GameSound.openZhuanpanView();
+  }
+
+  private _onBox(): void {
+    GameSound.openBoxView();
+    RemoteEvent.ShopEvent(0, 0, 0, 0, 0, [], [], "");
+    MessageCenter.dispatch(MsgTypes.SHOW_SUBWIN_BOX, "left");
+  }
+
+  /** The start flow of the start button. */
+  private _onStart(): void {
+    void this.startFlow();
+  }
+
+  async startFlow(): Promise<void> {
+    HomeLinks.resetModels?.();
+    this.snap();
+    const status = HomeLinks.status();
+    if (status.history) {
+      const op = AsyncEx.tryAsyncOperation<void>(START_OP);
+      if (!op.isMain) return;
+      let result: unknown;
+      try {
+        const cls = HomeLinks.ContinueGameDlg;
+        result = cls ? await UIHelper.awaitDlg(UIHelper.openDialog(cls, null, { param: 1 })) : -1;
+      } finally {
+        op.completion.resolve();
+      }
+      if (result === 1) {
+        MessageCenter.dispatch(MsgTypes.GAME_CTL_CONTINUE);
+        GameSound.play();
+        return;
+      }
+      if (result !== -1) return;
+      status.cleanUpHitory?.();
+      MessageCenter.dispatch(MsgTypes.GAME_HISTORY_CLEANED);
+    }
+    if (!status.isAcceptStart || this.touchFlag) {
+      Log.traceTag("StartView", "refused 1");
+      return;
+    }
+    if ((status.currentGameRun ?? 0) > 0) {
+      Log.traceTag("StartView", "refused 2");
+      return;
+    }
+    const t = this.list_level.selectedIndex + 1;
+    if (!GameData.isChapterUnlocked(t) && (AppConfig.Chapter <= 0 || AppConfig.Chapter < t)) {
+      MessageCenter.dispatch(MsgTypes.SHOW_TOAST_MSG, t >= AppConfig.maxChapter ? "coming soon!!" : "This section is not unlocked!");
+      GameSound.goldNotEnough();
+      return;
+    }
+    const op = AsyncEx.tryAsyncOperation<void>(START_OP);
+    if (!op.isMain) {
+      await op.future;
+      Log.traceTag("StartView", "refused 3");
+      return;
+    }
+    GameSound.play();
+    if (AppConfig.usePhy) {
+      if (Number(GameData.playerData.phy ?? 0) < 5) {
+        const buy = HomeLinks.BuyPhyDlg;
+        if (buy) UIHelper.openDialog(buy);
+        else MessageCenter.dispatch(MsgTypes.SHOW_TOAST_MSG, "Not enough stamina!");
+        op.completion.resolve();
+        return;
+      }
+      GameData.consumePhy(5);
+      MessageCenter.dispatch(MsgTypes.UDATA_UPDATE);
+    }
+    this.touchFlag = true;
+    MessageCenter.dispatch(MsgTypes.CLICK_START_GAME);
+    Engine.timer.once(500, START_DELAY, () => {
+      this.touchFlag = false;
+      this._startRings(false);
+      GameData.playerData.clickStartBtn = 1;
+      GameSound.playBGM("", 0);
+      MessageCenter.dispatch(MsgTypes.GAME_CTL_START, this.currentShowChapter);
+      Log.traceTag("GameStart", "starting game");
+      op.completion.resolve();
+      RemoteEvent.LogEvent("clickStartGame");
+    });
+  }
+}

@@ -1,0 +1,50 @@
+import { UIHelper } from "../app/UIHelper";
+import { Engine } from "../engine/Engine";
+import { platform } from "../engine/Platform";
+import { publishForTests } from "../engine/render/BrowserView";
+import { AdManager } from "../services/AdManager";
+import { RunModules } from "../stage/RunModules";
+import { AdventureUp } from "./AdventureUp";
+import { GameSettleDlg } from "./GameSettleDlg";
+import { GameStartView } from "./GameStartView";
+import { ReliveDlg } from "./ReliveDlg";
+import { TryOtherGameDlg } from "./TryOtherGameDlg";
+
+/**
+ * Hands the home shell's dialogs to those who open them: the no-ad notice to
+ * the ad service, the relive, settlement and ability choice to the run, and,
+ * in a browser, a hook by which the browser tests open each dialog to look at it.
+ */
+export class HomeScreens {
+  /** The screen the player sees: the shell's ad, else the top dialog of the home shell, else the home page or the run. */
+  static screenName(): string {
+    const shell = Engine.shell as { adShowing?: boolean } | null;
+    if (shell?.adShowing) return "ad";
+    for (const name of ["TryOtherGameDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp"]) {
+      const w = Engine.stage.findByName(name);
+      if (w && w.displayedInStage && (w as { __active?: boolean }).__active !== false) return name;
+    }
+    const home = UIHelper.getWinLayer().children.some((c) => c.name === "HomePage" && c.visible);
+    return home ? "HomePage" : "run";
+  }
+
+  static install(): void {
+    AdManager.noAdNotice = () => {
+      UIHelper.openDialog(TryOtherGameDlg, null, { closeOthers: false });
+    };
+    const R = RunModules as unknown as Record<string, unknown>;
+    R.ReliveDlg = ReliveDlg;
+    R.GameSettleDlg = GameSettleDlg;
+    R.AdventureUp = AdventureUp;
+    R.GameStartView = GameStartView;
+    if (platform().kind === "browser") {
+      const byName: Record<string, new () => never> = { ReliveDlg, GameSettleDlg, AdventureUp, TryOtherGameDlg } as never;
+      publishForTests("__openScreen", (name: string, param?: unknown) => {
+        const cls = byName[name];
+        if (cls) UIHelper.openDialog(cls as never, null, { param, closeOthers: false });
+      });
+      publishForTests("__closeDialogs", () => UIHelper.closeAllDlg());
+      publishForTests("__homeScreen", () => HomeScreens.screenName());
+    }
+  }
+}

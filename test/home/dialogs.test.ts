@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameData } from "../../src/app/GameData";
+import { registerAll } from "../../src/app/Main";
+import { MsgTypes } from "../../src/app/MsgTypes";
+import { UIHelper } from "../../src/app/UIHelper";
+import { Dictionary } from "../../src/core/Dictionary";
+import { MessageCenter } from "../../src/core/MessageCenter";
+import type { Harness } from "../../src/engine/headless/Harness";
+import { AdManager } from "../../src/services/AdManager";
+import { AdventureUp } from "../../src/views/AdventureUp";
+import { buildSpoils, spoilCellPos, type Spoil } from "../../src/views/GameSettleDlg";
+import { HomeLinks, type SkillRow } from "../../src/views/HomeLinks";
+import { AD_ANSWER_MS, ReliveDlg, reliveSeconds } from "../../src/views/ReliveDlg";
+import { UpgradeLevelDlg } from "../../src/views/UpgradeLevelDlg";
+import { freshHarness } from "../startup/bootFixture";
+
+const row = (Id: number): SkillRow => ({ Id, name: `Skill ${Id}`, desc: `does ${Id}`, img: `qvrn_nl_${Id}` });
+let h: Harness;
+let events: string[];
+let draws: number;
+
+beforeEach(async () => {
+  h = await freshHarness();
+  registerAll();
+  GameData.playerData = { chapter: 2, refreshTicket: 0, reliveTicket: 0, diamond: 0 };
+  events = [];
+  for (const e of [MsgTypes.GAME_CTL_PAUSE, MsgTypes.GAME_CTL_RESUME, MsgTypes.GAME_ABILITY_CHANGED, MsgTypes.GAME_PLAYER_RELIVE]) {
+    MessageCenter.addListener(e, events, () => events.push(e));
+  }
+  draws = 0;
+  vi.spyOn(HomeLinks, "ability").mockReturnValue({
+    getInfoById: (id: number) => row(id),
+    // Each random draw gives three new abilities, so a redraw is visible.
+    getAbilityByNum: () => { draws++; return [row(100 + 3 * draws), row(101 + 3 * draws), row(102 + 3 * draws)]; },
+    setNumById: () => {},
+  });
+  vi.spyOn(GameData, "uploadData").mockReturnValue(true);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function ids(dlg: AdventureUp): number[] {
+  return dlg.items.map((i) => i.Id);
+}
+
+async function openChoice(param: number): Promise<AdventureUp> {
+  const dlg = UIHelper.openDialog(AdventureUp, null, { param, closeOthers: false });
+  await h.step(150);
+  return dlg;
+}
+
+describe("ability choice", () => {
+  it.each([
+    [1, [17, 18, 19]],
+    [2, [14, 15, 16]],
+    [3, [18, 19, 21]],
+    [4, [103, 104, 105]],
+  ])("the level-up choice number %i offers %o", async (param, want) => {
+    const dlg = await openChoice(param);
+    expect(ids(dlg)).toEqual(want);
+    UIHelper.closeWin(dlg);
+  });
+
+  it("refuses a choice within 600 ms of the draw, then takes exactly one", async () => {
+    const dlg = await openChoice(1);
+    dlg.upAbility(dlg.generated_abilities[0]!);
+    expect(events).not.toContain(MsgTypes.GAME_ABILITY_CHANGED);
+    await h.step(600);
+    dlg.upAbility(dlg.generated_abilities[1]!);
+    dlg.upAbility(dlg.generated_abilities[2]!);
+    expect(events.filter((e) => e === MsgTypes.GAME_ABILITY_CHANGED)).toHaveLength(1);
+    UIHelper.closeWin(dlg);
+  });
+
+  it("locks at most two slots; a locked slot survives a card refresh, the others are drawn again", async () => {
+    GameData.playerData.refreshTicket = 1;
+    const dlg = await openChoice(1);
+    const [a, b, c] = dlg.items;
+    dlg.lockAbility(0, a!);
+    dlg.lockAbility(2, c!);
+    dlg.lockAbility(1, b!);
+    expect([a!.isLocked, b!.isLocked, c!.isLocked]).toEqual([true, false, true]);
+    dlg.lockAbility(2, c!);
+    dlg.lockAbility(1, b!);
+    expect([a!.isLocked, b!.isLocked, c!.isLocked]).toEqual([true, true, false]);
+    await h.step(700);
+    dlg.changeAbility();
+    await h.step(50);
+    expect(ids(dlg)).toEqual([17, 18, 105]);
+    expect(GameData.playerData.refreshTicket).toBe(0);
+    // The last card is spent: the ad button takes the card group's place.
+    expect([dlg.skillBox.visible, dlg.avbtn.visible]).toEqual([false, true]);
+    UIHelper.closeWin(dlg);
+  });
+
+  it("a refresh without a card and without a video changes nothing", async () => {
+    const dlg = await openChoice(1);
+    await h.step(700);
+    const before = ids(dlg);
+    dlg.changeAbility();
+    expect(ids(dlg)).toEqual(before);
+    UIHelper.closeWin(dlg);
+  });
+});
+
+describe("relive", () => {
+  it.each([
+    [360, 5], [289.2, 5], [288.9, 4], [217, 4], [216.9, 3], [145, 3], [73, 2], [72.9, 1], [1, 1], [0.9, 0],
+  ])("at %f° the ring shows %i", (angle, s) => expect(reliveSeconds(angle)).toBe(s));
+
+  it("left alone it shows 5 to 0 and declines at the 301st drawing", async () => {
+    const dlg = UIHelper.openDialog(ReliveDlg);
+    const shown: string[] = [];
+    let closed = false;
+    void UIHelper.awaitDlg(dlg)?.then((r) => { closed = true; shown.push("result " + r); });
+    for (let i = 0; i < 400 && !closed; i++) {
+      await h.step(16, 1);
+      if (!closed && shown[shown.length - 1] !== dlg.lb_time.text) shown.push(dlg.lb_time.text);
+    }
+    await h.step(20);
+    expect(shown).toEqual(["5", "4", "3", "2", "1", "0", "result 0"]);
+  });
+
+  it("a relive by card within 500 ms of opening leaves no late pause behind", async () => {
+    GameData.playerData.reliveTicket = 2;
+    const dlg = UIHelper.openDialog(ReliveDlg);
+    await h.step(100);
+    expect([dlg.btn_revive.visible, dlg.btn_revive_diamond.visible]).toEqual([true, false]);
+    const answer = UIHelper.awaitDlg(dlg);
+    (dlg as unknown as { _onCard(): void })._onCard();
+    events.length = 0;
+    await h.step(1000);
+    expect(await answer).toBe(1);
+    expect(events).not.toContain(MsgTypes.GAME_CTL_PAUSE);
+    expect(GameData.playerData.reliveTicket).toBe(1);
+  });
+
+  it("an ad whose end is never reported does not hold the dialog for ever: the ring counts again", async () => {
+    AdManager.onMessageToGame({ id: "adv.on_reward_ready" });
+    const dlg = UIHelper.openDialog(ReliveDlg);
+    await h.step(500);
+    (dlg as unknown as { _onAd(): void })._onAd();
+    await h.step(AD_ANSWER_MS - 1000, 60);
+    expect(dlg.angle).toBeGreaterThan(300);
+    await h.step(2000);
+    expect(dlg.angle).toBeLessThan(360);
+    UIHelper.closeWin(dlg);
+  });
+});
+
+describe("settlement", () => {
+  const quality = (id: number): number | null => ({ 101: 2, 205: 4 } as Record<number, number>)[id] ?? null;
+
+  it("lists each equipment once with its count in first-drop order, then coins, diamonds and stones", () => {
+    const map = new Dictionary<Spoil>();
+    const out = buildSpoils(map, [205, 101, 205, 999], 120, 0, 3, quality);
+    expect(out.map((s) => [s.id, s.num, s.qlty])).toEqual([[205, 2, 4], [101, 1, 2], [1, 120, 1], [4, 3, 1]]);
+    // A second run's list starts from zero counts.
+    expect(buildSpoils(map, [101], 0, 0, 0, quality).map((s) => [s.id, s.num])).toEqual([[101, 1]]);
+  });
+
+  it.each([
+    [0, 57, 57.5], [4, 57 + 4 * 129, 57.5], [5, 57, 57.5 + 124], [6, 57 + 129, 57.5 + 124],
+  ])("spoil cell %i stands at (%f, %f)", (i, x, y) => expect(spoilCellPos(i)).toEqual({ x, y }));
+
+  it("the level-up reward is paid once, whatever the back key and the buttons do after", async () => {
+    const paid: number[] = [];
+    vi.spyOn(HomeLinks, "backPack").mockReturnValue({ putItemToBack: (_id: number, n: number) => paid.push(n) });
+    GameData.playerData.level = 5;
+    const up = new UpgradeLevelDlg();
+    up.open({ reward: 10, from: 4 });
+    up.take();
+    up.take();
+    up.double();
+    await h.step(3000);
+    expect(paid).toEqual([10]);
+    expect(up.label_addDiamondDouble.text).toBe("+20]");
+  });
+});

@@ -1,0 +1,254 @@
+import { createHash } from "node:crypto";
+import { GameData } from "../../src/app/GameData";
+import { MsgTypes } from "../../src/app/MsgTypes";
+import { GameBoot } from "../../src/app/GameBoot";
+import { UIHelper } from "../../src/app/UIHelper";
+import { BattleWorld } from "../../src/battle/BattleWorld";
+import { Creatures3DMgr } from "../../src/battle/Creatures3DMgr";
+import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
+import { GameTimer } from "../../src/battle/GameTimer";
+import { MessageCenter } from "../../src/core/MessageCenter";
+import type { Node } from "../../src/engine/display/Node";
+import type { Harness } from "../../src/engine/headless/Harness";
+import { GameSchedule } from "../../src/stage/GameSchedule";
+import { GameStage } from "../../src/stage/GameStage";
+import { GameStatus } from "../../src/stage/GameStatus";
+import { freshHarness, startGame } from "../../test/startup/bootFixture";
+
+export interface AutoplayOptions {
+  chapter: number;
+  seed: number;
+  /** Stop once this many fighting stages are cleared (0: the whole chapter). */
+  stages?: number;
+  /** Give up after this much game time, ms. */
+  maxGameMs?: number;
+  /** Give up after this much device time without a stage cleared, ms. */
+  stallMs?: number;
+  /** Called with each event line as it happens. */
+  onEvent?: (line: string) => void;
+}
+
+export interface AutoplaySummary {
+  chapter: number;
+  seed: number;
+  stagesCleared: number;
+  result: "cleared" | "dead" | "stuck";
+  kills: number;
+  gameMs: number;
+  digest: string;
+}
+
+/** Steps between two decisions of the scripted player, ms of device time. */
+const THINK_MS = 50;
+/** Of each second near a monster: walking, then standing to shoot. */
+const WALK_SLICE = 350;
+const SHOOT_RANGE = 420;
+
+type Unit = { uiPos: { x: number; y: number }; isDead?: boolean; visible?: boolean; boundR?: number };
+
+/** Plays a chapter on the harness with a scripted joystick and returns the run's summary. */
+export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummary> {
+  const h = await freshHarness({ seed: opts.seed });
+  const log: string[] = [];
+  const note = (what: string): void => {
+    const line = `${Math.round(GameTimer.currentTick)}|${what}`;
+    log.push(line);
+    opts.onEvent?.(line);
+  };
+  let cleared = 0;
+  let kills = 0;
+  let result: AutoplaySummary["result"] | null = null;
+  let runOver = false;
+  await startGame(h);
+  // A returning player: the boot does not start the guide run by itself.
+  MessageCenter.addListener(MsgTypes.UDATA_READY, null, () => {
+    GameData.playerData.guid = 1;
+    GameData.isNewUser = false;
+    if ((Number(GameData.playerData.chapter) || 1) < opts.chapter) GameData.playerData.chapter = opts.chapter;
+  });
+  MessageCenter.addListener(MsgTypes.GAME_BATTLER_START, null, () => {
+    note(`enter ${GamePlayCtx.curChapter}-${GamePlayCtx.battleStage} scene ${String(GameStage._currentLoadSceneCfgInfo?.Id ?? "")} monsters ${Creatures3DMgr.monsters.length}`);
+  });
+  MessageCenter.addListener(MsgTypes.GAME_BATTLER_END, null, (win: boolean) => {
+    const dead = Creatures3DMgr.monsters.filter((m) => (m as Unit).isDead).length;
+    kills += dead;
+    note(`end ${GamePlayCtx.battleStage} ${win ? "won" : "lost"} kills ${dead}`);
+    if (win && GamePlayCtx.battleStage > 0) cleared++;
+    if (!win) result = "dead";
+  });
+  MessageCenter.addListener(MsgTypes.GAME_BOSS_KILLED, null, (id: unknown) => note(`boss ${String(id)}`));
+  MessageCenter.addListener(MsgTypes.GAME_BATTLE_START_ABORTED, null, (code: unknown) => {
+    note(`aborted ${String(code)}`);
+    result = "stuck";
+    runOver = true;
+  });
+  MessageCenter.addListener(MsgTypes.GAME_BATTLE_EXIT, null, () => {
+    note("exit");
+    runOver = true;
+    if (!result) result = GamePlayCtx.isChapterEned ? "cleared" : "stuck";
+  });
+  if (!(await h.stepUntil(() => GameBoot.isBootOK, 30000))) return summary("stuck");
+  await h.step(300);
+  MessageCenter.dispatch(MsgTypes.GAME_CTL_START, opts.chapter);
+
+  const pilot = new Pilot(h);
+  const maxGame = opts.maxGameMs ?? 30 * 60 * 1000;
+  const stall = opts.stallMs ?? 180000;
+  let lastProgress = h.now();
+  let lastCleared = 0;
+  while (!runOver) {
+    await h.step(THINK_MS);
+    await pilot.think();
+    if (cleared !== lastCleared) {
+      lastCleared = cleared;
+      lastProgress = h.now();
+    }
+    if (opts.stages && cleared >= opts.stages) {
+      result = "cleared";
+      break;
+    }
+    if (GameTimer.currentTick > maxGame || h.now() - lastProgress > stall) {
+      if (!result) result = "stuck";
+      break;
+    }
+  }
+  const out = summary(result ?? "stuck");
+  // One run per launch: a run stopped early is left as the pause menu leaves it.
+  if (GameStatus.currentGameRun === 2) GameSchedule._exitGame(true);
+  await h.step(100);
+  return out;
+
+  function summary(r: AutoplaySummary["result"]): AutoplaySummary {
+    const digest = createHash("sha256").update(log.join("\n")).digest("hex").slice(0, 16);
+    return { chapter: opts.chapter, seed: opts.seed, stagesCleared: cleared, result: r, kills, gameMs: Math.round(GameTimer.currentTick), digest };
+  }
+}
+
+/**
+ * The scripted player: walks towards the nearest monster and stands still in
+ * range to let the hero shoot, takes the first ability offered, and walks out
+ * through the open door. It steers through the schedule's joystick entry
+ * points, as the battle HUD does.
+ */
+class Pilot {
+  private _moving = false;
+  private _t = 0;
+  private _lastPos = { x: 0, y: 0 };
+  private _stuckFor = 0;
+  private _detour = 0;
+  private _detourSign = 1;
+
+  constructor(private readonly h: Harness) {}
+
+  async think(): Promise<void> {
+    this._t += THINK_MS;
+    if (this._dialogs()) return;
+    const hero = Creatures3DMgr.mainRole as unknown as Unit | null;
+    if (!hero || hero.isDead || !GamePlayCtx.isBattleStarted || !GamePlayCtx.isAccpetJoyCtl) {
+      this._release();
+      return;
+    }
+    const alive = (Creatures3DMgr.monsters as unknown as Unit[]).filter((m) => !m.isDead && m.visible !== false);
+    if (alive.length) {
+      let best = alive[0]!;
+      let bd = Infinity;
+      for (const m of alive) {
+        const d = (m.uiPos.x - hero.uiPos.x) ** 2 + (m.uiPos.y - hero.uiPos.y) ** 2;
+        if (d < bd) {
+          bd = d;
+          best = m;
+        }
+      }
+      const far = Math.sqrt(bd) > SHOOT_RANGE;
+      // The hero shoots at the nearest monster: stand only where that shot is not stopped by a wall.
+      const blocked = BattleWorld.isLineIntersectWall(hero.uiPos, best.uiPos);
+      const walk = blocked || (far ? this._t % 1000 < 800 : this._t % 1000 < WALK_SLICE && Math.sqrt(bd) > 200);
+      if (walk) this._steer(hero, best.uiPos.x - hero.uiPos.x, best.uiPos.y - hero.uiPos.y);
+      else this._release();
+      return;
+    }
+    if (GamePlayCtx.isEnded && GamePlayCtx.isWin && BattleWorld.isCanEnterExitGate) {
+      const g = BattleWorld.gateRect;
+      const tx = g.x + g.width / 2;
+      const ty = BattleWorld.battleRect.y - 200;
+      const dx = Math.abs(tx - hero.uiPos.x) > 20 ? tx - hero.uiPos.x : 0;
+      this._steer(hero, dx, ty - hero.uiPos.y);
+      return;
+    }
+    // No monster left and the stage not decided yet: a small move lets the rules see it.
+    if (!GamePlayCtx.isEnded && this._t % 2000 < 100) this._steer(hero, 0, -1);
+    else this._release();
+  }
+
+  /** Answers the dialogs the run waits on; true while one is open. */
+  private _dialogs(): boolean {
+    if (!UIHelper.haveAnyDlg()) return false;
+    this._release();
+    for (const name of ["AdventureUp", "GameSettleDlg", "ReliveDlg"]) {
+      const dlg = findOpen(name);
+      if (!dlg) continue;
+      if (name === "AdventureUp") {
+        const d = dlg as unknown as { touchFlag?: boolean; item1?: Node };
+        if (d.touchFlag && d.item1) tapNode(this.h, d.item1);
+      } else if (name === "GameSettleDlg") {
+        const btn = (dlg as unknown as { closebtn?: Node }).closebtn;
+        if (btn && this._t % 500 === 0) tapNode(this.h, btn);
+      }
+    }
+    return true;
+  }
+
+  private _steer(hero: Unit, dx: number, dy: number): void {
+    const moved = Math.abs(hero.uiPos.x - this._lastPos.x) + Math.abs(hero.uiPos.y - this._lastPos.y);
+    this._lastPos = { x: hero.uiPos.x, y: hero.uiPos.y };
+    if (this._moving && moved < 1 && !GamePlayCtx.isEnded) this._stuckFor += THINK_MS;
+    else if (moved >= 1) this._stuckFor = 0;
+    if (this._stuckFor >= 300 && this._detour <= 0) {
+      this._detour = 600;
+      this._detourSign = -this._detourSign;
+      this._stuckFor = 0;
+    }
+    let x = dx;
+    let y = dy;
+    if (this._detour > 0) {
+      this._detour -= THINK_MS;
+      [x, y] = [-dy * this._detourSign, dx * this._detourSign];
+    }
+    const len = Math.hypot(x, y) || 1;
+    x = (x / len) * 60;
+    y = (y / len) * 60;
+    const angle = (Math.atan2(x, -y) * 180) / Math.PI;
+    GameSchedule.onJoyCtl({ x, y }, angle < 0 ? angle + 360 : angle);
+    this._moving = true;
+  }
+
+  private _release(): void {
+    if (!this._moving) return;
+    this._moving = false;
+    GameSchedule.onJoyCtlEnd();
+  }
+}
+
+function findOpen(cls: string): Node | null {
+  const walk = (n: Node): Node | null => {
+    if (n.constructor.name === cls && n.parent && n.visible) return n;
+    for (const c of n.children) {
+      const f = walk(c);
+      if (f) return f;
+    }
+    return null;
+  };
+  for (const layer of [UIHelper.getWinLayer(), UIHelper.getTopMostLayer()]) {
+    const f = walk(layer);
+    if (f) return f;
+  }
+  // Dialogs live on the engine's dialog layer.
+  const stage = UIHelper.getWinLayer().parent;
+  return stage ? walk(stage) : null;
+}
+
+function tapNode(h: Harness, node: Node): void {
+  const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
+  h.touch(p.x, p.y);
+}
+
