@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { PHONE, type E2EContext } from "./lib";
+import { PHONE, check, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 
@@ -18,9 +18,21 @@ async function screen(page: Page): Promise<string> {
 export default async function (ctx: E2EContext): Promise<void> {
   const page = await ctx.newPhonePage();
   await page.goto(ctx.baseUrl);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number): Promise<void> => {
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: x * SCALE, y: y * SCALE }] });
+  };
+  /** Holds the stick pushed towards a direction for `ms`, as a player walks. */
+  const walk = async (dx: number, dy: number, ms: number): Promise<void> => {
+    const x0 = 375, y0 = 1400;
+    await touch("touchStart", x0, y0);
+    for (let i = 1; i <= 5; i++) await touch("touchMove", x0 + (dx * i) / 5, y0 + (dy * i) / 5);
+    await page.waitForTimeout(ms);
+    await touch("touchEnd", x0 + dx, y0 + dy);
+  };
   const seen: string[] = [];
   let shot = 0;
-  for (let t = 0; t < 90; t++) {
+  for (let t = 0; t < 45; t++) {
     await page.waitForTimeout(1000);
     const s = await screen(page);
     if (seen[seen.length - 1] !== s) {
@@ -30,8 +42,11 @@ export default async function (ctx: E2EContext): Promise<void> {
     if (s === "AdventureUp") await page.touchscreen.tap(130 * SCALE, (700 + (PHONE.height / SCALE - 1334) / 2) * SCALE);
     if (s === "ReliveDlg") await page.touchscreen.tap(564 * SCALE, (1086 + (PHONE.height / SCALE - 1334) / 2) * SCALE);
     if (s === "ad") await page.click(`[data-shell="ad-close"]`).catch(() => {});
+    // In the battle: walk up (out of a cleared room), then stand and let the hero shoot.
+    if (s === "run") await walk(t % 4 === 0 ? 60 : -60, -160, 700);
     if (s === "GameSettleDlg") await page.touchscreen.tap(375 * SCALE, (1040 + (PHONE.height / SCALE - 1334) / 2) * SCALE);
   }
   console.log(`     screens met: ${seen.join(" > ")}`);
+  check(seen.includes("run"), "the first run did not start by itself");
   await page.context().close();
 }

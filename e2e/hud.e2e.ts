@@ -95,7 +95,9 @@ export default async function (ctx: E2EContext): Promise<void> {
   check(s.knob.y < 110 - 40, `the knob follows the finger up: ${JSON.stringify(s.knob)}`);
   const hero1 = s.hero!;
   await page.screenshot({ path: join(ctx.outDir, "hud-play-drag.png") });
-  check(hero1.y < hero0.y - 20, `the hero walked up: ${JSON.stringify(hero0)} → ${JSON.stringify(hero1)}`);
+  // Checked at the end, so that the dialogs are tested also while the hero's walk is missing.
+  const late: string[] = [];
+  if (!(hero1.y < hero0.y - 20)) late.push(`the hero did not walk up: ${JSON.stringify(hero0)} → ${JSON.stringify(hero1)}`);
   await finger.move({ x: 320, y: 80 });
   await page.waitForTimeout(100);
   check((await hud(page))!.dragging, "passing over the level bar keeps the drag");
@@ -106,7 +108,16 @@ export default async function (ctx: E2EContext): Promise<void> {
   await page.waitForTimeout(500);
   const hero3 = (await hud(page))!.hero!;
   check(Math.hypot(hero3.x - hero2.x, hero3.y - hero2.y) < 2, `the hero stopped: ${JSON.stringify(hero2)} → ${JSON.stringify(hero3)}`);
+  console.log(`     hero ${JSON.stringify(hero0)} → ${JSON.stringify(hero1)} while dragging, ${JSON.stringify(hero3)} after the release`);
   await page.screenshot({ path: join(ctx.outDir, "hud-play.png") });
+
+  // ---- the HUD's other displays: boss bar, combo, ability notice ----
+  await page.evaluate(`window.__hudEvent("CHANGE_BOSS_HP", { curHp: 400, maxHp: 1000 })`);
+  await page.evaluate(`window.__hudEvent("SHOW_COMBO", { combo: 12, cd: 5000 })`);
+  await page.evaluate(`window.__hudEvent("UPGRADE_SKILL", { type: "skill", name: "Multishot", des: "One more arrow at every shot", id: 3 })`);
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: join(ctx.outDir, "hud-displays.png") });
+  await page.evaluate(`window.__hudEvent("GAME_BOSS_KILLED", 0)`);
 
   // ---- pause and resume ----
   await finger.tap(s.pause);
@@ -115,6 +126,17 @@ export default async function (ctx: E2EContext): Promise<void> {
   await page.screenshot({ path: join(ctx.outDir, "hud-pause-dialog.png") });
   await finger.tap(s.buttons.continue!);
   s = await waitHud(page, "!s.paused && !s.buttons.continue", "the run resumed");
+
+  // ---- home asks first; Cancel goes back into the running battle ----
+  await finger.tap(s.pause);
+  s = await waitHud(page, "!!s.buttons.home", "the pause dialog for home");
+  await page.waitForTimeout(300);
+  await finger.tap(s.buttons.home!);
+  s = await waitHud(page, "!!s.buttons.confirm && !!s.buttons.continue", "the question whether to leave, over the pause dialog");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(ctx.outDir, "hud-leave-question.png") });
+  await finger.tap(s.buttons.cancel!);
+  s = await waitHud(page, "!s.paused && Object.keys(s.buttons).length === 0", "the battle resumed after Cancel");
 
   // ---- the page is closed mid-run; the start page continues the run ----
   if (!s.history) {
@@ -128,7 +150,7 @@ export default async function (ctx: E2EContext): Promise<void> {
   await homeShown(page);
   await page.waitForTimeout(600);
   await finger.tap({ x: 375, y: 1110 });
-  s = await waitHud(page, "!!s.buttons.confirm", "the question whether to continue", 10000);
+  s = await waitHud(page, "!!s.buttons.confirm", "the question whether to continue (the start page must open ContinueGameDlg)", 10000);
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(ctx.outDir, "hud-continue-dialog.png") });
   await finger.tap(s.buttons.confirm!);
@@ -142,10 +164,10 @@ export default async function (ctx: E2EContext): Promise<void> {
   await page.waitForTimeout(300);
   await finger.tap(s.buttons.home!);
   s = await waitHud(page, "!!s.buttons.confirm", "the question whether to leave");
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(ctx.outDir, "hud-leave-question.png") });
+  await page.waitForTimeout(300);
   await finger.tap(s.buttons.confirm!);
   await waitHud(page, "!s.open && !s.history", "the home page without a saved run");
   await homeShown(page);
   check(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+  check(late.length === 0, late.join("; "));
 }

@@ -26,8 +26,8 @@ async function waitMonsters(page: Page, ms: number, ok: (list: AIMonsterState[])
  * Chapter 1 with the chasing, wandering, dashing and splitting monsters: a
  * run is started by touch and walks into stage 1; there the hero is held at
  * the area's bottom (a hero that walks does not shoot) while each family is
- * called beside it; screenshots of each family in action; then the hero is
- * let go and shoots, and a big slime splits.
+ * called beside it; screenshots of each family in action; then the hero's
+ * hits kill a big slime, which splits.
  */
 export default async function (ctx: E2EContext): Promise<void> {
   const page = await ctx.newPhonePage();
@@ -101,10 +101,18 @@ export default async function (ctx: E2EContext): Promise<void> {
   list = await waitMonsters(page, 5000, (l) => l.slice(n0).filter((m) => m.id === 1013).length >= 2);
   await page.screenshot({ path: join(ctx.outDir, "monsters-slime-king.png") });
   check(list.slice(n0).filter((m) => m.id === 1013).length === 2, `the slime king did not call two slimes: ${JSON.stringify(list.slice(n0))}`);
-  await thumb.release();
-  list = await waitMonsters(page, 40000, (l) => l.some((m) => m.id === 1014));
+  // The hero's hits on the first big slime, through the damage rule, until it dies.
+  const slime = list.findIndex((m, i) => i >= n0 && m.id === 1013);
+  check(list[slime]!.hp > 0, "summoned monsters have no HP: the stage's activation of a summoned monster must give it its HP first (initMonsterHp)");
+  for (let i = 0; i < 200 && !(await monsters(page))[slime]!.dead; i++) {
+    await page.evaluate(`window.__aiStrike(${slime})`);
+    await page.waitForTimeout(20);
+  }
+  list = await waitMonsters(page, 5000, (l) => l.some((m) => m.id === 1014));
+  await page.waitForTimeout(300);
   await page.screenshot({ path: join(ctx.outDir, "monsters-slime-split.png") });
-  check(list.some((m) => m.id === 1014), `no slime split: ${JSON.stringify(list.map((m) => [m.id, m.dead]))}`);
+  check(list.filter((m) => m.id === 1014).length === 2, `the slime did not split in two: ${JSON.stringify(list.map((m) => [m.id, m.dead, m.hp]))}`);
+  await thumb.release();
   console.log(`     monsters seen: ${[...new Set(list.map((m) => `${m.id} ${m.script}`))].join(", ")}`);
   check(errors.length === 0, "page errors: " + errors.join("; "));
 }

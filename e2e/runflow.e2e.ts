@@ -34,15 +34,13 @@ export default async function (ctx: E2EContext): Promise<void> {
   const thumb = new Thumb(cdp);
   const shots = { fight: false, door: false };
   const loadTimes: number[] = [];
-  let leftAt = 0;
   let lastStage = -1;
   let cleared = 0;
   const t0 = Date.now();
   let s = await state(page);
   while (s.run === 2 && Date.now() - t0 < 150000) {
     if (s.battleStage !== lastStage && s.accept) {
-      if (leftAt) loadTimes.push(Date.now() - leftAt);
-      leftAt = 0;
+      if (lastStage >= 0) loadTimes.push(s.stageLoadMs);
       lastStage = s.battleStage;
     }
     if (!s.started || !s.accept || !s.hero || s.hero.dead || s.dialogs.length) {
@@ -67,22 +65,23 @@ export default async function (ctx: E2EContext): Promise<void> {
       }
       const tx = s.gate.x + s.gate.width / 2;
       await thumb.hold(Math.abs(tx - s.hero.x) > 20 ? tx - s.hero.x : 0, s.rectTop - 200 - s.hero.y);
-      if (!leftAt) leftAt = Date.now();
     } else await thumb.hold(0, -1);
     await page.waitForTimeout(80);
     s = await state(page);
-    if (s.battleStage >= 3 && shots.fight && shots.door) break;
+    // Stop in a fight of a later stage: the settlement then ends a battle that is going on.
+    if (s.battleStage >= 2 && shots.fight && shots.door && s.started && !s.ended && s.monsters.length > 0) break;
   }
   await thumb.release();
-  console.log(`     stages cleared by touch: ${Math.max(cleared, lastStage)}; stage loads (door to moving again, with the loading window's fixed waits): ${loadTimes.map((t) => t + " ms").join(", ")}`);
+  console.log(`     stages cleared by touch: ${Math.max(cleared, lastStage)}; stage loads (leaving to moving again, 550 ms of fixed waits included): ${loadTimes.map((t) => t + " ms").join(", ")}`);
   check(shots.fight, "no fight was seen");
   check(shots.door, "no open door was seen");
   check(lastStage >= 2, `the run reached stage ${lastStage} only`);
 
   // Leave the run: the settlement closes it and the home page comes back.
   await page.evaluate(`window.__runEnd && window.__runEnd()`);
-  await page.waitForFunction(`window.__runState().dialogs.includes("GameSettleDlg") || window.__runState().run === 0`, null, { timeout: 15000, polling: 100 });
-  await page.waitForTimeout(2500);
+  const settle = await page.waitForFunction(`window.__runState().dialogs.includes("GameSettleDlg") ? "dialog" : window.__runState().run === 0 ? "gone" : false`, null, { timeout: 15000, polling: 50 });
+  check((await settle.jsonValue()) === "dialog", "the settlement dialog did not show");
+  await page.waitForTimeout(400);
   await page.screenshot({ path: join(ctx.outDir, "run-settlement.png") });
   await page.evaluate(`window.__closeDialogs && window.__closeDialogs()`);
   await page.waitForFunction(`window.__runState().run === 0`, null, { timeout: 15000, polling: 100 });

@@ -19,6 +19,7 @@ export const ASSET_GENERATORS: readonly AssetGenerator[] = [
   { name: "sounds", sources: ["tools/sounds"], script: "tools/sounds/generate.ts", outputs: ["assets/sounds", "assets/remote/sounds"] },
   { name: "models", sources: ["tools/models"], script: "tools/models/generate.ts", outputs: ["assets/assets3d"] },
   { name: "scenes", sources: ["tools/scenes", "tools/tables/source/chapters.ts", "tools/tables/source/monsters.ts", "src/ai/BehaviourNames.ts"], script: "tools/scenes/generate.ts", outputs: ["assets/scenes/chapter1", "assets/scenes/chapter3", "assets/remote/scenes"] },
+  { name: "art2d", sources: ["tools/art2d", "tools/ui-art", "tools/tables/source/equipment.ts", "tools/tables/source/talent.ts", "tools/tables/source/chapters.ts"], script: "tools/art2d/generate.ts", outputs: ["assets/assets2d", "assets/uiassets/talent", "assets/uiassets/others", "assets/uiassets/gamestart/icon"] },
 ];
 
 /** Where a generator's last run is stamped (generators leave unchanged files untouched). */

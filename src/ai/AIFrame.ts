@@ -12,6 +12,8 @@ import { SummonPlacer } from "./SummonPlacer";
 import type { TimedSteps } from "./TimedSteps";
 
 const DEG = Math.PI / 180;
+/** Radius a summoned monster is placed for, px (its own is known only once it is loaded). */
+const SUMMON_RADIUS = 30;
 /** Reach of a monster's shot unless a pattern says otherwise, px. */
 export const SHOT_REACH = 1000;
 
@@ -290,7 +292,10 @@ export class AIFrame {
     const ring = BattleWorld.summonMonsterPos(unit.uiPos.x, unit.uiPos.y, radius, points);
     while (scratchPts.length < n) scratchPts.push({ x: 0, y: 0 });
     // The ring is shared with every caller: copied (and placed) before any summon runs.
-    for (let i = 0; i < n; i++) SummonPlacer.place(ring[i].x, ring[i].y, unit.boundR || 30, scratchPts[i]);
+    for (let i = 0; i < n; i++) {
+      scratchPts[i].x = ring[i].x;
+      scratchPts[i].y = ring[i].y;
+    }
     for (let i = 0; i < n; i++) AIFrame.summonAt(monsterId, scratchPts[i].x, scratchPts[i].y);
     return n;
   }
@@ -302,8 +307,8 @@ export class AIFrame {
    */
   static pendingSummons = 0;
 
-  /** Summons one monster at a point, moved clear of walls and into the battle area. */
-  static summonAt(monsterId: number, x: number, y: number, radius = 30): void {
+  /** Summons one monster at a point, moved clear of walls and into the battle area (for a body of `radius`). */
+  static summonAt(monsterId: number, x: number, y: number, radius = SUMMON_RADIUS): void {
     SummonPlacer.place(x, y, radius, scratchPlace);
     AIFrame.pendingSummons++;
     BattleWorld.summonMonster(monsterId, scratchPlace.x, scratchPlace.y)

@@ -1,4 +1,5 @@
 import type { UnitBody } from "../battle/BattleTypes";
+import { BattleLinks } from "../battle/BattleLinks";
 import { BattleWorld } from "../battle/BattleWorld";
 import { Creatures3DMgr } from "../battle/Creatures3DMgr";
 import { platform } from "../engine/Platform";
@@ -13,12 +14,14 @@ export interface AIMonsterState {
   x: number;
   y: number;
   dead: boolean;
+  hp: number;
 }
 
 /**
  * Browser-test hooks of the behaviours: `__aiState()` lists the stage's
  * monsters with their behaviour and state; `__aiSummon(id, dx, dy)` calls a
- * monster of the row beside the hero, as a summoning boss does.
+ * monster of the row beside the hero, as a summoning boss does;
+ * `__aiStrike(i)` lets the hero hit the stage's monster i once.
  */
 export class AIProbe {
   private static _installed = false;
@@ -39,7 +42,7 @@ export class AIProbe {
           }
         }
       }
-      out.push({ id: Number(m.monsterCfg?.Id ?? 0), script, state, x: m.uiPos.x, y: m.uiPos.y, dead: m.isDead === true });
+      out.push({ id: Number(m.monsterCfg?.Id ?? 0), script, state, x: m.uiPos.x, y: m.uiPos.y, dead: m.isDead === true, hp: Number((m as { curHp?: number }).curHp) });
     }
     return out;
   }
@@ -51,11 +54,19 @@ export class AIProbe {
     void BattleWorld.summonMonster(id, hero.uiPos.x + dx, hero.uiPos.y + dy);
   }
 
+  /** The hero hits the stage's monster at `index` once, through the damage rule (as an arrow without a bullet would). */
+  static strike(index: number): void {
+    const hero = Creatures3DMgr.mainRole;
+    const m = Creatures3DMgr.monsters[index];
+    if (hero && m && !m.isDead) BattleLinks.onHitAttack(hero, m, null);
+  }
+
   /** Publishes the hooks once, in the browser. */
   static install(): void {
     if (AIProbe._installed || platform().kind !== "browser") return;
     AIProbe._installed = true;
     publishForTests("__aiState", AIProbe.state);
     publishForTests("__aiSummon", AIProbe.summon);
+    publishForTests("__aiStrike", AIProbe.strike);
   }
 }

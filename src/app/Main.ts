@@ -9,6 +9,7 @@ import { obtainBridge } from "../engine/shell/NativeShell";
 import { Label } from "../engine/ui/Label";
 import { LayoutFiles } from "../engine/ui/LayoutFiles";
 import { registerBehaviours } from "../ai/BehaviourRegistry";
+import { RULES_SCRIPTS } from "../rules/RulesScripts";
 import { LAYOUT_FILES, registerLayoutClasses } from "../layouts/LayoutClasses";
 import { RemoteEvent } from "../services/RemoteEvent";
 import { AdManager } from "../services/AdManager";
@@ -35,7 +36,7 @@ export const REGISTRATIONS: Registration[] = [
   ["layout classes", () => registerLayoutClasses()],
   ["runtime classes", () => GameConfig.init()],
   ["home screens", () => HomeScreens.install()],
-  ["behaviour scripts", () => void registerBehaviours()],
+  ["behaviour scripts", () => void registerBehaviours(RULES_SCRIPTS)],
 ];
 
 /** What the browser tests read of the start-up. */

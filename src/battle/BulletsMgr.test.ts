@@ -73,8 +73,16 @@ describe("the bullet pools", () => {
   ])("pre-builds %s as %i bullets whatever count is asked", async (id, n) => {
     void BulletsMgr.preBuildBullet(id, 99);
     expect(BulletsMgr.poolCount(id)).toBe(n);
-    frame();
     expect(Creatures3DMgr.bullets).toHaveLength(0);
+  });
+
+  it("a pre-built bullet shot in the same frame is listed once and moves once a frame", () => {
+    const hero = heroAt(350, 900);
+    void BulletsMgr.preBuildBullet("ball_red");
+    const b = shoot(hero, 100, 100, "ball_red", { dir: { x: 1, y: 0 }, reach: 100000 });
+    expect(Creatures3DMgr.bullets.filter((x) => x === b)).toHaveLength(1);
+    frame(10);
+    expect(b.uiPos.x).toBeCloseTo(105, 6);
   });
 
   it("creates nothing for an unknown kind and says so", () => {
@@ -281,5 +289,50 @@ describe("lasers", () => {
     // from (385, 35) down: the wall's top is at 210
     const reach = BattleWorld.getLaserRealReach(1000, { x: 385, y: 35 }, { x: 385, y: 400 });
     expect(reach).toBe(175);
+  });
+});
+
+describe("bullet set-up", () => {
+  it.each([
+    ["ball_purple (ATK 9) passes walls", "ball_purple", "#", false],
+    ["ball_red (ATK 1) meets walls", "ball_red", "#", true],
+    ["ball_red is never stopped by water", "ball_red", "~", false],
+  ])("%s", (_n, id, block, stops) => {
+    freshBattle();
+    bulletWorld();
+    buildArena(["..........", "..........", "....." + block + "....", "..........", ".........."]);
+    const hero = heroAt(100, 330);
+    const src = monsterAt(50, 50);
+    const b = BattleWorld.emitBullet(src, 385, 30, { dir: { x: 0, y: 1 }, reach: 250 }, id) as Bullet3D;
+    framesUntil(() => b.motion.state !== 0, 200);
+    expect(b.motion.state).toBe(stops ? 2 : 1);
+    expect(hero.isDead).toBe(false);
+  });
+
+  it("an emit record with speed 0 keeps the row's speed, and reach 0 the default 10 000 px", () => {
+    const hero = heroAt(350, 500);
+    const b = shoot(hero, 350, 300, "ball_red", { dir: { x: 1, y: 0 }, speed: 0, reach: 0 });
+    expect(b.currentUISpeed).toBe(500);
+    expect(b.motion.reach).toBe(10000);
+  });
+
+  it("a beam's warning drawn longer than its usable length stops there", () => {
+    heroAt(100, 1000);
+    const host = monsterAt(350, 100);
+    const l = BattleWorld.prepairLaser(host, 350, 100, "laser") as Laser;
+    l.realReach = 300;
+    l.showWarning();
+    l.setWarnLen(800);
+    expect(l.warnLen).toBeCloseTo(300, 6);
+  });
+
+  it.each([
+    ["laser", 1000, 1000, true],
+    ["fire_skill", 300, 2000, false],
+  ])("'%s' reaches %i px and hits for %i ms (full length at once: %s)", (id, reach, ct, full) => {
+    heroAt(100, 1000);
+    const host = monsterAt(350, 100);
+    const l = BattleWorld.prepairLaser(host, 350, 100, id) as Laser;
+    expect([l.reach, l.hurtT, l.laserSpeed <= 0]).toEqual([reach, ct, full]);
   });
 });

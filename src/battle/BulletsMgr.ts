@@ -180,6 +180,9 @@ export class BulletsMgr {
         }
         b.setUIPos(-1000, -1000);
         BulletsMgr._processDeadBullet(b);
+        // Out of the live list at once: taken again before the next pass, it would be listed twice and move twice a frame.
+        const live = Creatures3DMgr.bullets;
+        if (live[live.length - 1] === b) live.pop();
       }
     });
   }

@@ -258,3 +258,34 @@ describe("walking", () => {
     expect(hero.isInMoving).toBe(false);
   });
 });
+
+describe("the stick and the cadence", () => {
+  it("the stick held while the game is paused moves nothing", async () => {
+    start(350, 600);
+    PlayerControl.onJoyCtl({ x: 1, y: 0 }, 90);
+    const x = hero.uiPos.x;
+    GamePlayCtx.isPaused = true;
+    await run(200);
+    expect(hero.uiPos.x).toBe(x);
+    GamePlayCtx.isPaused = false;
+    await run(100);
+    expect(hero.uiPos.x).toBeGreaterThan(x);
+  });
+
+  it("releasing the stick leads to a quick first volley after 0.8 of the interval, with 'attack2'", async () => {
+    start(350, 900);
+    monsterAt(350, 300);
+    nb.atkSpeed = 1;
+    await run(1500);
+    while (script._isInShotting) await run(10);
+    expect(script.isReCtl).toBe(false);
+    hero.actions.length = 0;
+    PlayerControl.onJoyCtl({ x: 1, y: 0 }, 90);
+    await run(50);
+    PlayerControl.onJoyCtlEnd();
+    const released = GameTimer.currentTick;
+    while (hero.actions.length === 0 && GameTimer.currentTick - released < 2000) await run(10);
+    expect(hero.actions[0]).toEqual(["attack2", 2]);
+  });
+});
+

@@ -154,7 +154,7 @@ export async function run(): Promise<void> {
   info.strokeColor = "#102010";
   info.pos(14, 40);
   layer2D.addChild(info);
-  Engine.timer.frameLoop(1, state, () => {
+  const refresh = (): void => {
     const d = BattleNumerical.battleData;
     const ms = Creatures3DMgr.monsters as (UnitBody & { curHp?: number })[];
     state.alive = ms.filter((m) => !m.isDead).length;
@@ -164,6 +164,8 @@ export async function run(): Promise<void> {
     state.gold = BattleNumerical.totalGold + BattleNumerical.currentHarvest.gold;
     state.heroHp = d.curHP;
     info.text = `Lv ${d.battleLevel}  exp ${d.battleExp}  coins ${state.gold}  kills ${state.kills}  HP ${Math.round(d.curHP)}`;
-  });
+  };
+  refresh();
+  Engine.timer.frameLoop(1, state, refresh);
   state.ready = true;
 }

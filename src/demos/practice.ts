@@ -401,6 +401,13 @@ export async function run(): Promise<void> {
     PlayerControl.onJoyCtlEnd();
   });
 
+  const hint = new Text("press below the buttons and drag to walk; let go to shoot");
+  hint.fontSize = 20;
+  hint.color = "#e8f0e0";
+  hint.align = "center";
+  hint.width = 750;
+  hint.pos(0, 1300);
+  above.addChild(hint);
   const info = new Text("");
   info.fontSize = 22;
   info.color = "#ffffff";

@@ -208,3 +208,30 @@ describe("talents", () => {
     expect(Talent.getMaxLevel(11)).toBe(1);
   });
 });
+
+describe("talent draws and percent equipment", () => {
+  it("with more than five candidates the two most-levelled are left out", () => {
+    const info = Talent.info;
+    info.upTalentNum = 50;
+    for (let i = 1; i <= 12; i++) info["tl_" + i] = 1;
+    info.tl_1 = 30;
+    info.tl_2 = 20;
+    info.tl_11 = 1; // at its maximum: never a candidate
+    info.tl_12 = 1;
+    for (let k = 0; k < 30; k++) {
+      const ids = Talent.getTalentsByNum(3).map((r) => Number(r.Id));
+      expect(ids).toHaveLength(3);
+      for (const gone of [1, 2, 11, 12]) expect(ids).not.toContain(gone);
+    }
+  });
+
+  it("a main stat of value_type 2 grows by a percent of the base per level", () => {
+    const row = Equip.getEquipInfoFCfg(101)!;
+    row.value_type = 2;
+    row.value = 10;
+    BackPack.worn.push({ instId: 10001, itemId: 101, Level: 3, count: 1, itemType: 7, Grow: 2 });
+    BattleNumerical.calculateBaseCurrent();
+    // Base attack 140 × (3 − 1) × 2 × 10 % = 56.
+    expect(BattleNumerical.battleData.attack).toBeCloseTo(140 + 56);
+  });
+});

@@ -74,6 +74,19 @@ interface Attacker {
   __scripts?: Creature["__scripts"];
 }
 
+/** A hero bullet hit whose number, effect and flinch come one frame later. */
+interface HitNote {
+  m: CombatUnit;
+  x: number;
+  y: number;
+  damage: number;
+  headshot: boolean;
+  critical: boolean;
+  bounced: boolean;
+  /** The engine frame of the hit. */
+  frame: number;
+}
+
 const unitOf = (c: unknown): CombatUnit => c as CombatUnit;
 
 /**
@@ -107,6 +120,7 @@ export class BattleNumerical {
     BattleNumerical.currentHarvest = BattleNumerical._emptyHarvest();
     BattleNumerical._hurtNumPool = new NamedPool();
     BattleNumerical._lockScript = null;
+    BattleNumerical._hitNotes.length = 0;
     MessageCenter.addListener(MsgTypes.GAME_BOOT_OK, BattleNumerical, BattleNumerical.onGameBootOK);
     BattleLinks.onHitAttack = (a, t, h) => BattleNumerical.onHitAttack(a, t, h);
     BattleLinks.bulletSlow = () => BattleNumerical.battleData.bulletSlow;
@@ -251,6 +265,8 @@ export class BattleNumerical {
       }
     }
     BattleNumerical._hurtNumPool = new NamedPool();
+    for (const n of BattleNumerical._hitNotes) BattleNumerical._freeNotes.push(n);
+    BattleNumerical._hitNotes.length = 0;
   }
 
   // ---- the hero ----
@@ -430,8 +446,45 @@ export class BattleNumerical {
         if (type !== 1) MessageCenter.dispatch(MsgTypes.CHANGE_BOSS_HP, m);
       }
     }
-    Engine.timer.frameOnce(1, BattleNumerical, BattleNumerical._afterHeroHit, [m, x, y, damage, headshot, critical, bounced > 0], false);
+    BattleNumerical._queueHit(m, x, y, damage, headshot, critical, bounced > 0);
     return lost + elementLost;
+  }
+
+  /** Notes of hero bullet hits waiting for the next frame, and the free notes. */
+  private static _hitNotes: HitNote[] = [];
+  private static _freeNotes: HitNote[] = [];
+
+  /** Keeps a hit for the next frame without allocating once warm. */
+  private static _queueHit(m: CombatUnit, x: number, y: number, damage: number, headshot: boolean, critical: boolean, bounced: boolean): void {
+    const n = BattleNumerical._freeNotes.pop() ?? { m, x: 0, y: 0, damage: 0, headshot: false, critical: false, bounced: false, frame: 0 };
+    n.m = m;
+    n.x = x;
+    n.y = y;
+    n.damage = damage;
+    n.headshot = headshot;
+    n.critical = critical;
+    n.bounced = bounced;
+    n.frame = Engine.timer.currFrame;
+    BattleNumerical._hitNotes.push(n);
+    if (!Engine.timer.has(BattleNumerical, BattleNumerical._flushHits)) Engine.timer.frameOnce(1, BattleNumerical, BattleNumerical._flushHits);
+  }
+
+  /** Plays the hits noted in earlier frames; those of this frame wait for the next. */
+  private static _flushHits(): void {
+    const notes = BattleNumerical._hitNotes;
+    const frame = Engine.timer.currFrame;
+    let keep = 0;
+    for (let i = 0; i < notes.length; i++) {
+      const n = notes[i];
+      if (n.frame >= frame) {
+        notes[keep++] = n;
+        continue;
+      }
+      BattleNumerical._afterHeroHit(n.m, n.x, n.y, n.damage, n.headshot, n.critical, n.bounced);
+      BattleNumerical._freeNotes.push(n);
+    }
+    notes.length = keep;
+    if (keep > 0) Engine.timer.frameOnce(1, BattleNumerical, BattleNumerical._flushHits);
   }
 
   /** One frame after a hero bullet hit: the number, the hit effect, the flinch, the sound. */
@@ -812,6 +865,11 @@ export class BattleNumerical {
   }
 
   private static _flyNum(view: HurtNum, x: number, y: number, buffStyle: boolean): void {
+    if (!RulesLinks.upGroup()) {
+      // No effect group on this stage: the number pops up in place instead of flying.
+      BattleNumerical._popNum(view, x, y + RulesLinks.uiOffsetY());
+      return;
+    }
     view.pos(0, 0);
     view.pivot(0, 0);
     view.visible = true;

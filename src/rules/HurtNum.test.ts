@@ -116,4 +116,13 @@ describe("flying numbers", () => {
     expect(BattleNumerical._hurtNumPool.getCount("cure-green")).toBe(0);
     expect(ObjectPool.currentCount(HurtNum)).toBe(before + 1);
   });
+
+  it("without an effect group a flying number pops up on the 2D layer instead", () => {
+    RulesLinks.upGroup = () => null;
+    BattleNumerical.showAttackHintNum(100, 200, "-5", "white");
+    engineFrames(2);
+    expect(layer.numChildren).toBe(1);
+    engineFrames(70, 16);
+    expect(BattleNumerical._hurtNumPool.getCount("attk-white")).toBe(1);
+  });
 });

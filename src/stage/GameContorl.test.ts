@@ -283,6 +283,13 @@ describe("notices, combo and the guide", () => {
     expect([hud.grp_combo.visible, hud.img_mask.width]).toEqual([false, 0]);
   });
 
+  it("marks the combo with the text -hit in the layout's font while the bitmap font cannot show its mark", () => {
+    expect([hud.lb_comboHit.text, hud.lb_comboHit.font]).toEqual(["-hit", "SimHei"]);
+    UIHelper.closeWin(hud);
+    hud = open();
+    expect([hud.lb_comboHit.text, hud.lb_comboHit.font]).toEqual(["-hit", "SimHei"]);
+  });
+
   it("points the way out once chapter 1's start room is cleared", () => {
     GamePlayCtx.curStage = 1;
     MessageCenter.dispatch(MsgTypes.GAME_ALL_MONSTER_CLEANED);

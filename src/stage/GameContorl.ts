@@ -43,6 +43,8 @@ const SHAKE_TICK_MS = 5;
 const SHAKE_PX = 3;
 const COUNTING_SCALE = 1.15;
 const TWO_PI = Math.PI * 2;
+/** The glyph of the bitmap font `ExNum` that shows "hit". */
+const HIT_GLYPH = "L";
 
 /** A boss as the HUD reads it. */
 export interface BossHp {
@@ -117,6 +119,8 @@ export class GameContorl extends GameControlUI {
   private _maskTween: Tween | null = null;
   private _shakeCount = 0;
   private _hooked = false;
+  /** The layout's font of the "hit" mark, for when the bitmap font cannot show it. */
+  private _hitFont: string | null = null;
   private static _current: GameContorl | null = null;
   private static _published = false;
 
@@ -161,6 +165,11 @@ export class GameContorl extends GameControlUI {
       GameContorl._published = true;
       publishForTests("__hudState", () => GameContorl.testState());
       publishForTests("__saveRun", () => GameStatus.saveGameToHistory());
+      // the HUD's displays on demand, for a look at them
+      publishForTests("__hudEvent", (name: string, payload?: unknown) => {
+        const type = (MsgTypes as unknown as Record<string, unknown>)[name];
+        if (typeof type === "string") MessageCenter.dispatch(type, payload ?? null);
+      });
     }
     this.isDragging = false;
     const w = this.width, h = this.height;
@@ -502,13 +511,21 @@ export class GameContorl extends GameControlUI {
     this.onTouchCancel();
   }
 
+  /**
+   * The combo's "hit" mark is the glyph "L" of the bitmap font `ExNum` once
+   * that font is ready (and has the glyph); else the text "-hit" in the
+   * layout's own font. The count uses `BigYellowNum` once it is ready.
+   */
   private _setComboFonts(): void {
-    if (GameResources.isFontReady(NumFonts.ExNum)) {
-      this.lb_comboHit.font = NumFonts.ExNum;
-      this.lb_comboHit.text = "L";
+    const hit = this.lb_comboHit;
+    if (this._hitFont === null) this._hitFont = hit.font;
+    const ex = GameResources.getNumFont(NumFonts.ExNum);
+    if (GameResources.isFontReady(NumFonts.ExNum) && ex?.glyphs.has(HIT_GLYPH.charCodeAt(0))) {
+      hit.font = NumFonts.ExNum;
+      hit.text = HIT_GLYPH;
     } else {
-      this.lb_comboHit.font = "";
-      this.lb_comboHit.text = "-hit";
+      hit.font = this._hitFont;
+      hit.text = "-hit";
     }
     if (GameResources.isFontReady(NumFonts.BigYellowNum)) this.lb_combo.font = NumFonts.BigYellowNum;
   }

@@ -52,6 +52,9 @@ export class GameSchedule {
   /** From the pause menu's leave until the home page is open: stage tasks end no battle. */
   static _isPauseExiting = false;
   static _loopOn = false;
+  /** Device-clock ms from leaving the last stage to the hero able to move in the next (the fixed waits included). */
+  static lastStageLoadMs = 0;
+  static _leftStageAt = 0;
 
   static init(): void {
     const S = GameSchedule;
@@ -81,7 +84,7 @@ export class GameSchedule {
     if (platform().kind === "browser") {
       publishForTests("__runState", runSnapshot);
       // Ends the stage battle as lost, for browser tests that need the settlement.
-      publishForTests("__runEnd", () => void S.onBattleEnded(false));
+      publishForTests("__runEnd", () => void (ctx().isEnded ? S._settleGame() : S.onBattleEnded(false)));
     }
     for (const mod of [M.BattleNumerical, M.GameScriptMgr, M.CreaturesMgr, M.Creatures3DMgr, M.Creatures2DMgr, M.BulletsMgr, M.GamePlayCtx]) mod.init?.();
     GameStage.init();
@@ -246,6 +249,8 @@ export class GameSchedule {
     c.curPhase = 0;
     c.isBattleStarted = true;
     c.isAccpetJoyCtl = true;
+    if (S._leftStageAt) S.lastStageLoadMs = Time.Ticks - S._leftStageAt;
+    S._leftStageAt = 0;
     MessageCenter.dispatch(MsgTypes.MAIN_ROLE_HP_CHANGED);
   }
 
@@ -335,6 +340,7 @@ export class GameSchedule {
   static onGameCtlNextStage(): void {
     const c = ctx();
     if (!c.isReady) return;
+    GameSchedule._leftStageAt = Time.Ticks;
     GameSchedule._exitStage();
     void GameSchedule._checkLoadingProgress(0);
     UIHelper.closeAllDlg();

@@ -989,7 +989,8 @@ export class GameStage {
 
   /** Leaves the stage when the hero is more than 64 px above the battle area's top. */
   static devCheckToNextStage(_x: number, y: number): void {
-    if (!Ctx().isReady || !GameStage.exitDoor) return;
+    // A settled run is being left: walking out would start a stage under the settlement.
+    if (!Ctx().isReady || Ctx().isAllDone || !GameStage.exitDoor) return;
     const top = RunModules.BattleWorld.battleRect?.y ?? 0;
     if (y < top - LEAVE_MARGIN) MessageCenter.dispatch(MsgTypes.GAME_CTL_NEXT_STAGE);
   }

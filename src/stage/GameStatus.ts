@@ -10,6 +10,8 @@ import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
 import { Http } from "../engine/net/Http";
 import { obtainBridge } from "../engine/shell/NativeShell";
+import { ContinueGameDlg } from "../views/ContinueGameDlg";
+import { HomeLinks } from "../views/HomeLinks";
 import { GameSchedule } from "./GameSchedule";
 
 /** Where the page's own server tells the client its addresses. */
@@ -115,6 +117,8 @@ export class GameStatus {
     GameStatus._history = GameStatus._readHistory();
     MessageCenter.addListener(MsgTypes.GAME_BOOT_OK, GameStatus, GameStatus.onGameBootOK);
     MessageCenter.addListener(MsgTypes.GAME_EXIT, GameStatus, GameStatus.onGameExit);
+    // The start page asks with this dialog before it continues or drops the saved run.
+    HomeLinks.ContinueGameDlg ??= ContinueGameDlg;
   }
 
   /** GAME_BOOT_OK (it may come more than once): the first-run decision, then the daily coin helps. */

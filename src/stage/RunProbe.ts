@@ -1,6 +1,7 @@
 import { UIHelper } from "../app/UIHelper";
 import { RunModules } from "./RunModules";
 import { GameStage } from "./GameStage";
+import { GameSchedule } from "./GameSchedule";
 
 /** A plain snapshot of the run for browser tests and tools. */
 export interface RunSnapshot {
@@ -21,6 +22,8 @@ export interface RunSnapshot {
   nearestBlocked: boolean;
   dialogs: string[];
   scene: string;
+  /** Leaving the last stage to moving in this one, ms. */
+  stageLoadMs: number;
 }
 
 /** What the run looks like now. */
@@ -66,5 +69,6 @@ export function runSnapshot(): RunSnapshot {
     nearestBlocked: !!(hero && nearest && M.BattleWorld.isLineIntersectWall?.(hero.uiPos, nearest)),
     dialogs,
     scene: String(GameStage._currentLoadSceneCfgInfo?.SC ?? ""),
+    stageLoadMs: GameSchedule.lastStageLoadMs,
   };
 }

@@ -196,7 +196,7 @@ export class GameSettleDlg extends GameSettlementUI {
     cell.scale(1.4, 1.4);
     Engine.timer.once(150 * i, cell, () => Tween.to(cell, { scaleX: 1, scaleY: 1, alpha: 1 }, 200));
     cell.img_bg.skin = QUALITY_FRAMES[r.qlty] ?? QUALITY_FRAMES[1]!;
-    const icon = r.id > 100 ? HomeLinks.equip().getImgById?.(r.id) ?? "" : ICONS[r.id] ?? "";
+    const icon = HomeLinks.equip().getImgById?.(r.id) || ICONS[r.id] || "";
     cell.img_reward.skin = icon;
     const s = r.id > 100 ? 120 : 60;
     cell.img_reward.size(s, s);

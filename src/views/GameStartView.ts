@@ -14,7 +14,7 @@ import { Engine } from "../engine/Engine";
 import type { Node } from "../engine/display/Node";
 import { Ease } from "../engine/tween/Ease";
 import { Tween } from "../engine/tween/Tween";
-import { Box, ColorFilter, type Animation, type Button, type Image, type Label, type List } from "../engine/ui";
+import { Box, ColorFilter, Image, type Animation, type Button, type Label, type List } from "../engine/ui";
 import { StartGameUI } from "../layouts/views/StartGameUI";
 import { ChpterSeItemViewUI } from "../layouts/views/component/ChpterSeItemViewUI";
 import { RemoteEvent } from "../services/RemoteEvent";
@@ -389,9 +389,26 @@ export class GameStartView extends StartGameUI {
     });
   }
 
+  /** The one unlock display, made at its first use and reused: the lock bursting open over the card. */
+  static ani_unlock: Image | null = null;
+
   /** Plays the unlock display over a newly reached card; `done` runs 1400 ms later. */
   playUnlock(done: () => void): void {
-    Engine.timer.once(1400, this, done);
+    const a = (GameStartView.ani_unlock ??= new Image());
+    a.skin = "uiassets/gamestart/lock.png";
+    a.anchorX = a.anchorY = 0.5;
+    a.pos(375, this.list_level.y + 235);
+    this.addChild(a);
+    a.visible = true;
+    a.alpha = 1;
+    a.scale(2, 2);
+    Tween.clearAll(a);
+    Tween.to(a, { scaleX: 3.2, scaleY: 3.2, alpha: 0 }, 1200, Ease.quadOut);
+    Engine.timer.once(1400, this, () => {
+      a.visible = false;
+      a.removeSelf();
+      done();
+    });
   }
 
   private _onRole(): void {

@@ -275,6 +275,11 @@ export class HomePage extends HomePageUI {
     }
     spec.sound?.();
     let page = this.cachedSubWins.get(spec.key) ?? null;
+    if (page && !(page as UIWin).__active) {
+      // Closing the home page closed its sub-pages with it: the kept page goes back into its layer.
+      const cls = spec.cls();
+      if (cls) UIHelper.openSubWin(cls, this, this.sub_winLayer, { width: this.width, height: this.height });
+    }
     if (page) {
       page.visible = true;
       spec.refresh(page);

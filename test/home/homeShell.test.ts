@@ -9,6 +9,8 @@ import type { Harness } from "../../src/engine/headless/Harness";
 import { Engine } from "../../src/engine/Engine";
 import { Dialog } from "../../src/engine/ui";
 import { HomeLinks } from "../../src/views/HomeLinks";
+import { GameSchedule } from "../../src/stage/GameSchedule";
+import { GameStatus } from "../../src/stage/GameStatus";
 import { GameStartView } from "../../src/views/GameStartView";
 import { HomePage } from "../../src/views/HomePage";
 import { freshHarness, startGame } from "../startup/bootFixture";
@@ -17,10 +19,12 @@ import { freshHarness, startGame } from "../startup/bootFixture";
 const START_BUTTON = "HomePage/GameStartView/btn_ok";
 
 function centre(n: Node): { x: number; y: number } {
-  return n.localToGlobal({ x: n.width / 2 - n.pivotX + n.pivotX, y: n.height / 2 });
+  return n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
 }
 
 async function bootTo(h: Harness): Promise<HomePage> {
+  GameStatus.reset();
+  GameSchedule.reset();
   GameStartView._isFirstLoad = true;
   GameStartView.showNewChapter = -1;
   await startGame(h);
@@ -181,5 +185,44 @@ describe("home page", () => {
     await flow;
     expect([seen, cleaned, GameData.playerData.phy]).toEqual([[MsgTypes.GAME_CTL_CONTINUE], [], 20]);
     HomeLinks.ContinueGameDlg = null;
+  });
+});
+
+describe("home page after a run", () => {
+  it("closed with the stage windows and opened again, it shows the same start page, enabled and on screen", async () => {
+    const now = Date.UTC(2026, 0, 10, 12);
+    const stored = JSON.stringify({ chapter: 2, lastActiveTime: now - 1000, lastPhyTick: now, guid: 1, dataV: 1, phy: 20 });
+    const h = await freshHarness({ nowMs: now, storage: { playerData: stored } });
+    const home = await bootTo(h);
+    const start = home.currentSubWin as GameStartView;
+    UIHelper.closeAllStageWin();
+    await h.step(100);
+    expect(start.displayedInStage).toBe(false);
+    UIHelper.openStageWin(HomePage);
+    await h.step(100);
+    expect(home.currentSubWin).toBe(start);
+    expect([start.parent === home.sub_winLayer, start.visible, start.displayedInStage, start._isActive]).toEqual([true, true, true, true]);
+    expect(h.find(START_BUTTON)?.displayedInStage).toBe(true);
+    expect(start.lb_progression.text).toMatch(/^Chapter Progression {2}0\/\d+$/);
+  });
+});
+
+describe("a newly reached chapter", () => {
+  it("shows its card grey, turns it to colour 1400 ms later, and plays the display once", async () => {
+    const now = Date.UTC(2026, 0, 10, 12);
+    const stored = JSON.stringify({ chapter: 3, stage: 0, lastActiveTime: now - 1000, lastPhyTick: now, guid: 1, dataV: 1, phy: 20 });
+    const h = await freshHarness({ nowMs: now, storage: { playerData: stored } });
+    GameStatus.reset();
+    GameSchedule.reset();
+    GameStartView._isFirstLoad = true;
+    GameStartView.showNewChapter = 3;
+    await startGame(h);
+    expect(await h.stepUntil(() => GameBoot.isBootOK && GameBoot.flashWin2 === null, 1000)).toBe(true);
+    const home = UIHelper.getWinLayer().children.find((c) => c instanceof HomePage) as HomePage;
+    const view = home.currentSubWin as GameStartView;
+    const card = view._allChapterSelItems[2]!.view!;
+    expect([card.img.gray, card.lock.visible, GameStartView.showNewChapter]).toEqual([true, false, -1]);
+    await h.step(1500);
+    expect(card.img.gray).toBe(false);
   });
 });

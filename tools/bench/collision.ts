@@ -72,6 +72,11 @@ export interface CollisionBench {
   oursUs: number;
   libraryUs: number;
   ratio: number;
+  /** The plain uniform-grid pass (the floor), µs a step, and our pass over it. */
+  gridUs: number;
+  oursOverGrid: number;
+  gridHits: number;
+  gridWallContacts: number;
   oursHits: number;
   libraryHits: number;
   oursWallContacts: number;
@@ -95,7 +100,7 @@ function blocksOf(map: readonly string[]): RoadBlock[] {
 }
 
 /** Seeded start: free-cell positions for monsters and bullets, bullet directions. */
-export function makeScene(seed: number): { monsters: { x: number; y: number; r: number }[]; shots: Shot[] } {
+export function makeScene(seed: number, nBullets = BULLETS, nMonsters = MONSTERS): { monsters: { x: number; y: number; r: number }[]; shots: Shot[] } {
   const rnd = lcg(seed);
   const free = (): { x: number; y: number } => {
     for (;;) {
@@ -106,9 +111,9 @@ export function makeScene(seed: number): { monsters: { x: number; y: number; r: 
     }
   };
   const monsters = [];
-  for (let i = 0; i < MONSTERS; i++) monsters.push({ ...free(), r: 20 + rnd() * 15 });
+  for (let i = 0; i < nMonsters; i++) monsters.push({ ...free(), r: 20 + rnd() * 15 });
   const shots: Shot[] = [];
-  for (let i = 0; i < BULLETS; i++) {
+  for (let i = 0; i < nBullets; i++) {
     const a = rnd() * Math.PI * 2;
     shots.push({ ...free(), dx: Math.cos(a), dy: Math.sin(a) });
   }
@@ -269,12 +274,113 @@ function setUpLibrary(scene: ReturnType<typeof makeScene>): { step(): void; hits
   };
 }
 
+/**
+ * The floor: a plain uniform-grid pass over the same scene, the least this
+ * work can cost. Blocks are flags in a grid of 70-px cells, monsters are
+ * filed once in the same grid (they do not move here), bullets live in typed
+ * arrays; each step moves every bullet by its full step and tests, discretely
+ * at the new position, the circle against the block cells and the monsters
+ * of the cells its box covers; a block or a side reflects it on the axis of
+ * least push-out. No sweeps, no corners, no passes through thin blocks.
+ */
+export function setUpGrid(scene: ReturnType<typeof makeScene>, contacts = CONTACTS): { step(): void; hits(): number; walls(): number } {
+  const COLS = MAP[0].length;
+  const ROWS = MAP.length;
+  const W = COLS * CELL;
+  const H = ROWS * CELL;
+  const solid = new Uint8Array(COLS * ROWS);
+  MAP.forEach((row, j) => {
+    for (let i = 0; i < COLS; i++) if (row[i] !== ".") solid[j * COLS + i] = 1;
+  });
+  const nm = scene.monsters.length;
+  const mx = new Float64Array(nm), my = new Float64Array(nm), mr = new Float64Array(nm);
+  const cellStart = new Int32Array(COLS * ROWS + 1);
+  const cellItems = new Int32Array(nm * 9);
+  {
+    // each monster is filed in every cell its box covers (counting sort: counts, offsets, fill)
+    const cells: number[][] = Array.from({ length: COLS * ROWS }, () => []);
+    scene.monsters.forEach((m, k) => {
+      mx[k] = m.x; my[k] = m.y; mr[k] = m.r;
+      for (let j = Math.max(0, Math.floor((m.y - m.r) / CELL)); j <= Math.min(ROWS - 1, Math.floor((m.y + m.r) / CELL)); j++) {
+        for (let i = Math.max(0, Math.floor((m.x - m.r) / CELL)); i <= Math.min(COLS - 1, Math.floor((m.x + m.r) / CELL)); i++) cells[j * COLS + i].push(k);
+      }
+    });
+    let o = 0;
+    for (let c = 0; c < cells.length; c++) {
+      cellStart[c] = o;
+      for (const k of cells[c]) cellItems[o++] = k;
+    }
+    cellStart[cells.length] = o;
+  }
+  const n = scene.shots.length;
+  const bx = new Float64Array(n), by = new Float64Array(n), bdx = new Float64Array(n), bdy = new Float64Array(n);
+  const left = new Int32Array(n);
+  const cd = new Float64Array(n * nm);
+  const R = 6;
+  let now = 0;
+  let hits = 0;
+  let walls = 0;
+  const fire = (i: number): void => {
+    const s = scene.shots[i];
+    bx[i] = s.x; by[i] = s.y; bdx[i] = s.dx; bdy[i] = s.dy;
+    left[i] = contacts;
+    cd.fill(0, i * nm, i * nm + nm);
+  };
+  for (let i = 0; i < n; i++) fire(i);
+  return {
+    step(): void {
+      now += DT;
+      const d = SPEED * DT;
+      for (let i = 0; i < n; i++) {
+        if (left[i] <= 0) fire(i);
+        let x = bx[i] + bdx[i] * d;
+        let y = by[i] + bdy[i] * d;
+        let wall = false;
+        if (x < R) { x = R; bdx[i] = Math.abs(bdx[i]); wall = true; }
+        else if (x > W - R) { x = W - R; bdx[i] = -Math.abs(bdx[i]); wall = true; }
+        if (y < R) { y = R; bdy[i] = Math.abs(bdy[i]); wall = true; }
+        else if (y > H - R) { y = H - R; bdy[i] = -Math.abs(bdy[i]); wall = true; }
+        const i0 = Math.max(0, Math.floor((x - R) / CELL)), i1 = Math.min(COLS - 1, Math.floor((x + R) / CELL));
+        const j0 = Math.max(0, Math.floor((y - R) / CELL)), j1 = Math.min(ROWS - 1, Math.floor((y + R) / CELL));
+        for (let j = j0; j <= j1; j++) {
+          for (let c = i0; c <= i1; c++) {
+            if (solid[j * COLS + c]) {
+              // circle against the cell's box: push out on the axis of least overlap, reflect there
+              const qx = Math.max(c * CELL, Math.min(x, c * CELL + CELL)), qy = Math.max(j * CELL, Math.min(y, j * CELL + CELL));
+              const ox = x - qx, oy = y - qy;
+              if (ox * ox + oy * oy < R * R) {
+                wall = true;
+                if (Math.abs(ox) >= Math.abs(oy)) { bdx[i] = ox >= 0 ? Math.abs(bdx[i]) : -Math.abs(bdx[i]); x = qx + (ox >= 0 ? R : -R); }
+                else { bdy[i] = oy >= 0 ? Math.abs(bdy[i]) : -Math.abs(bdy[i]); y = qy + (oy >= 0 ? R : -R); }
+              }
+            }
+            const cell = j * COLS + c;
+            for (let q = cellStart[cell]; q < cellStart[cell + 1]; q++) {
+              const k = cellItems[q];
+              const ex = x - mx[k], ey = y - my[k], rr = R + mr[k];
+              if (ex * ex + ey * ey <= rr * rr) {
+                const t = cd[i * nm + k];
+                if (!t || now - t >= 0.2) { cd[i * nm + k] = now; hits++; }
+              }
+            }
+          }
+        }
+        bx[i] = x; by[i] = y;
+        if (wall) { walls++; left[i]--; }
+      }
+    },
+    hits: () => hits,
+    walls: () => walls,
+  };
+}
+
 /** Runs both passes on the same seeded scene and returns microseconds per step. */
 export async function benchCollision(steps = 600, rounds = 5, seed = 20261231): Promise<CollisionBench> {
   const h = await Harness.create({ seed, shell: false });
   const scene = makeScene(seed);
   const ours = setUpOurs(scene);
   const lib = setUpLibrary(scene);
+  const grid = setUpGrid(scene);
   void Box;
   const timeSteps = (pass: { step(): void }): number => {
     let total = 0;
@@ -294,20 +400,28 @@ export async function benchCollision(steps = 600, rounds = 5, seed = 20261231): 
   for (let i = 0; i < 300; i++) {
     ours.step();
     lib.step();
+    grid.step();
   }
   const o: number[] = [];
   const l: number[] = [];
+  const g: number[] = [];
   for (let r = 0; r < rounds; r++) {
     o.push(timeSteps(ours));
     l.push(timeSteps(lib));
+    g.push(timeSteps(grid));
   }
   const oursUs = median(o);
   const libraryUs = median(l);
+  const gridUs = median(g);
   return {
     steps: steps * rounds,
     oursUs,
     libraryUs,
     ratio: libraryUs / oursUs,
+    gridUs,
+    oursOverGrid: oursUs / gridUs,
+    gridHits: grid.hits(),
+    gridWallContacts: grid.walls(),
     oursHits: ours.hits(),
     libraryHits: lib.hits(),
     oursWallContacts: ours.walls(),
@@ -326,14 +440,51 @@ export async function allocationPerStep(steps = 3000, seed = 20261231): Promise<
   return allocationPerCall(() => ours.step(), steps, "/src/battle/");
 }
 
-export async function run(): Promise<CollisionBench> {
+/** Our pass and the grid floor on a scene of the given size, µs a step (median of rounds). */
+async function growthPoint(nBullets: number, nMonsters: number, steps = 150, rounds = 3): Promise<{ ours: number; grid: number }> {
+  const scene = makeScene(20261231, nBullets, nMonsters);
+  const ours = setUpOurs(scene);
+  const grid = setUpGrid(scene);
+  for (let i = 0; i < 100; i++) {
+    ours.step();
+    grid.step();
+  }
+  const time = (p: { step(): void }): number => {
+    const t0 = process.hrtime.bigint();
+    for (let i = 0; i < steps; i++) p.step();
+    return Number(process.hrtime.bigint() - t0) / steps / 1000;
+  };
+  const o: number[] = [];
+  const g: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    o.push(time(ours));
+    g.push(time(grid));
+  }
+  return { ours: median(o), grid: median(g) };
+}
+
+export async function run(): Promise<CollisionBench & { bench: "collision" }> {
   const r = await benchCollision();
   const bytes = await allocationPerStep();
+  const growthBullets: Record<string, { ours: number; grid: number }> = {};
+  for (const n of [300, 1000, 3000]) growthBullets[n] = await growthPoint(n, MONSTERS);
+  const growthMonsters: Record<string, { ours: number; grid: number }> = {};
+  for (const n of [30, 100, 300]) growthMonsters[n] = await growthPoint(BULLETS, n);
+  const fmt = (o: Record<string, { ours: number; grid: number }>) =>
+    Object.entries(o).map(([k, v]) => `${k}: ${v.ours.toFixed(0)} µs (grid ${v.grid.toFixed(0)})`).join(", ");
   console.log(
     `collision, ${BULLETS} bullets × ${MONSTERS} monsters in walls and water: ours ${r.oursUs.toFixed(1)} µs/step, ` +
       `detect-collisions ${r.libraryUs.toFixed(1)} µs/step, library/ours ${r.ratio.toFixed(2)}× ` +
       `(median of rounds, ${r.steps} steps each; monster hits ${r.oursHits} vs ${r.libraryHits}, wall contacts ${r.oursWallContacts} vs ${r.libraryWallContacts}); ` +
       `our pass allocates ${bytes.toFixed(0)} bytes/step`,
   );
-  return r;
+  console.log(
+    `  the plain uniform-grid floor: ${r.gridUs.toFixed(1)} µs/step, ours/grid ${r.oursOverGrid.toFixed(2)}× ` +
+      `(grid: monster hits ${r.gridHits}, wall contacts ${r.gridWallContacts})`,
+  );
+  console.log(`  growth with bullets (${MONSTERS} monsters): ${fmt(growthBullets)}`);
+  console.log(`  growth with monsters (${BULLETS} bullets): ${fmt(growthMonsters)}`);
+  const out = { bench: "collision" as const, ...r, bytesPerStep: bytes, growthBullets, growthMonsters };
+  console.log(JSON.stringify(out));
+  return out;
 }

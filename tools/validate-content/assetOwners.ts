@@ -13,8 +13,8 @@ export interface AssetOwner {
 export const ASSET_OWNERS: Record<AssetCategory, AssetOwner> = {
   models: { owner: "3D view and models (tools/models)", done: true },
   textures: { owner: "3D view and models (tools/models)", done: true },
-  assets2d: { owner: "2D battle art", done: false },
-  uiassets: { owner: "UI art", done: false },
+  assets2d: { owner: "2D battle art (tools/art2d)", done: true },
+  uiassets: { owner: "UI art (tools/ui-art, tools/art2d)", done: true },
   scenes: { owner: "stages and scene files", done: true },
   sounds: { owner: "sound (tools/sounds)", done: true },
   fonts: { owner: "number fonts (tools/fonts)", done: true },

@@ -15,7 +15,7 @@ export class ContinueGameUI extends Dialog {
     child: [
       { type: "Image", compId: 3, props: { centerX: 0, centerY: 0, width: 626, height: 450, skin: DIR + "tipsfight_bj.png" },
         child: [
-          { type: "Sprite", compId: 4, props: { x: 103, y: -42, width: 420, height: 96, texture: DIR + "tipsfight_title.png" } },
+          { type: "Image", compId: 4, props: { x: 103, y: -42, width: 420, height: 96, skin: DIR + "tipsfight_title.png" } },
           { type: "Label", compId: 5, props: {
             var: "label_content", x: 90, y: 110, width: 445, height: 106, text: "Sure to back to Home Page?\nNo benefits will be received in this round.",
             font: FONT, fontSize: 30, bold: true, color: "#D7D7FF", wordWrap: true, leading: 5, align: "center", valign: "middle",

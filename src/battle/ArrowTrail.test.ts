@@ -1,0 +1,78 @@
+import { Group, Mesh, MeshBasicMaterial, PlaneGeometry, Texture } from "three";
+import { beforeEach, describe, expect, it } from "vitest";
+import { RunModules } from "../stage/RunModules";
+import { ArrowTrail } from "./ArrowTrail";
+import { Creature } from "./Creature";
+import { GameTimer } from "./GameTimer";
+import { freshBattle } from "./testing/Arena";
+
+/** An arrow model: "jian" with the coloured trails and the always-on parts. */
+function arrow(): { bullet: Creature & { getModelRoot(): Group }; jian: Group } {
+  const root = new Group();
+  const jian = new Group();
+  jian.name = "jian";
+  root.add(jian);
+  for (const n of ["trail_black", "trail_red", "trail_blue", "lizi", "yan", "huo"]) {
+    const m = new Mesh(new PlaneGeometry(1, 1), new MeshBasicMaterial({ map: new Texture() }));
+    m.name = n;
+    jian.add(m);
+  }
+  const bullet = Object.assign(new Creature(), { getModelRoot: () => root });
+  return { bullet, jian };
+}
+
+function node(j: Group, name: string): Mesh {
+  return j.getObjectByName(name) as Mesh;
+}
+
+beforeEach(() => {
+  freshBattle();
+  RunModules.GameStatus = { isSimplified: false, gameQuality: 2 };
+});
+
+describe("arrow trails", () => {
+  it("shows one colour and keeps the always-on parts", () => {
+    const { bullet, jian } = arrow();
+    const t = new ArrowTrail();
+    t.processTrail(bullet);
+    t.useTrail("red");
+    expect(["trail_black", "trail_red", "trail_blue", "lizi", "yan", "huo"].map((n) => node(jian, n).visible)).toEqual([false, true, false, true, true, true]);
+  });
+
+  it("grows to full length after it is fired and shrinks back twice as fast when the arrow stops", () => {
+    const { bullet } = arrow();
+    const t = new ArrowTrail();
+    t.processTrail(bullet);
+    t.useTrail("black");
+    t.trailLen = 180;
+    t.trailSpeed = 2000;
+    t.onBulletFired();
+    let grown = 0;
+    while (t.inMotion && grown < 1000) {
+      GameTimer.advance(16);
+      t.update(0.016);
+      grown += 16;
+    }
+    expect(t.offset).toBe(1);
+    t.onBulletStoped();
+    let shrunk = 0;
+    while (t.inMotion && shrunk < 1000) {
+      GameTimer.advance(16);
+      t.update(0.016);
+      shrunk += 16;
+    }
+    expect(t.offset).toBe(0);
+    expect(shrunk).toBeLessThan(grown);
+  });
+
+  it("stays hidden in simplified graphics", () => {
+    RunModules.GameStatus = { isSimplified: true, gameQuality: 1 };
+    const { bullet, jian } = arrow();
+    const t = new ArrowTrail();
+    t.processTrail(bullet);
+    t.useTrail("blue");
+    expect(node(jian, "trail_blue").visible).toBe(false);
+    t.onBulletFired();
+    expect(t.inMotion).toBe(false);
+  });
+});
