@@ -111,6 +111,17 @@ export default async function (ctx: E2EContext): Promise<void> {
   console.log(`     hero ${JSON.stringify(hero0)} → ${JSON.stringify(hero1)} while dragging, ${JSON.stringify(hero3)} after the release`);
   await page.screenshot({ path: join(ctx.outDir, "hud-play.png") });
 
+  // ---- a mouse drives it the same way ----
+  await page.mouse.move(500 * SCALE, 1000 * SCALE);
+  check(!(await hud(page))!.dragging, "a mouse moving without a button does not drag");
+  await page.mouse.down();
+  await page.mouse.move(600 * SCALE, 1000 * SCALE, { steps: 5 });
+  s = (await hud(page))!;
+  check(s.dragging && Math.abs(s.base.x - 500) < 1 && s.knob.x > 110 + 40, `a mouse drag moves the knob right: ${JSON.stringify(s)}`);
+  await page.mouse.up();
+  s = (await hud(page))!;
+  check(!s.dragging && Math.abs(s.base.x - rest.x) < 1, `the mouse button let go rests the joystick: ${JSON.stringify(s.base)}`);
+
   // ---- the HUD's other displays: boss bar, combo, ability notice ----
   await page.evaluate(`window.__hudEvent("CHANGE_BOSS_HP", { curHp: 400, maxHp: 1000 })`);
   await page.evaluate(`window.__hudEvent("SHOW_COMBO", { combo: 12, cd: 5000 })`);

@@ -72,7 +72,8 @@ export default async function (ctx: E2EContext): Promise<void> {
     if (s.battleStage >= 2 && shots.fight && shots.door && s.started && !s.ended && s.monsters.length > 0) break;
   }
   await thumb.release();
-  console.log(`     stages cleared by touch: ${Math.max(cleared, lastStage)}; stage loads (leaving to moving again, 550 ms of fixed waits included): ${loadTimes.map((t) => t + " ms").join(", ")}`);
+  lastStage = Math.max(lastStage, s.battleStage);
+  console.log(`     stages cleared by touch: ${Math.max(cleared, lastStage - 1)}; stage loads (leaving to moving again, 550 ms of fixed waits included): ${loadTimes.map((t) => t + " ms").join(", ")}`);
   check(shots.fight, "no fight was seen");
   check(shots.door, "no open door was seen");
   check(lastStage >= 2, `the run reached stage ${lastStage} only`);

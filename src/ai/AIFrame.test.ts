@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshBattle } from "../battle/testing/Arena";
-import { errorLines } from "../battle/testing/Arena";
+import { errorLines, freshBattle } from "../battle/testing/Arena";
 import type { TestPlatform } from "../core/testing/TestPlatform";
 import { AIFrame } from "./AIFrame";
 import { AttackTiming } from "./AttackTiming";
@@ -27,7 +26,7 @@ describe("emission patterns", () => {
     AIFrame.rimRingAngles(30, 360, 8, out);
     // facing 30 is θ −60; the ring starts at −60 − 180.
     expect(out[0]).toBe(-240);
-    expect(out.map((a, k) => a - out[0])).toEqual([0, 45, 90, 135, 180, 225, 270, 315]);
+    expect(out.map((a) => a - out[0])).toEqual([0, 45, 90, 135, 180, 225, 270, 315]);
   });
 
   it("a rim ring of 3 over 90 degrees starts at the fan's left edge and leaves its right edge out", () => {

@@ -10,6 +10,9 @@ import { Label } from "../engine/ui/Label";
 import { LayoutFiles } from "../engine/ui/LayoutFiles";
 import { registerBehaviours } from "../ai/BehaviourRegistry";
 import { RULES_SCRIPTS } from "../rules/RulesScripts";
+import { BULLET_SCRIPTS } from "../battle/bullets/registerBulletScripts";
+import { DropScript } from "../battle/DropScript";
+import type { ScriptClass } from "../battle/GameScriptMgr";
 import { LAYOUT_FILES, registerLayoutClasses } from "../layouts/LayoutClasses";
 import { RemoteEvent } from "../services/RemoteEvent";
 import { AdManager } from "../services/AdManager";
@@ -22,6 +25,13 @@ import { GameData } from "./GameData";
 import { GameFont } from "./GameFont";
 import { MsgTypes } from "./MsgTypes";
 import { UIHelper } from "./UIHelper";
+
+/** The behaviour scripts of the battle and the rules, registered by name with the monsters' own. */
+const SCRIPTS_OUTSIDE_AI: ReadonlyMap<string, ScriptClass> = new Map<string, ScriptClass>([
+  ...Object.entries(BULLET_SCRIPTS),
+  ["Drop", DropScript],
+  ...RULES_SCRIPTS,
+]);
 
 /** One registration step that must run before the boot. */
 export type Registration = readonly [name: string, register: () => void];
@@ -36,7 +46,7 @@ export const REGISTRATIONS: Registration[] = [
   ["layout classes", () => registerLayoutClasses()],
   ["runtime classes", () => GameConfig.init()],
   ["home screens", () => HomeScreens.install()],
-  ["behaviour scripts", () => void registerBehaviours(RULES_SCRIPTS)],
+  ["behaviour scripts", () => void registerBehaviours(SCRIPTS_OUTSIDE_AI)],
 ];
 
 /** What the browser tests read of the start-up. */

@@ -157,20 +157,24 @@ export class GameContorl extends GameControlUI {
     };
   }
 
+  /** In a browser, the hooks by which the browser tests read the HUD, save the run and show the HUD's displays (once). */
+  static publishTestHooks(): void {
+    if (GameContorl._published || platform().kind !== "browser") return;
+    GameContorl._published = true;
+    publishForTests("__hudState", () => GameContorl.testState());
+    publishForTests("__saveRun", () => GameStatus.saveGameToHistory());
+    // the HUD's displays on demand, for a look at them
+    publishForTests("__hudEvent", (name: string, payload?: unknown) => {
+      const type = (MsgTypes as unknown as Record<string, unknown>)[name];
+      if (typeof type === "string") MessageCenter.dispatch(type, payload ?? null);
+    });
+  }
+
   // ---- opening and closing ----
 
   onEnable(): void {
     GameContorl._current = this;
-    if (!GameContorl._published && platform().kind === "browser") {
-      GameContorl._published = true;
-      publishForTests("__hudState", () => GameContorl.testState());
-      publishForTests("__saveRun", () => GameStatus.saveGameToHistory());
-      // the HUD's displays on demand, for a look at them
-      publishForTests("__hudEvent", (name: string, payload?: unknown) => {
-        const type = (MsgTypes as unknown as Record<string, unknown>)[name];
-        if (typeof type === "string") MessageCenter.dispatch(type, payload ?? null);
-      });
-    }
+    GameContorl.publishTestHooks();
     this.isDragging = false;
     const w = this.width, h = this.height;
     this.restPos.x = w / 2;

@@ -128,7 +128,11 @@ export class GameStage {
     BattleLinks.stageSpace = S.stageSpace;
     BattleLinks.devCheckToNextStage = S.devCheckToNextStage;
     BattleLinks.transScene = S._transScene;
-    BattleLinks.activateMonster = (m) => S.activateMonster(m as unknown as Unit);
+    // A summoned monster: its numbers from the stage row, then its behaviour and HP bar.
+    BattleLinks.activateMonster = (m) => {
+      S.initMonsterHp(m as unknown as Unit);
+      S.activateMonster(m as unknown as Unit);
+    };
     BattleLinks.currentBGScene = () => S.currentBGScene;
     BattleLinks.prepair3DScene = S.prepair3DScene;
     BattleLinks.onEffectStarted = () => {

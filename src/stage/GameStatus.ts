@@ -12,6 +12,7 @@ import { Http } from "../engine/net/Http";
 import { obtainBridge } from "../engine/shell/NativeShell";
 import { ContinueGameDlg } from "../views/ContinueGameDlg";
 import { HomeLinks } from "../views/HomeLinks";
+import { GameContorl } from "./GameContorl";
 import { GameSchedule } from "./GameSchedule";
 
 /** Where the page's own server tells the client its addresses. */
@@ -119,6 +120,7 @@ export class GameStatus {
     MessageCenter.addListener(MsgTypes.GAME_EXIT, GameStatus, GameStatus.onGameExit);
     // The start page asks with this dialog before it continues or drops the saved run.
     HomeLinks.ContinueGameDlg ??= ContinueGameDlg;
+    GameContorl.publishTestHooks();
   }
 
   /** GAME_BOOT_OK (it may come more than once): the first-run decision, then the daily coin helps. */

@@ -3,6 +3,7 @@ import { ConfigMgr } from "../../src/app/ConfigMgr";
 import { GameBoot } from "../../src/app/GameBoot";
 import { BattleLinks } from "../../src/battle/BattleLinks";
 import { CreaturesMgr } from "../../src/battle/CreaturesMgr";
+import { GameScriptMgr } from "../../src/battle/GameScriptMgr";
 import { freshHarness, startGame } from "./bootFixture";
 
 afterEach(() => vi.restoreAllMocks());
@@ -40,5 +41,9 @@ describe("the battle's links after a headless boot on the real assets", () => {
     expect(CreaturesMgr.bulletsCfg.get("arrow")?.creatureCfg?.C_ID).toBe("arrow");
     // the shake reaches a target: the stage scene and the 3D camera
     expect(BattleLinks.shakeTarget()).not.toBeNull();
+    // the battle's and the rules' scripts are registered by name at start-up
+    for (const name of ["BigFire", "BigStone", "BigStatue", "Meteor", "Summon", "Guided", "Drop", "DefaultDead", "Locked"]) {
+      expect(GameScriptMgr.getRegistered(name), name).toBeDefined();
+    }
   });
 });

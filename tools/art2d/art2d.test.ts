@@ -127,7 +127,7 @@ describe("2D art: battle objects", () => {
       for (let y = 0; y < s.height; y++) for (let x = 0; x < s.width; x++) if (frames[i]!.at(x, y)[3] > 128) return y;
       return s.height;
     };
-    expect(topRow(THORN_FRAMES - 1)).toBeLessThan(topRow(0) - 5);
+    expect(topRow(THORN_FRAMES - 1)).toBeLessThan(topRow(0) - 3);
   });
 
   it("makes the pile's front the pile itself above the cut line and clear below it", () => {

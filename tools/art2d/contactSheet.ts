@@ -9,14 +9,14 @@ import { renderArt2D } from "./generate";
  * Renders every image of the generator on one sheet, each in a cell on a dark
  * and a light ground, with a small copy beside it, and under them the battle
  * objects on a strip of ground as the stage places them:
- * `npx tsx tools/art2d/contactSheet.ts [out.png] [part of the paths to show]`
- * (default .cache/art2d-sheet.png, every image).
+ * `npx tsx tools/art2d/contactSheet.ts [out.png] [part of the paths to show | ground]`
+ * (default .cache/art2d-sheet.png, every image and the ground strip).
  */
 export async function contactSheet(out: string, only = ""): Promise<void> {
-  const specs = art2dSpecs().filter((s) => s.path.includes(only));
+  const specs = only === "ground" ? [] : art2dSpecs().filter((s) => s.path.includes(only));
   const cell = 132, cols = 8, label = 14;
   const rows = Math.ceil(specs.length / cols);
-  const patch = only ? 0 : 300;
+  const patch = !only || only === "ground" ? 300 : 0;
   const canvas = createCanvas(cols * cell, rows * (cell + label) + patch);
   const c = canvas.getContext("2d");
   c.fillStyle = "#2a3050";

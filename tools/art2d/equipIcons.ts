@@ -103,7 +103,7 @@ function bowShape(c: Ctx, look: Look, opts: { cx?: number; cy?: number; scale?: 
 }
 
 function hunterBow(c: Ctx, look: Look): void {
-  bowShape(c, look, { cx: 56, cy: 62, scale: 1.05 });
+  bowShape(c, look, { cx: 61, cy: 61, scale: 1.1 });
   legendSparkles(c, look);
 }
 

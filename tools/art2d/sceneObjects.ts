@@ -118,32 +118,46 @@ function pileFront(c: Ctx): void {
   c.putImageData(full.getContext("2d").getImageData(0, 0, PILE_W, PILE_FRONT_CUT), 0, 0);
 }
 
-/** Thorn cell size (one cell of the thorn grid) and its animation frames, retracted to raised. */
-export const THORN_SIZE = 70;
+/**
+ * Thorn image size: a 70 px cell wide; a little taller than the cell so the
+ * back row of raised spikes can stand over the plate's far edge. Plates of
+ * neighbouring cells meet edge to edge, so a block of cells reads as one slab.
+ */
+export const THORN_W = 70, THORN_H = 80;
 export const THORN_FRAMES = 6;
+
+/** The plate's top face (image rows) and the height of its front edge. */
+const PLATE_TOP = 9, PLATE_BOTTOM = 73, PLATE_LIP = 6;
 
 /** Where the spikes stand on the plate: a 3 × 3 grid, back row first (drawn first). */
 const SPIKES: readonly [number, number][] = [
-  [17, 30], [35, 30], [53, 30],
-  [17, 44], [35, 44], [53, 44],
-  [17, 58], [35, 58], [53, 58],
+  [12, 26], [35, 26], [58, 26],
+  [12, 46], [35, 46], [58, 46],
+  [12, 66], [35, 66], [58, 66],
 ];
 
 /** One steel spike rising from its hole: a cone lit from the left. */
 function spike(c: Ctx, x: number, y: number, height: number): void {
-  const w = 6.5;
+  const w = 7;
   poly(c, [x - w, y, x, y - height, x + w, y], lit(c, x - w, y - height, x + w, y, MAT.iron), PAL.ink, 2.5);
   poly(c, [x, y - height, x + w - 1.2, y - 1, x + 1.5, y - 1], "rgba(40,48,64,0.35)");
-  ellipse(c, x, y, w, 2.4, "rgba(26,32,56,0.5)");
+  ellipse(c, x, y, w, 2.6, "rgba(26,32,56,0.5)");
 }
 
 /** The trap plate: a bevelled steel slab with a hole under each spike. */
 function thornPlate(c: Ctx): void {
-  const x = 3, y = 18, w = 64, h = 46, lip = 6;
-  groundShadow(c, 35, 66, 36, 6, 0.4);
-  // front edge (the slab's thickness, seen from above at a tilt)
+  const x = 1.5, w = THORN_W - 3, y = PLATE_TOP, h = PLATE_BOTTOM - PLATE_TOP, lip = PLATE_LIP;
+  // the slab's front edge, seen from above at a tilt, with warning stripes
   poly(c, [x, y + h, x + w, y + h, x + w, y + h + lip, x, y + h + lip], vgrad(c, y + h, y + h + lip, MAT.steel[1], MAT.steel[2]), PAL.ink, 3);
-  // top face
+  c.save();
+  c.beginPath();
+  c.rect(x + 1.5, y + h + 1.5, w - 3, lip - 3);
+  c.clip();
+  for (let i = -1; i < 10; i++) poly(c, [x + i * 8, y + h + lip, x + i * 8 + 4, y + h + lip, x + i * 8 + 8, y + h, x + i * 8 + 4, y + h], PAL.gold);
+  c.restore();
+  c.fillStyle = "rgba(10,14,30,0.25)";
+  c.fillRect(x, y + h + lip + 1.5, w, THORN_H - (y + h + lip + 1.5));
+  // top face, lit edge on the far and left sides
   poly(c, [x, y, x + w, y, x + w, y + h, x, y + h], lit(c, x, y, x + w, y + h, ["#8c96a8", "#6f7a8e", "#535d70"]), PAL.ink, 3);
   c.strokeStyle = "rgba(255,255,255,0.35)";
   c.lineWidth = 2;
@@ -152,18 +166,10 @@ function thornPlate(c: Ctx): void {
   c.lineTo(x + 3, y + 3);
   c.lineTo(x + w - 3, y + 3);
   c.stroke();
-  // warning stripes along the front
-  c.save();
-  c.beginPath();
-  c.rect(x + 1.5, y + h + 1.5, w - 3, lip - 3);
-  c.clip();
-  for (let i = -1; i < 10; i++) poly(c, [x + i * 8, y + h + lip, x + i * 8 + 4, y + h + lip, x + i * 8 + 8, y + h, x + i * 8 + 4, y + h], PAL.gold);
-  c.restore();
-  // rivets
   for (const [rx, ry] of [[x + 5, y + 5], [x + w - 5, y + 5], [x + 5, y + h - 5], [x + w - 5, y + h - 5]] as const) ellipse(c, rx, ry, 1.8, 1.5, "#c9d0dc");
   for (const [sx, sy] of SPIKES) {
-    ellipse(c, sx, sy, 7, 3.2, "#20263a");
-    ellipse(c, sx, sy + 0.8, 6, 2.2, "#0e1220");
+    ellipse(c, sx, sy, 7.5, 3.4, "#20263a");
+    ellipse(c, sx, sy + 0.8, 6.5, 2.4, "#0e1220");
   }
 }
 
@@ -183,8 +189,8 @@ export const SCENE_OBJECTS: readonly Art2DSpec[] = [
   { path: "assets2d/up_pile1_1.png", width: PILE_W, height: PILE_H, draw: pileFront },
   ...Array.from({ length: THORN_FRAMES }, (_, i): Art2DSpec => ({
     path: `assets2d/scene_thorn_1_${String(i).padStart(2, "0")}.png`,
-    width: THORN_SIZE,
-    height: THORN_SIZE,
+    width: THORN_W,
+    height: THORN_H,
     draw: thornFrame(i),
   })),
 ];

@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { AppConfig } from "../../src/app/AppConfig";
 import { GameData } from "../../src/app/GameData";
 import { MsgTypes } from "../../src/app/MsgTypes";
 import { GameBoot } from "../../src/app/GameBoot";
@@ -26,6 +27,14 @@ export interface AutoplayOptions {
   stallMs?: number;
   /** Called with each event line as it happens. */
   onEvent?: (line: string) => void;
+  /** Starts the chapter again after each run until `stages` are cleared (a soak in one launch). */
+  repeatRuns?: boolean;
+  /** The hero takes no damage. */
+  invulnerable?: boolean;
+  /** Called at each fighting stage's battle start with the number of stages cleared so far. */
+  onStage?: (cleared: number) => void;
+  /** Called once the play stops, before the run is left. */
+  onStop?: () => void;
 }
 
 export interface AutoplaySummary {
@@ -59,6 +68,7 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
   let kills = 0;
   let result: AutoplaySummary["result"] | null = null;
   let runOver = false;
+  let restartAt = 0;
   await startGame(h);
   // A returning player: the boot does not start the guide run by itself.
   MessageCenter.addListener(MsgTypes.UDATA_READY, null, () => {
@@ -67,6 +77,7 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
     if ((Number(GameData.playerData.chapter) || 1) < opts.chapter) GameData.playerData.chapter = opts.chapter;
   });
   MessageCenter.addListener(MsgTypes.GAME_BATTLER_START, null, () => {
+    if (GamePlayCtx.battleStage > 0) opts.onStage?.(cleared);
     note(`enter ${GamePlayCtx.curChapter}-${GamePlayCtx.battleStage} scene ${String(GameStage._currentLoadSceneCfgInfo?.Id ?? "")} monsters ${Creatures3DMgr.monsters.length}`);
   });
   MessageCenter.addListener(MsgTypes.GAME_BATTLER_END, null, (win: boolean) => {
@@ -84,11 +95,17 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
   });
   MessageCenter.addListener(MsgTypes.GAME_BATTLE_EXIT, null, () => {
     note("exit");
+    if (opts.repeatRuns && opts.stages && cleared < opts.stages) {
+      restartAt = h.now() + 500;
+      return;
+    }
     runOver = true;
     if (!result) result = GamePlayCtx.isChapterEned ? "cleared" : "stuck";
   });
   if (!(await h.stepUntil(() => GameBoot.isBootOK, 30000))) return summary("stuck");
   await h.step(300);
+  const hurts = AppConfig.isHurtPlayer;
+  if (opts.invulnerable) AppConfig.isHurtPlayer = false;
   MessageCenter.dispatch(MsgTypes.GAME_CTL_START, opts.chapter);
 
   const pilot = new Pilot(h);
@@ -98,6 +115,11 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
   let lastCleared = 0;
   while (!runOver) {
     await h.step(THINK_MS);
+    if (restartAt && h.now() >= restartAt) {
+      restartAt = 0;
+      if (UIHelper.haveAnyDlg()) UIHelper.closeAllDlg();
+      MessageCenter.dispatch(MsgTypes.GAME_CTL_START, opts.chapter);
+    }
     await pilot.think();
     if (cleared !== lastCleared) {
       lastCleared = cleared;
@@ -112,6 +134,8 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
       break;
     }
   }
+  AppConfig.isHurtPlayer = hurts;
+  opts.onStop?.();
   const out = summary(result ?? "stuck");
   // One run per launch: a run stopped early is left as the pause menu leaves it.
   if (GameStatus.currentGameRun === 2) GameSchedule._exitGame(true);

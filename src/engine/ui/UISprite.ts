@@ -1,4 +1,5 @@
 import type { Texture } from "../display/Texture";
+import type { Painter } from "../display/Painter";
 import { UIComponent } from "./UIComponent";
 import { UIResources } from "./UIResources";
 
@@ -34,6 +35,12 @@ export class UISprite extends UIComponent {
       this._texturePath = v ? v.url : "";
       super.texture = v;
     }
+  }
+
+  /** A picture given by path before it had loaded is taken up at the first paint after it arrives. */
+  override paintSelf(p: Painter): void {
+    if (this._texturePath && !super.texture) void this.texture;
+    super.paintSelf(p);
   }
 
   /** The path of the texture, or "" when none was given by path. */
