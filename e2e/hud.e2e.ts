@@ -84,6 +84,8 @@ export default async function (ctx: E2EContext): Promise<void> {
   s = (await hud(page))!;
   check(s.dragging && Math.abs(s.base.x - from.x) < 1 && Math.abs(s.base.y - from.y) < 1, `the base jumps under the finger: ${JSON.stringify(s.base)}`);
   const hero0 = s.hero!;
+  // where the hero stands in the scene: the world scrolls the scene under a hero walking up
+  const inScene0 = hero0.y - s.sceneY;
   // drag up and over the level bar at the top: the stick keeps following
   for (let y = 880; y >= 700; y -= 20) {
     await finger.move({ x: 300, y });
@@ -94,21 +96,25 @@ export default async function (ctx: E2EContext): Promise<void> {
   check(s.dragging, "still dragging while the finger is down");
   check(s.knob.y < 110 - 40, `the knob follows the finger up: ${JSON.stringify(s.knob)}`);
   const hero1 = s.hero!;
+  console.log(`     while dragging: the hero is ${s.heroMoving ? "" : "not "}in its walking state`);
   await page.screenshot({ path: join(ctx.outDir, "hud-play-drag.png") });
   // Checked at the end, so that the dialogs are tested also while the hero's walk is missing.
   const late: string[] = [];
-  if (!(hero1.y < hero0.y - 20)) late.push(`the hero did not walk up: ${JSON.stringify(hero0)} → ${JSON.stringify(hero1)}`);
+  const inScene1 = hero1.y - s.sceneY;
+  if (!(inScene1 < inScene0 - 20)) late.push(`the hero did not walk up in the scene: ${inScene0.toFixed(1)} → ${inScene1.toFixed(1)}`);
   await finger.move({ x: 320, y: 80 });
   await page.waitForTimeout(100);
   check((await hud(page))!.dragging, "passing over the level bar keeps the drag");
   await finger.up();
   s = (await hud(page))!;
   check(!s.dragging && Math.abs(s.base.x - rest.x) < 1 && Math.abs(s.base.y - rest.y) < 1, `a release rests the joystick: ${JSON.stringify(s)}`);
-  const hero2 = s.hero!;
+  const stop2 = s.hero!.y - s.sceneY;
+  check(!s.heroMoving, "the hero left its walking state on the release");
   await page.waitForTimeout(500);
-  const hero3 = (await hud(page))!.hero!;
-  check(Math.hypot(hero3.x - hero2.x, hero3.y - hero2.y) < 2, `the hero stopped: ${JSON.stringify(hero2)} → ${JSON.stringify(hero3)}`);
-  console.log(`     hero ${JSON.stringify(hero0)} → ${JSON.stringify(hero1)} while dragging, ${JSON.stringify(hero3)} after the release`);
+  const s3 = (await hud(page))!;
+  const stop3 = s3.hero!.y - s3.sceneY;
+  check(Math.abs(stop3 - stop2) < 2, `the hero stopped: ${stop2.toFixed(1)} → ${stop3.toFixed(1)}`);
+  console.log(`     hero in the scene: ${inScene0.toFixed(1)} → ${inScene1.toFixed(1)} while dragging, ${stop3.toFixed(1)} after the release`);
   await page.screenshot({ path: join(ctx.outDir, "hud-play.png") });
 
   // ---- a mouse drives it the same way ----

@@ -103,7 +103,7 @@ export default async function (ctx: E2EContext): Promise<void> {
   check(list.slice(n0).filter((m) => m.id === 1013).length === 2, `the slime king did not call two slimes: ${JSON.stringify(list.slice(n0))}`);
   // The hero's hits on the first big slime, through the damage rule, until it dies.
   const slime = list.findIndex((m, i) => i >= n0 && m.id === 1013);
-  check(list[slime]!.hp > 0, "summoned monsters have no HP: the stage's activation of a summoned monster must give it its HP first (initMonsterHp)");
+  check(list[slime]!.hp > 0, `summoned monsters have no HP: the stage's activation of a summoned monster must give it its HP first (initMonsterHp): ${JSON.stringify(list)}`);
   for (let i = 0; i < 200 && !(await monsters(page))[slime]!.dead; i++) {
     await page.evaluate(`window.__aiStrike(${slime})`);
     await page.waitForTimeout(20);

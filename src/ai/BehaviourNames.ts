@@ -71,11 +71,17 @@ export const BEHAVIOUR_REGISTRATIONS: readonly BehaviourEntry[] = [
 export const BEHAVIOUR_NAMES: readonly string[] = [...new Set(BEHAVIOUR_REGISTRATIONS.map((r) => r.name))];
 
 /**
- * The families whose classes exist. A family that lands adds its name here
- * and its classes to the registry's class map; rows naming a behaviour of a
- * family not listed are pending (the validator lists them).
+ * The families whose classes exist: the monster families of `src/ai` (their
+ * classes in the registry's class map) and the scripts of the battle and the
+ * rules that the start-up hands to the registration. A family that lands adds
+ * its name here; rows naming a behaviour of a family not listed are pending
+ * (the validator lists them).
  */
 export const BUILT_FAMILIES: ReadonlySet<string> = new Set([
+  "bullet behaviours",
+  "monster death",
+  "drops",
+  "lock marker",
   "common frame",
   "chasing and wandering monsters",
   "splitting slimes",

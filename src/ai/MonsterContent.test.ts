@@ -55,10 +55,14 @@ describe("the registry", () => {
     expect(BEHAVIOUR_REGISTRATIONS[70].name).toBe("Firebird");
   });
 
-  it("has a class for every name of a built family and for no other", () => {
+  it("has a class for every name of a built family, here or handed over by the start-up, and for no other", () => {
+    aiBattle();
+    REGISTRATIONS.find(([name]) => name === "behaviour scripts")![1]();
     const built = BEHAVIOUR_NAMES.filter((n) => BUILT_FAMILIES.has(familyOf(n)!));
-    expect([...BEHAVIOUR_CLASSES.keys()].sort()).toEqual(built.sort());
-    expect(Object.keys(PLAYS).sort()).toEqual(built.sort());
+    const registered = BEHAVIOUR_NAMES.filter((n) => GameScriptMgr.getRegistered(n) !== undefined);
+    expect(registered.sort()).toEqual([...built].sort());
+    for (const n of BEHAVIOUR_CLASSES.keys()) expect(built).toContain(n);
+    expect(Object.keys(PLAYS).sort()).toEqual([...BEHAVIOUR_CLASSES.keys()].sort());
   });
 
   it("registers the built names in the order of the list, tracing each", () => {

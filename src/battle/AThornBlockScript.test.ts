@@ -5,7 +5,8 @@ import type { TestPlatform } from "../core/testing/TestPlatform";
 import { AThornBlockScript, thornStep, thornStepHurts } from "./AThornBlockScript";
 import { BattleLinks } from "./BattleLinks";
 import { BattleWorld } from "./BattleWorld";
-import { Creatures2DMgr, isAssetName } from "./Creatures2DMgr";
+import { Creatures2DMgr } from "./Creatures2DMgr";
+import { isAssetName, isModelName, isVariantName } from "./AssetNames";
 import { GameScriptMgr } from "./GameScriptMgr";
 import { Thorn2D } from "./Thorn2D";
 import { buildArena, errorLines, freshBattle } from "./testing/Arena";
@@ -114,6 +115,13 @@ describe("2D objects", () => {
     ["x.png?y", false], ["", false], ["back\\slash.png", false], ["https://h/x.png", false],
   ])("asset name %j is plain: %s", (name, ok) => {
     expect(isAssetName(name)).toBe(ok);
+  });
+
+  it.each([
+    ["Slime01.lh", true, false], ["spider_2", false, true], ["../Slime01.lh", false, false], ["a/b.lh", false, false],
+    ["Slime01.glb", false, false], ["", false, false], ["x\\y", false, false], ["xiong_2.jpg", false, false],
+  ])("table name %j: model %s, texture variant %s", (name, model, variant) => {
+    expect([isModelName(name), isVariantName(name)]).toEqual([model, variant]);
   });
 
   it("mounting before the image has loaded puts the sprite on the layer when it arrives", async () => {

@@ -13,14 +13,7 @@ import { NPCCreature2D } from "./NPCCreature2D";
 import { Thorn2D } from "./Thorn2D";
 import { CreaturesMgr } from "./CreaturesMgr";
 import { GameScriptMgr } from "./GameScriptMgr";
-
-/** Names of image files the tables may give: letters, digits, "_" and "-", an optional ".png" or ".jpg"; no folders. */
-const ASSET_NAME = /^[A-Za-z0-9_-]{1,64}(\.(png|jpg))?$/;
-
-/** Whether a table value is a plain asset name (no path, no odd characters). */
-export function isAssetName(v: unknown): v is string {
-  return typeof v === "string" && ASSET_NAME.test(v);
-}
+import { isAssetName } from "./AssetNames";
 
 type Ctor<T> = new () => T;
 

@@ -271,6 +271,21 @@ describe("models, variants and pools", () => {
     expect(again.getModel()).toBe(tintedModel);
   });
 
+  it("a texture variant or model file that is not a plain name is refused before it reaches a path", async () => {
+    const forged = await monster("Bear01", "../../secret");
+    expect(forged.variant).toBe("");
+    expect(forged.getModel()!.m_TexName).toBe("");
+    const row = ConfigMgr.creatureCfgFromType("monster", "Slime01")!;
+    const url = row.URL;
+    try {
+      row.URL = "../../remote/evil.lh";
+      expect(Creatures3DMgr.creatureUrlFromType("monster", "Slime01")).toBeNull();
+    } finally {
+      row.URL = url;
+    }
+    expect(Creatures3DMgr.creatureUrlFromType("monster", "Slime01")).toBe(DIR + "Slime01.lh");
+  });
+
   it("show3DEffct with cache twice in one frame makes two effects; after 500 ms a third makes none", async () => {
     const a = Creatures3DMgr.show3DEffct("hit", -1000, -1000, 500, null, true);
     const b = Creatures3DMgr.show3DEffct("hit", -1000, -1000, 500, null, true);

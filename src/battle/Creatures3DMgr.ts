@@ -15,6 +15,7 @@ import { Brick3D } from "./Brick3D";
 import type { Creature } from "./Creature";
 import { Creature3D } from "./Creature3D";
 import { CreaturesMgr } from "./CreaturesMgr";
+import { isAssetName, isModelName } from "./AssetNames";
 import { DropCreature } from "./DropCreature";
 import { Effect3D } from "./Effect3D";
 import { GameScriptMgr } from "./GameScriptMgr";
@@ -153,6 +154,10 @@ export class Creatures3DMgr {
       Log.error(TAG, "model '[" + kind + " <" + id + "> ]' NOT set!");
       return null;
     }
+    if (!isModelName(url)) {
+      Log.error(TAG, "model '[" + kind + " <" + id + "> ]' refused: " + JSON.stringify(url));
+      return null;
+    }
     return MODEL_DIR + url;
   }
 
@@ -226,7 +231,8 @@ export class Creatures3DMgr {
     }
     const s = unit.shadow as Sprite;
     const sd = unit.cfgInfo?.SD;
-    const path = "assets2d/" + (typeof sd === "string" && sd ? sd : "shadow.png");
+    if (typeof sd === "string" && sd && !isAssetName(sd)) Log.error(TAG, "shadow image refused: " + JSON.stringify(sd));
+    const path = "assets2d/" + (isAssetName(sd) ? sd : "shadow.png");
     Creatures3DMgr._giveShadowImage(s, path);
     unit.setShadowDim();
     Creatures3DMgr.shadowLayer?.addChild(s);

@@ -4,6 +4,7 @@ import { Log } from "../core/Log";
 import type { TableRow } from "./BattleTypes";
 import { Battle3DUnit } from "./Battle3DUnit";
 import { Creatures3DMgr } from "./Creatures3DMgr";
+import { isVariantName } from "./AssetNames";
 
 /** How long the stage waits at most for its monsters' models, ms. */
 const LOAD_WAIT_MS = 30000;
@@ -46,7 +47,9 @@ export class Monster extends Battle3DUnit {
       return;
     }
     this.url = url;
-    this.variant = String(this.monsterCfg?.ALT ?? "");
+    const alt = String(this.monsterCfg?.ALT ?? "");
+    if (alt && !isVariantName(alt)) Log.error("Monster", "texture variant refused: " + JSON.stringify(alt));
+    this.variant = isVariantName(alt) ? alt : "";
     let wait = Monster._loadings.get(url);
     const first = !wait;
     if (!wait) {

@@ -1,6 +1,7 @@
 import { Creature2D } from "./Creature2D";
 import { BattleWorld } from "./BattleWorld";
-import { Creatures2DMgr, isAssetName } from "./Creatures2DMgr";
+import { Creatures2DMgr } from "./Creatures2DMgr";
+import { isAssetName } from "./AssetNames";
 
 /** Default image of a thorn cell. */
 const DEFAULT_IMAGE = "scene_thorn_1";

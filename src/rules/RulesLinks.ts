@@ -2,7 +2,9 @@ import type { TableRow, UnitBody } from "../battle/BattleTypes";
 import { BattleWorld } from "../battle/BattleWorld";
 import type { Creature } from "../battle/Creature";
 import { Creatures3DMgr } from "../battle/Creatures3DMgr";
+import { DropScript } from "../battle/DropScript";
 import { Game2DEffectMgr } from "../battle/Game2DEffectMgr";
+import { Item } from "./Item";
 import type { Node } from "../engine/display/Node";
 import { RunModules } from "../stage/RunModules";
 import type { DropResult } from "./DropResult";
@@ -128,6 +130,10 @@ export class RulesLinks {
       const snd = RunModules.GameSound;
       const fn = snd[SOUND_METHODS[name]];
       if (typeof fn === "function") fn.call(snd);
+    };
+    DropScript.itemInfo = (itemId) => {
+      const row = Item.getItemCfg(itemId);
+      return row ? { type: Number(row.type), name: String(row.name), quality: Number(row.quality) } : null;
     };
     RulesLinks.roleHurtEvent = (id, cId, damage) => {
       const ev = RunModules.RemoteEvent;

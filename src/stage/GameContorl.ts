@@ -13,7 +13,6 @@ import { InputManager, type PointerEvent } from "../engine/input/InputManager";
 import { publishForTests } from "../engine/render/BrowserView";
 import { Ease } from "../engine/tween/Ease";
 import { Tween } from "../engine/tween/Tween";
-import { UIResources } from "../engine/ui/UIResources";
 import { GameControlUI } from "../layouts/views/GameControlUI";
 import { BattleNumerical } from "../rules/BattleNumerical";
 import { ContinueGameDlg } from "../views/ContinueGameDlg";
@@ -77,6 +76,10 @@ export interface HudTestState {
   /** The run takes joystick input now (battle started, not paused). */
   accepting: boolean;
   hero: Point | null;
+  /** The hero is walking (its run state), as the hero's control set it. */
+  heroMoving: boolean;
+  /** Vertical offset of the stage scene (the world scrolls it while the hero walks). */
+  sceneY: number;
   chapter: number;
   stage: number;
   history: boolean;
@@ -150,6 +153,8 @@ export class GameContorl extends GameControlUI {
       paused: GamePlayCtx.isPaused,
       accepting: GamePlayCtx.isAccpetJoyCtl,
       hero: hero && typeof hero.x === "number" ? { x: hero.x, y: hero.y } : null,
+      heroMoving: !!(Creatures3DMgr.mainRole as { isInMoving?: boolean } | null)?.isInMoving,
+      sceneY: Number((GameStage.currentBGScene as { y?: number } | null)?.y) || 0,
       chapter: GamePlayCtx.curChapter,
       stage: GamePlayCtx.curStage,
       history: GameStatus.history !== null,
@@ -198,20 +203,6 @@ export class GameContorl extends GameControlUI {
     this.showRoleInfo();
     this._setComboFonts();
     this.grp_combo.visible = false;
-    this._resolveSpriteTexture();
-  }
-
-  /**
-   * The base's ring is a sprite given its picture by path; a sprite draws
-   * only a texture it already holds, so it is handed the picture once loaded.
-   */
-  private _resolveSpriteTexture(): void {
-    const ring = this.img_joy;
-    const path = ring.texturePath;
-    if (!path || ring.texture) return;
-    void UIResources.loadTexture(path).then((t) => {
-      if (t && !ring.destroyed && ring.texturePath === path) ring.texture = t;
-    });
   }
 
   onDisable(): void {

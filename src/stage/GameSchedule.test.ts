@@ -270,3 +270,17 @@ describe("starting a run", () => {
     expect(GameSchedule._isGameInRuning).toBe(false);
   });
 });
+
+describe("saving a won stage", () => {
+  it.each([
+    ["the start room with nothing gained", 0, { totalGold: 0, totalDiamond: 0, totalStone: 0, totalEquips: [] }, [], false],
+    ["the start room after the start ability", 0, { totalGold: 0, totalDiamond: 0, totalStone: 0, totalEquips: [] }, [{ Id: 3 }], true],
+    ["the start room with coins", 0, { totalGold: 12, totalEquips: [] }, [], true],
+    ["a fighting stage", 4, { totalGold: 0, totalEquips: [] }, [], true],
+  ] as [string, number, Record<string, unknown>, unknown[], boolean][])("%s", (_l, battleStage, totals, taken, save) => {
+    ctx.battleStage = battleStage;
+    RunModules.BattleNumerical = totals;
+    RunModules.Ability = { ChooseAbility: taken };
+    expect(GameSchedule._worthSaving()).toBe(save);
+  });
+});

@@ -534,8 +534,8 @@ export class GameSchedule {
 
   /** The start room saves only once something was gained. */
   static _worthSaving(): boolean {
-    const c = ctx();
-    if (c.curStage - 1 !== GameStage.chapterStartStageIdx(c.curChapter) + 1) return true;
+    // The stage's win has already counted it as passed; the start room is the one fought as battle stage 0.
+    if (Number(ctx().battleStage) !== 0) return true;
     const b = bn();
     const abilities = M.Ability.ChooseAbility ?? M.Ability.getAllAbility?.() ?? [];
     return !!(b.totalDiamond || b.totalGold || b.totalStone || (b.totalEquips ?? []).length || abilities.length);

@@ -11,6 +11,8 @@ import { installTestPlatform, type TestPlatform } from "../core/testing/TestPlat
 import { Engine } from "../engine/Engine";
 import type { HttpRequest } from "../engine/Platform";
 import { RecordingShell } from "../engine/shell/RecordingShell";
+import { ContinueGameDlg } from "../views/ContinueGameDlg";
+import { HomeLinks } from "../views/HomeLinks";
 import { GameSchedule } from "./GameSchedule";
 import { GameStatus } from "./GameStatus";
 
@@ -84,6 +86,12 @@ describe("GameStatus start-up", () => {
     expect(GameStatus.history).toBeNull();
   });
 
+  it("hands the start page its continue question", () => {
+    HomeLinks.ContinueGameDlg = null;
+    launch({ shell: false });
+    expect(HomeLinks.ContinueGameDlg).toBe(ContinueGameDlg);
+  });
+
   it("keeps quality and language in the settings record in memory and tells their events", () => {
     launch({ shell: false });
     GameStatus.gameQuality = 1;
@@ -106,8 +114,8 @@ describe("the end of the boot", () => {
     if (who.guid) GameData.playerData.guid = who.guid;
     AppConfig.Chapter = who.chapter ?? 0;
     MessageCenter.dispatch(MsgTypes.GAME_BOOT_OK);
-    expect(GameStatus.isAcceptStart).toBe(accepts);
-    expect(GameData.isNewUser).toBe(false);
+    expect([GameStatus.isAcceptStart, GameStatus.isGuideChecked]).toEqual([accepts, true]);
+    expect(GameData.isNewUser).toBe(who.isNewUser);
     Engine.timer.advance(199);
     expect(seen.filter(([m]) => m === MsgTypes.GAME_CTL_START)).toEqual([]);
     Engine.timer.advance(200);

@@ -131,7 +131,8 @@ export class GameStatus {
       const pd = GameData.playerData;
       if (!GameData.isNewUser && pd.guid) GameStatus.isAcceptStart = true;
       else {
-        GameData.isNewUser = false;
+        // The decision is kept in isGuideChecked; GameData's own new-player flag stays as the
+        // start-up read it (the boot state reports it, and nothing branches on it afterwards).
         if (!AppConfig.Chapter) {
           Log.traceTag("Game", ">>>>>> being about to launch first battle");
           Engine.timer.once(FIRST_RUN_DELAY_MS, GameStatus, GameStatus._startFirstRun);

@@ -207,6 +207,24 @@ describe("a run on the harness", () => {
     expect(GameStatus.isAcceptStart).toBe(true);
   }, 60000);
 
+  it("a run saved after winning stage 1 continues at stage 2 in a later start", async () => {
+    const h = await booted();
+    await startRun(h);
+    GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
+    await h.step(100);
+    await walkOut(h);
+    killAll();
+    expect(await h.stepUntil(() => answered() && GamePlayCtx.isStageSettled, 5000)).toBe(true);
+    expect(GameStatus.history).toMatchObject({ chapter: 1, curPhase: 2, curStageIdx: 1 });
+    // The app goes away with the run saved; the next start continues it.
+    GameSchedule._exitGame(true);
+    await h.step(100);
+    MessageCenter.dispatch(MsgTypes.GAME_CTL_CONTINUE);
+    expect(await h.stepUntil(() => answered() && GamePlayCtx.isBattleStarted && GamePlayCtx.isAccpetJoyCtl, 20000)).toBe(true);
+    expect([GamePlayCtx.curChapter, GamePlayCtx.curStage, GamePlayCtx.battleStage, GamePlayCtx.curPhase]).toEqual([1, 3, 2, 0]);
+    expect(Creatures3DMgr.monsters.length).toBeGreaterThan(0);
+  }, 60000);
+
   it("loads a stage, models cached, within the budget of script work (headless)", async () => {
     const h = await booted();
     await startRun(h);

@@ -4,6 +4,7 @@ import { GameBoot } from "../../src/app/GameBoot";
 import { BattleLinks } from "../../src/battle/BattleLinks";
 import { CreaturesMgr } from "../../src/battle/CreaturesMgr";
 import { GameScriptMgr } from "../../src/battle/GameScriptMgr";
+import { DropScript } from "../../src/battle/DropScript";
 import { freshHarness, startGame } from "./bootFixture";
 
 afterEach(() => vi.restoreAllMocks());
@@ -41,6 +42,10 @@ describe("the battle's links after a headless boot on the real assets", () => {
     expect(CreaturesMgr.bulletsCfg.get("arrow")?.creatureCfg?.C_ID).toBe("arrow");
     // the shake reaches a target: the stage scene and the 3D camera
     expect(BattleLinks.shakeTarget()).not.toBeNull();
+    // a drop names its item from the item table: equipment shows its name and quality, unknown ids nothing
+    const bow = ConfigMgr.getRows("item").find((r) => r.Id === 101)!;
+    expect(DropScript.itemInfo(101)).toEqual({ type: bow.type, name: bow.name, quality: bow.quality });
+    expect(DropScript.itemInfo(99999)).toBeNull();
     // the battle's and the rules' scripts are registered by name at start-up
     for (const name of ["BigFire", "BigStone", "BigStatue", "Meteor", "Summon", "Guided", "Drop", "DefaultDead", "Locked"]) {
       expect(GameScriptMgr.getRegistered(name), name).toBeDefined();

@@ -3,6 +3,7 @@ import { AppConfig } from "../../src/app/AppConfig";
 import { GameData } from "../../src/app/GameData";
 import { MsgTypes } from "../../src/app/MsgTypes";
 import { GameBoot } from "../../src/app/GameBoot";
+import { DialogManager } from "../../src/app/DialogManager";
 import { UIHelper } from "../../src/app/UIHelper";
 import { BattleWorld } from "../../src/battle/BattleWorld";
 import { Creatures3DMgr } from "../../src/battle/Creatures3DMgr";
@@ -161,6 +162,8 @@ class Pilot {
   private _stuckFor = 0;
   private _detour = 0;
   private _detourSign = 1;
+  private _stucks = 0;
+  private _lastStuckAt = 0;
 
   constructor(private readonly h: Harness) {}
 
@@ -208,30 +211,36 @@ class Pilot {
   private _dialogs(): boolean {
     if (!UIHelper.haveAnyDlg()) return false;
     this._release();
-    for (const name of ["AdventureUp", "GameSettleDlg", "ReliveDlg"]) {
-      const dlg = findOpen(name);
-      if (!dlg) continue;
-      if (name === "AdventureUp") {
-        const d = dlg as unknown as { touchFlag?: boolean; item1?: Node };
-        if (d.touchFlag && d.item1) tapNode(this.h, d.item1);
-      } else if (name === "GameSettleDlg") {
-        const btn = (dlg as unknown as { closebtn?: Node }).closebtn;
-        if (btn && this._t % 500 === 0) tapNode(this.h, btn);
-      }
+    const top = DialogManager.dialogs[DialogManager.dialogs.length - 1] as unknown as Record<string, unknown> | undefined;
+    if (!top || this._t % 300 !== 0) return true;
+    if (top.constructor.name === "AdventureUp") {
+      // Takes the first ability offered, once the dialog accepts a choice.
+      if (top.touchFlag && top.item1) tapNode(this.h, top.item1 as Node);
+      return true;
     }
+    // The relive is declined by waiting; other dialogs go on by their OK or close button (a view inside first).
+    if (top.constructor.name === "ReliveDlg") return true;
+    const button = findButton(top as unknown as Node, ["btn_ok", "closebtn", "btn_close", "btn_get"]);
+    if (button) tapNode(this.h, button);
     return true;
   }
 
   private _steer(hero: Unit, dx: number, dy: number): void {
-    const moved = Math.abs(hero.uiPos.x - this._lastPos.x) + Math.abs(hero.uiPos.y - this._lastPos.y);
-    this._lastPos = { x: hero.uiPos.x, y: hero.uiPos.y };
-    if (this._moving && moved < 1 && !GamePlayCtx.isEnded) this._stuckFor += THINK_MS;
+    // The world scrolls under the hero: its place in the room is taken from the battle area's top.
+    const ry = hero.uiPos.y - BattleWorld.battleRect.y;
+    const moved = Math.abs(hero.uiPos.x - this._lastPos.x) + Math.abs(ry - this._lastPos.y);
+    this._lastPos = { x: hero.uiPos.x, y: ry };
+    if (this._moving && moved < 1) this._stuckFor += THINK_MS;
     else if (moved >= 1) this._stuckFor = 0;
     if (this._stuckFor >= 300 && this._detour <= 0) {
-      this._detour = 600;
-      this._detourSign = -this._detourSign;
+      // Each new block in a row goes round a little further, twice to one side, then twice to the other.
+      this._stucks++;
+      this._lastStuckAt = this._t;
+      this._detour = 300 + 300 * this._stucks;
+      this._detourSign = Math.floor((this._stucks - 1) / 2) % 2 === 0 ? 1 : -1;
       this._stuckFor = 0;
     }
+    if (this._t - this._lastStuckAt > 4000) this._stucks = 0;
     let x = dx;
     let y = dy;
     if (this._detour > 0) {
@@ -253,22 +262,17 @@ class Pilot {
   }
 }
 
-function findOpen(cls: string): Node | null {
-  const walk = (n: Node): Node | null => {
-    if (n.constructor.name === cls && n.parent && n.visible) return n;
-    for (const c of n.children) {
-      const f = walk(c);
-      if (f) return f;
-    }
-    return null;
+/** The first visible button of those names in the subtree, deepest views first. */
+function findButton(root: Node, names: readonly string[]): Node | null {
+  const found: Node[] = [];
+  const walk = (n: Node, shown: boolean): void => {
+    const vis = shown && n.visible;
+    if (vis && names.includes(n.name)) found.push(n);
+    for (const c of n.children) walk(c, vis);
   };
-  for (const layer of [UIHelper.getWinLayer(), UIHelper.getTopMostLayer()]) {
-    const f = walk(layer);
-    if (f) return f;
-  }
-  // Dialogs live on the engine's dialog layer.
-  const stage = UIHelper.getWinLayer().parent;
-  return stage ? walk(stage) : null;
+  walk(root, true);
+  found.sort((a, b) => names.indexOf(a.name) - names.indexOf(b.name));
+  return found[0] ?? null;
 }
 
 function tapNode(h: Harness, node: Node): void {

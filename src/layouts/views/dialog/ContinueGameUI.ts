@@ -17,7 +17,7 @@ export class ContinueGameUI extends Dialog {
         child: [
           { type: "Image", compId: 4, props: { x: 103, y: -42, width: 420, height: 96, skin: DIR + "tipsfight_title.png" } },
           { type: "Label", compId: 5, props: {
-            var: "label_content", x: 90, y: 110, width: 445, height: 106, text: "Sure to back to Home Page?\nNo benefits will be received in this round.",
+            var: "label_content", x: 90, y: 140, width: 445, height: 106, text: "Sure to back to Home Page?\nNo benefits will be received in this round.",
             font: FONT, fontSize: 30, bold: true, color: "#D7D7FF", wordWrap: true, leading: 5, align: "center", valign: "middle",
           } },
           { type: "Button", compId: 6, props: { var: "btn_cancel", name: "btn_cancel", x: 171, y: 362, width: 246, height: 70, anchorX: 0.5, anchorY: 0.5, skin: DIR + "cancel.png", stateNum: 1 },
