@@ -545,19 +545,25 @@ export class BattleWorld {
     const S = SWEEP;
     const x = S[S_X];
     const y = S[S_Y];
+    // Each move is reported to the grid of units, which refiles the mover alone.
     if (dir.x !== 0) {
       Collision._unitsX(body, dir);
       const tx = S[S_OUT];
+      const v = Collision.unitMoveVersion;
+      const x0 = body.uiPos.x;
       if (dir.x < 0) body.changeUIX(tx - x, BattleWorld.stageWidth, Math.min(x, tx));
       else body.changeUIX(tx - x, Math.max(x, tx), 0);
+      Collision.noteUnitMove(body, x0, body.uiPos.y, v);
     }
     if (dir.y !== 0) {
       Collision._unitsY(body, dir);
       const ty = S[S_OUT];
+      const v = Collision.unitMoveVersion;
+      const y0 = body.uiPos.y;
       if (dir.y < 0) body.changeUIY(ty - y, BattleWorld.stageHeight, Math.min(y, ty));
       else body.changeUIY(ty - y, Math.max(y, ty), 0);
+      Collision.noteUnitMove(body, body.uiPos.x, y0, v);
     }
-    if (body.uiPos.x !== x || body.uiPos.y !== y) Collision.unitMoveVersion++;
   }
 
   /** A wall contact on one axis: a bounce while `reflective` lasts, or the stop cleared when a unit came first. */

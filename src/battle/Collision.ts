@@ -37,6 +37,11 @@ function pushOnce(list: Creature[], body: Creature): boolean {
   return true;
 }
 
+/** The grid over the monsters files every one of them. */
+function fileAll(_m: UnitBody): boolean {
+  return true;
+}
+
 /** A monster bullets can meet: not dead, and not disposed (a disposed body left in the list is gone). */
 function liveMonster(m: UnitBody): boolean {
   return !m.isDead && !m.disposed;
@@ -463,6 +468,19 @@ export class Collision {
     if (hero && hero !== body) Collision._blockX(body, hero, dir);
     if (body.motion.isAttacking) return;
     const ms = Creatures3DMgr.monsters;
+    if (ms.length >= Collision.gridMinUnits) {
+      const g = Collision._unitGrid(ms);
+      if (Collision._unitBox(g.maxRadius, dir, true)) {
+        // The grid gives the candidates in list order, so `hits` is filled as by the plain scan.
+        const n = g.queryBox(SWEEP, S_BOX);
+        for (let k = 0; k < n; k++) {
+          const m = g.result(k);
+          if (m.isDead || m === body || !m.active) continue;
+          Collision._blockX(body, m, dir);
+        }
+        return;
+      }
+    }
     for (let i = 0; i < ms.length; i++) {
       const m = ms[i];
       if (m.isDead || m === body || !m.active) continue;
@@ -488,11 +506,75 @@ export class Collision {
     if (hero && hero !== body) Collision._blockY(body, hero, dir);
     if (body.motion.isAttacking) return;
     const ms = Creatures3DMgr.monsters;
+    if (ms.length >= Collision.gridMinUnits) {
+      const g = Collision._unitGrid(ms);
+      if (Collision._unitBox(g.maxRadius, dir, false)) {
+        const n = g.queryBox(SWEEP, S_BOX);
+        for (let k = 0; k < n; k++) {
+          const m = g.result(k);
+          if (m.isDead || m === body || !m.active) continue;
+          Collision._blockY(body, m, dir);
+        }
+        return;
+      }
+    }
     for (let i = 0; i < ms.length; i++) {
       const m = ms[i];
       if (m.isDead || m === body || !m.active) continue;
       Collision._blockY(body, m, dir);
     }
+  }
+
+  /**
+   * The box (into S_BOX) holding the centre, less the largest radius, of
+   * every obstacle that the x sweep (`xAxis`) or the y sweep in the registers
+   * may meet. Moving east an obstacle is met when its centre lies from x to
+   * newX + R + r and within R + r of the mover's line at its contact
+   * coordinate, which lies from x − R − r to newX; the other directions and
+   * the y sweep likewise. The line runs steep for a small part of dir on the
+   * axis, so the box can be tall. False when the box is not made of finite
+   * numbers (the caller then scans the list).
+   */
+  private static _unitBox(maxR: number, dir: Vec2, xAxis: boolean): boolean {
+    const S = SWEEP;
+    const r = S[S_R];
+    const reach = maxR + r;
+    const a = xAxis ? S[S_X] : S[S_Y];
+    const o = xAxis ? S[S_Y] : S[S_X];
+    const newA = xAxis ? S[S_NX] : S[S_NY];
+    const da = xAxis ? dir.x : dir.y;
+    const k = xAxis ? dir.y / dir.x : dir.x / dir.y;
+    let aLo: number;
+    let aHi: number;
+    let tLo: number;
+    let tHi: number;
+    if (da > 0) {
+      aLo = a;
+      aHi = newA + r;
+      tLo = -reach;
+      tHi = newA - a;
+    } else {
+      aLo = newA - r;
+      aHi = a;
+      tLo = newA - a;
+      tHi = reach;
+    }
+    const o1 = o + k * tLo;
+    const o2 = o + k * tHi;
+    let oLo = o1 < o2 ? o1 : o2;
+    let oHi = o1 < o2 ? o2 : o1;
+    // A margin for the rounding of the contact test's own arithmetic.
+    const pad = 1 + 1e-9 * ((oLo < 0 ? -oLo : oLo) + (oHi < 0 ? -oHi : oHi));
+    oLo -= r + pad;
+    oHi += r + pad;
+    aLo -= pad;
+    aHi += pad;
+    if (!(Number.isFinite(oLo) && Number.isFinite(oHi) && Number.isFinite(aLo) && Number.isFinite(aHi))) return false;
+    S[xAxis ? S_BOX : S_BOX + 1] = aLo;
+    S[xAxis ? S_BOX + 2 : S_BOX + 3] = aHi;
+    S[xAxis ? S_BOX + 1 : S_BOX] = oLo;
+    S[xAxis ? S_BOX + 3 : S_BOX + 2] = oHi;
+    return true;
   }
 
   /** One obstacle of the x sweep in the registers: lists it when met and lowers (raises) S_OUT to its contact. */
@@ -639,21 +721,44 @@ export class Collision {
     Collision._gridTick = -1;
   }
 
+  /**
+   * The grid over `monsters`, filed afresh when a tick has passed, the list
+   * changed or a filed unit moved since (except moves reported through
+   * `noteUnitMove`, which refile that unit alone). Every monster is filed,
+   * whatever its state; each use tests the state of the candidates it gets.
+   */
   private static _unitGrid(ms: readonly UnitBody[]): UnitGrid {
-    const tick = GameTimer.currentTick;
-    if (
-      Collision._gridTick !== tick ||
-      Collision._gridVersion !== Collision.unitMoveVersion ||
-      Collision._gridList !== ms ||
-      Collision._gridLen !== ms.length
-    ) {
-      Collision._grid.build(ms, liveMonster);
-      Collision._gridTick = tick;
+    if (!Collision._gridCurrent(ms)) {
+      Collision._grid.build(ms, fileAll);
+      Collision._gridTick = GameTimer.currentTick;
       Collision._gridVersion = Collision.unitMoveVersion;
       Collision._gridList = ms;
       Collision._gridLen = ms.length;
     }
     return Collision._grid;
+  }
+
+  private static _gridCurrent(ms: readonly UnitBody[]): boolean {
+    return (
+      Collision._gridTick === GameTimer.currentTick &&
+      Collision._gridVersion === Collision.unitMoveVersion &&
+      Collision._gridList === ms &&
+      Collision._gridLen === ms.length
+    );
+  }
+
+  /**
+   * A unit was moved from (oldX, oldY) by the world's movement step;
+   * `versionBefore` is `unitMoveVersion` as it was just before. When the grid
+   * was current then, only this move made it stale: the unit is refiled
+   * alone instead of the whole grid being rebuilt by the next sweep.
+   */
+  static noteUnitMove(body: Creature, oldX: number, oldY: number, versionBefore: number): void {
+    if (versionBefore === Collision.unitMoveVersion || Collision._gridVersion !== versionBefore) return;
+    const ms = Creatures3DMgr.monsters;
+    if (Collision._gridTick !== GameTimer.currentTick || Collision._gridList !== ms || Collision._gridLen !== ms.length) return;
+    // A unit not found where it was filed (one of an earlier list, or one that had no place) leaves the grid stale.
+    if (Collision._grid.relocate(body as UnitBody, oldX, oldY)) Collision._gridVersion = Collision.unitMoveVersion;
   }
 
   /** Files a candidate the sweep in the registers meets, keeping the list sorted by its distance from the start. */

@@ -455,6 +455,7 @@ export async function run(): Promise<void> {
     state.stepMs = median(steps);
     state.frameMs = median(frames);
     info.text = `mode ${state.mode}  bullets ${state.bullets}  hits ${state.hits}  step ${state.stepMs.median.toFixed(2)} ms`;
+    // ready once a stepped frame has filled the state the tests read
+    state.ready = true;
   });
-  state.ready = true;
 }

@@ -15,9 +15,9 @@ import { GameSceneMgr } from "./GameSceneMgr";
 import { GameStage } from "./GameStage";
 import { RunModules } from "./RunModules";
 import { wireRunModules } from "./RunWiring";
-import { runSnapshot } from "./RunProbe";
+import { makeBusyStage, runSnapshot } from "./RunProbe";
 import { platform } from "../engine/Platform";
-import { publishForTests } from "../engine/render/BrowserView";
+import { BrowserView, publishForTests } from "../engine/render/BrowserView";
 
 const TAG = "GameSchedule";
 const START_OP = "game-starting-game-asyncOP";
@@ -85,6 +85,15 @@ export class GameSchedule {
       publishForTests("__runState", runSnapshot);
       // Ends the stage battle as lost, for browser tests that need the settlement.
       publishForTests("__runEnd", () => void (ctx().isEnded ? S._settleGame() : S.onBattleEnded(false)));
+      // A crowded stage and the frame's figures, for the browser's speed test.
+      publishForTests("__runBusy", makeBusyStage);
+      publishForTests("__frameStats", (reset: boolean) => {
+        const st = BrowserView.current?.stats;
+        if (!st) return null;
+        const out = { frames: st.frames, scriptMs: st.meanWorkMs - st.meanDrawMs, drawMs: st.meanDrawMs, intervalMs: st.meanIntervalMs, bullets: (M.Creatures3DMgr.bullets ?? []).length, monsters: (M.Creatures3DMgr.monsters ?? []).filter((m: Mod) => !m.isDead).length };
+        if (reset) st.reset();
+        return out;
+      });
     }
     for (const mod of [M.BattleNumerical, M.GameScriptMgr, M.CreaturesMgr, M.Creatures3DMgr, M.Creatures2DMgr, M.BulletsMgr, M.GamePlayCtx]) mod.init?.();
     GameStage.init();

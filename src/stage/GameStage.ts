@@ -866,8 +866,9 @@ export class GameStage {
     for (const n of C2().npcs ?? []) {
       const name = String(n.monsterCfg?.AI_SCRIPT ?? "");
       if (!name) continue;
-      n.visible = true;
-      Scripts().addGameScriptByName?.(n, name);
+      // A character whose script is not registered would stand in the stage doing nothing: it stays hidden.
+      const s = Scripts().addGameScriptByName?.(n, name);
+      n.visible = !!s;
     }
   }
 

@@ -47,4 +47,7 @@ export class RunModules {
   static Lottery: any = null;
   static MDealerEvent: any = null;
   static GameStartView: RunModule = {};
+  /** The engine and the app constants, for the measurement hooks. */
+  static Engine: RunModule = {};
+  static AppConfig: RunModule = {};
 }

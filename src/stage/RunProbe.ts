@@ -72,3 +72,33 @@ export function runSnapshot(): RunSnapshot {
     stageLoadMs: GameSchedule.lastStageLoadMs,
   };
 }
+
+/**
+ * Fills the running stage for a load measurement: `monsters` more monsters of
+ * the given row around the hero, and live bullets kept at `bullets` by slow
+ * arrows fired from the hero in turn every frame. Nobody takes damage.
+ */
+export function makeBusyStage(monsterId: number, monsters: number, bullets: number): void {
+  const M = RunModules;
+  const hero = M.Creatures3DMgr.mainRole;
+  if (!hero) return;
+  M.AppConfig.isHurtPlayer = false;
+  M.AppConfig.isHurtMonster = false;
+  const r = M.BattleWorld.battleRect;
+  for (let i = 0; i < monsters; i++) {
+    const x = r.x + 60 + ((i * 97) % (r.width - 120));
+    const y = r.y + 80 + ((i * 53) % Math.max(100, r.height / 2));
+    void M.BattleWorld.summonMonster?.(monsterId, x, y);
+  }
+  let turn = 0;
+  const motion = { dir: { x: 0, y: -1 }, speed: 60, reach: 100000 };
+  M.Engine.timer.frameLoop(1, makeBusyStage, () => {
+    const list = M.Creatures3DMgr.bullets ?? [];
+    for (let k = 0; k < 20 && list.length < bullets; k++) {
+      const a = (turn++ * 37 * Math.PI) / 180;
+      motion.dir.x = Math.sin(a);
+      motion.dir.y = -Math.cos(a);
+      M.BattleWorld.emitBullet?.(hero, hero.uiPos.x, hero.uiPos.y, motion, "arrow");
+    }
+  });
+}

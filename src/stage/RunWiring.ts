@@ -2,7 +2,9 @@ import { Ability } from "../rules/Ability";
 import { BattleDrop } from "../rules/BattleDrop";
 import { BattleNumerical } from "../rules/BattleNumerical";
 import { Equip } from "../rules/Equip";
+import { AppConfig } from "../app/AppConfig";
 import { GameSound } from "../app/GameSound";
+import { Engine } from "../engine/Engine";
 import { BattleWorld } from "../battle/BattleWorld";
 import { BulletsMgr } from "../battle/BulletsMgr";
 import { Creatures2DMgr } from "../battle/Creatures2DMgr";
@@ -52,6 +54,8 @@ export function wireRunModules(): void {
   R.DropCreature = mod(DropCreature);
   R.GameContorl = GameContorl;
   R.HomePage = HomePage;
+  R.Engine = mod(Engine);
+  R.AppConfig = mod(AppConfig);
   R.ReliveDlg = ReliveDlg;
   R.AdventureUp = AdventureUp;
   R.GameStartView = mod(GameStartView);
