@@ -190,40 +190,7 @@ export class BattleWorld {
 
   /** `findNextBarrier` with position, cross coordinate and tolerance in the sweep registers. */
   static _findNext(list: EdgeList, dir: number, isBullet: boolean): Edge | null {
-    const a = list.candidatesAt();
-    const n = a.length;
-    if (n === 0) return null;
-    const pos = SWEEP[S_POS];
-    const cMax = SWEEP[S_CROSS] + SWEEP[S_TOL];
-    const cMin = SWEEP[S_CROSS] - SWEEP[S_TOL];
-    // An edge covers the cross coordinate within the tolerance when x − tol ≤ cross ≤ y + tol.
-    if (dir > 0) {
-      const start = EdgeList.lowerBound(a, pos);
-      if (isBullet) {
-        for (let i = EdgeList.lowerBound(a, pos - list.maxThickness); i < start; i++) {
-          const e = a[i];
-          if (pos < e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
-        }
-      }
-      for (let i = start; i < n; i++) {
-        const e = a[i];
-        if (e.x <= cMax && cMin <= e.y) return e;
-      }
-      return null;
-    }
-    const end = EdgeList.upperBound(a, pos);
-    if (isBullet) {
-      const to = EdgeList.upperBound(a, pos + list.maxThickness);
-      for (let i = end; i < to; i++) {
-        const e = a[i];
-        if (pos > e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
-      }
-    }
-    for (let i = end - 1; i >= 0; i--) {
-      const e = a[i];
-      if (e.x <= cMax && cMin <= e.y) return e;
-    }
-    return null;
+    return list.nextAt(dir, isBullet);
   }
 
   /** One frame's move of a monster or bullet along dir. */

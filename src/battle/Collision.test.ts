@@ -235,6 +235,107 @@ describe("units against units", () => {
   });
 });
 
+describe("units against units through the grid over monsters", () => {
+  /**
+   * A seeded scene walked frame by frame: monsters stepping in all directions
+   * (steep ones too), some attacking, the hero sweeping, knock-back shared on
+   * contact, monsters placed directly, dying, coming back, switched off and
+   * on. Returns every position and every `hits` list, in order.
+   */
+  const walk = (seed: number, gridMin: number, monsters = 60): string[] => {
+    freshBattle();
+    buildArena(["#.........", "..........", "....~~....", "..........", "......#...", "..........", "..........", ".........."]);
+    const rnd = (() => {
+      let s = seed * 7919;
+      return () => ((s = (s * 16807) % 2147483647) / 2147483647);
+    })();
+    const hero = makeUnit(350, 500, 20);
+    Creatures3DMgr.mainRole = hero;
+    const ms = Creatures3DMgr.monsters;
+    const dirs: { x: number; y: number }[] = [];
+    for (let i = 0; i < monsters; i++) {
+      const m = makeUnit(40 + rnd() * 620, 40 + rnd() * 480, 12 + rnd() * 18, { monsterCfg: { WGT: 1 } });
+      m.currentUISpeed = 60 + rnd() * 240;
+      ms.push(m);
+      // Every fourth one nearly along an axis, so its line of motion is steep on the other.
+      const a = i % 4 === 0 ? (Math.floor(rnd() * 4) * Math.PI) / 2 + (rnd() - 0.5) * 0.02 : rnd() * Math.PI * 2;
+      dirs.push({ x: Math.cos(a), y: Math.sin(a) });
+    }
+    Collision.gridMinUnits = gridMin;
+    const log: string[] = [];
+    const name = (u: unknown) => (u === hero ? "H" : String(ms.indexOf(u as never)));
+    try {
+      for (let f = 0; f < 90; f++) {
+        GameTimer.advance(16);
+        for (let i = 0; i < ms.length; i++) {
+          const m = ms[i];
+          m.motion.isAttacking = (i + f) % 9 === 0;
+          BattleWorld.moveStep(m, 0.016, dirs[i]);
+          if (m.motion.xblocked || m.motion.yblocked) {
+            const a = rnd() * Math.PI * 2;
+            dirs[i].x = Math.cos(a);
+            dirs[i].y = Math.sin(a);
+          }
+          if (m.motion.hits.length) log.push(`${f}:${i}:${m.motion.hits.map(name).join(",")}`);
+          if (m.motion.hits.length && rnd() < 0.2) BattleWorld.addToMomentum(m, dirs[i], 300 + rnd() * 600);
+        }
+        // The hero's own sweeps, from its position, along a turning stick.
+        const hd = { x: Math.cos(f / 7), y: Math.sin(f / 5) };
+        hero.motion.beginStep();
+        const hx = Collision.nextModelBlockUIX(hero, hero.uiPos.x, hero.uiPos.y, hero.uiPos.x + hd.x * 6, 20, hd);
+        const hy = Collision.nextModelBlockUIY(hero, hero.uiPos.y, hero.uiPos.x, hero.uiPos.y + hd.y * 6, 20, hd);
+        hero.setUIPos(hx, hy);
+        log.push(`${f}:hero:${hx},${hy}:${hero.motion.hits.map(name).join(",")}`);
+        BattleWorld.update(0.016);
+        // Placed directly, killed, revived, switched off and on: none of it goes through the movement step.
+        const k = Math.floor(rnd() * ms.length);
+        if (f % 5 === 0) ms[k].setUIPos(40 + rnd() * 620, 40 + rnd() * 480);
+        if (f % 7 === 0) ms[k].isDead = !ms[k].isDead;
+        if (f % 11 === 0) ms[(k + 1) % ms.length].active = !ms[(k + 1) % ms.length].active;
+        log.push(`${f}:` + ms.map((m) => `${m.uiPos.x},${m.uiPos.y}`).join(";"));
+      }
+    } finally {
+      Collision.gridMinUnits = 8;
+    }
+    return log;
+  };
+
+  it.each([[1], [2], [3]])("moves every monster and the hero exactly as the plain scan does, and lists the same hits in the same order (seed %i)", (seed) => {
+    const plain = walk(seed, Infinity);
+    const grid = walk(seed, 8);
+    expect(plain.filter((l) => /^\d+:\d+:/.test(l)).length).toBeGreaterThan(50);
+    expect(grid).toEqual(plain);
+  });
+
+  it("refiles a monster moved by the movement step instead of rebuilding the grid, and rebuilds after a direct placement", async () => {
+    const { UnitGrid } = await import("./UnitGrid");
+    const builds = { n: 0 };
+    const build = UnitGrid.prototype.build;
+    UnitGrid.prototype.build = function (this: InstanceType<typeof UnitGrid>, ...a: Parameters<typeof build>) {
+      builds.n++;
+      return build.apply(this, a);
+    };
+    try {
+      freshBattle();
+      buildArena(EMPTY);
+      Creatures3DMgr.mainRole = makeUnit(350, 540, 20);
+      const ms = Creatures3DMgr.monsters;
+      for (let i = 0; i < 20; i++) ms.push(makeUnit(40 + (i % 5) * 130, 40 + Math.floor(i / 5) * 100, 15, { currentUISpeed: 100 } as never));
+      GameTimer.advance(16);
+      for (const m of ms) BattleWorld.moveStep(m, 0.016, { x: 0.6, y: 0.8 });
+      expect(builds.n).toBe(1);
+      ms[3].setUIPos(600, 500);
+      BattleWorld.moveStep(ms[4], 0.016, { x: 1, y: 0 });
+      expect(builds.n).toBe(2);
+      GameTimer.advance(16);
+      BattleWorld.moveStep(ms[4], 0.016, { x: 1, y: 0 });
+      expect(builds.n).toBe(3);
+    } finally {
+      UnitGrid.prototype.build = build;
+    }
+  });
+});
+
 describe("bullets against units", () => {
   let hero: ReturnType<typeof makeUnit>;
   beforeEach(() => {

@@ -8,6 +8,7 @@ import type { MotionRecord } from "./MotionRecord";
 import { UnitGrid } from "./UnitGrid";
 import { UnitMoves } from "./UnitMoves";
 import type { Edge } from "./Edge";
+import { EdgeList } from "./EdgeList";
 import { S_BOX, S_CM, S_CROSS, S_CT, S_DX, S_DY, S_KEY, S_NX, S_NY, S_OUT, S_POS, S_R, S_SX, S_SY, S_TOL, S_X, S_Y, SWEEP } from "./SweepScratch";
 
 /** Squared distance that stands for "no crossing" in the laser geometry. */
@@ -346,13 +347,11 @@ export class Collision {
     const S = SWEEP;
     const x = S[S_X];
     const reach = S[S_NX] + sx * S[S_R];
+    // The first edge with __ord ≥ x: walked on a short list, halved on a long one.
     let lo = 0;
-    let hi = a.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (a[mid].__ord < x) lo = mid + 1;
-      else hi = mid;
-    }
+    if (a.length <= 8) {
+      while (lo < a.length && a[lo].__ord < x) lo++;
+    } else lo = EdgeList.lowerBound(a, x);
     if (sx > 0) {
       for (let i = lo; i < a.length; i++) {
         const e = a[i];

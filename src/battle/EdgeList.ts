@@ -1,6 +1,6 @@
 import { HandyArray } from "../core/HandyArray";
 import type { Edge } from "./Edge";
-import { S_CROSS, S_TOL, SWEEP } from "./SweepScratch";
+import { S_CROSS, S_POS, S_TOL, SWEEP } from "./SweepScratch";
 
 /** Slots of an edge list before it grows. */
 const EDGE_LIST_CAPACITY = 20;
@@ -8,6 +8,10 @@ const EDGE_LIST_CAPACITY = 20;
 const BUCKET = 64;
 /** Tolerance the buckets cover: each edge is filed over its span widened by this much. */
 export const BUCKET_MARGIN = 48;
+/** 1 / BUCKET; BUCKET being a power of two, multiplying by it gives exactly the quotient. */
+const PER_BUCKET = 1 / BUCKET;
+/** Up to this many candidates a search walks them from the start instead of halving. */
+const WALK_MAX = 8;
 
 const EMPTY: Edge[] = [];
 
@@ -58,8 +62,94 @@ export class EdgeList extends HandyArray<Edge> {
   candidatesAt(): Edge[] {
     const tol = SWEEP[S_TOL];
     if (tol > BUCKET_MARGIN) return this.sorted;
-    const k = Math.floor((SWEEP[S_CROSS] - this._crossShift) / BUCKET) - this._bucketMin;
+    const k = Math.floor((SWEEP[S_CROSS] - this._crossShift) * PER_BUCKET) - this._bucketMin;
     return k >= 0 && k < this._buckets.length ? this._buckets[k] : EMPTY;
+  }
+
+  /**
+   * The first edge at or ahead of the position in the sweep registers
+   * (moving `dir`, 1 or −1) whose span covers the cross coordinate within the
+   * tolerance (x − tol ≤ cross ≤ y + tol); for a bullet, first the edge of a
+   * block it is already inside (its position lies between the edge and the
+   * block's far side). A short candidate list is walked from its start, a
+   * long one halved; both give the same edge.
+   */
+  nextAt(dir: number, isBullet: boolean): Edge | null {
+    const a = this.candidatesAt();
+    const n = a.length;
+    if (n === 0) return null;
+    const S = SWEEP;
+    const pos = S[S_POS];
+    const cMax = S[S_CROSS] + S[S_TOL];
+    const cMin = S[S_CROSS] - S[S_TOL];
+    if (n > WALK_MAX) return this._nextHalving(a, pos, cMin, cMax, dir, isBullet);
+    let i = 0;
+    if (dir > 0) {
+      if (isBullet) {
+        const lim = pos - this.maxThickness;
+        while (i < n && a[i].__ord < lim) i++;
+        for (; i < n; i++) {
+          const e = a[i];
+          if (!(e.__ord < pos)) break;
+          if (pos < e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
+        }
+      } else {
+        while (i < n && a[i].__ord < pos) i++;
+      }
+      for (; i < n; i++) {
+        const e = a[i];
+        if (e.x <= cMax && cMin <= e.y) return e;
+      }
+      return null;
+    }
+    // Moving west or north: the covering edge of the largest index with __ord ≤ pos, unless the bullet is inside a block.
+    let back: Edge | null = null;
+    for (; i < n; i++) {
+      const e = a[i];
+      if (!(e.__ord <= pos)) break;
+      if (e.x <= cMax && cMin <= e.y) back = e;
+    }
+    if (isBullet) {
+      const lim = pos + this.maxThickness;
+      for (; i < n; i++) {
+        const e = a[i];
+        if (!(e.__ord <= lim)) break;
+        if (pos > e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
+      }
+    }
+    return back;
+  }
+
+  /** `nextAt` on a long candidate list, by halving. */
+  private _nextHalving(a: readonly Edge[], pos: number, cMin: number, cMax: number, dir: number, isBullet: boolean): Edge | null {
+    const n = a.length;
+    if (dir > 0) {
+      const start = EdgeList.lowerBound(a, pos);
+      if (isBullet) {
+        for (let i = EdgeList.lowerBound(a, pos - this.maxThickness); i < start; i++) {
+          const e = a[i];
+          if (pos < e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
+        }
+      }
+      for (let i = start; i < n; i++) {
+        const e = a[i];
+        if (e.x <= cMax && cMin <= e.y) return e;
+      }
+      return null;
+    }
+    const end = EdgeList.upperBound(a, pos);
+    if (isBullet) {
+      const to = EdgeList.upperBound(a, pos + this.maxThickness);
+      for (let i = end; i < to; i++) {
+        const e = a[i];
+        if (pos > e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
+      }
+    }
+    for (let i = end - 1; i >= 0; i--) {
+      const e = a[i];
+      if (e.x <= cMax && cMin <= e.y) return e;
+    }
+    return null;
   }
 
   /** Moves every edge's span by dy (the X lists' spans are y ranges). */

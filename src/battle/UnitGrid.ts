@@ -15,9 +15,9 @@ const MAX_CELLS = 4096;
  */
 export class UnitGrid {
   /** Side of a cell in px. */
-  cellSize = 128;
+  cellSize = 64;
   /** The side of the cells of the current build (wider than `cellSize` for a very wide spread). */
-  private _cs = 128;
+  private _cs = 64;
   private _cols = 0;
   private _rows = 0;
   private _ox = 0;

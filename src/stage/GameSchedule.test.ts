@@ -34,7 +34,7 @@ beforeEach(() => {
   calls.length = 0;
   for (const k of Object.keys(RunModules) as (keyof typeof RunModules)[]) saved[k] = RunModules[k];
   Object.assign(timer, { currentTick: 0, currentTime: 0, lastDtick: 0, lastdt: 0 });
-  Object.assign(ctx, { isPaused: false, isReady: true, isEnded: false, isWin: false, isAllDone: false, curPhase: 0, curChapter: 1, battleStage: 3, chapterStageNum: 30, curStage: 4, isChapterEned: false, isNewRecord: false });
+  Object.assign(ctx, { isPaused: false, isReady: true, isEnded: false, isWin: false, isAllDone: false, curPhase: 0, curChapter: 1, battleStage: 3, chapterStageNum: 30, curStage: 4, isChapterEned: false, isNewRecord: false, isRecovered: false });
   RunModules.GameTimer = timer;
   RunModules.GamePlayCtx = Object.assign(ctx, { onPause: () => (ctx.isPaused = true), onResume: () => (ctx.isPaused = false) });
   for (const n of ["PlayerControl", "GameScriptMgr", "BattleWorld", "Game2DEffectMgr"] as const) RunModules[n] = recorder(n);
@@ -268,6 +268,18 @@ describe("starting a run", () => {
     expect(status.currentGameRun).toBe(0);
     expect(status.isAcceptStart).toBe(true);
     expect(GameSchedule._isGameInRuning).toBe(false);
+  });
+
+  it.each([
+    ["a fresh start keeps another chapter's saved run", false, 0],
+    ["a continue drops the saved run that points at the stage", true, 1],
+  ])("an aborted start: %s", (_l, recovered, drops) => {
+    let dropped = 0;
+    RunModules.GameStatus = { currentGameRun: 2, history: { chapter: 2 }, cleanUpHitory: () => dropped++ };
+    ctx.isRecovered = recovered;
+    GameSchedule.onGameStartAborted(6);
+    expect(dropped).toBe(drops);
+    expect(RunModules.GameStatus.currentGameRun).toBe(0);
   });
 });
 

@@ -434,7 +434,8 @@ export class GameSchedule {
     }
     S._isGameInRuning = false;
     S._stopLoop();
-    if (ctx().isRecovered || status().history) status().cleanUpHitory?.();
+    // A continue whose stage cannot load drops its saved run; a fresh start leaves a saved run alone.
+    if (ctx().isRecovered) status().cleanUpHitory?.();
     try {
       S._exitGame(true);
     } catch (e) {

@@ -100,6 +100,8 @@ export class GameStage {
   static layer2D: Node = makeLayer("layer2D");
   static upLayer: Node = makeLayer("updaLayer");
   static _friendlyHiLight: UISprite = new UISprite();
+  static btGroup: Node = makeLayer("BtGroup");
+  static upGroup: Node = makeLayer("UpGroup");
 
   static get layers(): Node[] {
     const S = GameStage;
@@ -118,16 +120,23 @@ export class GameStage {
     S.upLayer = makeLayer("updaLayer");
     S._friendlyHiLight = new UISprite();
     S._friendlyHiLight.visible = false;
-    const fx = RunModules.Game2DEffectMgr;
-    if (fx.BtGroup instanceof DisplayNode) S.bottomLayer.addChild(fx.BtGroup);
-    if (fx.UpGroup instanceof DisplayNode) S.upLayer.addChild(fx.UpGroup);
+    // The two groups of 2D effects live in the bottom and the up layer.
+    S.btGroup = makeLayer("BtGroup");
+    S.upGroup = makeLayer("UpGroup");
+    S.bottomLayer.addChild(S.btGroup);
+    S.upLayer.addChild(S.upGroup);
     S._chapterStageInfos = [];
     MessageCenter.addListener(MsgTypes.CONFIG_REMOTE_READY, S, S.asureChapterStageCfg);
     MessageCenter.addListener(MsgTypes.CONFIG_LOCAL_READY, S, S.asureChapterStageCfg);
     MessageCenter.addListener(MsgTypes.GAME_BATTLEWORLD_READY, S, S._onBattleWorldReady);
     BattleLinks.stageSpace = S.stageSpace;
     BattleLinks.devCheckToNextStage = S.devCheckToNextStage;
-    BattleLinks.transScene = S._transScene;
+    BattleLinks.transScene = (dy) => {
+      // The HP bars' owner moves the scene and keeps the unit layers on the screen; without it the scene moves alone.
+      const sc = RunModules.SceneControl;
+      if (sc.transScene) sc.transScene(0, dy);
+      else S._transScene(dy);
+    };
     // A summoned monster: its numbers from the stage row, then its behaviour and HP bar.
     BattleLinks.activateMonster = (m) => {
       S.initMonsterHp(m as unknown as Unit);
@@ -146,6 +155,14 @@ export class GameStage {
     RulesLinks.layer2D = () => S.layer2D;
     RulesLinks.curretStgeCfg = () => S.curretStgeCfg;
     if (ConfigMgr.isLocalConfigOK || ConfigMgr.isAllConfigsOK) S.asureChapterStageCfg();
+  }
+
+  /** Hands the stage's layers and effect groups to the modules that draw into them. */
+  static _shareLayers(): void {
+    const S = GameStage;
+    const sc = RunModules.SceneControl;
+    if (sc.layers) Object.assign(sc.layers, { scene: S.currentBGScene, layer2D: S.layer2D, frontLayer3D: S.frontLayer3D, backLayer3D: S.backLayer3D, shadowLayer: S.shadowLayer });
+    RunModules.Game2DEffectMgr.setGroups?.(S.upGroup, S.btGroup);
   }
 
   /** What the hero's script asks of the rules, the stage and the sound. */
@@ -427,6 +444,7 @@ export class GameStage {
     bg.y = 0;
     bg.visible = false;
     Ctx().isSceneLoaded = true;
+    S._shareLayers();
     if (scene.exitFence) scene.exitFence.visible = true;
     MessageCenter.dispatch(MsgTypes.SCENE_PROCESS_LOADING, "playrect");
     if (!scene.playRect) {
@@ -863,12 +881,18 @@ export class GameStage {
       if (name) Scripts().addGameScriptByName?.(m, name);
       if (RunModules.HpBarScipt) Scripts().addGameScript?.(m, RunModules.HpBarScipt);
     }
-    for (const n of C2().npcs ?? []) {
+    const npcs: Unit[] = C2().npcs ?? [];
+    for (const n of npcs.slice()) {
       const name = String(n.monsterCfg?.AI_SCRIPT ?? "");
       if (!name) continue;
-      // A character whose script is not registered would stand in the stage doing nothing: it stays hidden.
       const s = Scripts().addGameScriptByName?.(n, name);
-      n.visible = !!s;
+      if (s) {
+        n.visible = true;
+        continue;
+      }
+      // A character whose script is not registered would stand in the way doing nothing: it leaves the stage.
+      C2().disposeCreature?.(n);
+      npcs.splice(npcs.indexOf(n), 1);
     }
   }
 
@@ -1036,6 +1060,8 @@ export class GameStage {
     S._friendlyHiLight.visible = false;
     for (const l of [S.bottomLayer, S.shadowLayer, S.frontLayer3D, S.layer3D, S.backLayer3D, S.layer2D, S.upLayer]) l.removeSelf();
     S.currentBGScene = null;
+    const sc = RunModules.SceneControl;
+    if (sc.layers) sc.layers.scene = null;
     S.currentScene?.close();
     S.currentScene = null;
     S._stageSerial++;

@@ -51,7 +51,7 @@ describe("a soak of 50 stages in one launch", () => {
     let s: Awaited<ReturnType<typeof runAutoplay>>;
     try {
       s = await runAutoplay({
-        chapter: 1, seed: 3, stages: 50, repeatRuns: true, invulnerable: true, stallMs: 600000,
+        chapter: 1, seed: 3, stages: 50, repeatRuns: true, invulnerable: true, stallMs: 600000, endStalledStageMs: 60000,
         onStage: (n) => {
           if (n !== 19 && n !== 49) return;
           gc?.();
@@ -67,8 +67,11 @@ describe("a soak of 50 stages in one launch", () => {
     expect(s!.stagesCleared).toBeGreaterThanOrEqual(50);
     // The scene loaders are cached by file for the launch: bounded by the chapter's files, not by the stages played.
     expect(b.sceneCaches!).toBeLessThanOrEqual(4 * 31 + 20);
+    // Pooled 3D effects: one instance per effect kind in use (the abilities of each run differ), not one per stage.
+    expect(b.effects!).toBeLessThanOrEqual(40);
+    expect(b.hurtNums!).toBeLessThanOrEqual(40);
     for (const key of Object.keys(a)) {
-      if ((key === "heapKB" && !gc) || key === "hurtNums" || key === "sceneCaches") continue;
+      if ((key === "heapKB" && !gc) || key === "hurtNums" || key === "sceneCaches" || key === "effects") continue;
       expect(b[key]!, key).toBeLessThanOrEqual(key === "heapKB" ? a[key]! * 1.05 : a[key]!);
     }
   }, 300000);

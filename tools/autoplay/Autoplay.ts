@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { AppConfig } from "../../src/app/AppConfig";
 import { GameData } from "../../src/app/GameData";
+import { BattleNumerical } from "../../src/rules/BattleNumerical";
 import { MsgTypes } from "../../src/app/MsgTypes";
 import { GameBoot } from "../../src/app/GameBoot";
 import { DialogManager } from "../../src/app/DialogManager";
@@ -36,6 +37,12 @@ export interface AutoplayOptions {
   onStage?: (cleared: number) => void;
   /** Called once the play stops, before the run is left. */
   onStop?: () => void;
+  /**
+   * For soaks: after this much game time in one stage the monsters still alive
+   * are killed by the combat rules' kill sequence, so one fight that does not
+   * end cannot stop the stages from cycling (0: never).
+   */
+  endStalledStageMs?: number;
 }
 
 export interface AutoplaySummary {
@@ -53,6 +60,8 @@ const THINK_MS = 50;
 /** Of each second near a monster: walking, then standing to shoot. */
 const WALK_SLICE = 350;
 const SHOOT_RANGE = 420;
+/** Closer than this the hero steps back for half of each second. */
+const KEEP_AWAY = 170;
 
 type Unit = { uiPos: { x: number; y: number }; isDead?: boolean; visible?: boolean; boundR?: number };
 
@@ -77,7 +86,9 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
     GameData.isNewUser = false;
     if ((Number(GameData.playerData.chapter) || 1) < opts.chapter) GameData.playerData.chapter = opts.chapter;
   });
+  let stageStart = 0;
   MessageCenter.addListener(MsgTypes.GAME_BATTLER_START, null, () => {
+    stageStart = GameTimer.currentTick;
     if (GamePlayCtx.battleStage > 0) opts.onStage?.(cleared);
     note(`enter ${GamePlayCtx.curChapter}-${GamePlayCtx.battleStage} scene ${String(GameStage._currentLoadSceneCfgInfo?.Id ?? "")} monsters ${Creatures3DMgr.monsters.length}`);
   });
@@ -122,6 +133,12 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
       MessageCenter.dispatch(MsgTypes.GAME_CTL_START, opts.chapter);
     }
     await pilot.think();
+    if (opts.endStalledStageMs && GamePlayCtx.isBattleStarted && !GamePlayCtx.isEnded && GameTimer.currentTick - stageStart > opts.endStalledStageMs) {
+      note("stalled stage ended");
+      const rules = BattleNumerical as unknown as { _killMonster(m: unknown): void };
+      for (const m of Creatures3DMgr.monsters) if (!(m as Unit).isDead) rules._killMonster(m);
+      stageStart = GameTimer.currentTick;
+    }
     if (cleared !== lastCleared) {
       lastCleared = cleared;
       lastProgress = h.now();
@@ -190,7 +207,9 @@ class Pilot {
       // The hero shoots at the nearest monster: stand only where that shot is not stopped by a wall.
       const blocked = BattleWorld.isLineIntersectWall(hero.uiPos, best.uiPos);
       const walk = blocked || (far ? this._t % 1000 < 800 : this._t % 1000 < WALK_SLICE && Math.sqrt(bd) > 200);
-      if (walk) this._steer(hero, best.uiPos.x - hero.uiPos.x, best.uiPos.y - hero.uiPos.y);
+      const close = Math.sqrt(bd) < KEEP_AWAY;
+      if (close && this._t % 1000 < 500) this._steer(hero, hero.uiPos.x - best.uiPos.x, hero.uiPos.y - best.uiPos.y);
+      else if (walk) this._steer(hero, best.uiPos.x - hero.uiPos.x, best.uiPos.y - hero.uiPos.y);
       else this._release();
       return;
     }

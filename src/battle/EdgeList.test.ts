@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import { Edge } from "./Edge";
+import { EdgeList } from "./EdgeList";
+import { S_CROSS, S_POS, S_TOL, SWEEP } from "./SweepScratch";
+
+/**
+ * The search by its definition, over every edge in `__ord` order: for a
+ * bullet first the edge of a block its position lies inside (moving east or
+ * south the nearest such edge behind it in list order, west or north the
+ * first ahead of it), then the nearest edge at or ahead of it whose span
+ * covers the cross coordinate within the tolerance.
+ */
+function reference(list: EdgeList, pos: number, cross: number, tol: number, dir: number, isBullet: boolean): Edge | null {
+  const a = list.sorted;
+  const covers = (e: Edge) => e.x <= cross + tol && cross - tol <= e.y;
+  if (dir > 0) {
+    if (isBullet) {
+      for (const e of a) if (e.__ord >= pos - list.maxThickness && e.__ord < pos && pos < e.__ord + e.__thickness && covers(e)) return e;
+    }
+    for (const e of a) if (e.__ord >= pos && covers(e)) return e;
+    return null;
+  }
+  if (isBullet) {
+    for (const e of a) if (e.__ord > pos && e.__ord <= pos + list.maxThickness && pos > e.__ord + e.__thickness && covers(e)) return e;
+  }
+  for (let i = a.length - 1; i >= 0; i--) if (a[i].__ord <= pos && covers(a[i])) return a[i];
+  return null;
+}
+
+function seeded(seed: number): () => number {
+  let s = seed;
+  return () => ((s = (s * 16807) % 2147483647) / 2147483647);
+}
+
+describe("the sorted edge list's search", () => {
+  it.each([[1], [2], [3], [4]])("finds the edge the definition gives, on short and long lists, for bodies and bullets (seed %i)", (seed) => {
+    const rnd = seeded(seed * 104729);
+    let compared = 0;
+    let found = 0;
+    for (const size of [1, 3, 8, 9, 20, 40]) {
+      for (const sign of [1, -1]) {
+        const list = new EdgeList();
+        for (let i = 0; i < size; i++) {
+          // Blocks on a coarse lattice, so that equal positions and shared span ends come up.
+          const ord = Math.round(rnd() * 20) * 35;
+          const from = Math.round(rnd() * 20) * 35;
+          const depth = 35 + Math.round(rnd() * 3) * 35;
+          list.insertSorted(new Edge().set(from, from + 35 + Math.round(rnd() * 4) * 35, ord, sign * depth));
+        }
+        for (let q = 0; q < 400; q++) {
+          const pos = rnd() < 0.3 ? Math.round(rnd() * 20) * 35 : rnd() * 760 - 30;
+          const cross = rnd() < 0.3 ? Math.round(rnd() * 24) * 35 : rnd() * 900 - 30;
+          const tol = [0, 12, 48, 60][Math.floor(rnd() * 4)];
+          const isBullet = rnd() < 0.5;
+          SWEEP[S_POS] = pos;
+          SWEEP[S_CROSS] = cross;
+          SWEEP[S_TOL] = tol;
+          const got = list.nextAt(sign, isBullet);
+          expect(got, `size ${size} dir ${sign} pos ${pos} cross ${cross} tol ${tol} bullet ${isBullet}`).toBe(reference(list, pos, cross, tol, sign, isBullet));
+          compared++;
+          if (got) found++;
+        }
+      }
+    }
+    expect(found).toBeGreaterThan(compared / 4);
+  });
+
+  it("finds the edges of a list scrolled along its spans", () => {
+    const list = new EdgeList();
+    list.insertSorted(new Edge().set(100, 170, 300, 70));
+    list.insertSorted(new Edge().set(400, 470, 200, 70));
+    for (const e of list.sorted) {
+      e.x -= 333.3;
+      e.y -= 333.3;
+    }
+    list.noteSpanScroll(-333.3);
+    SWEEP[S_POS] = 0;
+    SWEEP[S_CROSS] = 100;
+    SWEEP[S_TOL] = 0;
+    expect(list.nextAt(1, false)?.__ord).toBe(200);
+    SWEEP[S_CROSS] = 100 - 333.3;
+    expect(list.nextAt(1, false)?.__ord).toBe(300);
+  });
+});
