@@ -129,8 +129,6 @@ export class BattleLinks {
   static currentBGScene: () => Node | null = () => null;
   /** Makes the stage's 3D view (its layers handed to the 3D units). */
   static prepair3DScene: () => void = () => {};
-  /** A one-shot 3D effect starts playing: the next game frame skips the world step. */
-  static onEffectStarted: () => void = () => {};
 
   /** Back to the do-nothing defaults (tests call this between cases). */
   static reset(): void {
@@ -150,6 +148,5 @@ export class BattleLinks {
     BattleLinks.shakeTarget = () => null;
     BattleLinks.currentBGScene = () => null;
     BattleLinks.prepair3DScene = () => {};
-    BattleLinks.onEffectStarted = () => {};
   }
 }

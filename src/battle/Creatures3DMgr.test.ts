@@ -297,12 +297,10 @@ describe("models, variants and pools", () => {
     expect(Creatures3DMgr.show3DEffct("hit", 0, 0, 500, null, true)).toBeNull();
   });
 
-  it("a one-shot effect plays at the end of its frame and tells the schedule", async () => {
-    let started = 0;
-    BattleLinks.onEffectStarted = () => started++;
+  it("a one-shot effect plays at the end of its frame", async () => {
     const fx = await Creatures3DMgr.show3DEffct("hit", 300, 300, 800, { x: 1, y: 0 }, false, 2)!;
     expect(await loaded(h, fx)).toBe(true);
-    expect([fx.visible, fx.scale, fx.oriented, started]).toEqual([true, 2, 90, 1]);
+    expect([fx.visible, fx.scale, fx.oriented]).toEqual([true, 2, 90]);
     await h.step(900);
     expect([fx.visible, fx.active, NamedObjectPool.getCount("hit")]).toEqual([false, false, 1]);
   });

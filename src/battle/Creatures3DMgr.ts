@@ -108,6 +108,8 @@ export class Creatures3DMgr {
   /** Wires the battle to the tables, the settings and the 3D view. Called once by the schedule's init. */
   static init(): void {
     Creatures3DMgr._isCleanedUp = false;
+    // a launch starts without a hero (a hero of an earlier boot in this process belonged to another engine)
+    Creatures3DMgr.mainRole = null;
     BattleLinks.creatureCfgFromType = (type, id) => ConfigMgr.creatureCfgFromType(type, String(id)) ?? null;
     BattleLinks.loadMonster = async (rowId) => {
       const m = Monster.load(rowId);
@@ -464,7 +466,6 @@ export class Creatures3DMgr {
   private static _playOneShot(e: Effect3D): void {
     if (e.disposed || !e.active) return;
     e.play();
-    BattleLinks.onEffectStarted();
   }
 
   private static _putBackOneShot(e: Effect3D): void {

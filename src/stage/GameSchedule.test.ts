@@ -43,7 +43,6 @@ beforeEach(() => {
   GameSchedule._isGameInRuning = true;
   GameSchedule._pauseTick = 0;
   GameSchedule._pauseDt = 0;
-  GameSchedule._isGameInEffect = false;
   GameSchedule._lastTick = p.clock.now();
   AppConfig.debug = false;
 });
@@ -103,16 +102,6 @@ describe("the game loop's step", () => {
     expect(timer.lastDtick).toBe(0);
   });
 
-  it("the frame after a 3D effect started steps only the hero control, and game time still moves", () => {
-    GameSchedule._isGameInEffect = true;
-    frame(16);
-    expect(calls).toEqual(["PlayerControl.update(0.016)"]);
-    expect(timer.currentTick).toBe(16);
-    expect(GameSchedule._isGameInEffect).toBe(false);
-    calls.length = 0;
-    frame(16);
-    expect(calls.length).toBe(5);
-  });
 
   it("debug mode fixes the step at 16.667 ms; scripts paused from the console are skipped", () => {
     AppConfig.debug = true;

@@ -44,7 +44,6 @@ export class GameSchedule {
   static _lastTick = 0;
   static _pauseTick = 0;
   static _pauseDt = 0;
-  static _isGameInEffect = false;
   static pauseScript = false;
   static _isSummonActive = true;
   static _isFirstBoot = true;
@@ -62,7 +61,6 @@ export class GameSchedule {
     // A launch starts with no run.
     S._isGameInRuning = false;
     S._lastTick = S._pauseTick = S._pauseDt = 0;
-    S._isGameInEffect = false;
     S._isSummonActive = true;
     S._isFirstBoot = true;
     S._isPauseExiting = false;
@@ -106,7 +104,6 @@ export class GameSchedule {
     S._lastTick = 0;
     S._pauseTick = 0;
     S._pauseDt = 0;
-    S._isGameInEffect = false;
     S._stageTasks.reset();
     M.GameTimer.reset?.();
     S._stopLoop();
@@ -298,11 +295,7 @@ export class GameSchedule {
     T.lastDtick = dt;
     const step = dt * 0.001;
     T.currentTime += step;
-    if (S._isGameInEffect) {
-      S._isGameInEffect = false;
-      M.PlayerControl.update?.(step);
-      return;
-    }
+    // Every frame is stepped whole: a 3D effect starting does not cut the world step.
     M.PlayerControl.update?.(step);
     if (!S.pauseScript) M.GameScriptMgr.update?.(step);
     M.BattleWorld.update?.(step);
@@ -648,8 +641,8 @@ export class GameSchedule {
         p.doubleGold = 0;
         MessageCenter.dispatch(MsgTypes.Double_GOLD);
       }
+      // the saved run goes at GAME_EXIT, once the rewards below are in the player data
       if (M.GameSettleDlg) await UIHelper.awaitDlg(UIHelper.openDialog(M.GameSettleDlg));
-      else status().cleanUpHitory?.();
       bn().settleReward?.();
       M.GameStartView.showNewChapter = p.chapter;
       if (c.isChapterEned) p.guid = 1;

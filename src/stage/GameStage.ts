@@ -144,9 +144,6 @@ export class GameStage {
     };
     BattleLinks.currentBGScene = () => S.currentBGScene;
     BattleLinks.prepair3DScene = S.prepair3DScene;
-    BattleLinks.onEffectStarted = () => {
-      GameSchedule._isGameInEffect = true;
-    };
     BattleLinks.hero = S._heroService();
     RulesLinks.onPlayerDead = S.onPlayerDead;
     RulesLinks.onPlayerRevived = S.onPlayerRevived;

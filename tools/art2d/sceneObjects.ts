@@ -28,6 +28,27 @@ function shadow(c: Ctx): void {
   c.restore();
 }
 
+/** Size of the hero's highlight ring, laid flat under its feet. */
+export const HIGHLIGHT_SIZE = 120;
+
+/** The hero's highlight: a glowing ring, flattened like the shadow, brighter at the rim. */
+function highlight(c: Ctx): void {
+  const s = HIGHLIGHT_SIZE, r = s * 0.44;
+  c.save();
+  c.translate(s / 2, s / 2);
+  c.scale(1, 0.72);
+  const g = c.createRadialGradient(0, 0, r * 0.55, 0, 0, r);
+  g.addColorStop(0, "rgba(120,230,140,0)");
+  g.addColorStop(0.7, "rgba(120,230,140,0.35)");
+  g.addColorStop(0.9, "rgba(190,255,200,0.85)");
+  g.addColorStop(1, "rgba(120,230,140,0)");
+  c.fillStyle = g;
+  c.beginPath();
+  c.arc(0, 0, r, 0, Math.PI * 2);
+  c.fill();
+  c.restore();
+}
+
 /** Pile image size: a 70 px cell and the height the tilted view gives a knee-high block. */
 export const PILE_W = 70, PILE_H = 100;
 /** The front image keeps the pile above this line: what covers a unit standing behind it. */
@@ -185,6 +206,7 @@ function thornFrame(i: number): (c: Ctx) => void {
 
 export const SCENE_OBJECTS: readonly Art2DSpec[] = [
   { path: "assets2d/shadow.png", width: SHADOW_SIZE, height: SHADOW_SIZE, draw: shadow },
+  { path: "uiassets/control/qvrn_frame_14.png", width: HIGHLIGHT_SIZE, height: HIGHLIGHT_SIZE, draw: highlight },
   { path: "assets2d/pile1_1.png", width: PILE_W, height: PILE_H, draw: pile },
   { path: "assets2d/up_pile1_1.png", width: PILE_W, height: PILE_H, draw: pileFront },
   ...Array.from({ length: THORN_FRAMES }, (_, i): Art2DSpec => ({
