@@ -71,8 +71,15 @@ export default async function (ctx: E2EContext): Promise<void> {
   const hero = async () => (await run(page)).hero!;
 
   // Chasers: they close in on the hero.
-  let n0 = await call([[104, -250, -500], [105, 250, -500]]);
-  const near = (h: { y: number }) => (l: AIMonsterState[]) => l.slice(n0, n0 + 2).every((m) => m.state === 1 && h.y - m.y < 380);
+  const chasers: [number, number, number][] = [[104, -250, -500], [105, 250, -500]];
+  let n0 = await call(chasers);
+  // Chasing (running, or sliding round an obstacle of the drawn room) and well closer than where each was called.
+  const CHASING = [1, 5, 6];
+  const near = (h: { x: number; y: number }) => (l: AIMonsterState[]) =>
+    l.slice(n0, n0 + 2).every((m, i) => {
+      const [, dx, dy] = chasers[i]!;
+      return CHASING.includes(m.state) && Math.hypot(m.x - h.x, m.y - h.y) < Math.hypot(dx, dy) - 80;
+    });
   let h = await hero();
   let list = await waitMonsters(page, 5000, near(h));
   await page.screenshot({ path: join(ctx.outDir, "monsters-chasers.png") });

@@ -516,20 +516,18 @@ export class BattleWorld {
     if (dir.x !== 0) {
       Collision._unitsX(body, dir);
       const tx = S[S_OUT];
-      const v = Collision.unitMoveVersion;
-      const x0 = body.uiPos.x;
+      Collision.beforeUnitMove(body);
       if (dir.x < 0) body.changeUIX(tx - x, BattleWorld.stageWidth, Math.min(x, tx));
       else body.changeUIX(tx - x, Math.max(x, tx), 0);
-      Collision.noteUnitMove(body, x0, body.uiPos.y, v);
+      Collision.afterUnitMove(body);
     }
     if (dir.y !== 0) {
       Collision._unitsY(body, dir);
       const ty = S[S_OUT];
-      const v = Collision.unitMoveVersion;
-      const y0 = body.uiPos.y;
+      Collision.beforeUnitMove(body);
       if (dir.y < 0) body.changeUIY(ty - y, BattleWorld.stageHeight, Math.min(y, ty));
       else body.changeUIY(ty - y, Math.max(y, ty), 0);
-      Collision.noteUnitMove(body, body.uiPos.x, y0, v);
+      Collision.afterUnitMove(body);
     }
   }
 

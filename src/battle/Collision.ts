@@ -9,7 +9,7 @@ import { UnitGrid } from "./UnitGrid";
 import { UnitMoves } from "./UnitMoves";
 import type { Edge } from "./Edge";
 import { EdgeList } from "./EdgeList";
-import { S_BOX, S_CM, S_CROSS, S_CT, S_DX, S_DY, S_KEY, S_NX, S_NY, S_OUT, S_POS, S_R, S_SX, S_SY, S_TOL, S_X, S_Y, SWEEP } from "./SweepScratch";
+import { S_BOX, S_CM, S_CROSS, S_CT, S_DX, S_DY, S_KEY, S_MX, S_MY, S_NX, S_NY, S_OUT, S_POS, S_R, S_SX, S_SY, S_TOL, S_X, S_Y, SWEEP } from "./SweepScratch";
 
 /** Squared distance that stands for "no crossing" in the laser geometry. */
 export const FAR_DISTANCE = 10000000;
@@ -62,6 +62,8 @@ export class Collision {
   private static _gridVersion = -1;
   private static _gridList: readonly UnitBody[] | null = null;
   private static _gridLen = -1;
+  /** `unitMoveVersion` noted by `beforeUnitMove`. */
+  private static _versionBefore = -1;
   /** Bumped whenever a unit moves; a stale grid is rebuilt. */
   static get unitMoveVersion(): number { return UnitMoves.version; }
   static set unitMoveVersion(v: number) { UnitMoves.version = v; }
@@ -462,29 +464,7 @@ export class Collision {
 
   /** `nextModelBlockUIX` on the step in the sweep registers (dir.x not 0); the result goes to S_OUT. */
   static _unitsX(body: Creature, dir: Vec2): void {
-    SWEEP[S_OUT] = SWEEP[S_NX];
-    const hero = Creatures3DMgr.mainRole;
-    if (hero && hero !== body) Collision._blockX(body, hero, dir);
-    if (body.motion.isAttacking) return;
-    const ms = Creatures3DMgr.monsters;
-    if (ms.length >= Collision.gridMinUnits) {
-      const g = Collision._unitGrid(ms);
-      if (Collision._unitBox(g.maxRadius, dir, true)) {
-        // The grid gives the candidates in list order, so `hits` is filled as by the plain scan.
-        const n = g.queryBox(SWEEP, S_BOX);
-        for (let k = 0; k < n; k++) {
-          const m = g.result(k);
-          if (m.isDead || m === body || !m.active) continue;
-          Collision._blockX(body, m, dir);
-        }
-        return;
-      }
-    }
-    for (let i = 0; i < ms.length; i++) {
-      const m = ms[i];
-      if (m.isDead || m === body || !m.active) continue;
-      Collision._blockX(body, m, dir);
-    }
+    Collision._units(body, dir, true);
   }
 
   /** The y a hero, monster or drop may reach against the hero and the monsters. */
@@ -500,44 +480,53 @@ export class Collision {
 
   /** `nextModelBlockUIY` on the step in the sweep registers (dir.y not 0); the result goes to S_OUT. */
   static _unitsY(body: Creature, dir: Vec2): void {
-    SWEEP[S_OUT] = SWEEP[S_NY];
+    Collision._units(body, dir, false);
+  }
+
+  /**
+   * The x sweep (`xAxis`) or the y sweep of a unit in the registers against
+   * the hero, then, unless the mover attacks, the monsters: through the grid
+   * of monsters from `gridMinUnits` on, else by a scan of the list. One
+   * function for both axes, too large to be inlined, so that the movement
+   * step keeps its own calls that take numbers inlined (a call that is not
+   * would box them).
+   */
+  private static _units(body: Creature, dir: Vec2, xAxis: boolean): void {
+    SWEEP[S_OUT] = xAxis ? SWEEP[S_NX] : SWEEP[S_NY];
     const hero = Creatures3DMgr.mainRole;
-    if (hero && hero !== body) Collision._blockY(body, hero, dir);
+    if (hero && hero !== body) {
+      if (xAxis) Collision._blockX(body, hero, dir);
+      else Collision._blockY(body, hero, dir);
+    }
     if (body.motion.isAttacking) return;
     const ms = Creatures3DMgr.monsters;
-    if (ms.length >= Collision.gridMinUnits) {
-      const g = Collision._unitGrid(ms);
-      if (Collision._unitBox(g.maxRadius, dir, false)) {
-        const n = g.queryBox(SWEEP, S_BOX);
-        for (let k = 0; k < n; k++) {
-          const m = g.result(k);
-          if (m.isDead || m === body || !m.active) continue;
-          Collision._blockY(body, m, dir);
-        }
-        return;
-      }
-    }
+    if (ms.length >= Collision.gridMinUnits && Collision._unitsByGrid(body, dir, xAxis)) return;
     for (let i = 0; i < ms.length; i++) {
       const m = ms[i];
       if (m.isDead || m === body || !m.active) continue;
-      Collision._blockY(body, m, dir);
+      if (xAxis) Collision._blockX(body, m, dir);
+      else Collision._blockY(body, m, dir);
     }
   }
 
   /**
-   * The box (into S_BOX) holding the centre, less the largest radius, of
-   * every obstacle that the x sweep (`xAxis`) or the y sweep in the registers
-   * may meet. Moving east an obstacle is met when its centre lies from x to
-   * newX + R + r and within R + r of the mover's line at its contact
+   * The monsters part of the x sweep (`xAxis`) or the y sweep in the
+   * registers, over the candidates of the grid of monsters: they come in list
+   * order, so `hits` is filled as by the plain scan. False when the box of
+   * candidates is not made of finite numbers (the caller then scans the list).
+   *
+   * The box holds the centre, less the largest radius, of every obstacle the
+   * sweep may meet. Moving east an obstacle is met when its centre lies from
+   * x to newX + R + r and within R + r of the mover's line at its contact
    * coordinate, which lies from x − R − r to newX; the other directions and
    * the y sweep likewise. The line runs steep for a small part of dir on the
-   * axis, so the box can be tall. False when the box is not made of finite
-   * numbers (the caller then scans the list).
+   * axis, so the box can be tall.
    */
-  private static _unitBox(maxR: number, dir: Vec2, xAxis: boolean): boolean {
+  private static _unitsByGrid(body: Creature, dir: Vec2, xAxis: boolean): boolean {
+    const g = Collision._unitGrid(Creatures3DMgr.monsters);
     const S = SWEEP;
     const r = S[S_R];
-    const reach = maxR + r;
+    const reach = g.maxR + r;
     const a = xAxis ? S[S_X] : S[S_Y];
     const o = xAxis ? S[S_Y] : S[S_X];
     const newA = xAxis ? S[S_NX] : S[S_NY];
@@ -573,6 +562,13 @@ export class Collision {
     S[xAxis ? S_BOX + 2 : S_BOX + 3] = aHi;
     S[xAxis ? S_BOX + 1 : S_BOX] = oLo;
     S[xAxis ? S_BOX + 3 : S_BOX + 2] = oHi;
+    const n = g.queryBox(S, S_BOX);
+    for (let q = 0; q < n; q++) {
+      const m = g.result(q);
+      if (m.isDead || m === body || !m.active) continue;
+      if (xAxis) Collision._blockX(body, m, dir);
+      else Collision._blockY(body, m, dir);
+    }
     return true;
   }
 
@@ -747,17 +743,26 @@ export class Collision {
   }
 
   /**
-   * A unit was moved from (oldX, oldY) by the world's movement step;
-   * `versionBefore` is `unitMoveVersion` as it was just before. When the grid
-   * was current then, only this move made it stale: the unit is refiled
-   * alone instead of the whole grid being rebuilt by the next sweep.
+   * Brackets a move of a unit by the world's movement step:
+   * `beforeUnitMove` notes its position (S_MX, S_MY) and `unitMoveVersion`,
+   * `afterUnitMove` then refiles it alone in the grid of monsters when that
+   * grid was current before the move, instead of letting the next sweep
+   * rebuild the whole grid. Both take the body only, so no number is boxed.
    */
-  static noteUnitMove(body: Creature, oldX: number, oldY: number, versionBefore: number): void {
-    if (versionBefore === Collision.unitMoveVersion || Collision._gridVersion !== versionBefore) return;
+  static beforeUnitMove(body: Creature): void {
+    SWEEP[S_MX] = body.uiPos.x;
+    SWEEP[S_MY] = body.uiPos.y;
+    Collision._versionBefore = UnitMoves.version;
+  }
+
+  /** See `beforeUnitMove`. */
+  static afterUnitMove(body: Creature): void {
+    const before = Collision._versionBefore;
+    if (before === UnitMoves.version || Collision._gridVersion !== before) return;
     const ms = Creatures3DMgr.monsters;
     if (Collision._gridTick !== GameTimer.currentTick || Collision._gridList !== ms || Collision._gridLen !== ms.length) return;
     // A unit not found where it was filed (one of an earlier list, or one that had no place) leaves the grid stale.
-    if (Collision._grid.relocate(body as UnitBody, oldX, oldY)) Collision._gridVersion = Collision.unitMoveVersion;
+    if (Collision._grid.relocateFrom(body as UnitBody, SWEEP, S_MX)) Collision._gridVersion = UnitMoves.version;
   }
 
   /** Files a candidate the sweep in the registers meets, keeping the list sorted by its distance from the start. */

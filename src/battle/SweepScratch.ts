@@ -4,7 +4,7 @@
  * would box into a new heap number on every call that it does not inline.
  * One sweep runs at a time; each slot below has one meaning.
  */
-export const SWEEP = new Float64Array(22);
+export const SWEEP = new Float64Array(24);
 
 /** A barrier lookup: position on the axis of motion, cross coordinate, tolerance. */
 export const S_POS = 0;
@@ -33,3 +33,6 @@ export const S_DX = 18;
 export const S_DY = 19;
 export const S_CT = 20;
 export const S_CM = 21;
+/** A unit's position before its move, as the grid of units filed it. */
+export const S_MX = 22;
+export const S_MY = 23;

@@ -98,11 +98,11 @@ describe("the grid of units", () => {
     const units = [unit(0, 0, 5), unit(300, 300, 5)];
     const g = new UnitGrid();
     g.build(units, all);
-    expect(g.maxRadius).toBe(5);
+    expect(g.maxR).toBe(5);
     units[1].boundR = 80;
     units[1].setUIPos(400, 300);
     g.relocate(units[1], 300, 300);
-    expect(g.maxRadius).toBe(80);
+    expect(g.maxR).toBe(80);
     expect(found(g, units, [330, 300, 331, 301])).toEqual([1]);
   });
 });

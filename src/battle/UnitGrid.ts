@@ -22,7 +22,8 @@ export class UnitGrid {
   private _rows = 0;
   private _ox = 0;
   private _oy = 0;
-  private _maxR = 0;
+  /** The largest radius of the filed units (read only). */
+  maxR = 0;
   private _head = new Int32Array(64);
   private _next = new Int32Array(64);
   private _units: readonly UnitBody[] = [];
@@ -33,11 +34,6 @@ export class UnitGrid {
   private _box = new Float64Array(4);
   /** Number of indices in the last query's result. */
   count = 0;
-
-  /** The largest radius of the filed units. */
-  get maxRadius(): number {
-    return this._maxR;
-  }
 
   /** Files the units that pass `keep` by their current centres. */
   build(units: readonly UnitBody[], keep: (u: UnitBody) => boolean): void {
@@ -61,7 +57,7 @@ export class UnitGrid {
       if (p.y > maxY) maxY = p.y;
       if (u.boundR > maxR) maxR = u.boundR;
     }
-    this._maxR = maxR;
+    this.maxR = maxR;
     if (minX > maxX) {
       this._cols = this._rows = 0;
       return;
@@ -97,8 +93,16 @@ export class UnitGrid {
    * current centre; false when it is not filed there (then nothing changes).
    */
   relocate(u: UnitBody, oldX: number, oldY: number): boolean {
+    const b = this._box;
+    b[0] = oldX;
+    b[1] = oldY;
+    return this.relocateFrom(u, b, 0);
+  }
+
+  /** `relocate` with the old centre read from two numbers of `at` on (x, y), so neither is boxed. */
+  relocateFrom(u: UnitBody, at: Float64Array, i0: number): boolean {
     if (this._cols === 0) return false;
-    const from = this._cell(oldX, oldY);
+    const from = this._cell(at[i0], at[i0 + 1]);
     if (from < 0) return false;
     const units = this._units;
     const head = this._head;
@@ -111,7 +115,7 @@ export class UnitGrid {
     }
     if (i < 0) return false;
     const to = this._cell(u.uiPos.x, u.uiPos.y);
-    if (u.boundR > this._maxR) this._maxR = u.boundR;
+    if (u.boundR > this.maxR) this.maxR = u.boundR;
     if (to === from) return true;
     if (prev < 0) head[from] = next[i];
     else next[prev] = next[i];
@@ -137,7 +141,7 @@ export class UnitGrid {
     const cols = this._cols;
     const rows = this._rows;
     if (cols === 0) return 0;
-    const r = this._maxR;
+    const r = this.maxR;
     const cs = this._cs;
     // Clamped, not cut: the border cells also hold the units that moved out of the area.
     let c0 = Math.floor((box[at] - r - this._ox) / cs);

@@ -95,11 +95,20 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
   MessageCenter.addListener(MsgTypes.GAME_BATTLER_END, null, (win: boolean) => {
     const dead = Creatures3DMgr.monsters.filter((m) => (m as Unit).isDead).length;
     kills += dead;
-    note(`end ${GamePlayCtx.battleStage} ${win ? "won" : "lost"} kills ${dead}`);
+    note(`end ${GamePlayCtx.battleStage} ${win ? "won" : "lost"} kills ${dead} hp ${Math.round(BattleNumerical.battleData.curHP)}`);
     if (win && GamePlayCtx.battleStage > 0) cleared++;
     if (!win) result = "dead";
   });
   MessageCenter.addListener(MsgTypes.GAME_BOSS_KILLED, null, (id: unknown) => note(`boss ${String(id)}`));
+  let heroDown = false;
+  MessageCenter.addListener(MsgTypes.GAME_PLAYER_DEAD, null, () => {
+    heroDown = true;
+    note("hero dead");
+  });
+  MessageCenter.addListener(MsgTypes.GAME_PLAYER_RELIVE, null, () => {
+    heroDown = false;
+    note("hero relived");
+  });
   MessageCenter.addListener(MsgTypes.GAME_BATTLE_START_ABORTED, null, (code: unknown) => {
     note(`aborted ${String(code)}`);
     result = "stuck";
@@ -112,7 +121,7 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
       return;
     }
     runOver = true;
-    if (!result) result = GamePlayCtx.isChapterEned ? "cleared" : "stuck";
+    if (!result) result = GamePlayCtx.isChapterEned ? "cleared" : heroDown ? "dead" : "stuck";
   });
   if (!(await h.stepUntil(() => GameBoot.isBootOK, 30000))) return summary("stuck");
   await h.step(300);
@@ -120,7 +129,7 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
   if (opts.invulnerable) AppConfig.isHurtPlayer = false;
   MessageCenter.dispatch(MsgTypes.GAME_CTL_START, opts.chapter);
 
-  const pilot = new Pilot(h);
+  const pilot = new Pilot(h, note);
   const maxGame = opts.maxGameMs ?? 30 * 60 * 1000;
   const stall = opts.stallMs ?? 180000;
   let lastProgress = h.now();
@@ -182,7 +191,10 @@ class Pilot {
   private _stucks = 0;
   private _lastStuckAt = 0;
 
-  constructor(private readonly h: Harness) {}
+  constructor(
+    private readonly h: Harness,
+    private readonly note: (what: string) => void,
+  ) {}
 
   async think(): Promise<void> {
     this._t += THINK_MS;
@@ -234,13 +246,19 @@ class Pilot {
     if (!top || this._t % 300 !== 0) return true;
     if (top.constructor.name === "AdventureUp") {
       // Takes the first ability offered, once the dialog accepts a choice.
-      if (top.touchFlag && top.item1) tapNode(this.h, top.item1 as Node);
+      if (top.touchFlag && top.item1) {
+        this.note("dialog AdventureUp item1");
+        tapNode(this.h, top.item1 as Node);
+      }
       return true;
     }
     // The relive is declined by waiting; other dialogs go on by their OK or close button (a view inside first).
     if (top.constructor.name === "ReliveDlg") return true;
     const button = findButton(top as unknown as Node, ["btn_ok", "closebtn", "btn_close", "btn_get"]);
-    if (button) tapNode(this.h, button);
+    if (button) {
+      this.note(`dialog ${top.constructor.name} ${button.name}`);
+      tapNode(this.h, button);
+    }
     return true;
   }
 
