@@ -512,22 +512,18 @@ export class BattleWorld {
     const S = SWEEP;
     const x = S[S_X];
     const y = S[S_Y];
-    // Each move is reported to the grid of units, which refiles the mover alone.
+    // The unit sweeps see this body's moves and refile it alone in the grid of monsters.
     if (dir.x !== 0) {
       Collision._unitsX(body, dir);
       const tx = S[S_OUT];
-      Collision.beforeUnitMove(body);
       if (dir.x < 0) body.changeUIX(tx - x, BattleWorld.stageWidth, Math.min(x, tx));
       else body.changeUIX(tx - x, Math.max(x, tx), 0);
-      Collision.afterUnitMove(body);
     }
     if (dir.y !== 0) {
       Collision._unitsY(body, dir);
       const ty = S[S_OUT];
-      Collision.beforeUnitMove(body);
       if (dir.y < 0) body.changeUIY(ty - y, BattleWorld.stageHeight, Math.min(y, ty));
       else body.changeUIY(ty - y, Math.max(y, ty), 0);
-      Collision.afterUnitMove(body);
     }
   }
 

@@ -62,8 +62,9 @@ export class Collision {
   private static _gridVersion = -1;
   private static _gridList: readonly UnitBody[] | null = null;
   private static _gridLen = -1;
-  /** `unitMoveVersion` noted by `beforeUnitMove`. */
-  private static _versionBefore = -1;
+  /** The body of the last unit sweep, its position then (S_MX, S_MY) and `unitMoveVersion` then. */
+  private static _pending: Creature | null = null;
+  private static _pendingVersion = -1;
   /** Bumped whenever a unit moves; a stale grid is rebuilt. */
   static get unitMoveVersion(): number { return UnitMoves.version; }
   static set unitMoveVersion(v: number) { UnitMoves.version = v; }
@@ -485,14 +486,26 @@ export class Collision {
 
   /**
    * The x sweep (`xAxis`) or the y sweep of a unit in the registers against
-   * the hero, then, unless the mover attacks, the monsters: through the grid
-   * of monsters from `gridMinUnits` on, else by a scan of the list. One
-   * function for both axes, too large to be inlined, so that the movement
-   * step keeps its own calls that take numbers inlined (a call that is not
-   * would box them).
+   * the hero, then, unless the mover attacks, the monsters: from
+   * `gridMinUnits` on the candidates of the grid of monsters, which come in
+   * list order so that `hits` is filled as by the plain scan of the list.
+   *
+   * The grid is asked for a box that holds the centre, less the largest
+   * radius, of every obstacle the sweep may meet. Moving east an obstacle is
+   * met when its centre lies from x to newX + R + r and within R + r of the
+   * mover's line at its contact coordinate, which lies from x − R − r to
+   * newX; the other directions and the y sweep likewise. The line runs steep
+   * for a small part of dir on the axis, so the box can be tall; a box that is
+   * not made of finite numbers falls back to the scan.
+   *
+   * One function for both axes and both ways, too large to be inlined, so
+   * that the movement step keeps its own calls that take numbers inlined (a
+   * call that is not would box them).
    */
   private static _units(body: Creature, dir: Vec2, xAxis: boolean): void {
-    SWEEP[S_OUT] = xAxis ? SWEEP[S_NX] : SWEEP[S_NY];
+    Collision._noteMover(body);
+    const S = SWEEP;
+    S[S_OUT] = xAxis ? S[S_NX] : S[S_NY];
     const hero = Creatures3DMgr.mainRole;
     if (hero && hero !== body) {
       if (xAxis) Collision._blockX(body, hero, dir);
@@ -500,76 +513,60 @@ export class Collision {
     }
     if (body.motion.isAttacking) return;
     const ms = Creatures3DMgr.monsters;
-    if (ms.length >= Collision.gridMinUnits && Collision._unitsByGrid(body, dir, xAxis)) return;
+    if (ms.length >= Collision.gridMinUnits) {
+      const g = Collision._unitGrid(ms);
+      const r = S[S_R];
+      const reach = g.maxR + r;
+      const a = xAxis ? S[S_X] : S[S_Y];
+      const o = xAxis ? S[S_Y] : S[S_X];
+      const newA = xAxis ? S[S_NX] : S[S_NY];
+      const k = xAxis ? dir.y / dir.x : dir.x / dir.y;
+      let aLo: number;
+      let aHi: number;
+      let tLo: number;
+      let tHi: number;
+      if ((xAxis ? dir.x : dir.y) > 0) {
+        aLo = a;
+        aHi = newA + r;
+        tLo = -reach;
+        tHi = newA - a;
+      } else {
+        aLo = newA - r;
+        aHi = a;
+        tLo = newA - a;
+        tHi = reach;
+      }
+      const o1 = o + k * tLo;
+      const o2 = o + k * tHi;
+      let oLo = o1 < o2 ? o1 : o2;
+      let oHi = o1 < o2 ? o2 : o1;
+      // A margin for the rounding of the contact test's own arithmetic.
+      const pad = 1 + 1e-9 * ((oLo < 0 ? -oLo : oLo) + (oHi < 0 ? -oHi : oHi));
+      oLo -= r + pad;
+      oHi += r + pad;
+      aLo -= pad;
+      aHi += pad;
+      if (oLo - oLo === 0 && oHi - oHi === 0 && aLo - aLo === 0 && aHi - aHi === 0) {
+        S[xAxis ? S_BOX : S_BOX + 1] = aLo;
+        S[xAxis ? S_BOX + 2 : S_BOX + 3] = aHi;
+        S[xAxis ? S_BOX + 1 : S_BOX] = oLo;
+        S[xAxis ? S_BOX + 3 : S_BOX + 2] = oHi;
+        const n = g.queryBox(S, S_BOX);
+        for (let q = 0; q < n; q++) {
+          const m = g.result(q);
+          if (m.isDead || m === body || !m.active) continue;
+          if (xAxis) Collision._blockX(body, m, dir);
+          else Collision._blockY(body, m, dir);
+        }
+        return;
+      }
+    }
     for (let i = 0; i < ms.length; i++) {
       const m = ms[i];
       if (m.isDead || m === body || !m.active) continue;
       if (xAxis) Collision._blockX(body, m, dir);
       else Collision._blockY(body, m, dir);
     }
-  }
-
-  /**
-   * The monsters part of the x sweep (`xAxis`) or the y sweep in the
-   * registers, over the candidates of the grid of monsters: they come in list
-   * order, so `hits` is filled as by the plain scan. False when the box of
-   * candidates is not made of finite numbers (the caller then scans the list).
-   *
-   * The box holds the centre, less the largest radius, of every obstacle the
-   * sweep may meet. Moving east an obstacle is met when its centre lies from
-   * x to newX + R + r and within R + r of the mover's line at its contact
-   * coordinate, which lies from x − R − r to newX; the other directions and
-   * the y sweep likewise. The line runs steep for a small part of dir on the
-   * axis, so the box can be tall.
-   */
-  private static _unitsByGrid(body: Creature, dir: Vec2, xAxis: boolean): boolean {
-    const g = Collision._unitGrid(Creatures3DMgr.monsters);
-    const S = SWEEP;
-    const r = S[S_R];
-    const reach = g.maxR + r;
-    const a = xAxis ? S[S_X] : S[S_Y];
-    const o = xAxis ? S[S_Y] : S[S_X];
-    const newA = xAxis ? S[S_NX] : S[S_NY];
-    const da = xAxis ? dir.x : dir.y;
-    const k = xAxis ? dir.y / dir.x : dir.x / dir.y;
-    let aLo: number;
-    let aHi: number;
-    let tLo: number;
-    let tHi: number;
-    if (da > 0) {
-      aLo = a;
-      aHi = newA + r;
-      tLo = -reach;
-      tHi = newA - a;
-    } else {
-      aLo = newA - r;
-      aHi = a;
-      tLo = newA - a;
-      tHi = reach;
-    }
-    const o1 = o + k * tLo;
-    const o2 = o + k * tHi;
-    let oLo = o1 < o2 ? o1 : o2;
-    let oHi = o1 < o2 ? o2 : o1;
-    // A margin for the rounding of the contact test's own arithmetic.
-    const pad = 1 + 1e-9 * ((oLo < 0 ? -oLo : oLo) + (oHi < 0 ? -oHi : oHi));
-    oLo -= r + pad;
-    oHi += r + pad;
-    aLo -= pad;
-    aHi += pad;
-    if (!(Number.isFinite(oLo) && Number.isFinite(oHi) && Number.isFinite(aLo) && Number.isFinite(aHi))) return false;
-    S[xAxis ? S_BOX : S_BOX + 1] = aLo;
-    S[xAxis ? S_BOX + 2 : S_BOX + 3] = aHi;
-    S[xAxis ? S_BOX + 1 : S_BOX] = oLo;
-    S[xAxis ? S_BOX + 3 : S_BOX + 2] = oHi;
-    const n = g.queryBox(S, S_BOX);
-    for (let q = 0; q < n; q++) {
-      const m = g.result(q);
-      if (m.isDead || m === body || !m.active) continue;
-      if (xAxis) Collision._blockX(body, m, dir);
-      else Collision._blockY(body, m, dir);
-    }
-    return true;
   }
 
   /** One obstacle of the x sweep in the registers: lists it when met and lowers (raises) S_OUT to its contact. */
@@ -714,15 +711,17 @@ export class Collision {
   /** Forces the next bullet sweep to file the monsters afresh. */
   static invalidateUnitGrid(): void {
     Collision._gridTick = -1;
+    Collision._pending = null;
   }
 
   /**
    * The grid over `monsters`, filed afresh when a tick has passed, the list
    * changed or a filed unit moved since (except moves reported through
-   * `noteUnitMove`, which refile that unit alone). Every monster is filed,
+   * `_noteMover`, which refile that unit alone). Every monster is filed,
    * whatever its state; each use tests the state of the candidates it gets.
    */
   private static _unitGrid(ms: readonly UnitBody[]): UnitGrid {
+    Collision._settleMover();
     if (!Collision._gridCurrent(ms)) {
       Collision._grid.build(ms, fileAll);
       Collision._gridTick = GameTimer.currentTick;
@@ -743,26 +742,37 @@ export class Collision {
   }
 
   /**
-   * Brackets a move of a unit by the world's movement step:
-   * `beforeUnitMove` notes its position (S_MX, S_MY) and `unitMoveVersion`,
-   * `afterUnitMove` then refiles it alone in the grid of monsters when that
-   * grid was current before the move, instead of letting the next sweep
-   * rebuild the whole grid. Both take the body only, so no number is boxed.
+   * Notes the body of a unit sweep with its position (S_MX, S_MY) and
+   * `unitMoveVersion`, after settling the body noted before: a sweep runs
+   * before its body's move, so when the next sweep finds the count raised by
+   * exactly one and that body moved, its move was the only one, and the body
+   * is refiled alone in the grid of monsters (when the grid was current
+   * before) instead of the whole grid being rebuilt.
    */
-  static beforeUnitMove(body: Creature): void {
+  private static _noteMover(body: Creature): void {
+    Collision._settleMover();
+    Collision._pending = body;
+    Collision._pendingVersion = UnitMoves.version;
     SWEEP[S_MX] = body.uiPos.x;
     SWEEP[S_MY] = body.uiPos.y;
-    Collision._versionBefore = UnitMoves.version;
   }
 
-  /** See `beforeUnitMove`. */
-  static afterUnitMove(body: Creature): void {
-    const before = Collision._versionBefore;
-    if (before === UnitMoves.version || Collision._gridVersion !== before) return;
+  /** Refiles the body noted by `_noteMover` when its move is the only one since (see there). */
+  private static _settleMover(): void {
+    const p = Collision._pending;
+    if (p === null) return;
+    const v = UnitMoves.version;
+    if (v !== Collision._pendingVersion + 1 || Collision._gridVersion !== Collision._pendingVersion) return;
+    Collision._pending = null;
+    const S = SWEEP;
     const ms = Creatures3DMgr.monsters;
-    if (Collision._gridTick !== GameTimer.currentTick || Collision._gridList !== ms || Collision._gridLen !== ms.length) return;
-    // A unit not found where it was filed (one of an earlier list, or one that had no place) leaves the grid stale.
-    if (Collision._grid.relocateFrom(body as UnitBody, SWEEP, S_MX)) Collision._gridVersion = UnitMoves.version;
+    if (
+      (p.uiPos.x !== S[S_MX] || p.uiPos.y !== S[S_MY]) &&
+      Collision._gridTick === GameTimer.currentTick && Collision._gridList === ms && Collision._gridLen === ms.length &&
+      Collision._grid.relocateFrom(p as UnitBody, S, S_MX)
+    ) {
+      Collision._gridVersion = v;
+    }
   }
 
   /** Files a candidate the sweep in the registers meets, keeping the list sorted by its distance from the start. */

@@ -2,6 +2,7 @@ import type { Node } from "../engine/display/Node";
 import type { Texture } from "../engine/display/Texture";
 import { Engine } from "../engine/Engine";
 import { Log } from "../core/Log";
+import { ConfigMgr } from "../app/ConfigMgr";
 import { ObjectPool } from "../core/ObjectPool";
 import type { TableRow } from "./BattleTypes";
 import { BattleLinks } from "./BattleLinks";
@@ -36,6 +37,7 @@ export class Creatures2DMgr {
   static _cache = new Map<string, Texture>();
 
   static init(): void {
+    Creatures2DMgr.monsterRow = (id) => ConfigMgr.monsterCfgFromCfgId(id) ?? null;
     Creatures2DMgr.reset();
   }
 

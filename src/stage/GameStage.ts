@@ -16,6 +16,7 @@ import { platform } from "../engine/Platform";
 import type { Node } from "../engine/display/Node";
 import { Node as DisplayNode } from "../engine/display/Node";
 import { UISprite } from "../engine/ui/UISprite";
+import { UIResources } from "../engine/ui/UIResources";
 import type { RoadBlock } from "../script/scene/RoadBlock";
 import type { ChapterGameScene } from "./ChapterGameScene";
 import { GameSceneMgr } from "./GameSceneMgr";
@@ -332,11 +333,15 @@ export class GameStage {
       if (passed !== undefined && passed !== null) S._currentPassedStageId = passed;
       const hl = S._friendlyHiLight;
       if (!hl.texture) {
-        void GameResources.InvokeResLoad(HIGHLIGHT, "image").then(() => {
-          hl.texture = HIGHLIGHT;
-          hl.pivotX = hl.width / 2;
-          hl.pivotY = hl.height / 2;
-        });
+        void GameResources.InvokeResLoad(HIGHLIGHT, "image")
+          .then(() => UIResources.loadTexture(HIGHLIGHT))
+          .then((t) => {
+            if (!t) return;
+            // centred on the hero's feet: the pivot needs the picture's size, so it is set once the picture is in
+            hl.texture = t;
+            hl.pivotX = t.sourceWidth / 2;
+            hl.pivotY = t.sourceHeight / 2;
+          });
       }
       await S.loadNextStage();
     } finally {
@@ -902,6 +907,8 @@ export class GameStage {
     hero.isInMoving = false;
     const e = RunModules.BattleWorld.entryDoor ?? { x: 0, y: 0 };
     hero.setUIPos?.(e.x, e.y - (hero.boundR ?? 0));
+    // the model, shadow and highlight go to the entry at once, not at the hero's first move
+    hero._refreshPos?.();
     hero.oriented = 0;
     if (bd.maxHP !== undefined) hero.maxHp = bd.maxHP;
     if (bd.curHP !== undefined) hero.curHp = bd.curHP;

@@ -120,6 +120,22 @@ describe("relive", () => {
     expect(shown).toEqual(["5", "4", "3", "2", "1", "0", "result 0"]);
   });
 
+  it.each([
+    ["the \"CLICK TO CLOSE\" text", 375, 1230],
+    ["the countdown ring", 375, 570],
+    ["the title", 375, 305],
+    ["bare background", 60, 450],
+  ])("a tap on %s declines at once", async (_what, x, y) => {
+    const dlg = UIHelper.openDialog(ReliveDlg);
+    let result: number | undefined;
+    void UIHelper.awaitDlg(dlg)?.then((r) => (result = r));
+    await h.step(100);
+    const p = dlg.localToGlobal({ x, y });
+    h.touch(p.x, p.y);
+    await h.step(200);
+    expect(result).toBe(0);
+  });
+
   it("a relive by card within 500 ms of opening leaves no late pause behind", async () => {
     GameData.playerData.reliveTicket = 2;
     const dlg = UIHelper.openDialog(ReliveDlg);

@@ -81,6 +81,12 @@ describe("a run on the harness", () => {
     const order = GameStage.currentBGScene!.children.map((c) => c.name).filter((nm) => ["ground", "shadowLayer", "backlayer3D", "battleLayer", "battle_layer", "frontlayer3D", "bottomLayer", "layer2D", "updaLayer"].includes(nm));
     expect(order).toEqual(["ground", "shadowLayer", "backlayer3D", "battleLayer", "battle_layer", "frontlayer3D", "bottomLayer", "layer2D", "updaLayer"]);
     expect(GameStage.layer3D.parent?.name).toBe("battle_layer");
+    // The hero's highlight ring is centred on its feet.
+    const ring = GameStage._friendlyHiLight;
+    expect(await h.stepUntil(() => ring.texture !== null, 5000)).toBe(true);
+    const hero = Creatures3DMgr.mainRole!;
+    expect([ring.pivotX, ring.pivotY]).toEqual([ring.texture!.sourceWidth / 2, ring.texture!.sourceHeight / 2]);
+    expect([ring.x, ring.y]).toEqual([hero.uiPos.x, hero.uiPos.y + hero.zBias]);
     // The start room is won at the hero's first move; then the hero walks out.
     GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
     await h.step(100);

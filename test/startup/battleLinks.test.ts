@@ -5,6 +5,7 @@ import { BattleLinks } from "../../src/battle/BattleLinks";
 import { CreaturesMgr } from "../../src/battle/CreaturesMgr";
 import { GameScriptMgr } from "../../src/battle/GameScriptMgr";
 import { DropScript } from "../../src/battle/DropScript";
+import { Creatures2DMgr } from "../../src/battle/Creatures2DMgr";
 import { freshHarness, startGame } from "./bootFixture";
 
 afterEach(() => vi.restoreAllMocks());
@@ -46,6 +47,9 @@ describe("the battle's links after a headless boot on the real assets", () => {
     const bow = ConfigMgr.getRows("item").find((r) => r.Id === 101)!;
     expect(DropScript.itemInfo(101)).toEqual({ type: bow.type, name: bow.name, quality: bow.quality });
     expect(DropScript.itemInfo(99999)).toBeNull();
+    // stage characters find their monsters row
+    expect(Creatures2DMgr.monsterRow(904)).toBe(ConfigMgr.monsterCfgFromCfgId(904));
+    expect(Creatures2DMgr.monsterRow(904)?.C_ID).toBeTruthy();
     // the battle's and the rules' scripts are registered by name at start-up
     for (const name of ["BigFire", "BigStone", "BigStatue", "Meteor", "Summon", "Guided", "Drop", "DefaultDead", "Locked"]) {
       expect(GameScriptMgr.getRegistered(name), name).toBeDefined();

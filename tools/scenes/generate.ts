@@ -14,7 +14,8 @@ export const CELL = 70;
 export const COLS = 10;
 export const PLAY_X = 25;
 export const TOP_BAND = 300;
-export const BOTTOM_BAND = 600;
+/** Below the room: deep enough for the tallest phones once the world has scrolled. */
+export const BOTTOM_BAND = 900;
 /** How far the wall above the top band reaches, for screens taller than the design. */
 const ABOVE = 900;
 export const SCENE_W = 750;
