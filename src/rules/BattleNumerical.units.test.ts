@@ -77,6 +77,19 @@ describe("the rules on the real units", () => {
     expect(m.visible).toBe(false);
   });
 
+  it("the lock marker stays under a monster that walks", async () => {
+    const m = Creatures3DMgr.loadMonster("Spider01", monsterRow("Spider01")) as Monster;
+    expect(await loaded(h, m)).toBe(true);
+    m.setUIPos(200, 300);
+    m._refreshPos();
+    BattleNumerical.lockMonster(m);
+    const ring = (BattleNumerical._lockScript as unknown as { _effect: { w3DPos: { x: number; z: number } } })._effect;
+    m.changeUIPos(150, 120);
+    m._refreshPos();
+    expect([ring.w3DPos.x, ring.w3DPos.z]).toEqual([m.w3DPos.x, m.w3DPos.z]);
+    BattleNumerical.lockMonster(null);
+  });
+
   it("the shield ability rides on the real hero with its effect", async () => {
     const hero = Creatures3DMgr.loadMainRole("role1");
     expect(await loaded(h, hero)).toBe(true);

@@ -43,6 +43,8 @@ export interface CombatUnit extends UnitBody {
   /** Carries an object along with the unit's moves. */
   attachObj?(obj: unknown): void;
   dettachObj?(key: string): void;
+  attachSubCreature?(obj: unknown): void;
+  dettachSubCreature?(key: string): unknown;
   cfgInfo: TableRow | null;
 }
 

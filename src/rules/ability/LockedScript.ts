@@ -19,7 +19,9 @@ export class LockedScript extends GameScript {
       eff.play?.();
       const r = Number(m.monsterCfg?.LOCK_R);
       eff.scale = r > 0 ? r : 1;
-      m.attachObj?.(eff);
+      // a rider of the monster: its model is placed with the monster's own at every move
+      if (m.attachSubCreature) m.attachSubCreature(eff);
+      else m.attachObj?.(eff);
     }
     if (Number(m.monsterCfg?.TYPE) !== 1) MessageCenter.dispatch(MsgTypes.BOSS_LOCKED, m);
   }
@@ -29,7 +31,9 @@ export class LockedScript extends GameScript {
     const m = this.owner as CombatUnit | null;
     if (!eff) return;
     eff.visible = false;
-    m?.dettachObj?.(String((eff as unknown as { objId?: number }).objId ?? ""));
+    const key = String((eff as unknown as { objId?: number }).objId ?? "");
+    if (m?.dettachSubCreature) m.dettachSubCreature(key);
+    else m?.dettachObj?.(key);
   }
 
   override onDestroyed(): void {
