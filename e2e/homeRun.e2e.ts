@@ -3,17 +3,41 @@ import type { Page } from "playwright-core";
 import { PHONE, check, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
+/** Dialogs are centred on the stage, which is taller than the design surface on this phone. */
+const DIALOG_DY = (PHONE.height / SCALE - 1334) / 2;
+
+interface RunState {
+  started: boolean;
+  accept: boolean;
+  chapter: number;
+  battleStage: number;
+  ended: boolean;
+  won: boolean;
+  doorOpen: boolean;
+  gate: { x: number; y: number; width: number };
+  rectTop: number;
+  hero: { x: number; y: number; dead: boolean; hp: number } | null;
+  monsters: { x: number; y: number }[];
+}
 
 /** Which of the home shell's screens is up: the top dialog's name, else the home page, else the run. */
 async function screen(page: Page): Promise<string> {
   return page.evaluate(`window.__homeScreen ? window.__homeScreen() : "?"`) as Promise<string>;
 }
 
+async function run(page: Page): Promise<RunState> {
+  return page.evaluate(`window.__runState()`) as Promise<RunState>;
+}
+
+async function controlAt(page: Page, scr: string, control: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(`window.__controlAt(${JSON.stringify(scr)}, ${JSON.stringify(control)})`) as Promise<{ x: number; y: number } | null>;
+}
+
 /**
- * A fresh profile's first run, driven by touches: it starts by itself; each
- * screen of the home shell met on the way is answered as a player would
- * (an ability picked, an ad watched to revive, the settlement closed), then
- * back home a swipe to another chapter and its start.
+ * A fresh profile's first run, driven by touches: it starts by itself; the
+ * player picks an ability, dies, watches an ad to revive, dies again (a run
+ * has one relive) and closes the settlement, and back home swipes the chapter carousel away and back and
+ * starts the chapter again.
  */
 export default async function (ctx: E2EContext): Promise<void> {
   const page = await ctx.newPhonePage();
@@ -21,6 +45,12 @@ export default async function (ctx: E2EContext): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = async (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number): Promise<void> => {
     await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: x * SCALE, y: y * SCALE }] });
+  };
+  const tap = async (x: number, y: number): Promise<void> => page.touchscreen.tap(x * SCALE, y * SCALE);
+  const tapControl = async (scr: string, control: string): Promise<boolean> => {
+    const p = await controlAt(page, scr, control);
+    if (p) await tap(p.x, p.y);
+    return p !== null;
   };
   /** Holds the stick pushed towards a direction for `ms`, as a player walks. */
   const walk = async (dx: number, dy: number, ms: number): Promise<void> => {
@@ -30,23 +60,84 @@ export default async function (ctx: E2EContext): Promise<void> {
     await page.waitForTimeout(ms);
     await touch("touchEnd", x0 + dx, y0 + dy);
   };
+
   const seen: string[] = [];
   let shot = 0;
-  for (let t = 0; t < 45; t++) {
-    await page.waitForTimeout(1000);
+  let picked = false;
+  let relives = 0;
+  let settled = false;
+  let lastPlace = "";
+  let stuck = 0;
+  const t0 = Date.now();
+  while (Date.now() - t0 < 150000) {
+    await page.waitForTimeout(400);
     const s = await screen(page);
     if (seen[seen.length - 1] !== s) {
       seen.push(s);
       await page.screenshot({ path: join(ctx.outDir, `run-${String(++shot).padStart(2, "0")}-${s}.png`) });
     }
-    if (s === "AdventureUp") await page.touchscreen.tap(130 * SCALE, (700 + (PHONE.height / SCALE - 1334) / 2) * SCALE);
-    if (s === "ReliveDlg") await page.touchscreen.tap(564 * SCALE, (1086 + (PHONE.height / SCALE - 1334) / 2) * SCALE);
-    if (s === "ad") await page.click(`[data-shell="ad-close"]`).catch(() => {});
-    // In the battle: walk up (out of a cleared room), then stand and let the hero shoot.
-    if (s === "run") await walk(t % 4 === 0 ? 60 : -60, -160, 700);
-    if (s === "GameSettleDlg") await page.touchscreen.tap(375 * SCALE, (1040 + (PHONE.height / SCALE - 1334) / 2) * SCALE);
+    if (s === "AdventureUp") {
+      await tap(130, 700 + DIALOG_DY);
+      picked = true;
+    } else if (s === "ReliveDlg") {
+      // the first death is revived by a video watched to its end, the second is declined
+      if (relives === 0 && (await tapControl("ReliveDlg", "btn_ok"))) relives++;
+      else if (relives > 0) await tap(60, 450 + DIALOG_DY);
+    } else if (s === "ad") {
+      const done = await page.textContent(`[data-shell="ad-countdown"]`).catch(() => "");
+      if (done === "Reward earned") await page.click(`[data-shell="ad-close"]`).catch(() => {});
+    } else if (s === "UpgradeLevelDlg") {
+      await tapControl("UpgradeLevelDlg", "btn_ok");
+    } else if (s === "GameSettleDlg") {
+      if (await tapControl("GameSettleDlg", "closebtn")) settled = true;
+    } else if (s === "HomePage" && settled) {
+      break;
+    } else if (s === "run") {
+      const r = await run(page);
+      if (process.env.E2E_TRACE) console.log(`     t=${Date.now() - t0} stage ${r.battleStage} started ${r.started} accept ${r.accept} hp ${r.hero?.hp} monsters ${r.monsters.length} ended ${r.ended} won ${r.won} door ${r.doorOpen} hero ${Math.round(r.hero?.x ?? 0)},${Math.round(r.hero?.y ?? 0)} top ${Math.round(r.rectTop)}`);
+      if (!r.started || !r.accept || !r.hero || r.hero.dead) continue;
+      if (r.ended && r.won && r.doorOpen) {
+        // out of a won room through its door; a walk that moved nothing goes round sideways first
+        const place = `${Math.round(r.hero.x)},${Math.round(r.rectTop)}`;
+        if (place === lastPlace) {
+          stuck++;
+          await walk(stuck % 4 < 2 ? 80 : -80, 20, 700);
+        } else {
+          const dx = r.gate.x + r.gate.width / 2 - r.hero.x;
+          const dy = r.rectTop - 200 - r.hero.y;
+          const len = Math.hypot(dx, dy) || 1;
+          await walk((Math.abs(dx) > 20 ? dx : 0) * (80 / len), dy * (80 / len), 600);
+        }
+        lastPlace = place;
+      } else if (r.battleStage === 0) {
+        await walk(0, -80, 400);
+      } else if (picked && !r.ended && r.monsters.length < 8) {
+        // once an ability is taken: stand still among chasers called beside the hero until it falls
+        await page.evaluate(`window.__aiSummon(105, ${r.monsters.length % 2 === 0 ? 120 : -120}, -180)`);
+      }
+      // otherwise the hero stands and shoots
+    }
   }
   console.log(`     screens met: ${seen.join(" > ")}`);
-  check(seen.includes("run"), "the first run did not start by itself");
+  // one relive a run: the second death goes to the settlement
+  const order = ["run", "AdventureUp", "ReliveDlg", "ad", "run", "GameSettleDlg", "HomePage"];
+  let at = 0;
+  for (const s of seen) if (s === order[at]) at++;
+  check(at === order.length, `the screens did not come in the order ${order.join(" > ")}: ${seen.join(" > ")}`);
+
+  // Home again: the carousel goes to the next chapter and back, and the chapter starts.
+  await page.waitForTimeout(1500);
+  await touch("touchStart", 650, 560);
+  for (let x = 650; x >= 150; x -= 50) await touch("touchMove", x, 560);
+  await touch("touchEnd", 150, 560);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: join(ctx.outDir, "run-home-next-chapter.png") });
+  await touch("touchStart", 150, 560);
+  for (let x = 150; x <= 650; x += 50) await touch("touchMove", x, 560);
+  await touch("touchEnd", 650, 560);
+  await page.waitForTimeout(1200);
+  check(await tapControl("GameStartView", "btn_ok"), "the start button is not on the home page");
+  await page.waitForFunction(`window.__runState().started && window.__runState().chapter === 1`, null, { timeout: 30000, polling: 200 });
+  await page.screenshot({ path: join(ctx.outDir, "run-again.png") });
   await page.context().close();
 }

@@ -132,12 +132,14 @@ export class SceneControl {
     if (list.indexOf(label) < 0) list.push(label);
   }
 
-  /** The world scrolled by (dx, dy): the scene moves, its layers and the monster bars move back, the hero's bar stays over the hero. */
+  /**
+   * The world scrolled by (dx, dy): the scene moves and its layers move back; the hero's bar
+   * stays over the hero. Monster bars ride on their monsters, which the scroll already moved.
+   */
   static transScene(dx: number, dy: number): void {
     const L = SceneControl.layers;
     if (L.scene) L.scene.pos(L.scene.x + dx, L.scene.y + dy);
     for (const n of [L.layer2D, L.frontLayer3D, L.backLayer3D, L.shadowLayer]) if (n) n.pos(n.x - dx, n.y - dy);
-    for (const b of SceneControl._allBars) b.pos(b.x - dx, b.y - dy);
     const hero = SceneControl._mainRoleHpBar;
     const h = Creatures3DMgr.mainRole;
     if (hero) hero.pos(hero.x - dx, h ? h.uiPos.y - 100 : hero.y);

@@ -45,6 +45,12 @@ export class HomeScreens {
       });
       publishForTests("__closeDialogs", () => UIHelper.closeAllDlg());
       publishForTests("__homeScreen", () => HomeScreens.screenName());
+      // Where a named control of a named screen is on the design surface, for browser tests to touch it.
+      publishForTests("__controlAt", (screen: string, control: string) => {
+        const n = Engine.stage.findByName(screen)?.findByName(control);
+        if (!n || !n.displayedInStage) return null;
+        return n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
+      });
     }
   }
 }

@@ -101,6 +101,32 @@ describe("a run on the harness", () => {
     expect(GameSchedule.haveStageTask("killAllMonster")).toBe(true);
   }, 60000);
 
+  it("monster HP bars stay over their monsters while the world scrolls", async () => {
+    const h = await booted();
+    await startRun(h);
+    GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
+    await h.step(100);
+    await walkOut(h);
+    const { HpBarScipt } = await import("../../src/battle/HpBarScipt");
+    const { GameScriptMgr } = await import("../../src/battle/GameScriptMgr");
+    const offsets = (): number[][] =>
+      Creatures3DMgr.monsters.filter((m) => !m.isDead).map((m) => {
+        const bar = GameScriptMgr.getGameScript(m, HpBarScipt)!._hpBarView!;
+        return [Math.round(bar.x + bar.width / 2 - m.uiPos.x), Math.round(bar.y - m.uiPos.y)];
+      });
+    const before = offsets();
+    expect(before.length).toBeGreaterThan(0);
+    const top = BattleWorld.battleRect.y;
+    // walk up until the world has scrolled
+    for (let i = 0; i < 40 && Math.abs(BattleWorld.battleRect.y - top) < 100; i++) {
+      GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
+      await h.step(50);
+    }
+    GameSchedule.onJoyCtlEnd();
+    expect(Math.abs(BattleWorld.battleRect.y - top)).toBeGreaterThanOrEqual(100);
+    expect(offsets()).toEqual(before.map(() => [0, -75]));
+  }, 60000);
+
   it("opens the door only when every task is done, and leaves at 65 px above the area but not at 60", async () => {
     const h = await booted();
     await startRun(h);
