@@ -794,7 +794,7 @@ export class GameStage {
       }
       if (id) npc = await S._emitSceneMonsterOrNPC(id, pr.x + p.x, pr.y + p.y, spawn);
     }
-    if (!npc && (ctx.mDealerCount ?? 0) < 1 && S._currentLoadChapterId > 0 && RunModules.NPCCreature2D.load) {
+    if (!npc && (ctx.mDealerCount ?? 0) < 1 && S._currentLoadChapterId > 0 && RunModules.NPCCreature2D.load && S._npcActs("904")) {
       const m = await RunModules.NPCCreature2D.load("904");
       if (m) {
         m.setUIPos?.(pr.x + pr.width / 2, pr.y + 100);
@@ -803,9 +803,16 @@ export class GameStage {
     }
   }
 
+  /** Whether the stage character of a monsters row has a registered behaviour (one without is not placed). */
+  static _npcActs(id: string): boolean {
+    const script = ConfigMgr.monsterCfgFromCfgId(id)?.AI_SCRIPT;
+    return typeof script === "string" && script !== "" && Scripts().getRegistered?.(script) !== undefined;
+  }
+
   /** Places one id: a stage character (true) or, when spawning, a monster. */
   static async _emitSceneMonsterOrNPC(id: string, x: number, y: number, spawn: boolean): Promise<boolean> {
     if (NPC_IDS.has(id)) {
+      if (!GameStage._npcActs(id)) return false;
       const n = await RunModules.NPCCreature2D.load?.(id);
       if (!n) return false;
       n.setUIPos?.(x, y - (n.zBias ?? 0));

@@ -99,6 +99,8 @@ describe("a run on the harness", () => {
     expect(Creatures3DMgr.monsters.length).toBeGreaterThan(0);
     expect(Creatures3DMgr.monsters.every((m) => m.visible && !m.isDead)).toBe(true);
     expect(GameSchedule.haveStageTask("killAllMonster")).toBe(true);
+    // stage characters without a behaviour are not placed, so no stage logs their missing art or script
+    expect(h.platform.console.lines.filter((l) => /MDealer|npc mdealer/.test(l.text))).toEqual([]);
   }, 60000);
 
   it("monster HP bars stay over their monsters while the world scrolls", async () => {

@@ -86,11 +86,13 @@ function gem(c: Ctx, cx: number, cy: number, r: number): void {
   poly(c, [cx - r * 0.5, cy - r * 0.8, cx - r * 0.1, cy - r * 0.8, cx - r * 0.35, cy - r * 0.35], "rgba(255,255,255,0.55)");
 }
 
-function lockShape(c: Ctx, cx: number, cy: number, s: number): void {
+/** A padlock; `open` draws its shackle lifted clear of the body. */
+function lockShape(c: Ctx, cx: number, cy: number, s: number, open = false): void {
   c.beginPath();
   c.lineWidth = 9 * s;
   c.strokeStyle = PAL.ink;
-  c.arc(cx, cy - 8 * s, 15 * s, Math.PI, 0);
+  if (open) c.arc(cx, cy - 22 * s, 15 * s, Math.PI, 0);
+  else c.arc(cx, cy - 8 * s, 15 * s, Math.PI, 0);
   c.stroke();
   c.lineWidth = 5 * s;
   c.strokeStyle = "#c9cdd8";
@@ -506,7 +508,7 @@ export const HOME_ART: readonly Spec[] = [
   { path: "uiassets/selectskill/frame.png", width: 168, height: 280, draw: selectFrame },
   { path: "uiassets/selectskill/btn_choose.png", width: 168, height: 70, draw: (c) => green(c, 168, 70) },
   { path: "uiassets/selectskill/lock.png", width: 56, height: 56, draw: (c) => { ellipse(c, 28, 28, 26, 26, PAL.ink); ellipse(c, 28, 27, 23, 23, PAL.red); lockShape(c, 28, 26, 0.55); } },
-  { path: "uiassets/selectskill/unlock.png", width: 56, height: 56, draw: (c) => { ellipse(c, 28, 28, 26, 26, PAL.ink); ellipse(c, 28, 27, 23, 23, "#5d6275"); lockShape(c, 28, 26, 0.55); } },
+  { path: "uiassets/selectskill/unlock.png", width: 56, height: 56, draw: (c) => { ellipse(c, 28, 28, 26, 26, PAL.ink); ellipse(c, 28, 27, 23, 23, "#5d6275"); lockShape(c, 28, 26, 0.55, true); } },
   // settlement and level-up reward
   { path: "uiassets/result/result_line.png", width: 600, height: 10, draw: resultLine },
   { path: "uiassets/result/result_hex.png", width: 300, height: 260, draw: hex },
