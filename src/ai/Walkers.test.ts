@@ -132,7 +132,7 @@ describe("wanderers", () => {
   });
 
   it.each([
-    // blocked on x, on y; the direction before and after (random part 0.25)
+    // blocked on x, on y; the direction before and after (random share 0.25)
     [true, false, [-0.35, 0.8]],
     [false, true, [0.6, -0.55]],
     [true, true, [-0.35, -0.55]],

@@ -176,7 +176,7 @@ export class GameSchedule {
     }
   }
 
-  /** Swaps the boot loading window for the run loading window. */
+  /** Swaps the boot loading window for the run's loading window */
   static async _checkLoadingProgress(delay = 50): Promise<void> {
     const op = AsyncEx.tryAsyncOperation<void>("loading_progress_asynOP");
     if (!op.isMain) return op.future;

@@ -1,9 +1,6 @@
-import { GlobalFonts } from "@napi-rs/canvas";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { PAL, ellipse, poly, star, vgrad, type Ctx } from "../ui-art/ArtKit";
+import { PAL, ellipse, poly, star, text, vgrad, type Ctx } from "../ui-art/ArtKit";
 
-export { PAL, ellipse, poly, star, vgrad, type Ctx };
+export { PAL, ellipse, poly, star, text, vgrad, type Ctx };
 
 /** One generated image: its path under assets/, its size and how it is drawn. */
 export interface Art2DSpec {
@@ -160,32 +157,7 @@ export function paw(c: Ctx, cx: number, cy: number, s: number, color: string, in
   for (const [dx, dy] of [[-0.34, -0.16], [-0.12, -0.34], [0.12, -0.34], [0.34, -0.16]] as const) ellipse(c, cx + dx * s, cy + dy * s, s * 0.11, s * 0.13, color, PAL.ink, ink);
 }
 
-const FACE = "KelvoranArt2D";
-let faceReady = false;
-function face(): string {
-  if (!faceReady) {
-    GlobalFonts.registerFromPath(join(resolve(dirname(fileURLToPath(import.meta.url)), "../../assets"), "KelvoranFree.ttf"), FACE);
-    faceReady = true;
-  }
-  return FACE;
-}
 
-/** Outlined display text centred at (x, y), in the game's font. */
-export function text(c: Ctx, s: string, x: number, y: number, size: number, fill: string | CanvasGradient, stroke: string = PAL.ink, line = 6): void {
-  c.save();
-  c.font = `${size}px ${face()}`;
-  c.textAlign = "center";
-  c.textBaseline = "middle";
-  c.lineJoin = "round";
-  if (line > 0) {
-    c.lineWidth = line;
-    c.strokeStyle = stroke;
-    c.strokeText(s, x, y);
-  }
-  c.fillStyle = fill as string;
-  c.fillText(s, x, y);
-  c.restore();
-}
 
 /** A small seeded generator (the same numbers for the same seed). */
 export function seeded(seed: number): () => number {

@@ -1,4 +1,6 @@
-import type { SKRSContext2D } from "@napi-rs/canvas";
+import { GlobalFonts, type SKRSContext2D } from "@napi-rs/canvas";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 
 /** The palette every UI image is drawn from: flat colours, soft gradients, dark outlines. */
 export const PAL = {
@@ -152,4 +154,32 @@ export function gift(c: Ctx, cx: number, cy: number, s: number): void {
   c.fillRect(cx - s * 0.08, cy - h / 2 - s * 0.08, s * 0.16, h + s * 0.2);
   ellipse(c, cx - s * 0.18, cy - h / 2 - s * 0.16, s * 0.17, s * 0.1, PAL.gold, PAL.ink, 2.5);
   ellipse(c, cx + s * 0.18, cy - h / 2 - s * 0.16, s * 0.17, s * 0.1, PAL.gold, PAL.ink, 2.5);
+}
+
+const FACE = "KelvoranArt";
+let faceReady = false;
+/** The game's display font, registered once for the art tools. */
+export function artFace(): string {
+  if (!faceReady) {
+    GlobalFonts.registerFromPath(join(resolve(dirname(fileURLToPath(import.meta.url)), "../../assets"), "KelvoranFree.ttf"), FACE);
+    faceReady = true;
+  }
+  return FACE;
+}
+
+/** Outlined display text centred at (x, y), in the game's font; `line` 0 draws no outline. */
+export function text(c: Ctx, s: string, x: number, y: number, size: number, fill: string | CanvasGradient, stroke: string = PAL.ink, line = 6): void {
+  c.save();
+  c.font = `${size}px ${artFace()}`;
+  c.textAlign = "center";
+  c.textBaseline = "middle";
+  c.lineJoin = "round";
+  if (line > 0) {
+    c.lineWidth = line;
+    c.strokeStyle = stroke;
+    c.strokeText(s, x, y);
+  }
+  c.fillStyle = fill as string;
+  c.fillText(s, x, y);
+  c.restore();
 }

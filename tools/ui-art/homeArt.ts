@@ -5,10 +5,7 @@
  * outline and a bottom lip), flat shapes with soft gradients, drawn here so
  * the files are reproducible.
  */
-import { GlobalFonts } from "@napi-rs/canvas";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { PAL, coin, ellipse, poly, roundRect, roundRectPath, shine, star, vgrad, type Ctx } from "./ArtKit";
+import { PAL, coin, ellipse, poly, roundRect, roundRectPath, shine, star, text, vgrad, type Ctx } from "./ArtKit";
 
 /** One image: path under assets/, size and drawing (the same shape as the UI art's specs). */
 interface Spec {
@@ -18,32 +15,7 @@ interface Spec {
   draw(c: Ctx): void;
 }
 
-const FACE = "KelvoranHome";
-let faceReady = false;
-function face(): string {
-  if (!faceReady) {
-    GlobalFonts.registerFromPath(join(resolve(dirname(fileURLToPath(import.meta.url)), "../../assets"), "KelvoranFree.ttf"), FACE);
-    faceReady = true;
-  }
-  return FACE;
-}
 
-/** Outlined display text centred at (x, y). */
-function text(c: Ctx, s: string, x: number, y: number, size: number, fill: string | CanvasGradient, stroke = PAL.ink, line = 6): void {
-  c.save();
-  c.font = `${size}px ${face()}`;
-  c.textAlign = "center";
-  c.textBaseline = "middle";
-  c.lineJoin = "round";
-  if (line > 0) {
-    c.lineWidth = line;
-    c.strokeStyle = stroke;
-    c.strokeText(s, x, y);
-  }
-  c.fillStyle = fill as string;
-  c.fillText(s, x, y);
-  c.restore();
-}
 
 /** A pressable button: dark outline, a darker lip below and a lit face (nine-slice safe for radius r). */
 function button(top: string, bottom: string, lip: string, r = 16): (c: Ctx, w: number, h: number) => void {

@@ -5,10 +5,7 @@
  * pressable buttons with a dark outline and a lip, soft gradients), sized so
  * that every mark stays readable on a 390 px wide phone (about half size).
  */
-import { GlobalFonts } from "@napi-rs/canvas";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { PAL, coin, ellipse, poly, roundRect, roundRectPath, shine, vgrad, type Ctx } from "./ArtKit";
+import { PAL, coin, ellipse, poly, roundRect, roundRectPath, shine, text, vgrad, type Ctx } from "./ArtKit";
 
 /** One image: path under assets/, size and drawing (the shape of the UI art's specs). */
 interface Spec {
@@ -18,30 +15,7 @@ interface Spec {
   draw(c: Ctx): void;
 }
 
-const FACE = "KelvoranHud";
-let faceReady = false;
-function face(): string {
-  if (!faceReady) {
-    GlobalFonts.registerFromPath(join(resolve(dirname(fileURLToPath(import.meta.url)), "../../assets"), "KelvoranFree.ttf"), FACE);
-    faceReady = true;
-  }
-  return FACE;
-}
 
-/** Outlined display text centred at (x, y). */
-function text(c: Ctx, s: string, x: number, y: number, size: number, fill: string | CanvasGradient, line = 6): void {
-  c.save();
-  c.font = `${size}px ${face()}`;
-  c.textAlign = "center";
-  c.textBaseline = "middle";
-  c.lineJoin = "round";
-  c.lineWidth = line;
-  c.strokeStyle = PAL.ink;
-  c.strokeText(s, x, y);
-  c.fillStyle = fill as string;
-  c.fillText(s, x, y);
-  c.restore();
-}
 
 /** A round pressable button of diameter d: outline, lip and a lit face; `icon` draws on the face's centre. */
 function roundButton(d: number, top: string, bottom: string, lip: string, icon: (c: Ctx, cx: number, cy: number, r: number) => void): (c: Ctx) => void {
@@ -97,7 +71,7 @@ function ribbon(w: number, h: number, word: string, size: number): (c: Ctx) => v
     c.clip();
     shine(c, 44, 6, w - 88, (h - 18) * 0.4, 0.5);
     c.restore();
-    text(c, word, w / 2, (h - 12) / 2 + 3, size, PAL.white, 7);
+    text(c, word, w / 2, (h - 12) / 2 + 3, size, PAL.white, PAL.ink, 7);
   };
 }
 
@@ -362,7 +336,7 @@ export const HUD_ART: readonly Spec[] = [
   { path: "uiassets/control/qvrn_lj_frame_1.png", width: 236, height: 18, draw: comboFill },
   { path: "uiassets/control/mask.png", width: 16, height: 16, draw: (c) => { c.fillStyle = PAL.white; c.fillRect(0, 0, 16, 16); } },
   { path: "uiassets/others/qvrn_frame_15.png", width: 160, height: 150, draw: noticeBand },
-  { path: "uiassets/others/qvrn_font_28.png", width: 380, height: 90, draw: (c) => text(c, "LEVEL UP!", 190, 46, 70, vgrad(c, 10, 80, PAL.goldLight, PAL.gold), 10) },
+  { path: "uiassets/others/qvrn_font_28.png", width: 380, height: 90, draw: (c) => text(c, "LEVEL UP!", 190, 46, 70, vgrad(c, 10, 80, PAL.goldLight, PAL.gold), PAL.ink, 10) },
   { path: "uiassets/guide/qvrn_xsyd_icon_3.png", width: 120, height: 150, draw: hand },
   { path: "uiassets/guide/qvrn_xsyd_icon_2.png", width: 120, height: 120, draw: upArrow },
   { path: "uiassets/pause/pause_title.png", width: 520, height: 110, draw: ribbon(520, 110, "PAUSED", 62) },
