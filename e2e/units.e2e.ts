@@ -46,10 +46,16 @@ export default async function (ctx: E2EContext): Promise<void> {
     check(walkers(s).every((u) => u.action === "run" || u.action === "hit"), `walkers play "run" or "hit": ${acts("walking")}`);
     check(acts("standing").every((a) => a === "idle"), `standing units play "idle": ${acts("standing")}`);
     check(acts("attacking").every((a) => a === "attack"), `attacking units play "attack": ${acts("attacking")}`);
-    const before = walkers(s).map((u) => u.x);
-    await frames(page, 20);
-    const after = walkers(await state(page)).map((u) => u.x);
-    check(after.every((x, i) => Math.abs(x - before[i]!) > 1), `the walkers do not move: ${before} -> ${after}`);
+    // walkers go to and fro: the ground each covers over 20 frames, not where it ends up
+    let last = walkers(s).map((u) => u.x);
+    const covered = last.map(() => 0);
+    for (let f = 0; f < 20; f++) {
+      await frames(page, 1);
+      const now = walkers(await state(page)).map((u) => u.x);
+      now.forEach((x, i) => (covered[i]! += Math.abs(x - last[i]!)));
+      last = now;
+    }
+    check(covered.every((d) => d > 1), `the walkers do not move: ${covered.map((d) => d.toFixed(2))} px in 20 frames`);
     await page.evaluate(() => (window as unknown as { __unitsHit: () => void }).__unitsHit());
     await frames(page, 4);
     const stateBefore = state(page);
