@@ -23,8 +23,8 @@ export class GameSettlementUI extends Dialog {
       { type: "Label", compId: 6, props: { var: "label_stage", x: 225, y: 315, width: 300, height: 90, text: "30", fontSize: 72, color: "#ffffff", bold: true, stroke: 6, strokeColor: "#1a2038", align: "center", valign: "middle" } },
       { type: "Label", compId: 7, props: { x: 225, y: 400, width: 300, height: 36, text: "STAGE", fontSize: 26, color: "#D7D7FF", bold: true, align: "center", valign: "middle" } },
       { type: "Image", compId: 8, props: { x: 75, y: 490, width: 600, height: 10, skin: "uiassets/result/result_line.png" } },
-      { type: "Label", compId: 9, props: { var: "label_level", x: 145, y: 515, width: 460, height: 44, text: "Lv 22", fontSize: 34, color: "#ffffff", bold: true, stroke: 4, strokeColor: "#1a2038", align: "center", valign: "middle" } },
-      { type: "Box", compId: 10, props: { var: "box_progress", x: 145, y: 562, width: 460, height: 34 }, child: [
+      { type: "Label", compId: 9, props: { var: "label_level", x: 145, y: 500, width: 460, height: 44, text: "Lv 22", fontSize: 34, color: "#ffffff", bold: true, stroke: 4, strokeColor: "#1a2038", align: "center", valign: "middle" } },
+      { type: "Box", compId: 10, props: { var: "box_progress", x: 145, y: 541, width: 460, height: 34 }, child: [
         { type: "Image", compId: 11, props: { var: "img_progress", x: 0, y: 0, width: 460, height: 34, sizeGrid: "0,17,0,17", skin: "uiassets/result/result_progress_bg.png" } },
         { type: "Image", compId: 12, props: { var: "img_progressIn", x: 3, y: 3, width: 10, height: 28, sizeGrid: "14,10,12,11", skin: "uiassets/result/result_progress_front.png" } },
       ] },
