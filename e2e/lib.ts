@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 
 /** What every browser test module receives. */
 export interface E2EContext {
@@ -113,4 +113,43 @@ export async function decodePng(png: Buffer): Promise<Picture> {
 /** Throws with the message when the condition is false. */
 export function check(cond: unknown, message: string): asserts cond {
   if (!cond) throw new Error(message);
+}
+
+/** Opens the game as a returning player at chapter 1 (guide done, 20 stamina) and waits for its home page. */
+export async function openAsReturningPlayer(page: Page, baseUrl: string): Promise<void> {
+  const now = Date.now();
+  const record = JSON.stringify({ chapter: 1, stage: 0, level: 1, exp: 0, gold: 100, diamond: 0, phy: 20, lastPhyTick: now, lastActiveTime: now - 60000, guid: 1, dataV: 1, clickStartBtn: 1 });
+  await page.addInitScript(`localStorage.setItem("playerData", ${JSON.stringify(record)})`);
+  await page.goto(baseUrl);
+  await page.waitForFunction(`(() => { const s = window.__bootState && window.__bootState(); return s && s.currentUI === "homepage" && s.isBootOK && !s.bootWindowOpen; })()`, null, { timeout: 20000, polling: "raf" });
+  await page.waitForTimeout(1500);
+}
+
+/** Where the battle HUD's stick is pressed, on the design surface. */
+const JOY = { x: 375, y: 1050 };
+
+/** One finger on the joystick panel: held towards a direction, then lifted. */
+export class Thumb {
+  private down = false;
+  constructor(private readonly cdp: CDPSession) {}
+
+  async hold(dx: number, dy: number): Promise<void> {
+    const len = Math.hypot(dx, dy) || 1;
+    if (!this.down) {
+      await this.send("touchStart", JOY.x, JOY.y);
+      this.down = true;
+    }
+    await this.send("touchMove", JOY.x + (dx / len) * 90, JOY.y + (dy / len) * 90);
+  }
+
+  async release(): Promise<void> {
+    if (!this.down) return;
+    this.down = false;
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  }
+
+  private async send(type: "touchStart" | "touchMove", x: number, y: number): Promise<void> {
+    const scale = PHONE.width / 750;
+    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x: x * scale, y: y * scale }] });
+  }
 }

@@ -1,11 +1,10 @@
 import { join } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import type { AIMonsterState } from "../src/ai/AIProbe";
 import type { RunSnapshot } from "../src/stage/RunProbe";
-import { PHONE, check, type E2EContext } from "./lib";
+import { PHONE, Thumb, check, openAsReturningPlayer, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
-const JOY = { x: 375, y: 1050 };
 
 const run = (page: Page): Promise<RunSnapshot> => page.evaluate(`window.__runState()`) as Promise<RunSnapshot>;
 const monsters = (page: Page): Promise<AIMonsterState[]> => page.evaluate(`window.__aiState()`) as Promise<AIMonsterState[]>;
@@ -33,12 +32,7 @@ export default async function (ctx: E2EContext): Promise<void> {
   const page = await ctx.newPhonePage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  const now = Date.now();
-  const record = JSON.stringify({ chapter: 1, stage: 0, level: 1, exp: 0, gold: 100, diamond: 0, phy: 20, lastPhyTick: now, lastActiveTime: now - 60000, guid: 1, dataV: 1, clickStartBtn: 1 });
-  await page.addInitScript(`localStorage.setItem("playerData", ${JSON.stringify(record)})`);
-  await page.goto(ctx.baseUrl);
-  await page.waitForFunction(`(() => { const s = window.__bootState && window.__bootState(); return s && s.currentUI === "homepage" && s.isBootOK && !s.bootWindowOpen; })()`, null, { timeout: 20000, polling: "raf" });
-  await page.waitForTimeout(1500);
+  await openAsReturningPlayer(page, ctx.baseUrl);
   await page.touchscreen.tap(375 * SCALE, 1110 * SCALE);
   await page.waitForFunction(`window.__runState && window.__runState().started && window.__runState().accept && window.__aiState`, null, { timeout: 20000, polling: 100 });
   const cdp = await page.context().newCDPSession(page);
@@ -122,29 +116,4 @@ export default async function (ctx: E2EContext): Promise<void> {
   await thumb.release();
   console.log(`     monsters seen: ${[...new Set(list.map((m) => `${m.id} ${m.script}`))].join(", ")}`);
   check(errors.length === 0, "page errors: " + errors.join("; "));
-}
-
-/** One finger on the joystick panel. */
-class Thumb {
-  private down = false;
-  constructor(private readonly cdp: CDPSession) {}
-
-  async hold(dx: number, dy: number): Promise<void> {
-    const len = Math.hypot(dx, dy) || 1;
-    if (!this.down) {
-      await this.send("touchStart", JOY.x, JOY.y);
-      this.down = true;
-    }
-    await this.send("touchMove", JOY.x + (dx / len) * 90, JOY.y + (dy / len) * 90);
-  }
-
-  async release(): Promise<void> {
-    if (!this.down) return;
-    this.down = false;
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  }
-
-  private async send(type: "touchStart" | "touchMove", x: number, y: number): Promise<void> {
-    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x: x * SCALE, y: y * SCALE }] });
-  }
 }

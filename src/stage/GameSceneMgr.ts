@@ -81,26 +81,25 @@ export class GameSceneMgr {
   }
 
   static getScene(url: string): SceneStatic {
-    let s = GameSceneMgr.allScene.get(url);
-    if (!s) GameSceneMgr.allScene.set(url, (s = new SceneStatic(url)));
-    return s;
+    return GameSceneMgr._cached(GameSceneMgr.allScene, url, SceneStatic);
   }
 
   static getRoadBlock(url: string): SceneBlock {
-    let s = GameSceneMgr.allRoadBlocks.get(url);
-    if (!s) GameSceneMgr.allRoadBlocks.set(url, (s = new SceneBlock(url)));
-    return s;
+    return GameSceneMgr._cached(GameSceneMgr.allRoadBlocks, url, SceneBlock);
   }
 
   static getMonster(url: string): SceneMonster {
-    let s = GameSceneMgr.allMonsters.get(url);
-    if (!s) GameSceneMgr.allMonsters.set(url, (s = new SceneMonster(url)));
-    return s;
+    return GameSceneMgr._cached(GameSceneMgr.allMonsters, url, SceneMonster);
   }
 
   static getPrefab(url: string): ScenePrefab {
-    let s = GameSceneMgr.allPrefabs.get(url);
-    if (!s) GameSceneMgr.allPrefabs.set(url, (s = new ScenePrefab(url)));
+    return GameSceneMgr._cached(GameSceneMgr.allPrefabs, url, ScenePrefab);
+  }
+
+  /** The loader of a URL in its cache, made on first use. */
+  private static _cached<T>(cache: Dictionary<T>, url: string, make: new (url: string) => T): T {
+    let s = cache.get(url);
+    if (!s) cache.set(url, (s = new make(url)));
     return s;
   }
 

@@ -1,7 +1,7 @@
 import { createCanvas, type Canvas } from "@napi-rs/canvas";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { syncGenerated } from "../lib/GeneratedFiles";
 import { art2dSpecs, type Art2DSpec } from "./art2d";
 
 export const ASSETS = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets");
@@ -20,19 +20,7 @@ export function renderArt2D(spec: Art2DSpec): Buffer {
 
 /** Writes every image of this generator under `root` (assets/ by default); files whose bytes match are left untouched. */
 export function generateArt2D(root = ASSETS, specs: readonly Art2DSpec[] = art2dSpecs()): { written: string[]; unchanged: string[] } {
-  const written: string[] = [], unchanged: string[] = [];
-  for (const spec of specs) {
-    const png = renderArt2D(spec);
-    const file = join(root, spec.path);
-    if (existsSync(file) && readFileSync(file).equals(png)) {
-      unchanged.push(spec.path);
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, png);
-    written.push(spec.path);
-  }
-  return { written, unchanged };
+  return syncGenerated(root, specs, renderArt2D);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

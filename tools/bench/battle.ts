@@ -30,26 +30,8 @@ import { GameTimer } from "../../src/battle/GameTimer";
 import { PlayerControl } from "../../src/battle/PlayerControl";
 import { PlayerScript } from "../../src/battle/PlayerScript";
 import { registerBulletScripts } from "../../src/battle/bullets/registerBulletScripts";
+import { CELL, MAP } from "./collision";
 
-const CELL = 70;
-const MAP = [
-  "..........",
-  "..........",
-  "..##......",
-  "..##...~~.",
-  "..........",
-  "......#...",
-  ".~~...#...",
-  ".~~.......",
-  "..........",
-  "....####..",
-  "..........",
-  ".#......~.",
-  ".#......~.",
-  "..........",
-  "...~~~....",
-  "..........",
-];
 const DT_MS = 16;
 
 export interface BattleBench {

@@ -32,9 +32,9 @@ import { GameScriptMgr } from "../../src/battle/GameScriptMgr";
 import { GameTimer } from "../../src/battle/GameTimer";
 import { allocationPerCall } from "../lib/allocationProbe";
 
-const CELL = 70;
-// 10 × 16 cells: "#" wall, "~" water.
-const MAP = [
+export const CELL = 70;
+/** The benches' battle area, 10 × 16 cells: "#" wall, "~" water. */
+export const MAP = [
   "..........",
   "..........",
   "..##......",

@@ -24,6 +24,23 @@ export function writeGenerated(root: string, paths: readonly string[], build: (p
   return stale;
 }
 
+/** Writes each item's bytes under `root` unless the file already holds them; says which were written. */
+export function syncGenerated<T extends { path: string }>(root: string, items: readonly T[], render: (item: T) => Uint8Array): { written: string[]; unchanged: string[] } {
+  const written: string[] = [], unchanged: string[] = [];
+  for (const item of items) {
+    const bytes = render(item);
+    const file = join(root, item.path);
+    if (existsSync(file) && Buffer.compare(readFileSync(file), Buffer.from(bytes)) === 0) {
+      unchanged.push(item.path);
+      continue;
+    }
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    written.push(item.path);
+  }
+  return { written, unchanged };
+}
+
 /** Runs a generator's command line: `--check` exits 1 when any file is stale. */
 export function runGeneratorCli(moduleUrl: string, root: string, paths: readonly string[], build: (path: string) => Uint8Array): void {
   if (!process.argv[1] || resolve(process.argv[1]) !== fileURLToPath(moduleUrl)) return;

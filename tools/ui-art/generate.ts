@@ -1,7 +1,7 @@
 import { createCanvas } from "@napi-rs/canvas";
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { syncGenerated } from "../lib/GeneratedFiles";
 import { UI_ART, type ArtSpec } from "./uiArt";
 
 const ASSETS = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets");
@@ -16,19 +16,7 @@ export function renderArt(spec: ArtSpec): Buffer {
 
 /** Writes every UI image under `root` (assets/ by default); returns the paths written or unchanged. */
 export function generateUiArt(root = ASSETS): { written: string[]; unchanged: string[] } {
-  const written: string[] = [], unchanged: string[] = [];
-  for (const spec of UI_ART) {
-    const png = renderArt(spec);
-    const file = join(root, spec.path);
-    if (existsSync(file) && readFileSync(file).equals(png)) {
-      unchanged.push(spec.path);
-      continue;
-    }
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, png);
-    written.push(spec.path);
-  }
-  return { written, unchanged };
+  return syncGenerated(root, UI_ART, renderArt);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
