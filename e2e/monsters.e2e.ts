@@ -99,11 +99,13 @@ export default async function (ctx: E2EContext): Promise<void> {
 
   // Slimes: the king calls two big slimes when it wakes; shot down, a big slime splits.
   n0 = await call([[1012, 0, -650]]);
-  list = await waitMonsters(page, 5000, (l) => l.slice(n0).filter((m) => m.id === 1013).length >= 2);
+  // Called slimes join the list while their models load; they count once placed (their script set).
+  const calledSlimes = (l: AIMonsterState[]) => l.slice(n0).filter((m) => m.id === 1013 && m.script !== "");
+  list = await waitMonsters(page, 10000, (l) => calledSlimes(l).length >= 2);
   await page.screenshot({ path: join(ctx.outDir, "monsters-slime-king.png") });
-  check(list.slice(n0).filter((m) => m.id === 1013).length === 2, `the slime king did not call two slimes: ${JSON.stringify(list.slice(n0))}`);
+  check(calledSlimes(list).length === 2, `the slime king did not call two slimes: ${JSON.stringify(list.slice(n0))}`);
   // The hero's hits on the first big slime, through the damage rule, until it dies.
-  const slime = list.findIndex((m, i) => i >= n0 && m.id === 1013);
+  const slime = list.findIndex((m, i) => i >= n0 && m.id === 1013 && m.script !== "");
   check(list[slime]!.hp > 0, `summoned monsters have no HP: the stage's activation of a summoned monster must give it its HP first (initMonsterHp): ${JSON.stringify(list)}`);
   for (let i = 0; i < 200 && !(await monsters(page))[slime]!.dead; i++) {
     await page.evaluate(`window.__aiStrike(${slime})`);

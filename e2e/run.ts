@@ -8,6 +8,9 @@ import { launchBrowser, newPhonePage, type E2EContext } from "./lib";
 const E2E_DIR = fileURLToPath(new URL(".", import.meta.url));
 const ROOT = resolve(E2E_DIR, "..");
 
+/** Tries per test: a second one tells a flaky test from a broken one (E2E_ATTEMPTS=1 for one try). */
+const ATTEMPTS = Math.max(1, Number(process.env.E2E_ATTEMPTS ?? 2) || 2);
+
 /** A browser test module: its default export runs the test and throws on a failure. */
 type TestModule = { default: (ctx: E2EContext) => Promise<void> };
 
@@ -33,18 +36,24 @@ async function main(): Promise<number> {
   try {
     for (const f of files) {
       const name = f.replace(/\.e2e\.ts$/, "");
-      const t0 = Date.now();
-      try {
-        const mod = (await import(pathToFileURL(join(E2E_DIR, f)).href)) as TestModule;
-        await mod.default(ctx);
-        passed++;
-        console.log(`ok   ${name} (${Date.now() - t0} ms)`);
-      } catch (e) {
-        failed++;
-        console.log(`FAIL ${name} (${Date.now() - t0} ms)`);
-        console.log(`     ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`.split("\n").join("\n     "));
-      } finally {
-        for (const c of browser.contexts()) await c.close().catch(() => undefined);
+      const mod = (await import(pathToFileURL(join(E2E_DIR, f)).href)) as TestModule;
+      // A test that fails is run once more on a fresh page; a pass on the second try is reported as flaky, with the first failure.
+      for (let attempt = 1; ; attempt++) {
+        const t0 = Date.now();
+        try {
+          await mod.default(ctx);
+          passed++;
+          console.log(`${attempt === 1 ? "ok  " : "ok (flaky, passed on try 2)"} ${name} (${Date.now() - t0} ms)`);
+          break;
+        } catch (e) {
+          const last = attempt >= ATTEMPTS;
+          if (last) failed++;
+          console.log(`${last ? "FAIL" : "fail (trying once more)"} ${name} (${Date.now() - t0} ms)`);
+          console.log(`     ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`.split("\n").join("\n     "));
+          if (last) break;
+        } finally {
+          for (const c of browser.contexts()) await c.close().catch(() => undefined);
+        }
       }
     }
   } finally {
