@@ -118,43 +118,19 @@ export class GameSchedule {
 
   // ---- starting ----
 
-  static async onGameCtlStart(chapter?: number): Promise<void> {
-    if (status().currentGameRun === 2) {
-      Log.error(TAG, "duplicated starting game!");
-      return;
-    }
-    const op = AsyncEx.tryAsyncOperation<void>(START_OP);
-    if (!op.isMain) return op.future;
-    try {
-      M.GameSound.playBGM?.("");
-      status().currentGameRun = 2;
-      GameSchedule.reset();
+  static onGameCtlStart(chapter?: number): Promise<void> {
+    return GameSchedule._startRun("start", async () => {
       GameData.isNewChapter = false;
       const c = chapter ? Number(chapter) : 1;
       bn().loadPlayerBattleData?.();
       void GameSchedule._checkLoadingProgress();
       await GameStage.startChapter(c);
-    } catch (e) {
-      Log.error(TAG, "start failed", e);
-      GameSchedule.onGameStartAborted(-1);
-    } finally {
-      op.completion.resolve();
-    }
+    });
   }
 
   static async onGameContinue(): Promise<void> {
-    const rec = status().history;
-    if (!rec) return;
-    if (status().currentGameRun === 2) {
-      Log.error(TAG, "duplicated starting game!");
-      return;
-    }
-    const op = AsyncEx.tryAsyncOperation<void>(START_OP);
-    if (!op.isMain) return op.future;
-    try {
-      M.GameSound.playBGM?.("");
-      status().currentGameRun = 2;
-      GameSchedule.reset();
+    if (!status().history) return;
+    return GameSchedule._startRun("continue", async () => {
       GameData.isNewChapter = false;
       status().recoverFromHistory?.();
       const c = Number(ctx().curChapter) || 1;
@@ -168,8 +144,24 @@ export class GameSchedule {
       bn().loadPlayerBattleData?.();
       void GameSchedule._checkLoadingProgress();
       await GameStage.startChapter(c, p + 1);
+    });
+  }
+
+  /** One start at a time (a second call shares the first one's wait); a failure aborts the start. */
+  private static async _startRun(what: string, body: () => Promise<void>): Promise<void> {
+    if (status().currentGameRun === 2) {
+      Log.error(TAG, "duplicated starting game!");
+      return;
+    }
+    const op = AsyncEx.tryAsyncOperation<void>(START_OP);
+    if (!op.isMain) return op.future;
+    try {
+      M.GameSound.playBGM?.("");
+      status().currentGameRun = 2;
+      GameSchedule.reset();
+      await body();
     } catch (e) {
-      Log.error(TAG, "continue failed", e);
+      Log.error(TAG, `${what} failed`, e);
       GameSchedule.onGameStartAborted(-1);
     } finally {
       op.completion.resolve();

@@ -36,6 +36,14 @@ async function startRun(h: Harness, chapter = 1): Promise<void> {
 }
 
 /** Walks the hero out through the top of the open door. */
+/** Starts a run and walks out of the start room (won at the first move) into stage 1. */
+async function intoStage1(h: Harness): Promise<void> {
+  await startRun(h);
+  GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
+  await h.step(100);
+  await walkOut(h);
+}
+
 async function walkOut(h: Harness): Promise<void> {
   const from = GamePlayCtx.curStage;
   const hero = Creatures3DMgr.mainRole!;
@@ -105,10 +113,7 @@ describe("a run on the harness", () => {
 
   it("monster HP bars stay over their monsters while the world scrolls", async () => {
     const h = await booted();
-    await startRun(h);
-    GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
-    await h.step(100);
-    await walkOut(h);
+    await intoStage1(h);
     const { HpBarScipt } = await import("../../src/battle/HpBarScipt");
     const { GameScriptMgr } = await import("../../src/battle/GameScriptMgr");
     const offsets = (): number[][] =>
@@ -131,10 +136,7 @@ describe("a run on the harness", () => {
 
   it("opens the door only when every task is done, and leaves at 65 px above the area but not at 60", async () => {
     const h = await booted();
-    await startRun(h);
-    GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
-    await h.step(100);
-    await walkOut(h);
+    await intoStage1(h);
     expect(BattleWorld.isCanEnterExitGate).toBe(false);
     expect(GameStage.currentScene?.exitFence?.visible).toBe(true);
     GameSchedule.addStageTask("DevilEvent", 3);
@@ -164,10 +166,7 @@ describe("a run on the harness", () => {
 
   it("releases a stage in its order and leaves nothing of it behind", async () => {
     const h = await booted();
-    await startRun(h);
-    GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
-    await h.step(100);
-    await walkOut(h);
+    await intoStage1(h);
     const order: string[] = [];
     const spy = (obj: object, name: string, label = name): void => {
       const o = obj as Record<string, (...a: unknown[]) => unknown>;
@@ -243,10 +242,7 @@ describe("a run on the harness", () => {
 
   it("a run saved after winning stage 1 continues at stage 2 in a later start", async () => {
     const h = await booted();
-    await startRun(h);
-    GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
-    await h.step(100);
-    await walkOut(h);
+    await intoStage1(h);
     killAll();
     expect(await h.stepUntil(() => answered() && GamePlayCtx.isStageSettled, 5000)).toBe(true);
     expect(GameStatus.history).toMatchObject({ chapter: 1, curPhase: 2, curStageIdx: 1 });
@@ -261,10 +257,7 @@ describe("a run on the harness", () => {
 
   it("loads a stage, models cached, within the budget of script work (headless)", async () => {
     const h = await booted();
-    await startRun(h);
-    GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
-    await h.step(100);
-    await walkOut(h);
+    await intoStage1(h);
     killAll();
     await h.step(800);
     // Real time of the work between leaving and moving again; the loading window's fixed waits are stepped.
