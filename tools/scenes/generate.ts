@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { runGeneratorCli } from "../lib/GeneratedFiles";
 import { chapterRows, sceneRows, stageRows, PLAYABLE_CHAPTERS, STAGES_PER_CHAPTER } from "../tables/source/chapters";
 import { rows as monsterRows } from "../tables/source/monsters";
+import { rows as creatureRows } from "../tables/source/creatures";
 import { BUILT_FAMILIES, familyOf } from "../../src/ai/BehaviourNames";
 import { BOSS_PLAN, ROOM_PLANS, START_PLAN, freeCells, planRects, type RoomPlan } from "./rooms";
 
@@ -16,8 +17,22 @@ export const PLAY_X = 25;
 export const TOP_BAND = 300;
 /** Below the room: deep enough for the tallest phones once the world has scrolled. */
 export const BOTTOM_BAND = 900;
-/** How far the wall above the top band reaches, for screens taller than the design. */
-const ABOVE = 900;
+/**
+ * How far the scene reaches above the top band: the upper wall, its battlements
+ * and the sky. The hero stays 100 px below the screen's middle, so with the hero
+ * at the room's top edge a screen shows about half its height above that edge.
+ */
+export const ABOVE = 900;
+/**
+ * Floor drawn below the play rectangle before the front wall starts. Bodies are
+ * drawn lower than their logical position, so one standing at the bottom edge
+ * has its feet on this strip instead of behind the wall.
+ */
+export const FLOOR_LIP = 50;
+/** Where the hero's feet stand on entry: this far above the front wall's line. */
+export const ENTRY_FEET_ABOVE_WALL = CELL;
+/** Ratio of a 3D body's height by which its feet are drawn below its position. */
+const VIEW_AF = 0.71;
 export const SCENE_W = 750;
 /** The exit door: two middle columns at the play rectangle's top edge. */
 export const DOOR = { x: PLAY_X + 4 * CELL, y: TOP_BAND - 80, width: 2 * CELL, height: 80 };
@@ -41,14 +56,17 @@ interface Theme {
   abyss: string;
   abyssEdge: string;
   fire: string;
+  skyTop: string;
+  skyLow: string;
+  cloud: string;
 }
 
 const THEMES: Theme[] = [
-  { name: "meadow", floorA: "#7fb865", floorB: "#74ad5b", seam: "#5f9449", wall: "#6d8f5a", wallDark: "#3f5a34", trim: "#d8c48a", abyss: "#2b5f86", abyssEdge: "#8fc7e8", fire: "#ffb347" },
-  { name: "crypt", floorA: "#8a8398", floorB: "#7e778d", seam: "#625b72", wall: "#5a5368", wallDark: "#2f2a3b", trim: "#b8a7d6", abyss: "#1b1526", abyssEdge: "#7b5fae", fire: "#9b7bff" },
-  { name: "ember", floorA: "#a8735a", floorB: "#9c684f", seam: "#7c4d38", wall: "#6e3d2c", wallDark: "#3a1d14", trim: "#f0a050", abyss: "#d2441c", abyssEdge: "#ffb347", fire: "#ff6a2a" },
-  { name: "frost", floorA: "#cfe3ef", floorB: "#c2d9e8", seam: "#9dbfd6", wall: "#7fa2bd", wallDark: "#44627c", trim: "#ffffff", abyss: "#1f4b73", abyssEdge: "#bfe6ff", fire: "#7fd8ff" },
-  { name: "desert", floorA: "#e0c48a", floorB: "#d6b97d", seam: "#b99a5e", wall: "#b08850", wallDark: "#6b4f2a", trim: "#ffe9a8", abyss: "#8c6a3a", abyssEdge: "#f3d9a0", fire: "#ffcf4a" },
+  { name: "meadow", floorA: "#7fb865", floorB: "#74ad5b", seam: "#5f9449", wall: "#6d8f5a", wallDark: "#3f5a34", trim: "#d8c48a", abyss: "#2b5f86", abyssEdge: "#8fc7e8", fire: "#ffb347", skyTop: "#5fa8de", skyLow: "#cfeaf8", cloud: "rgba(255,255,255,0.6)" },
+  { name: "crypt", floorA: "#8a8398", floorB: "#7e778d", seam: "#625b72", wall: "#5a5368", wallDark: "#2f2a3b", trim: "#b8a7d6", abyss: "#1b1526", abyssEdge: "#7b5fae", fire: "#9b7bff", skyTop: "#0a0818", skyLow: "#3d3163", cloud: "rgba(150,140,200,0.22)" },
+  { name: "ember", floorA: "#a8735a", floorB: "#9c684f", seam: "#7c4d38", wall: "#6e3d2c", wallDark: "#3a1d14", trim: "#f0a050", abyss: "#d2441c", abyssEdge: "#ffb347", fire: "#ff6a2a", skyTop: "#6b2414", skyLow: "#d9773f", cloud: "rgba(255,200,160,0.4)" },
+  { name: "frost", floorA: "#cfe3ef", floorB: "#c2d9e8", seam: "#9dbfd6", wall: "#7fa2bd", wallDark: "#44627c", trim: "#ffffff", abyss: "#1f4b73", abyssEdge: "#bfe6ff", fire: "#7fd8ff", skyTop: "#8fb8d8", skyLow: "#eef7fd", cloud: "rgba(255,255,255,0.6)" },
+  { name: "desert", floorA: "#e0c48a", floorB: "#d6b97d", seam: "#b99a5e", wall: "#b08850", wallDark: "#6b4f2a", trim: "#ffe9a8", abyss: "#8c6a3a", abyssEdge: "#f3d9a0", fire: "#ffcf4a", skyTop: "#e39a4c", skyLow: "#fbe3b0", cloud: "rgba(255,250,235,0.55)" },
 ];
 
 type Json = Record<string, unknown>;
@@ -74,6 +92,18 @@ export function chapterBase(c: number): string {
 }
 
 const roomRowsOf = (n: number): number => (n === 0 ? 15 : n % 10 === 0 ? 19 : ROOM_ROWS[n % 3]!);
+
+/**
+ * The entry marker's y in a room `rows` cells deep, relative to the play
+ * rectangle. The stage puts the hero `boundR` above the marker and its model
+ * draws the feet `VIEW_AF` × its height below that, so the marker sits where
+ * the tallest hero's feet land `ENTRY_FEET_ABOVE_WALL` above the front wall.
+ */
+export function entryY(rows: number): number {
+  const heroes = creatureRows.filter((r) => r.TYPE === "role");
+  const overhang = Math.max(...heroes.map((r) => VIEW_AF * Number(r.H) - Number(r.W) / 2));
+  return Math.round(rows * CELL + FLOOR_LIP - ENTRY_FEET_ABOVE_WALL - overhang);
+}
 
 function planFor(c: number, n: number, rows: number): string[] {
   const pick = (name: string): RoomPlan => ROOM_PLANS.find((p) => p.name === name)!;
@@ -154,13 +184,15 @@ function sceneFile(c: number, n: number, rows: number): Json {
   const img = (f: string): string => `${base}/img/${f}`;
   const H = rows * CELL;
   const gateY = TOP_BAND - 110;
-  return node("Scene", { name: `Scene${c}_${String(n).padStart(2, "0")}`, width: SCENE_W, height: TOP_BAND + H + BOTTOM_BAND }, [
+  return node("Scene", { name: `Scene${c}_${String(n).padStart(2, "0")}`, width: SCENE_W, height: TOP_BAND + H + FLOOR_LIP + BOTTOM_BAND }, [
     node("Image", { name: "up", x: 0, y: 0, width: SCENE_W, height: TOP_BAND, skin: img("top.png") }, [
-      node("Image", { name: "upcloud", x: 0, y: -ABOVE, width: SCENE_W, height: ABOVE, skin: img("wall.png") }),
+      node("Image", { name: "upcloud", x: 0, y: -ABOVE, width: SCENE_W, height: ABOVE, skin: img("upper.png") }),
     ]),
     node("Sprite", { name: "decorate", x: 0, y: 0 }, [
-      node("Image", { name: "fence01", x: 0, y: TOP_BAND, width: PLAY_X, height: H, skin: img("wall.png") }),
-      node("Image", { name: "fence01", x: PLAY_X + COLS * CELL, y: TOP_BAND, width: SCENE_W - PLAY_X - COLS * CELL, height: H, skin: img("wall.png") }),
+      node("Image", { name: "fence01", x: 0, y: TOP_BAND, width: PLAY_X, height: H + FLOOR_LIP, skin: img("wall.png") }),
+      node("Image", { name: "fence01", x: PLAY_X + COLS * CELL, y: TOP_BAND, width: SCENE_W - PLAY_X - COLS * CELL, height: H + FLOOR_LIP, skin: img("wall.png") }),
+      // Below the 3D view in the drawing order, so feet at the bottom edge stay in sight.
+      node("Image", { name: "ground_bottom", x: PLAY_X, y: TOP_BAND + H, width: COLS * CELL, height: FLOOR_LIP, skin: img(`lip_${rows}.png`) }),
       node("Image", { name: "light", x: 60, y: 150, width: 40, height: 70, skin: img("torch.png") }),
       node("Image", { name: "light", x: 650, y: 150, width: 40, height: 70, skin: img("torch.png") }),
     ]),
@@ -175,7 +207,7 @@ function sceneFile(c: number, n: number, rows: number): Json {
     markerNode("ExitDoor", DOOR.x, DOOR.y, DOOR.width, DOOR.height, script("script/scene/ExitDoor")),
     node("Label", { name: "stage", x: SCENE_W / 2 - 100, y: 40, width: 200, height: 56, text: "", fontSize: 44, color: "#ffffff", bold: true, align: "center", stroke: 4, strokeColor: "#1a2038" }),
     node("Image", { name: "boss", x: SCENE_W / 2 - 32, y: 100, width: 64, height: 64, skin: img("boss.png") }),
-    node("Image", { name: "down", x: 0, y: TOP_BAND + H, width: SCENE_W, height: BOTTOM_BAND, skin: img("bottom.png") }),
+    node("Image", { name: "down", x: 0, y: TOP_BAND + H + FLOOR_LIP, width: SCENE_W, height: BOTTOM_BAND, skin: img("bottom.png") }),
   ]);
 }
 
@@ -199,7 +231,7 @@ function stageFiles(c: number, n: number): StageFiles {
     else fields = { block: "thorn_a", params: FIXED_THORNS };
     blocks.push(markerNode("RoadBlock", x, y, w, h, script("script/scene/RoadBlock", fields)));
   }
-  blocks.push(markerNode("EntryDoor", (COLS * CELL) / 2, H - 60, 10, 10, script("script/scene/EntryDoor")));
+  blocks.push(markerNode("EntryDoor", (COLS * CELL) / 2, entryY(rows), 10, 10, script("script/scene/EntryDoor")));
   const battle = node("Sprite", { name: `Battle${tag}`, width: COLS * CELL, height: H }, blocks);
   let monster: Json | null = null;
   if (n > 0) {
@@ -309,6 +341,84 @@ function drawBand(t: Theme, h: number, top: boolean): Uint8Array {
   });
 }
 
+/** The floor's next row of cells, cut to the strip between the play rectangle and the front wall. */
+function drawLip(t: Theme, rows: number): Uint8Array {
+  const w = COLS * CELL, h = FLOOR_LIP;
+  return png(w, h, (c) => {
+    for (let col = 0; col < COLS; col++) {
+      c.fillStyle = (rows + col) % 2 ? t.floorA : t.floorB;
+      c.fillRect(col * CELL, 0, CELL, h);
+    }
+    // The front wall's shadow on the floor, and the same vignette as the floor.
+    const shade = c.createLinearGradient(0, 0, 0, h);
+    shade.addColorStop(0, "rgba(0,0,0,0)");
+    shade.addColorStop(1, "rgba(0,0,0,0.28)");
+    c.fillStyle = shade;
+    c.fillRect(0, 0, w, h);
+    const g = c.createLinearGradient(0, 0, w, 0);
+    g.addColorStop(0, "rgba(0,0,0,0.18)");
+    g.addColorStop(0.12, "rgba(0,0,0,0)");
+    g.addColorStop(0.88, "rgba(0,0,0,0)");
+    g.addColorStop(1, "rgba(0,0,0,0.18)");
+    c.fillStyle = g;
+    c.fillRect(0, 0, w, h);
+  });
+}
+
+/**
+ * Above the back wall: the wall's upper courses with arrow slits, its
+ * battlements, and the sky with a few clouds. Its foot meets the top of the
+ * back wall's band.
+ */
+function drawUpper(t: Theme, seed: number): Uint8Array {
+  const w = SCENE_W / 2, h = ABOVE / 2;
+  const wallH = 150, merlonH = 30;
+  const wallTop = h - wallH;
+  return png(w, h, (c) => {
+    const sky = c.createLinearGradient(0, 0, 0, wallTop);
+    sky.addColorStop(0, t.skyTop);
+    sky.addColorStop(1, t.skyLow);
+    c.fillStyle = sky;
+    c.fillRect(0, 0, w, wallTop);
+    const rand = rng(seed);
+    c.fillStyle = t.cloud;
+    for (let i = 0; i < 7; i++) {
+      const cx = rand() * w, cy = 30 + rand() * (wallTop - merlonH - 70), r = 14 + rand() * 14;
+      c.beginPath();
+      c.ellipse(cx, cy, r * 2.2, r, 0, 0, Math.PI * 2);
+      c.ellipse(cx - r * 1.3, cy + r * 0.35, r * 1.2, r * 0.7, 0, 0, Math.PI * 2);
+      c.ellipse(cx + r * 1.4, cy + r * 0.3, r * 1.3, r * 0.75, 0, 0, Math.PI * 2);
+      c.fill();
+    }
+    // Battlements: merlons with a lit cap, gaps showing the sky.
+    const step = 50, merlonW = 32;
+    for (let x = -8; x < w; x += step) {
+      c.fillStyle = t.wall;
+      c.fillRect(x, wallTop - merlonH, merlonW, merlonH);
+      c.fillStyle = t.trim;
+      c.fillRect(x, wallTop - merlonH, merlonW, 3);
+    }
+    const body = c.createLinearGradient(0, wallTop, 0, h);
+    body.addColorStop(0, t.wall);
+    body.addColorStop(1, t.wallDark);
+    c.fillStyle = body;
+    c.fillRect(0, wallTop, w, wallH);
+    c.fillStyle = t.trim;
+    c.fillRect(0, wallTop, w, 3);
+    c.fillStyle = t.wallDark;
+    for (let y = wallTop + 12; y < h; y += 18) {
+      for (let x = ((Math.round((y - wallTop) / 18) % 2) * 14); x < w; x += 28) c.fillRect(x, y, 26, 2);
+    }
+    // Arrow slits.
+    for (const x of [60, 150, w - 150, w - 60]) {
+      c.fillStyle = "rgba(0,0,0,0.55)";
+      c.fillRect(x - 4, wallTop + 40, 8, 44);
+      c.fillStyle = t.trim;
+      c.fillRect(x - 7, wallTop + 36, 14, 3);
+    }
+  });
+}
+
 function drawAbyss(t: Theme): Uint8Array {
   return png(72, 72, (c) => {
     c.fillStyle = t.abyssEdge;
@@ -325,9 +435,13 @@ function drawSimple(w: number, h: number, draw: (c: Ctx) => void): Uint8Array {
   return png(w, h, draw);
 }
 
-function chapterArt(t: Theme): Map<string, Uint8Array> {
+function chapterArt(t: Theme, c: number): Map<string, Uint8Array> {
   const m = new Map<string, Uint8Array>();
-  for (const rows of ROOM_ROWS) m.set(`floor_${rows}.png`, drawFloor(t, rows));
+  for (const rows of ROOM_ROWS) {
+    m.set(`floor_${rows}.png`, drawFloor(t, rows));
+    m.set(`lip_${rows}.png`, drawLip(t, rows));
+  }
+  m.set("upper.png", drawUpper(t, c * 7919));
   m.set("top.png", drawBand(t, TOP_BAND, true));
   m.set("bottom.png", drawBand(t, BOTTOM_BAND, false));
   m.set("abyss.png", drawAbyss(t));
@@ -394,7 +508,7 @@ export function buildSceneFiles(): Map<string, Uint8Array> {
   for (let c = 1; c <= PLAYABLE_CHAPTERS; c++) {
     const base = chapterBase(c);
     const theme = THEMES[c - 1]!;
-    for (const [f, bytes] of chapterArt(theme)) out.set(`${base}/img/${f}`, bytes);
+    for (const [f, bytes] of chapterArt(theme, c)) out.set(`${base}/img/${f}`, bytes);
     for (const rows of ROOM_ROWS) {
       out.set(`${base}/prefabs/floor_${rows}.json`, json(node("Sprite", { name: "ground", width: COLS * CELL, height: rows * CELL }, [
         node("Image", { x: 0, y: 0, width: COLS * CELL, height: rows * CELL, skin: `${base}/img/floor_${rows}.png` }),

@@ -4,7 +4,9 @@ import { describe, expect, it } from "vitest";
 import { folderSource, memorySource } from "../validate-content/ContentSource";
 import { chapterRows, sceneRows } from "../tables/source/chapters";
 import { rows as monsterRows } from "../tables/source/monsters";
-import { buildSceneFiles, chapterBase } from "./generate";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+import { rows as creatureRows } from "../tables/source/creatures";
+import { ABOVE, CELL, ENTRY_FEET_ABOVE_WALL, TOP_BAND, buildSceneFiles, chapterBase } from "./generate";
 import { planRects, ROOM_PLANS } from "./rooms";
 import { MAX_BARRIER_BLOCKS, checkSceneFiles } from "./validateScenes";
 
@@ -56,6 +58,79 @@ describe("the chapter scene files", () => {
       const rects = planRects(p.rows).filter((r) => r.ch === "#" || r.ch === "P" || r.ch === "~");
       expect(rects.length, p.name).toBeLessThanOrEqual(MAX_BARRIER_BLOCKS);
       for (const row of [0, 1, p.rows.length - 1, p.rows.length - 2]) expect(p.rows[row]!.slice(4, 6), `${p.name} row ${row}`).toBe("..");
+    }
+  });
+});
+
+type LNode = { type: string; props: Record<string, unknown>; child?: LNode[] };
+const parse = (p: string): LNode => JSON.parse(Buffer.from(files.get(p)!).toString()) as LNode;
+const named = (n: LNode, name: string): LNode | undefined => (n.props.name === name ? n : n.child?.map((c) => named(c, name)).find((c) => c));
+const num = (v: unknown): number => Number(v);
+
+describe("the framing of each room", () => {
+  const stages = sceneRows.map((r) => {
+    const c = Math.floor(Number(r.Id) / 1000);
+    return { id: String(r.Id), scene: parse(`${chapterBase(c)}/${r.SC}.json`), battle: parse(`scenes/${r.BT}/${r.BT}.json`) };
+  });
+
+  it("puts every hero's feet one cell above the front wall on entry, its body clear of the walls and every block", () => {
+    const heroes = creatureRows.filter((r) => r.TYPE === "role");
+    const bad: string[] = [];
+    for (const { id, scene, battle } of stages) {
+      const play = named(scene, "PlayRect")!.props;
+      const wallLine = num(named(scene, "down")!.props.y) - num(play.y);
+      const entry = named(battle, "EntryDoor")!.props;
+      const blocks = (battle.child ?? []).filter((k) => k.props.name === "RoadBlock").map((k) => k.props);
+      for (const r of heroes) {
+        // The stage raises the hero by its radius; the model draws the feet 0.71 × its height lower
+        // and the collision circle sits 0.4 × that below the position.
+        const R = num(r.W) / 2, zBias = 0.71 * num(r.H);
+        const x = num(entry.x), y = num(entry.y) - R;
+        const feetAbove = wallLine - (y + zBias);
+        if (Math.abs(feetAbove - ENTRY_FEET_ABOVE_WALL) > 1 && r.H === Math.max(...heroes.map((h) => num(h.H)))) bad.push(`${id}: feet ${feetAbove} px above the wall`);
+        const cy = y + 0.4 * zBias;
+        if (cy - R < 0 || cy + R > num(play.height) || x - R < 0 || x + R > num(play.width)) bad.push(`${id}: ${r.C_ID}'s body leaves the play rectangle`);
+        for (const b of blocks) {
+          const nx = Math.max(num(b.x), Math.min(x, num(b.x) + num(b.width)));
+          const ny = Math.max(num(b.y), Math.min(cy, num(b.y) + num(b.height)));
+          if ((nx - x) ** 2 + (ny - cy) ** 2 < R * R) bad.push(`${id}: ${r.C_ID} enters on a block`);
+        }
+      }
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it("draws the floor on to the front wall and the wall up from the back band, with no gap", () => {
+    for (const { id, scene } of stages) {
+      const play = named(scene, "PlayRect")!.props;
+      const lip = named(scene, "ground_bottom")!.props;
+      const down = named(scene, "down")!.props;
+      const up = named(scene, "up")!;
+      const upcloud = named(up, "upcloud")!.props;
+      expect([num(lip.y), num(lip.y) + num(lip.height)], id).toEqual([num(play.y) + num(play.height), num(down.y)]);
+      expect([num(lip.x), num(lip.width)], id).toEqual([num(play.x), num(play.width)]);
+      expect([num(up.props.y), num(up.props.height), num(upcloud.y), num(upcloud.height)], id).toEqual([0, TOP_BAND, -ABOVE, ABOVE]);
+      expect(num(play.y), id).toBe(TOP_BAND);
+      expect(num(play.height) % CELL, id).toBe(0);
+    }
+  });
+
+  it("paints sky and battlements above the back wall, not one flat colour", async () => {
+    const skins = new Set(stages.map(({ scene }) => String(named(named(scene, "up")!, "upcloud")!.props.skin)));
+    expect(skins.size).toBe(5);
+    for (const skin of skins) {
+      const img = await loadImage(Buffer.from(files.get(skin)!));
+      const cv = createCanvas(img.width, img.height);
+      const g = cv.getContext("2d");
+      g.drawImage(img, 0, 0);
+      const px = g.getImageData(0, 0, img.width, img.height).data;
+      const at = (x: number, y: number): number[] => [...px.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 3)];
+      const colours = new Set<string>();
+      for (let y = 0; y < img.height; y += 3) for (let x = 0; x < img.width; x += 3) colours.add(at(x, y).join());
+      expect(colours.size, skin).toBeGreaterThan(40);
+      // the sky at the top, the wall at the foot
+      const [top, foot] = [at(5, 2), at(5, img.height - 2)];
+      expect(Math.max(...top.map((v, i) => Math.abs(v - foot[i]!))), skin).toBeGreaterThan(30);
     }
   });
 });
