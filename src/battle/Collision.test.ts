@@ -158,6 +158,20 @@ describe("the exit gate", () => {
     expect(m.uiPos.x).toBe(320);
     expect(m.motion.hitWallWeast).toBe(320);
   });
+
+  it.each([
+    // a body on the area's top edge beside the open gate is not carried to a post
+    ["west of the gate, walking west", 55, -30, 25],
+    ["west of the gate, walking east", 55, 30, 85],
+    ["east of the gate, walking east", 600, 30, 630],
+    ["east of the gate, walking west", 600, -30, 570],
+  ])("along the top edge, %s: a plain step", (_label, x, dx, endX) => {
+    freshBattle();
+    buildArena(EMPTY, { gate, open: true });
+    const m = makeUnit(x, 20, 20);
+    step(m, dx, 0);
+    expect(m.uiPos.x).toBe(endX);
+  });
 });
 
 describe("units against units", () => {

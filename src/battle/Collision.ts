@@ -129,7 +129,7 @@ export class Collision {
         motion.hitWallEast = res;
       }
       SWEEP[S_OUT] = res;
-      if (BattleWorld.isCanEnterExitGate && y <= rect.y) SWEEP[S_OUT] = Collision._checkGateBlockX(motion, newX, boundR, 1);
+      if (BattleWorld.isCanEnterExitGate && y <= rect.y) SWEEP[S_OUT] = Collision._checkGateBlockX(motion, x, res, boundR, 1);
       return;
     }
     const left = rect.x;
@@ -157,7 +157,7 @@ export class Collision {
       motion.hitWallWeast = res;
     }
     SWEEP[S_OUT] = res;
-    if (BattleWorld.isCanEnterExitGate && y <= rect.y + boundR) SWEEP[S_OUT] = Collision._checkGateBlockX(motion, newX, boundR, -1);
+    if (BattleWorld.isCanEnterExitGate && y <= rect.y + boundR) SWEEP[S_OUT] = Collision._checkGateBlockX(motion, x, res, boundR, -1);
   }
 
   /** The y a body may reach against the sides, wall and water edges and the gate, tested at its x before the step (see `nextBlockUIX`). */
@@ -251,9 +251,14 @@ export class Collision {
     return res;
   }
 
-  /** Above the battle area the gate's posts hold the body on x. */
-  private static _checkGateBlockX(motion: MotionRecord, newX: number, boundR: number, dirX: number): number {
+  /**
+   * Above the battle area the gate's posts hold a body that stands between
+   * them; one beside the gate (walking along the top edge) keeps `newX`, the
+   * step already held by the sides, instead of being carried to a post.
+   */
+  private static _checkGateBlockX(motion: MotionRecord, x: number, newX: number, boundR: number, dirX: number): number {
     const g = BattleWorld.gateRect;
+    if (g.width === 0 || x < g.x || x > g.x + g.width) return newX;
     if (dirX < 0) {
       const limit = g.x + boundR;
       const res = newX > limit ? newX : limit;
