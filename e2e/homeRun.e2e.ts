@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { PHONE, check, type E2EContext } from "./lib";
+import { PHONE, check, colorDistance, decodePng, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 /** Dialogs are centred on the stage, which is taller than the design surface on this phone. */
@@ -27,6 +27,47 @@ async function screen(page: Page): Promise<string> {
 
 async function run(page: Page): Promise<RunState> {
   return page.evaluate(`window.__runState()`) as Promise<RunState>;
+}
+
+async function pauseButton(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(`window.__hudState ? (window.__hudState() || {}).pause || null : null`) as Promise<{ x: number; y: number } | null>;
+}
+
+async function pauseDialogOpen(page: Page): Promise<boolean> {
+  return page.evaluate(`!!(window.__hudState && window.__hudState() && window.__hudState().buttons.continue)`) as Promise<boolean>;
+}
+
+/** The mean colour of a band of the design surface, from x0 to x1 and y0 to y1, on a screenshot. */
+async function meanColour(png: Buffer, x0: number, y0: number, x1: number, y1: number): Promise<[number, number, number]> {
+  const pic = await decodePng(png);
+  const k = pic.width / 750;
+  const sum = [0, 0, 0];
+  let n = 0;
+  for (let y = y0 * k; y < y1 * k; y += 3) {
+    for (let x = x0 * k; x < x1 * k; x += 3) {
+      const c = pic.rgb(x, y);
+      for (let i = 0; i < 3; i++) sum[i]! += c[i]!;
+      n++;
+    }
+  }
+  return sum.map((v) => Math.round(v / n)) as [number, number, number];
+}
+
+/**
+ * On this phone the relive dialog stands between two bands of stage. Both are
+ * to be tinted by the dialog's own dark blue background, as its bare middle
+ * is, not only by the black backdrop that every dialog has.
+ */
+async function checkReliveBands(page: Page, outDir: string): Promise<void> {
+  const png = await page.screenshot({ path: join(outDir, "run-relive-bands.png") });
+  const stageH = PHONE.height / SCALE;
+  const inside = await meanColour(png, 0, DIALOG_DY + 400, 80, DIALOG_DY + 700);
+  const bands = [await meanColour(png, 0, 4, 750, DIALOG_DY - 4), await meanColour(png, 0, DIALOG_DY + 1338, 750, stageH - 4)];
+  for (const [i, c] of bands.entries()) {
+    const where = i === 0 ? "above" : "below";
+    const blue = c[2] >= c[1] + 5 && c[2] >= c[0] + 5 && Math.max(...c) <= 40;
+    check(blue && colorDistance(c, inside) <= 8, `the band ${where} the relive dialog is not tinted like the dialog's background: ${c} against ${inside} inside`);
+  }
 }
 
 async function controlAt(page: Page, scr: string, control: string): Promise<{ x: number; y: number } | null> {
@@ -80,9 +121,13 @@ export default async function (ctx: E2EContext): Promise<void> {
       await tap(130, 700 + DIALOG_DY);
       picked = true;
     } else if (s === "ReliveDlg") {
-      // the first death is revived by a video watched to its end, the second is declined
-      if (relives === 0 && (await tapControl("ReliveDlg", "btn_ok"))) relives++;
-      else if (relives > 0) await tap(60, 450 + DIALOG_DY);
+      // A run has one relive: the first death is revived by a video watched to its end, after the bands
+      // above and below the dialog are looked at (past its opening effect).
+      if (relives === 0) {
+        await page.waitForTimeout(300);
+        await checkReliveBands(page, ctx.outDir);
+        if (await tapControl("ReliveDlg", "btn_ok")) relives++;
+      }
     } else if (s === "ad") {
       const done = await page.textContent(`[data-shell="ad-countdown"]`).catch(() => "");
       if (done === "Reward earned") await page.click(`[data-shell="ad-close"]`).catch(() => {});
@@ -139,5 +184,17 @@ export default async function (ctx: E2EContext): Promise<void> {
   check(await tapControl("GameStartView", "btn_ok"), "the start button is not on the home page");
   await page.waitForFunction(`window.__runState().started && window.__runState().chapter === 1`, null, { timeout: 30000, polling: 200 });
   await page.screenshot({ path: join(ctx.outDir, "run-again.png") });
+
+  // Over the running battle, a tap in the band above the relive dialog, right over the battle's pause
+  // button, declines the dialog at once and never reaches the battle.
+  await page.evaluate(`window.__openScreen("ReliveDlg", null)`);
+  await page.waitForTimeout(500);
+  check((await screen(page)) === "ReliveDlg", "the relive dialog did not open over the battle");
+  const pause = await pauseButton(page);
+  check(pause !== null && pause.y < DIALOG_DY, `the pause button is not in the band above the dialog: ${JSON.stringify(pause)}`);
+  await tap(pause.x, pause.y);
+  await page.waitForTimeout(700);
+  check(!(await pauseDialogOpen(page)), "a tap in the band above the relive dialog opened the pause dialog below it");
+  check((await screen(page)) !== "ReliveDlg", "a tap in the band above the relive dialog did not decline it");
   await page.context().close();
 }

@@ -6,6 +6,7 @@ import { UIHelper } from "../app/UIHelper";
 import { MessageCenter } from "../core/MessageCenter";
 import { Engine } from "../engine/Engine";
 import { Sprite } from "../engine/display/Sprite";
+import { Stage } from "../engine/display/Stage";
 import { ReliveUI } from "../layouts/views/dialog/ReliveUI";
 import { AdManager } from "../services/AdManager";
 import { RemoteEvent } from "../services/RemoteEvent";
@@ -44,6 +45,8 @@ export class ReliveDlg extends ReliveUI {
 
   onEnable(): void {
     SpriteTextures.ensure(this);
+    this._coverStage();
+    Engine.stage.on(Stage.RESIZE, this, this._coverStage);
     this.lb_time.text = "5";
     this.dlgResult = 0;
     this.angle = 360;
@@ -74,6 +77,7 @@ export class ReliveDlg extends ReliveUI {
   }
 
   onDisable(): void {
+    Engine.stage.off(Stage.RESIZE, this, this._coverStage);
     Engine.timer.clearAll(this);
     this._counting = false;
     this._adPending = false;
@@ -81,6 +85,18 @@ export class ReliveDlg extends ReliveUI {
     this.btn_ok.off("click", this, this._onAd);
     this.btn_revive.off("click", this, this._onCard);
     this.btn_revive_diamond.off("click", this, this._onDiamond);
+  }
+
+  /**
+   * The dialog stands centred on the stage; on a stage taller than the dialog
+   * the background reaches past its top and bottom to the stage's edges, so
+   * the bands above and below are tinted like the rest and a tap there
+   * declines as anywhere else off the buttons.
+   */
+  private _coverStage(): void {
+    const band = Math.max(0, (Engine.stage.height - this.height) / 2);
+    this.img_bg.top = -band;
+    this.img_bg.bottom = -band;
   }
 
   private _startCount(firstMs: number): void {

@@ -5,6 +5,7 @@ import { MsgTypes } from "../../src/app/MsgTypes";
 import { UIHelper } from "../../src/app/UIHelper";
 import { Dictionary } from "../../src/core/Dictionary";
 import { MessageCenter } from "../../src/core/MessageCenter";
+import { Engine } from "../../src/engine/Engine";
 import type { Harness } from "../../src/engine/headless/Harness";
 import { AdManager } from "../../src/services/AdManager";
 import { AdventureUp } from "../../src/views/AdventureUp";
@@ -134,6 +135,40 @@ describe("relive", () => {
     h.touch(p.x, p.y);
     await h.step(200);
     expect(result).toBe(0);
+  });
+
+  // A phone taller than the design surface: the dialog stands centred with bands of stage above and below it.
+  it.each<[string, number, number | null]>([
+    ["opened on a 1623-high stage", 1623, null],
+    ["opened on a 1334-high stage that then grows to 1666", 1334, 1666],
+  ])("%s, the background reaches the stage's edges and a tap in either band declines", async (_w, openH, grownH) => {
+    for (const band of ["above", "below"] as const) {
+      Engine.stage.height = openH;
+      const dlg = UIHelper.openDialog(ReliveDlg);
+      let result: number | undefined;
+      void UIHelper.awaitDlg(dlg)?.then((r) => (result = r));
+      await h.step(300);
+      if (grownH !== null) {
+        Engine.stage.height = grownH;
+        await h.step(20);
+      }
+      const stageH = Engine.stage.height;
+      const top = dlg.img_bg.localToGlobal({ x: 0, y: 0 });
+      const bottom = dlg.img_bg.localToGlobal({ x: dlg.img_bg.width, y: dlg.img_bg.height });
+      expect([top.x, top.y, bottom.x, bottom.y]).toEqual([0, 0, 750, stageH]);
+      const bandH = (stageH - 1334) / 2;
+      h.touch(375, band === "above" ? bandH / 2 : stageH - bandH / 2);
+      await h.step(200);
+      expect(result, `a tap in the band ${band}`).toBe(0);
+    }
+  });
+
+  it("on a stage shorter than the dialog the background keeps the dialog's own box", async () => {
+    Engine.stage.height = 1000;
+    const dlg = UIHelper.openDialog(ReliveDlg);
+    await h.step(300);
+    expect([dlg.img_bg.y, dlg.img_bg.height]).toEqual([0, 1334]);
+    UIHelper.closeWin(dlg);
   });
 
   it("a relive by card within 500 ms of opening leaves no late pause behind", async () => {
