@@ -17,6 +17,10 @@ export const RELIVE_DIAMONDS = 30;
 /** How long an ad may stay unanswered before the dialog counts down again, in ms. */
 export const AD_ANSWER_MS = 90000;
 
+/** The countdown's tick: 300 of them (1.2° each) empty the ring in 4.8 s. */
+const TICK_MS = 16;
+const MAX_TICKS_AT_ONCE = 6;
+
 /** The seconds the ring shows at an angle: 5 from 289° down, then 4, 3, 2, 1, and 0 below 1°. */
 export function reliveSeconds(angle: number): number {
   return Math.floor((angle + 71) / 72);
@@ -39,6 +43,7 @@ export class ReliveDlg extends ReliveUI {
 
   dlgResult = 0;
   angle = 360;
+  private _lastTick = 0;
   private _ring: Sprite | null = null;
   private _counting = false;
   private _adPending = false;
@@ -104,8 +109,9 @@ export class ReliveDlg extends ReliveUI {
     Engine.timer.clear(this, this._tick);
     Engine.timer.once(firstMs, this, () => {
       if (!this._counting) return;
+      this._lastTick = Engine.timer.currTimer - TICK_MS;
       this._tick();
-      Engine.timer.loop(16, this, this._tick);
+      Engine.timer.loop(TICK_MS, this, this._tick);
     });
   }
 
@@ -117,7 +123,11 @@ export class ReliveDlg extends ReliveUI {
   /** One drawing of the countdown. */
   _tick(): void {
     if (!this._counting) return;
-    this.angle -= 1.2;
+    // 1.2° per 16 ms of the wall clock, however long the frames are; a stall (a hidden page) counts as a few ticks at most.
+    const now = Engine.timer.currTimer;
+    const ticks = Math.min(MAX_TICKS_AT_ONCE, Math.max(1, (now - this._lastTick) / TICK_MS));
+    this._lastTick = now;
+    this.angle -= 1.2 * ticks;
     const s = reliveSeconds(this.angle);
     if (this.lb_time.text !== String(s)) {
       this.lb_time.text = String(s);

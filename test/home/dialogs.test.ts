@@ -185,6 +185,17 @@ describe("relive", () => {
     expect(GameData.playerData.reliveTicket).toBe(1);
   });
 
+  it.each([16, 50])("the ring empties in about 4.8 s of the wall clock with %i ms frames, and the dialog closes declined", async (frameMs) => {
+    const dlg = UIHelper.openDialog(ReliveDlg);
+    let answer = -1;
+    void UIHelper.awaitDlg<number>(dlg)!.then((r) => (answer = Number(r)));
+    await h.step(4500, frameMs);
+    expect(dlg.angle).toBeGreaterThan(0);
+    expect(dlg.angle).toBeLessThan(30);
+    await h.step(600, frameMs);
+    expect(answer).toBe(0);
+  });
+
   it("an ad whose end is never reported does not hold the dialog for ever: the ring counts again", async () => {
     AdManager.onMessageToGame({ id: "adv.on_reward_ready" });
     const dlg = UIHelper.openDialog(ReliveDlg);
