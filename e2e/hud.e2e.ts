@@ -144,6 +144,22 @@ export default async function (ctx: E2EContext): Promise<void> {
   await finger.tap(s.buttons.continue!);
   s = await waitHud(page, "!s.paused && !s.buttons.continue", "the run resumed");
 
+  // ---- a finger that went down on the dialog does not steer once the dialog is gone ----
+  await finger.tap(s.pause);
+  s = await waitHud(page, "s.paused && !!s.buttons.continue", "the pause dialog, for a finger held on it");
+  await page.waitForTimeout(300);
+  await finger.down({ x: 375, y: 1250 });
+  await page.evaluate(`window.__closeDialogs(); window.__hudEvent("GAME_CTL_RESUME")`);
+  s = await waitHud(page, "!s.paused && s.accepting && Object.keys(s.buttons).length === 0", "the run resumed under the held finger");
+  for (let y = 1230; y >= 1090; y -= 20) {
+    await finger.move({ x: 375, y });
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(300);
+  s = (await hud(page))!;
+  check(!s.dragging && !s.heroMoving, `a finger pressed on the dialog steers after it closed: ${JSON.stringify({ dragging: s.dragging, heroMoving: s.heroMoving })}`);
+  await finger.up();
+
   // ---- home asks first; Cancel goes back into the running battle ----
   await finger.tap(s.pause);
   s = await waitHud(page, "!!s.buttons.home", "the pause dialog for home");

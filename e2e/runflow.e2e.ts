@@ -26,6 +26,41 @@ export default async function (ctx: E2EContext): Promise<void> {
 
   const cdp = await page.context().newCDPSession(page);
   const thumb = new Thumb(cdp);
+
+  // The thumb walks the hero out of the start room and stays down through the door: in the next
+  // stage the hero walks on as soon as the stage takes the stick, without the thumb being lifted.
+  await page.waitForFunction(`window.__runState().accept`, null, { timeout: 20000, polling: 100 });
+  s0: {
+    let r = await state(page);
+    const room = r.battleStage;
+    for (const t = Date.now(); r.battleStage === room && Date.now() - t < 20000; r = await state(page)) {
+      if (r.hero && r.accept) {
+        const tx = r.gate.x + r.gate.width / 2;
+        await thumb.hold(Math.abs(tx - r.hero.x) > 20 ? tx - r.hero.x : 0, r.rectTop - 200 - r.hero.y);
+      }
+      await page.waitForTimeout(80);
+    }
+    check(r.battleStage !== room, "the hero did not walk out of the start room");
+    await page.waitForFunction(`window.__runState().accept`, null, { timeout: 20000, polling: 50 });
+    r = await state(page);
+    if (r.dialogs.length) {
+      console.log(`     (a dialog opened at the stage entry: ${r.dialogs.join(", ")}; the held thumb is not checked)`);
+      break s0;
+    }
+    const y0 = r.hero!.y - r.rectTop;
+    await page.waitForTimeout(600);
+    r = await state(page);
+    const y1 = r.hero!.y - r.rectTop;
+    const held = (await page.evaluate(`window.__hudState()`)) as { dragging: boolean; heroMoving: boolean };
+    await page.screenshot({ path: join(ctx.outDir, "run-held-through-door.png") });
+    console.log(`     thumb held through the door: the hero in stage ${r.battleStage} walked ${(y0 - y1).toFixed(1)} px up in 600 ms`);
+    check(held.dragging && held.heroMoving, `the held thumb does not drive the next stage's stick: ${JSON.stringify(held)}`);
+    check(y0 - y1 > 40, `the hero did not walk on in the next stage: ${y0.toFixed(1)} → ${y1.toFixed(1)}`);
+    await thumb.release();
+    await page.waitForTimeout(100);
+    check(!((await page.evaluate(`window.__hudState()`)) as { heroMoving: boolean }).heroMoving, "the hero walks on after the release");
+  }
+
   const shots = { fight: false, door: false };
   const loadTimes: number[] = [];
   let lastStage = -1;

@@ -11,6 +11,7 @@ import { Tween } from "../engine/tween/Tween";
 import { LayoutFiles, type LayoutNode } from "../engine/ui";
 import { registerLayoutClasses } from "../layouts/LayoutClasses";
 import { BattleNumerical } from "../rules/BattleNumerical";
+import { GamePauseDlg } from "../views/GamePauseDlg";
 import { GameContorl } from "./GameContorl";
 import { GameSchedule } from "./GameSchedule";
 import { GameStage } from "./GameStage";
@@ -160,7 +161,11 @@ describe("the floating joystick", () => {
     ["the touch cancelled", () => InputManager.pointerCancel(0)],
     ["the pointer leaving the surface", () => InputManager.pointerLeave(0)],
     ["the page hidden", () => MessageCenter.dispatch(MsgTypes.APP_HIDE)],
-    ["the run paused", () => MessageCenter.dispatch(MsgTypes.GAME_PAUSED)],
+    ["a dialog opening over the run", () => {
+      MessageCenter.dispatch(MsgTypes.GAME_PAUSED);
+      UIHelper.openDialog(GamePauseDlg);
+      step(20);
+    }],
     ["the HUD closed", () => UIHelper.closeWin(hud)],
   ])("stops the hero and rests the joystick on %s", (_w, end) => {
     press(375, 700);
@@ -195,11 +200,130 @@ describe("the floating joystick", () => {
     expect(joyEnd).toHaveBeenCalledTimes(1);
   });
 
+  it("a direction the run did not take (stage entry) is handed over once the run takes input, without the finger moving", () => {
+    GamePlayCtx.isAccpetJoyCtl = false;
+    press(375, 700);
+    move(375, 600);
+    expect(joy).toHaveBeenCalledTimes(1);
+    step(100);
+    expect(joy).toHaveBeenCalledTimes(1);
+    GamePlayCtx.isAccpetJoyCtl = true;
+    step(20);
+    expect(joy).toHaveBeenCalledTimes(2);
+    expect(joy.mock.calls[1]![0]).toEqual({ x: 0, y: -100 });
+    step(100);
+    expect(joy).toHaveBeenCalledTimes(2);
+  });
+
+  it("a drag held through a pause without a dialog goes on: the next move reaches the schedule, which resumes the run", () => {
+    GamePlayCtx.isAccpetJoyCtl = true;
+    press(375, 700);
+    move(375, 600);
+    GamePlayCtx.isAccpetJoyCtl = false;
+    GamePlayCtx.isPaused = true;
+    MessageCenter.dispatch(MsgTypes.GAME_PAUSED);
+    step(100);
+    expect([hud.isDragging, joy.mock.calls.length, joyEnd.mock.calls.length]).toEqual([true, 1, 0]);
+    move(450, 600);
+    expect(joy).toHaveBeenCalledTimes(2);
+    expect(joy.mock.calls[1]![0]).toEqual({ x: 75, y: -100 });
+    GamePlayCtx.isPaused = false;
+  });
+
+  it("a finger pressed on a dialog steers nothing once the dialog has closed", () => {
+    GamePlayCtx.isAccpetJoyCtl = true;
+    UIHelper.openDialog(GamePauseDlg);
+    step(20);
+    press(375, 1250);
+    UIHelper.closeAllDlg();
+    step(500);
+    move(375, 1100);
+    step(20);
+    expect(joy).not.toHaveBeenCalled();
+    expect(hud.isDragging).toBe(false);
+  });
+
   it("a mouse hovering without a button steers nothing", () => {
     move(300, 300);
     move(400, 400);
     expect(joy).not.toHaveBeenCalled();
     expect(joyEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe("a finger held through the stage change", () => {
+  const nextStage = () => {
+    GamePlayCtx.isAccpetJoyCtl = false;
+    UIHelper.closeWin(hud);
+    hud = open();
+  };
+
+  it("keeps steering in the next HUD from the same base, once the run takes input, until it is lifted", () => {
+    GamePlayCtx.isAccpetJoyCtl = true;
+    InputManager.pointerDown(300, 900);
+    InputManager.pointerMove(300, 800);
+    expect(joy).toHaveBeenCalledTimes(1);
+    nextStage();
+    // the old stage's hero stopped; the new HUD follows the finger but the entering run takes nothing
+    expect(joyEnd).toHaveBeenCalledTimes(1);
+    expect([hud.isDragging, hud.btn_joy.x, hud.btn_joy.y, hud.img_dir.visible]).toEqual([true, 300, 900, true]);
+    expect(hud.img_touch.y).toBeLessThan(hud.knobRest.y);
+    step(200);
+    expect(joy).toHaveBeenCalledTimes(1);
+    GamePlayCtx.isAccpetJoyCtl = true;
+    step(20);
+    expect(joy).toHaveBeenCalledTimes(2);
+    expect(joy.mock.calls[1]![0]).toEqual({ x: 0, y: -100 });
+    expect(joy.mock.calls[1]![1]).toBeCloseTo(0, 9);
+    InputManager.pointerMove(400, 800);
+    expect(joy.mock.calls[2]![0]).toEqual({ x: 100, y: -100 });
+    InputManager.pointerUp(400, 800);
+    expect(joyEnd).toHaveBeenCalledTimes(2);
+    expect([hud.isDragging, hud.btn_joy.x, hud.btn_joy.y]).toEqual([false, 375, 1064]);
+    InputManager.pointerMove(400, 700);
+    step(20);
+    expect(joy).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, () => void]>([
+    ["a finger lifted while the stage changed", () => {
+      InputManager.pointerDown(300, 900);
+      InputManager.pointerMove(300, 800);
+      GamePlayCtx.isAccpetJoyCtl = false;
+      UIHelper.closeWin(hud);
+      InputManager.pointerUp(300, 800);
+      hud = open();
+    }],
+    ["a finger lifted and pressed again while the stage changed", () => {
+      InputManager.pointerDown(300, 900);
+      GamePlayCtx.isAccpetJoyCtl = false;
+      UIHelper.closeWin(hud);
+      InputManager.pointerUp(300, 900);
+      InputManager.pointerDown(300, 900);
+      hud = open();
+    }],
+    ["a press that did not start on the joystick", () => {
+      GamePlayCtx.isAccpetJoyCtl = false;
+      UIHelper.closeWin(hud);
+      InputManager.pointerDown(300, 900);
+      hud = open();
+    }],
+    ["a dialog open when the HUD opens", () => {
+      InputManager.pointerDown(300, 900);
+      GamePlayCtx.isAccpetJoyCtl = false;
+      UIHelper.closeWin(hud);
+      UIHelper.openDialog(GamePauseDlg);
+      hud = open();
+      UIHelper.closeAllDlg();
+    }],
+  ])("is not taken over after %s", (_w, act) => {
+    act();
+    expect(hud.isDragging).toBe(false);
+    const before = joy.mock.calls.length;
+    GamePlayCtx.isAccpetJoyCtl = true;
+    InputManager.pointerMove(300, 700);
+    step(50);
+    expect(joy).toHaveBeenCalledTimes(before);
   });
 });
 

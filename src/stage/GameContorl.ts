@@ -96,7 +96,14 @@ export interface HudTestState {
  * while the finger is down its moves are followed wherever it goes (the
  * stage hears them, so passing over other controls does not lose the drag);
  * a release, a cancelled touch, the pointer leaving the surface, the page
- * being hidden, a pause or the HUD closing all stop the hero.
+ * being hidden, a dialog opening or the HUD closing all stop the hero.
+ *
+ * A finger that holds the stick through a stage change keeps steering: the
+ * HUD that closes stops the hero but remembers the hold, and the next HUD
+ * takes it over with the base where it was, so the thumb's offset still
+ * points the way it did. A direction the run could not take yet (stage
+ * entry, pause) is handed over again as soon as the run takes joystick
+ * input, without the finger having to move.
  */
 export class GameContorl extends GameControlUI {
   /** Stage position of the pause button's centre, where chosen abilities fly to. */
@@ -124,6 +131,12 @@ export class GameContorl extends GameControlUI {
   private _hooked = false;
   /** The layout's font of the "hit" mark, for when the bitmap font cannot show it. */
   private _hitFont: string | null = null;
+  /** The drag's direction has not reached a run that takes joystick input yet. */
+  private _pendingSteer = false;
+  /** The heading of the drag vector, in degrees. */
+  private _heading = 0;
+  /** A press on the joystick that may outlive this HUD: the touch and the base's place. */
+  private static _hold: { serial: number; x: number; y: number } | null = null;
   private static _current: GameContorl | null = null;
   private static _published = false;
 
@@ -198,6 +211,7 @@ export class GameContorl extends GameControlUI {
     this.box_role.visible = true;
     this.resetJoystick();
     this._hook();
+    this._adoptHold();
     this.storePausePoint();
     this.onStageEnter();
     this.showRoleInfo();
@@ -206,7 +220,8 @@ export class GameContorl extends GameControlUI {
   }
 
   onDisable(): void {
-    if (this.isDragging) this._stopDrag();
+    // the finger may still be down: the next HUD takes the hold over
+    if (this.isDragging) this._stopDrag(true);
     Engine.timer.clearAll(this);
     this._unhook();
     this.img_range.visible = false;
@@ -257,29 +272,50 @@ export class GameContorl extends GameControlUI {
   /** Press: the base jumps under the finger (kept inside the HUD) and the drag starts. */
   onTouchBegin(e: PointerEvent): void {
     if (this.isDragging) return;
-    this.isDragging = true;
-    this.img_dir.visible = true;
     const p = this._local(e.stageX, e.stageY);
     const m = EDGE_MARGIN * this.img_touch.width;
-    this.btn_joy.pos(clamp(p.x, m, this.width - m), clamp(p.y, m, this.height - m));
+    this._startDrag(clamp(p.x, m, this.width - m), clamp(p.y, m, this.height - m));
+    GameContorl._hold = { serial: InputManager.downSerial, x: this.btn_joy.x, y: this.btn_joy.y };
+  }
+
+  /** A move while dragging: the arrow turns, the knob follows within its reach, the schedule hears the vector and heading. */
+  onTouchMoving(e: PointerEvent): void {
+    if (!this.isDragging) return;
+    // a dialog over the run takes the finger: the hold ends and a new press is needed
+    if (UIHelper.haveAnyDlg()) {
+      this._stopDrag();
+      return;
+    }
+    if (this._aim(e.stageX, e.stageY)) this._steer();
+  }
+
+  /** The drag begins with the base at (x, y) of the HUD; moves are followed from now on. */
+  private _startDrag(x: number, y: number): void {
+    this.isDragging = true;
+    this._pendingSteer = false;
+    this.img_dir.visible = true;
+    this.btn_joy.pos(x, y);
     this.img_joy.alpha = 0.3;
     this.img_touch.alpha = 0.3;
     this.img_dir.alpha = 0.8;
     this._followMoves(true);
   }
 
-  /** A move while dragging: the arrow turns, the knob follows within its reach, the schedule hears the vector and heading. */
-  onTouchMoving(e: PointerEvent): void {
-    if (!this.isDragging) return;
-    const p = this._local(e.stageX, e.stageY);
+  /**
+   * Points the stick at a stage point: the drag vector and heading, the
+   * arrow and the knob within its reach. False, with nothing changed, for a
+   * point inside the dead zone around the base.
+   */
+  private _aim(stageX: number, stageY: number): boolean {
+    const p = this._local(stageX, stageY);
     const dx = p.x - this.btn_joy.x, dy = p.y - this.btn_joy.y;
-    if (Math.abs(dx) < DEAD_ZONE && Math.abs(dy) < DEAD_ZONE) return;
+    if (Math.abs(dx) < DEAD_ZONE && Math.abs(dy) < DEAD_ZONE) return false;
     const angle = (Math.atan2(dx, -dy) + TWO_PI) % TWO_PI;
     const deg = (angle * 180) / Math.PI;
     this.img_dir.rotation = deg;
     const q = this._pt;
-    q.x = e.stageX;
-    q.y = e.stageY;
+    q.x = stageX;
+    q.y = stageY;
     this.btn_joy.globalToLocal(q);
     const ox = this.knobRest.x, oy = this.knobRest.y;
     const lx = ox + Math.sin(angle) * ox * KNOB_REACH;
@@ -288,7 +324,44 @@ export class GameContorl extends GameControlUI {
     this.img_touch.y = ly < oy ? Math.max(q.y, ly) : Math.min(q.y, ly);
     this.dragVec.x = dx;
     this.dragVec.y = dy;
-    GameSchedule.onJoyCtl(this.dragVec, deg);
+    this._heading = deg;
+    return true;
+  }
+
+  /** The schedule hears the drag; a direction the run did not take is kept for when it takes input again. */
+  private _steer(): void {
+    GameSchedule.onJoyCtl(this.dragVec, this._heading);
+    this._pendingSteer = !GamePlayCtx.isAccpetJoyCtl;
+  }
+
+  /**
+   * Every frame of a drag: a dialog that opened over the run ends the drag
+   * (its finger belongs to the dialog now); a direction held while the run
+   * took no input is handed over once it does.
+   */
+  private _watchDrag(): void {
+    if (!this.isDragging) return;
+    if (UIHelper.haveAnyDlg()) {
+      this._stopDrag();
+      return;
+    }
+    if (this._pendingSteer && GamePlayCtx.isAccpetJoyCtl && !GamePlayCtx.isPaused) this._steer();
+  }
+
+  /**
+   * At opening: a finger still down from a press on the joystick of the HUD
+   * before (the stage changed under it) drives this one, from the same base.
+   */
+  private _adoptHold(): void {
+    const hold = GameContorl._hold;
+    if (!hold) return;
+    if (!InputManager.isDown || InputManager.downSerial !== hold.serial || UIHelper.haveAnyDlg()) {
+      GameContorl._hold = null;
+      return;
+    }
+    const m = EDGE_MARGIN * this.img_touch.width;
+    this._startDrag(clamp(hold.x, m, this.width - m), clamp(hold.y, m, this.height - m));
+    this._pendingSteer = this._aim(InputManager.lastX, InputManager.lastY);
   }
 
   /** Release (anywhere): the joystick rests and the hero stops. */
@@ -308,8 +381,11 @@ export class GameContorl extends GameControlUI {
     if (this.isDragging) this._stopDrag();
   }
 
-  private _stopDrag(): void {
+  /** The drag ends and the hero stops; `keepHold` lets the next HUD take over a finger that is still down. */
+  private _stopDrag(keepHold = false): void {
     this.isDragging = false;
+    this._pendingSteer = false;
+    if (!keepHold) GameContorl._hold = null;
     this._followMoves(false);
     this.resetJoystick();
     GameSchedule.onJoyCtlEnd();
@@ -320,10 +396,12 @@ export class GameContorl extends GameControlUI {
     stage.off("mousemove", this, this.onTouchMoving);
     stage.off("mouseup", this, this.onTouchEnd);
     stage.off("mouseout", this, this.onTouchOut);
+    Engine.timer.clear(this, this._watchDrag);
     if (!on) return;
     stage.on("mousemove", this, this.onTouchMoving);
     stage.on("mouseup", this, this.onTouchEnd);
     stage.on("mouseout", this, this.onTouchOut);
+    Engine.timer.frameLoop(1, this, this._watchDrag);
   }
 
   /** The base at its rest position, the knob at its rest centre, the arrow hidden and unturned, full alphas. */
@@ -498,12 +576,16 @@ export class GameContorl extends GameControlUI {
     this._maskTween = Tween.to(this.img_mask, { width: 0 }, Math.max(0, Number(info.cd) || 0), Ease.linearNone, () => (g.visible = false));
   }
 
-  /** GAME_PAUSED: the combo hides and a drag in progress ends. */
+  /**
+   * GAME_PAUSED: the combo hides. A drag goes on: the paused run moves
+   * nothing, and the next move resumes it unless a dialog is open (a dialog
+   * ends the drag).
+   */
   onGamePaused(): void {
     this.grp_combo.visible = false;
     Tween.clear(this._maskTween);
     this._maskTween = null;
-    this.onTouchCancel();
+    if (this.isDragging) this._pendingSteer = true;
   }
 
   /**

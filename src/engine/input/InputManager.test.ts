@@ -162,6 +162,20 @@ describe("pointer events", () => {
     expect(InputManager.pointerDown(520, 120, 2)).toBe(true);
   });
 
+  it("counts only the touches it takes, so a held touch can be told from a later one", () => {
+    const first = InputManager.downSerial;
+    InputManager.pointerDown(160, 160, 1);
+    const held = InputManager.downSerial;
+    expect(held).toBe(first + 1);
+    InputManager.pointerDown(520, 120, 2); // ignored second finger
+    InputManager.pointerMove(170, 170, 1);
+    expect(InputManager.downSerial).toBe(held);
+    InputManager.pointerUp(170, 170, 1);
+    InputManager.reset();
+    InputManager.pointerDown(160, 160, 1);
+    expect(InputManager.downSerial).toBe(held + 1);
+  });
+
   it("moving off a node sends it mouseout, and the new node mouseover", () => {
     listen(s.btn, "mouseout", "mouseover", "mousemove");
     InputManager.pointerDown(160, 160);

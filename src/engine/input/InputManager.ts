@@ -60,9 +60,16 @@ export class InputManager {
   private static _hooks: StageClickHook[] = [];
   private static _lastX = 0;
   private static _lastY = 0;
+  private static _downSerial = 0;
 
   /** Whether a touch is down. */
   static get isDown(): boolean { return InputManager._activeId !== null; }
+  /**
+   * Counts the touches taken since start (never reset): together with
+   * `isDown`, tells whether the touch down now is still the one that was
+   * down when the count was read.
+   */
+  static get downSerial(): number { return InputManager._downSerial; }
   /** The last pointer position on the design surface. */
   static get lastX(): number { return InputManager._lastX; }
   static get lastY(): number { return InputManager._lastY; }
@@ -93,6 +100,7 @@ export class InputManager {
   static pointerDown(x: number, y: number, touchId = 0): boolean {
     if (InputManager._activeId !== null) return false;
     InputManager._activeId = touchId;
+    InputManager._downSerial++;
     const target = InputManager._track(x, y, touchId);
     InputManager._downTarget = target;
     InputManager._dispatch("mousedown", target, x, y, touchId);
