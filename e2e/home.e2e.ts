@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { BootState } from "../src/app/Main";
-import { PHONE, check, type E2EContext } from "./lib";
+import { PHONE, check, startButtonAt, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 
@@ -85,7 +85,8 @@ export default async function (ctx: E2EContext): Promise<void> {
   await page.screenshot({ path: join(ctx.outDir, "relive-after-ad.png") });
 
   // The start button: 5 stamina go, the "-5" flies and the run starts.
-  await tap(page, 375, 1110);
+  const start = await startButtonAt(page);
+  await tap(page, start.x, start.y);
   await page.waitForTimeout(150);
   await page.screenshot({ path: join(ctx.outDir, "home-start-tapped.png") });
   await page.waitForTimeout(900);

@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { PHONE, check, colorDistance, decodePng, type E2EContext } from "./lib";
+import { PHONE, check, colorDistance, controlAt, decodePng, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 /** Dialogs are centred on the stage, which is taller than the design surface on this phone. */
@@ -68,10 +68,6 @@ async function checkReliveBands(page: Page, outDir: string): Promise<void> {
     const blue = c[2] >= c[1] + 5 && c[2] >= c[0] + 5 && Math.max(...c) <= 40;
     check(blue && colorDistance(c, inside) <= 8, `the band ${where} the relive dialog is not tinted like the dialog's background: ${c} against ${inside} inside`);
   }
-}
-
-async function controlAt(page: Page, scr: string, control: string): Promise<{ x: number; y: number } | null> {
-  return page.evaluate(`window.__controlAt(${JSON.stringify(scr)}, ${JSON.stringify(control)})`) as Promise<{ x: number; y: number } | null>;
 }
 
 /**

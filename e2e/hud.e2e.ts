@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import type { HudTestState } from "../src/stage/GameContorl";
-import { PHONE, check, type E2EContext } from "./lib";
+import { PHONE, check, startButtonAt, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 /** Where a timed-out wait leaves its screenshot. */
@@ -73,7 +73,7 @@ export default async function (ctx: E2EContext): Promise<void> {
   const finger = new Finger(await page.context().newCDPSession(page));
 
   // ---- start a run and play it by touch ----
-  await finger.tap({ x: 375, y: 1110 });
+  await finger.tap(await startButtonAt(page));
   let s = await waitHud(page, "s.open && s.hero && !s.paused", "the HUD of a running stage", 30000);
   await page.waitForTimeout(800);
   s = await waitHud(page, "s.open && !s.paused && s.accepting && Object.keys(s.buttons).length === 0", "a stage that takes the joystick, without a dialog over it");
@@ -182,7 +182,7 @@ export default async function (ctx: E2EContext): Promise<void> {
   await page.reload();
   await homeShown(page);
   await page.waitForTimeout(600);
-  await finger.tap({ x: 375, y: 1110 });
+  await finger.tap(await startButtonAt(page));
   s = await waitHud(page, "!!s.buttons.confirm", "the question whether to continue (the start page must open ContinueGameDlg)", 10000);
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(ctx.outDir, "hud-continue-dialog.png") });

@@ -125,6 +125,18 @@ export async function openAsReturningPlayer(page: Page, baseUrl: string): Promis
   await page.waitForTimeout(1500);
 }
 
+/** The design-surface centre of a named control of an open screen, or null when it is not shown. */
+export async function controlAt(page: Page, screen: string, control: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(`window.__controlAt(${JSON.stringify(screen)}, ${JSON.stringify(control)})`) as Promise<{ x: number; y: number } | null>;
+}
+
+/** The start page's start button on the design surface (it moves with the screen's height). */
+export async function startButtonAt(page: Page): Promise<{ x: number; y: number }> {
+  const at = await controlAt(page, "GameStartView", "btn_ok");
+  check(at, "the start button is not on the home page");
+  return at;
+}
+
 /** Where the battle HUD's stick is pressed, on the design surface. */
 const JOY = { x: 375, y: 1050 };
 

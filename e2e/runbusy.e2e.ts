@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { PHONE, check, type E2EContext } from "./lib";
+import { PHONE, check, startButtonAt, type E2EContext } from "./lib";
 
 type Stats = { frames: number; scriptMs: number; drawMs: number; intervalMs: number; bullets: number; monsters: number };
 
@@ -19,7 +19,8 @@ export default async function (ctx: E2EContext): Promise<void> {
   await page.goto(ctx.baseUrl);
   await page.waitForFunction(`(() => { const s = window.__bootState && window.__bootState(); return s && s.currentUI === "homepage" && s.isBootOK && !s.bootWindowOpen; })()`, null, { timeout: 20000, polling: "raf" });
   await page.waitForTimeout(1200);
-  await page.touchscreen.tap(375 * (PHONE.width / 750), 1110 * (PHONE.width / 750));
+  const start = await startButtonAt(page);
+  await page.touchscreen.tap(start.x * (PHONE.width / 750), start.y * (PHONE.width / 750));
   await page.waitForFunction(`window.__runState && window.__runState().started`, null, { timeout: 20000, polling: 100 });
   await page.evaluate(`window.__runBusy(105, 30, 300)`);
   await page.waitForTimeout(2500);

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { RunSnapshot } from "../src/stage/RunProbe";
-import { PHONE, Thumb, check, openAsReturningPlayer, type E2EContext } from "./lib";
+import { PHONE, Thumb, check, startButtonAt, openAsReturningPlayer, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 /** Where the scripted thumb rests on the joystick panel, design pixels. */
@@ -20,7 +20,8 @@ export default async function (ctx: E2EContext): Promise<void> {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await openAsReturningPlayer(page, ctx.baseUrl);
-  await page.touchscreen.tap(375 * SCALE, 1110 * SCALE);
+  const start = await startButtonAt(page);
+  await page.touchscreen.tap(start.x * SCALE, start.y * SCALE);
   await page.waitForFunction(`window.__runState && window.__runState().started`, null, { timeout: 20000, polling: 100 });
   await page.screenshot({ path: join(ctx.outDir, "run-start-room.png") });
 
