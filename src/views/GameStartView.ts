@@ -23,8 +23,12 @@ import type { TaskStatusView } from "./component/TaskStatusView";
 
 const TAG = "GameStartView";
 const START_OP = "game_start_asyncOP";
-/** The carousel cell's height; the card view (560 high) is scaled into it. */
+/** The carousel cell's height on the 1334-high design; the card view (560 high) is scaled into it. */
 const CELL_H = 470;
+/** The card view's own height: on taller stages the carousel grows up to it. */
+const CARD_H = 560;
+/** The design height of the page's layout. */
+const DESIGN_H = 1334;
 const GREY = new ColorFilter(ColorFilter.GREY_MATRIX);
 /** Owner of the start's 500 ms delay: it outlives the page's own timers, so the start always releases its operation. */
 const START_DELAY = {};
@@ -63,8 +67,9 @@ export class ChapterLogo {
   buildView(page: GameStartView): ChpterSeItemViewUI {
     if (this.view) return this.view;
     const v = new ChpterSeItemViewUI();
-    v.scale(CELL_H / 560, CELL_H / 560);
-    v.x = (750 - 750 * (CELL_H / 560)) / 2;
+    const k = ChapterLstItem.cellHeight / CARD_H;
+    v.scale(k, k);
+    v.x = (750 - 750 * k) / 2;
     this.view = v;
     v.spine.visible = false;
     const pd = GameData.playerData;
@@ -109,9 +114,12 @@ export class ChapterLogo {
 
 /** The carousel's cell: a box as wide as the stage that holds one card's view. */
 export class ChapterLstItem extends Box {
+  /** The height of the cells and of the card views in them; the page sets it to its carousel's height. */
+  static cellHeight = CELL_H;
+
   constructor() {
     super();
-    this.size(750, CELL_H);
+    this.size(750, ChapterLstItem.cellHeight);
   }
 }
 
@@ -156,10 +164,13 @@ export class GameStartView extends StartGameUI {
   _isActive = false;
   _allChapterSelItems: ChapterLogo[] = [];
   private _bootShown = false;
+  /** The layout's y of the nodes that move on a taller stage. */
+  private _designY: Map<Node, number> | null = null;
 
   onEnable(): void {
     SpriteTextures.ensure(this);
     this._isActive = true;
+    this.fitHeight();
     if (AppConfig.test) {
       const pd = GameData.playerData;
       pd.level = 4;
@@ -205,6 +216,28 @@ export class GameStartView extends StartGameUI {
     Tween.clearAll(this.img_quan2);
     Tween.clearAll(this.btn_ok);
     Engine.timer.clearAll(this);
+  }
+
+  /**
+   * Spreads the page over a stage taller than its design: the carousel grows
+   * towards the card's own height, and the rest of the extra height is shared
+   * evenly above the title, between the card and the progress text, and
+   * below the start button. A stage of the design height or less keeps the
+   * layout as it is.
+   */
+  fitHeight(): void {
+    const middle: Node[] = [this.img_chapter_title, this.list_level];
+    const startBg = this.getChildByName("start_bg");
+    const lower: Node[] = [this.lb_progression, this.view_task, this.box_quan, this.btn_gray, this.btn_ok, this.img_double];
+    if (startBg) lower.push(startBg);
+    const base = (this._designY ??= new Map([...middle, ...lower].map((n) => [n, n.y])));
+    const extra = Math.max(0, this.height - DESIGN_H);
+    const grow = Math.min(CARD_H - CELL_H, extra / 2);
+    const share = Math.round((extra - grow) / 3);
+    for (const n of middle) n.y = base.get(n)! + share;
+    for (const n of lower) n.y = base.get(n)! + 2 * share + grow;
+    this.list_level.height = CELL_H + grow;
+    ChapterLstItem.cellHeight = CELL_H + grow;
   }
 
   private _buildCarousel(): void {
@@ -397,7 +430,7 @@ export class GameStartView extends StartGameUI {
     const a = (GameStartView.ani_unlock ??= new Image());
     a.skin = "uiassets/gamestart/lock.png";
     a.anchorX = a.anchorY = 0.5;
-    a.pos(375, this.list_level.y + 235);
+    a.pos(375, this.list_level.y + this.list_level.height / 2);
     this.addChild(a);
     a.visible = true;
     a.alpha = 1;

@@ -70,6 +70,8 @@ export class HomePage extends HomePageUI {
   /** The page a running slide brings in, and a page asked for while it runs. */
   private _sliding: Node | null = null;
   private _queued: { spec: PageSpec; dir: Dir | undefined } | null = null;
+  /** The stamina text's place in the layout, above the countdown. */
+  private _tiliTop: number | undefined;
 
   private static readonly PAGES: Record<string, PageSpec> = {
     start: {
@@ -137,7 +139,7 @@ export class HomePage extends HomePageUI {
     this._publishIcons();
     if (GameBoot.isBootOK) this._onBootOK();
     this.pagePlace = 2;
-    top.label_time.visible = false;
+    this._showCountdown(false);
   }
 
   onDisable(): void {
@@ -165,7 +167,20 @@ export class HomePage extends HomePageUI {
 
   private _onPageSelect(n: unknown): void {
     this.pagePlace = Number(n);
-    this.view_top.label_time.visible = false;
+    this._showCountdown(false);
+  }
+
+  /**
+   * Shows or hides the stamina countdown. The stamina text sits in the upper
+   * half of the pill above the countdown, and in the middle of the pill, like
+   * the coins and diamonds, while the countdown is hidden.
+   */
+  private _showCountdown(shown: boolean): void {
+    const top = this.view_top;
+    top.label_time.visible = shown;
+    const tili = top.label_tili;
+    this._tiliTop ??= tili.y;
+    tili.y = shown ? this._tiliTop : (top.height - tili.height) / 2;
   }
 
   private _onShopTap(): void {
@@ -222,10 +237,10 @@ export class HomePage extends HomePageUI {
     const label = this.view_top.label_time;
     const pd = GameData.playerData;
     if (Number(pd.phy ?? 0) >= GameData.getMaxPhy() || this.pagePlace !== 2) {
-      label.visible = false;
+      this._showCountdown(false);
       return;
     }
-    label.visible = true;
+    this._showCountdown(true);
     const s = Math.floor(GameData.getLeftPhyTick() / 1000);
     if (s <= 0) {
       GameData.checkAutoPhyInc();

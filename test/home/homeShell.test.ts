@@ -11,7 +11,7 @@ import { Dialog } from "../../src/engine/ui";
 import { HomeLinks } from "../../src/views/HomeLinks";
 import { GameSchedule } from "../../src/stage/GameSchedule";
 import { GameStatus } from "../../src/stage/GameStatus";
-import { GameStartView } from "../../src/views/GameStartView";
+import { ChapterLogo, GameStartView } from "../../src/views/GameStartView";
 import { HomePage } from "../../src/views/HomePage";
 import { freshHarness, startGame } from "../startup/bootFixture";
 
@@ -167,6 +167,27 @@ describe("home page", () => {
     expect(label.visible).toBe(false);
   });
 
+  it("the stamina text is centred in the pill like the coins while the countdown is hidden, and sits above the countdown while it runs", async () => {
+    const { h, home: page } = await home({ phy: 19 });
+    const top = page.view_top;
+    const midY = (n: Node): number => n.localToGlobal({ x: 0, y: n.height / 2 }).y;
+    const gold = top.label_gold;
+    GameData.playerData.lastPhyTick = h.platform.clock.now();
+    page._tickPhy();
+    expect(top.label_time.visible).toBe(true);
+    expect(midY(top.label_tili)).toBeLessThan(top.label_time.localToGlobal({ x: 0, y: 0 }).y);
+    expect(midY(top.label_tili)).toBeLessThan(midY(gold) - 4);
+    GameData.playerData.phy = 20;
+    page._tickPhy();
+    expect(top.label_time.visible).toBe(false);
+    expect(midY(top.label_tili)).toBeCloseTo(midY(gold), 0);
+    // A page that hides the countdown centres the text too, and it goes back up when the countdown returns.
+    GameData.playerData.phy = 19;
+    page._tickPhy();
+    MessageCenter.dispatch(MsgTypes.PAGE_SELECT_UPDATE, 4);
+    expect([top.label_time.visible, Math.round(midY(top.label_tili))]).toEqual([false, Math.round(midY(gold))]);
+  });
+
   it("a saved run offers to continue; continuing dispatches GAME_CTL_CONTINUE and starts nothing new", async () => {
     const { h, home: page } = await home();
     class Offer extends Dialog {
@@ -204,6 +225,40 @@ describe("home page after a run", () => {
     expect([start.parent === home.sub_winLayer, start.visible, start.displayedInStage, start._isActive]).toEqual([true, true, true, true]);
     expect(h.find(START_BUTTON)?.displayedInStage).toBe(true);
     expect(start.lb_progression.text).toMatch(/^Chapter Progression {2}0\/\d+$/);
+  });
+});
+
+describe("the start page on stages of other heights", () => {
+  const now = Date.UTC(2026, 0, 10, 12);
+  const bottom = (n: Node): number => n.localToGlobal({ x: 0, y: n.height }).y;
+
+  // 1623 and 1666 are 390 × 844 and 412 × 915 phones; 1000 a stage shorter than the design.
+  it.each<[string, number, number, number]>([
+    ["the design height", 1334, 470, 0],
+    ["a 1623-high stage", 1623, 560, 66],
+    ["a 1666-high stage", 1666, 560, 81],
+    ["a stage shorter than the design", 1000, 470, 0],
+  ])("%s: the card grows to at most its own height and the rest of the height is shared above, between and below", async (_n, stageH, cardH, share) => {
+    const stored = JSON.stringify({ chapter: 1, lastActiveTime: now - 1000, lastPhyTick: now, guid: 1, dataV: 1, phy: 20 });
+    const h = await freshHarness({ nowMs: now, storage: { playerData: stored } });
+    const view = (await bootTo(h)).currentSubWin as GameStartView;
+    const design = { title: view.img_chapter_title.y, list: view.list_level.y, progress: view.lb_progression.y, ok: view.btn_ok.y, okBottom: bottom(view.btn_ok) };
+    view.height = stageH;
+    view.fitHeight();
+    const grow = cardH - 470;
+    expect(view.list_level.height).toBe(cardH);
+    expect([view.img_chapter_title.y - design.title, view.list_level.y - design.list]).toEqual([share, share]);
+    // The progress, the missions and the start button move as one group, below the grown card.
+    expect([view.lb_progression.y - design.progress, view.btn_ok.y - design.ok]).toEqual([2 * share + grow, 2 * share + grow]);
+    expect(bottom(view.list_level)).toBeLessThanOrEqual(view.lb_progression.localToGlobal({ x: 0, y: 0 }).y);
+    expect(bottom(view.btn_ok)).toBeLessThanOrEqual(Math.max(stageH, 1334) - (1334 - design.okBottom));
+    // A card view built now fills the taller cell.
+    const card = new ChapterLogo(2).buildView(view);
+    expect(card.scaleY * 560).toBeCloseTo(cardH);
+    // Back at the design height the layout is the design again.
+    view.height = 1334;
+    view.fitHeight();
+    expect([view.list_level.y, view.list_level.height, view.btn_ok.y]).toEqual([design.list, 470, design.ok]);
   });
 });
 

@@ -5,6 +5,7 @@
  * outline and a bottom lip), flat shapes with soft gradients, drawn here so
  * the files are reproducible.
  */
+import { skillIcon } from "./skillIcons";
 import { PAL, coin, ellipse, poly, roundRect, roundRectPath, shine, star, text, vgrad, type Ctx } from "./ArtKit";
 
 /** One image: path under assets/, size and drawing (the same shape as the UI art's specs). */
@@ -58,13 +59,12 @@ function gem(c: Ctx, cx: number, cy: number, r: number): void {
   poly(c, [cx - r * 0.5, cy - r * 0.8, cx - r * 0.1, cy - r * 0.8, cx - r * 0.35, cy - r * 0.35], "rgba(255,255,255,0.55)");
 }
 
-/** A padlock; `open` draws its shackle lifted clear of the body. */
-function lockShape(c: Ctx, cx: number, cy: number, s: number, open = false): void {
+/** A closed padlock. */
+function lockShape(c: Ctx, cx: number, cy: number, s: number): void {
   c.beginPath();
   c.lineWidth = 9 * s;
   c.strokeStyle = PAL.ink;
-  if (open) c.arc(cx, cy - 22 * s, 15 * s, Math.PI, 0);
-  else c.arc(cx, cy - 8 * s, 15 * s, Math.PI, 0);
+  c.arc(cx, cy - 8 * s, 15 * s, Math.PI, 0);
   c.stroke();
   c.lineWidth = 5 * s;
   c.strokeStyle = "#c9cdd8";
@@ -72,6 +72,42 @@ function lockShape(c: Ctx, cx: number, cy: number, s: number, open = false): voi
   roundRect(c, cx - 22 * s, cy - 10 * s, 44 * s, 36 * s, 7 * s, vgrad(c, cy - 10 * s, cy + 26 * s, PAL.goldLight, PAL.goldDark), PAL.ink, 3 * s);
   ellipse(c, cx, cy + 5 * s, 5 * s, 5 * s, PAL.ink);
   poly(c, [cx - 2.5 * s, cy + 6 * s, cx + 2.5 * s, cy + 6 * s, cx + 3 * s, cy + 17 * s, cx - 3 * s, cy + 17 * s], PAL.ink);
+}
+
+/**
+ * The keep-this-card toggle, drawn bold enough to read at half size: closed,
+ * a red disc with the shackle down in the body; open, a slate disc with the
+ * shackle lifted and swung out on its left leg, its right end in the air.
+ */
+function toggleLock(c: Ctx, open: boolean): void {
+  ellipse(c, 28, 29, 27, 27, PAL.ink);
+  ellipse(c, 28, 28, 24, 24, open ? vgrad(c, 4, 52, "#8f95a8", "#4a4f63") : vgrad(c, 4, 52, PAL.redLight, PAL.redDark));
+  const bodyTop = open ? 29 : 27;
+  const shackle = (): void => {
+    c.beginPath();
+    c.moveTo(-8, 4);
+    c.lineTo(-8, -7);
+    c.arc(0, -7, 8, Math.PI, 0);
+    c.lineTo(8, open ? -3 : 4);
+  };
+  c.save();
+  c.lineCap = "round";
+  if (open) {
+    // pivot on the left leg: lift it and swing the loop out to the left
+    c.translate(20, bodyTop - 5);
+    c.rotate(-0.55);
+    c.translate(8, -4);
+  } else c.translate(28, bodyTop - 4);
+  for (const [style, w] of [[PAL.ink, 9], ["#e6e9f2", 4.5]] as const) {
+    shackle();
+    c.lineWidth = w;
+    c.strokeStyle = style;
+    c.stroke();
+  }
+  c.restore();
+  roundRect(c, 15, bodyTop, 26, 19, 5, vgrad(c, bodyTop, bodyTop + 19, PAL.goldLight, PAL.goldDark), PAL.ink, 3);
+  ellipse(c, 28, bodyTop + 7, 3.2, 3.2, PAL.ink);
+  poly(c, [26.4, bodyTop + 8, 29.6, bodyTop + 8, 30.2, bodyTop + 14, 25.8, bodyTop + 14], PAL.ink);
 }
 
 /** Scenery of a chapter card: sky, hills and a landmark, in the chapter's colours. */
@@ -395,29 +431,6 @@ function glow(c: Ctx): void {
   c.fillRect(0, 0, 400, 400);
 }
 
-const SKILL_HUES = [PAL.red, PAL.blue, PAL.green, PAL.purple, "#f57c20", PAL.gold];
-
-/** An ability icon: a gem-coloured badge with a glyph of arrows, the colour and glyph following its number. */
-function skillIcon(n: number): (c: Ctx) => void {
-  return (c) => {
-    const col = SKILL_HUES[n % SKILL_HUES.length]!;
-    roundRect(c, 2, 4, 96, 96, 26, PAL.ink);
-    roundRect(c, 4, 2, 92, 92, 24, vgrad(c, 2, 94, PAL.white, col));
-    roundRect(c, 12, 10, 76, 76, 18, vgrad(c, 10, 86, col, PAL.navyDeep));
-    c.save();
-    c.translate(50, 48);
-    const arrows = 1 + (n % 4);
-    for (let i = 0; i < arrows; i++) {
-      c.save();
-      c.rotate(((i - (arrows - 1) / 2) * Math.PI) / 7 + (n % 3 === 2 ? Math.PI : 0) * (i % 2));
-      poly(c, [-4, 22, 4, 22, 4, -8, 12, -8, 0, -26, -12, -8, -4, -8], PAL.goldLight, PAL.ink, 3);
-      c.restore();
-    }
-    c.restore();
-    shine(c, 12, 10, 76, 30, 0.25);
-  };
-}
-
 /** The home, start-page and run-dialog images. */
 export const HOME_ART: readonly Spec[] = [
   // home shell and top bar
@@ -479,8 +492,8 @@ export const HOME_ART: readonly Spec[] = [
   { path: "uiassets/selectskill/slot_frame.png", width: 180, height: 284, draw: slotFrame },
   { path: "uiassets/selectskill/frame.png", width: 168, height: 280, draw: selectFrame },
   { path: "uiassets/selectskill/btn_choose.png", width: 168, height: 70, draw: (c) => green(c, 168, 70) },
-  { path: "uiassets/selectskill/lock.png", width: 56, height: 56, draw: (c) => { ellipse(c, 28, 28, 26, 26, PAL.ink); ellipse(c, 28, 27, 23, 23, PAL.red); lockShape(c, 28, 26, 0.55); } },
-  { path: "uiassets/selectskill/unlock.png", width: 56, height: 56, draw: (c) => { ellipse(c, 28, 28, 26, 26, PAL.ink); ellipse(c, 28, 27, 23, 23, "#5d6275"); lockShape(c, 28, 26, 0.55, true); } },
+  { path: "uiassets/selectskill/lock.png", width: 56, height: 56, draw: (c) => toggleLock(c, false) },
+  { path: "uiassets/selectskill/unlock.png", width: 56, height: 56, draw: (c) => toggleLock(c, true) },
   // settlement and level-up reward
   { path: "uiassets/result/result_line.png", width: 600, height: 10, draw: resultLine },
   { path: "uiassets/result/result_hex.png", width: 300, height: 260, draw: hex },

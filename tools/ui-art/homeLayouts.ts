@@ -29,7 +29,7 @@ const start = root({
     { type: "Image", compId: 5, props: { var: "img_chapter_title", x: 115, y: 236, width: 520, height: 90, skin: "uiassets/gamestart/title/1.png" } },
     L(6, { var: "lb_progression", x: 0, y: 808, width: 750, height: 50, text: "Chapter Progression 0/30", font: "KelvoranFree", fontSize: 36, color: "#D7D7FF" }),
     { type: "TaskStatus", compId: 7, props: { var: "view_task", runtime: "views/component/TaskStatusView", x: 190, y: 866 } },
-    { type: "Image", compId: 8, props: { x: 205, y: 1030, width: 340, height: 160, skin: "uiassets/homepage/start_bg.png" } },
+    { type: "Image", compId: 8, props: { name: "start_bg", x: 205, y: 1030, width: 340, height: 160, skin: "uiassets/homepage/start_bg.png" } },
     { type: "Box", compId: 9, props: { var: "box_quan", x: 375, y: 1110, width: 0, height: 0, mouseEnabled: false }, child: [
       { type: "Image", compId: 10, props: { var: "img_quan1", x: 0, y: 0, width: 200, height: 200, anchorX: 0.5, anchorY: 0.5, scaleX: 1.7, scaleY: 0.8, skin: "uiassets/homepage/qvrn_yd_tx.png" } },
       { type: "Image", compId: 11, props: { var: "img_quan2", x: 0, y: 0, width: 200, height: 200, anchorX: 0.5, anchorY: 0.5, scaleX: 1.7, scaleY: 0.8, skin: "uiassets/homepage/qvrn_yd_tx.png" } },

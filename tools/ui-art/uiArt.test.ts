@@ -6,6 +6,9 @@ import { renderArt } from "./generate";
 import { ASSETS_DIR, PENDING_ART_FOLDERS } from "../layout-lint/layoutLint";
 import { layoutEntries } from "../../src/layouts/LayoutClasses";
 import type { LayoutNode } from "../../src/engine/ui";
+import { createCanvas } from "@napi-rs/canvas";
+import { PAL } from "./ArtKit";
+import { rows as abilityRows } from "../tables/source/skill";
 
 function pngSize(buf: Buffer): [number, number] {
   expect(buf.subarray(1, 4).toString("latin1")).toBe("PNG");
@@ -47,5 +50,41 @@ describe("UI art", () => {
   it("gives each image one spec", () => {
     const paths = UI_ART.map((a) => a.path);
     expect(new Set(paths).size).toBe(paths.length);
+  });
+});
+
+/** The dark outline pixels inside an ability icon's badge: the shape of its glyph, whatever its colours. */
+function outlineMask(draw: (c: ReturnType<ReturnType<typeof createCanvas>["getContext"]>) => void): Uint8Array {
+  const canvas = createCanvas(100, 104);
+  const c = canvas.getContext("2d");
+  draw(c);
+  const px = c.getImageData(12, 10, 76, 76).data;
+  const ink = [1, 3, 5].map((i) => parseInt(PAL.ink.slice(i, i + 2), 16));
+  const mask = new Uint8Array(76 * 76);
+  for (let i = 0; i < mask.length; i++) mask[i] = ink.every((v, k) => Math.abs(px[i * 4 + k]! - v) < 14) ? 1 : 0;
+  return mask;
+}
+
+describe("ability icons", () => {
+  const icon = (img: unknown) => UI_ART.find((a) => a.path === `uiassets/skills/${String(img)}.png`);
+
+  it("every ability of the table names an icon that is drawn", () => {
+    expect(abilityRows.filter((r) => !icon(r.img)).map((r) => r.Id)).toEqual([]);
+  });
+
+  // Recoloured copies of one drawing share their outlines; each ability's glyph must have a shape of its own.
+  it("no two abilities share a glyph shape, recoloured or not", () => {
+    const specs = abilityRows.map((r) => ({ id: r.Id, spec: icon(r.img)! }));
+    const masks = specs.map(({ spec }) => outlineMask((c) => spec.draw(c)));
+    const alike: string[] = [];
+    for (let i = 0; i < masks.length; i++) {
+      for (let j = i + 1; j < masks.length; j++) {
+        let differ = 0;
+        for (let k = 0; k < masks[i]!.length; k++) differ += masks[i]![k]! ^ masks[j]![k]!;
+        // About 1.7% of the glyph area: a rank mark ("I" against "II") already differs by more.
+        if (differ < 100) alike.push(`${specs[i]!.id}~${specs[j]!.id}`);
+      }
+    }
+    expect(alike).toEqual([]);
   });
 });

@@ -90,6 +90,14 @@ describe.skipIf(!path)("DomShellView in a browser", () => {
     await expect.poll(() => p.textContent('[data-shell="ad-countdown"]')).toBe("Reward in 1 s");
     expect(await p.textContent('[data-shell="ad-close"]')).toBe("Close (no reward)");
     await expect.poll(() => p.textContent('[data-shell="ad-countdown"]'), { timeout: 5000 }).toBe("Reward earned");
+    // Drawn in the game's display face, the close button turned green and the progress bar full.
+    const look = await p.evaluate(() => {
+      const close = document.querySelector('[data-shell="ad-close"]')!;
+      const fill = document.querySelector('[data-shell="ad"] .shell-fill') as HTMLElement;
+      return { font: getComputedStyle(close).fontFamily, close: close.className, fill: fill.style.width, sheets: document.querySelectorAll('style[data-shell="style"]').length };
+    });
+    expect(look).toMatchObject({ close: "shell-btn green", fill: "100%", sheets: 1 });
+    expect(look.font).toMatch(/^"?KelvoranFree"?,/);
     await p.click('[data-shell="ad-close"]');
     await expect.poll(() => read<string[]>(p, "toGame")).toEqual(["adv.on_reward_ready", "adv.on_impression", "adv.on_reward_finish", "adv.on_reward_closed"]);
     expect(await p.$('[data-shell="ad"]')).toBeNull();
