@@ -5,6 +5,7 @@ import { NamedObjectPool } from "../core/NamedObjectPool";
 import { Engine } from "../engine/Engine";
 import type { Harness } from "../engine/headless/Harness";
 import { ModelFiles } from "../engine/view3d/ModelFiles";
+import { ModelInstance3D } from "../engine/view3d/ModelInstance3D";
 import { Node } from "../engine/display/Node";
 import { RunModules } from "../stage/RunModules";
 import { BattleLinks } from "./BattleLinks";
@@ -348,6 +349,26 @@ describe("models, variants and pools", () => {
     const next = await model3D(DIR + "Slime01.lh");
     Creatures3DMgr.dispose3DModel(next!);
     expect([next!.bedestory, Creatures3DMgr._vObjPool.getCount(DIR + "Slime01.lh")]).toEqual([false, 1]);
+  });
+
+  it("a kept effect shown many times at once keeps five idle instances past the run's end, not all of them", async () => {
+    // twelve death smokes at once (a boss and its summons killed together), all back in their pool
+    const smokes = Array.from({ length: 12 }, (_, i) => Creatures3DMgr.show3DEffct("smoke", 100 + i * 10, 300, 200)!);
+    await h.stepUntil(() => smokes.every((e) => e.getModel() !== null), 10000);
+    await h.step(250);
+    expect(NamedObjectPool.getCount("smoke")).toBe(12);
+    const instances = ModelInstance3D.liveCount;
+    Creatures3DMgr.cleanUp();
+    const kept = smokes.filter((e) => !e.disposed);
+    expect([kept.length, NamedObjectPool.getCount("smoke")]).toEqual([5, 5]);
+    expect(Creatures3DMgr.effects.filter((e) => e.creatureId === "smoke")).toEqual(expect.arrayContaining(kept));
+    expect(Creatures3DMgr.effects.every((e) => !e.disposed)).toBe(true);
+    // the seven dropped took their model instances with them
+    expect(ModelInstance3D.liveCount).toBe(instances - 7);
+    // the next run shows the kept ones again before it makes any new one
+    Creatures3DMgr.prepair3DScene(Engine.stage);
+    const again = Array.from({ length: 5 }, () => Creatures3DMgr.show3DEffct("smoke", 0, 0, 200)!);
+    expect(new Set(again)).toEqual(new Set(kept));
   });
 });
 

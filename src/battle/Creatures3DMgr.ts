@@ -34,6 +34,11 @@ const MODEL_DIR = "assets3d/Conventional/";
 /** Effects and drops kept warm for the whole app, loaded by the first preload. */
 const FIRST_PRELOAD_EFFECTS = ["lock1", "role_hurt", "smoke", "mdead2", "poison", "frozen", "burning"];
 const FIRST_PRELOAD_DROPS = ["drop", "gold", "diamond", "heart"];
+/**
+ * Idle effects of a kept model that stay in their pool past a run's end, per
+ * name: enough to be warm at the next run's start, not the run's busiest moment.
+ */
+const KEPT_IDLE_EFFECTS = 5;
 /** A warmed-up effect goes back to its pool after this long, ms. */
 const PREBUILD_MS = 500;
 /** Fill of the drawn shadow when the shadow image is missing. */
@@ -599,6 +604,7 @@ export class Creatures3DMgr {
       if (!e.disposed) e.dispose();
     }
     M.effects = keep;
+    M._trimKeptEffects();
     if (M.mainRole) {
       M.disposeCreature(M.mainRole);
       M.mainRole = null;
@@ -610,6 +616,27 @@ export class Creatures3DMgr {
       while (list && list.length > 0) (list.pop() as Model).destory();
     }
     pool._pool.reset();
+  }
+
+  /**
+   * The effects kept between runs leave at most `KEPT_IDLE_EFFECTS` idle ones
+   * of each name in their pool; the others (one per effect shown at once at
+   * the run's busiest moment) are disposed, and their models go with the run's.
+   */
+  private static _trimKeptEffects(): void {
+    const M = Creatures3DMgr;
+    const pools = NamedObjectPool._pool;
+    let dropped = false;
+    for (const id of new Set(M.effects.map((e) => String(e.creatureId)))) {
+      const idle = pools.getPoolList(id);
+      while (idle && idle.length > KEPT_IDLE_EFFECTS) {
+        const e = idle.pop() as Effect3D;
+        pools.clearPoolMark(e);
+        if (!e.disposed) e.dispose();
+        dropped = true;
+      }
+    }
+    if (dropped) M.effects = M.effects.filter((e) => !e.disposed);
   }
 
   /** Forgets every object, list and pool (tests call this between cases). */

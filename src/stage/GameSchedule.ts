@@ -15,7 +15,7 @@ import { GameSceneMgr } from "./GameSceneMgr";
 import { GameStage } from "./GameStage";
 import { RunModules } from "./RunModules";
 import { wireRunModules } from "./RunWiring";
-import { makeBusyStage, runSnapshot } from "./RunProbe";
+import { liveCounts, makeBusyStage, runSnapshot } from "./RunProbe";
 import { platform } from "../engine/Platform";
 import { BrowserView, publishForTests } from "../engine/render/BrowserView";
 
@@ -85,6 +85,9 @@ export class GameSchedule {
       publishForTests("__runEnd", () => void (ctx().isEnded ? S._settleGame() : S.onBattleEnded(false)));
       // A crowded stage and the frame's figures, for the browser's speed test.
       publishForTests("__runBusy", makeBusyStage);
+      // What stays alive between stages, and a hero that takes no damage, for the soak.
+      publishForTests("__liveCounts", liveCounts);
+      publishForTests("__runInvulnerable", (on: boolean) => void (M.AppConfig.isHurtPlayer = !on));
       publishForTests("__frameStats", (reset: boolean) => {
         const st = BrowserView.current?.stats;
         if (!st) return null;

@@ -1,4 +1,9 @@
+import type { Object3D } from "three";
 import { UIHelper } from "../app/UIHelper";
+import { MessageCenter } from "../core/MessageCenter";
+import { NamedObjectPool } from "../core/NamedObjectPool";
+import type { Node } from "../engine/display/Node";
+import { ModelInstance3D } from "../engine/view3d/ModelInstance3D";
 import { RunModules } from "./RunModules";
 import { GameStage } from "./GameStage";
 import { GameSchedule } from "./GameSchedule";
@@ -101,4 +106,112 @@ export function makeBusyStage(monsterId: number, monsters: number, bullets: numb
       M.BattleWorld.emitBullet?.(hero, hero.uiPos.x, hero.uiPos.y, motion, "arrow");
     }
   });
+}
+
+/** What stays alive between stages: the 3D view's counts, the unit lists and pools, the display tree, timers and listeners. */
+export interface LiveCounts {
+  /** Geometries and textures the WebGL renderer holds; draw calls and triangles of its last frame; shader programs. */
+  geometries: number;
+  textures: number;
+  programs: number;
+  calls: number;
+  triangles: number;
+  /** Objects in the 3D scene (all levels) and its top-level children. */
+  sceneObjects: number;
+  sceneTop: number;
+  /** Model instances not destroyed. */
+  modelInstances: number;
+  /** Model containers by file and parsed templates. */
+  containers: number;
+  templates: number;
+  monsters: number;
+  bullets: number;
+  effects: number;
+  others: number;
+  bricks: number;
+  /** Models pooled by file and variant, and named objects pooled (effects, preloads, bullets). */
+  pooledModels: number;
+  pooledNamed: number;
+  /** Nodes of the display tree. */
+  nodes: number;
+  timers: number;
+  listeners: number;
+  /** With `detail`: effects by name as [listed, in their pool], and display nodes by name (the 20 most common). */
+  effectKinds?: Record<string, [number, number]>;
+  nodeNames?: Record<string, number>;
+}
+
+/** Counts of what is alive now (see `LiveCounts`). */
+export function liveCounts(detail = false): LiveCounts {
+  const M = RunModules;
+  const c3 = M.Creatures3DMgr;
+  const mgr = (c3.obj3DMgr ?? M.ModelMgr.Inst ?? null) as { m_Scene3D?: { scene: Object3D; renderer: { info: RendererInfo } | null } | null; m_Charactors?: Map<string, unknown> } | null;
+  const scene = mgr?.m_Scene3D?.scene ?? null;
+  const info = mgr?.m_Scene3D?.renderer?.info ?? null;
+  let sceneObjects = 0;
+  scene?.traverse(() => void sceneObjects++);
+  const poolSize = (p: { getPoolKeys(): string[]; getCount(k: string): number } | undefined): number => {
+    let n = 0;
+    for (const k of p?.getPoolKeys() ?? []) n += p!.getCount(k);
+    return n;
+  };
+  const timer = M.Engine.timer as unknown as { _entries: unknown[]; _frameCallbacks: unknown[] };
+  const bus = (MessageCenter as unknown as { _center: { _listeners: Map<string, unknown[]> } })._center._listeners;
+  let listeners = 0;
+  for (const l of bus.values()) listeners += l.length;
+  const count = (n: Node): number => {
+    let k = 1;
+    for (const c of n.children) k += count(c);
+    return k;
+  };
+  return {
+    geometries: info?.memory.geometries ?? 0,
+    textures: info?.memory.textures ?? 0,
+    programs: info?.programs?.length ?? 0,
+    calls: info?.render.calls ?? 0,
+    triangles: info?.render.triangles ?? 0,
+    sceneObjects,
+    sceneTop: scene?.children.length ?? 0,
+    modelInstances: ModelInstance3D.liveCount,
+    containers: mgr?.m_Charactors?.size ?? 0,
+    templates: (M.ModelMgr.s_Sprite3D as Map<string, unknown> | undefined)?.size ?? 0,
+    monsters: (c3.monsters ?? []).length,
+    bullets: (c3.bullets ?? []).length,
+    effects: (c3.effects ?? []).length,
+    others: (c3.others ?? []).length,
+    bricks: (c3.bricks ?? []).length,
+    pooledModels: poolSize(c3._vObjPool),
+    pooledNamed: poolSize(NamedObjectPool._pool),
+    nodes: count(M.Engine.stage as Node),
+    timers: timer._entries.length + timer._frameCallbacks.length,
+    listeners,
+    ...(detail ? { effectKinds: effectKinds(c3.effects ?? []), nodeNames: nodeNames(M.Engine.stage as Node) } : {}),
+  };
+}
+
+function effectKinds(effects: { creatureId?: unknown }[]): Record<string, [number, number]> {
+  const out: Record<string, [number, number]> = {};
+  for (const e of effects) {
+    const id = String(e.creatureId ?? "");
+    out[id] ??= [0, NamedObjectPool.getCount(id)];
+    out[id][0]++;
+  }
+  return out;
+}
+
+function nodeNames(root: Node): Record<string, number> {
+  const counts = new Map<string, number>();
+  const walk = (n: Node, path: string): void => {
+    const key = path + "/" + (n.name || "?");
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+    for (const c of n.children) walk(c, n.name ? n.name : path);
+  };
+  walk(root, "");
+  return Object.fromEntries([...counts].sort((a, b) => b[1] - a[1]).slice(0, 20));
+}
+
+interface RendererInfo {
+  memory: { geometries: number; textures: number };
+  render: { calls: number; triangles: number };
+  programs: unknown[] | null;
 }

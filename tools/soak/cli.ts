@@ -1,0 +1,85 @@
+// Soak in Chromium: `npx tsx tools/soak/cli.ts [--stages 50] [--url http://localhost:5203/ | --dist DIR [--prebuilt] [--port 5203]] [--out file.json] [--detail] [--check] [--quiet-console] [--strikes 3]`.
+// Plays the stages against a running game, or builds the game into DIR and serves it with the game server
+// (a dev server reloads the page whenever a source file is saved), and prints a sample per stage.
+import { execFileSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { startGameServer, type GameServer } from "../../server/GameServer";
+import { launchBrowser, newPhonePage } from "../../e2e/lib";
+import { runChromiumSoak, type SoakSample } from "./ChromiumSoak";
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1]! : fallback;
+}
+
+const COLUMNS: (keyof SoakSample)[] = [
+  "stage", "run", "battleStage", "scene", "heapKB", "geometries", "textures", "programs", "calls", "sceneObjects", "sceneTop",
+  "modelInstances", "containers", "templates", "pooledModels", "pooledNamed", "effects", "others", "nodes", "timers", "listeners", "frameMs", "scriptMs",
+];
+
+/** The 3D view's counts and the heap: with `--check`, more than 10 % (and 2) of growth fails. */
+const CHECKED: (keyof SoakSample)[] = ["heapKB", "geometries", "textures", "sceneObjects", "modelInstances", "effects", "pooledModels", "timers", "listeners"];
+
+/** The last sample and the first run's sample of the same stage number, key by key. */
+function lastRunGrowth(samples: SoakSample[]): { stage: number; keys: Record<string, [number, number]> } | null {
+  const last = samples[samples.length - 1];
+  const first = last && last.run > 1 ? samples.find((x) => x.run === 1 && x.battleStage === last.battleStage) : undefined;
+  if (!last || !first) return null;
+  const keys: Record<string, [number, number]> = {};
+  for (const k of COLUMNS) if (typeof last[k] === "number" && !["stage", "run", "battleStage"].includes(k)) keys[k] = [first[k] as number, last[k] as number];
+  return { stage: last.battleStage, keys };
+}
+
+async function main(): Promise<void> {
+  const stages = Number(arg("stages", "50"));
+  const dist = arg("dist", "");
+  const out = arg("out", "");
+  let server: GameServer | null = null;
+  let baseUrl = arg("url", "http://localhost:5203/");
+  if (dist) {
+    const root = resolve(import.meta.dirname, "../..");
+    if (!process.argv.includes("--prebuilt")) execFileSync("npx", ["vite", "build", "--outDir", resolve(dist), "--emptyOutDir"], { cwd: root, stdio: "ignore" });
+    server = await startGameServer({ port: Number(arg("port", "5203")), distDir: resolve(dist), configDir: join(root, "assets", "remote-config") });
+    baseUrl = server.url;
+  }
+  const browser = await launchBrowser();
+  try {
+    const page = await newPhonePage(browser);
+    // DevTools keeps the page's console messages with their arguments, which would count in the heap.
+    if (process.argv.includes("--quiet-console")) await page.addInitScript(`for (const k of ["log", "info", "debug", "trace"]) console[k] = () => {};`);
+    console.log(COLUMNS.join("\t"));
+    const samples: SoakSample[] = [];
+    const res = await runChromiumSoak(page, {
+      baseUrl, stages, timeoutMs: stages * 60000, stallShot: "/tmp/soak-stall.png", log: (l) => console.log("# " + l),
+      detail: process.argv.includes("--detail"),
+      strikesPerTick: Number(arg("strikes", "3")),
+      onSample: (s) => {
+        samples.push(s);
+        if (out) writeFileSync(out, JSON.stringify({ samples, runs: s.run, errors: [] }, null, 1));
+        console.log(COLUMNS.map((c) => String(s[c])).join("\t"));
+        if (s.effectKinds) console.log("# effects " + JSON.stringify(s.effectKinds) + "\n# nodes " + JSON.stringify(s.nodeNames));
+      },
+    });
+    if (out) writeFileSync(out, JSON.stringify(res, null, 1));
+    const growth = lastRunGrowth(res.samples);
+    if (growth) {
+      console.log(`last stage against the same stage of the first run (${growth.stage}):`);
+      for (const [k, [a, b]] of Object.entries(growth.keys)) console.log(`  ${k}: ${a} -> ${b}`);
+      const grown = Object.entries(growth.keys).filter(([k, [a, b]]) => CHECKED.includes(k as keyof SoakSample) && b > a * 1.1 + 2);
+      if (process.argv.includes("--check") && grown.length) {
+        console.log("grew: " + grown.map(([k]) => k).join(", "));
+        process.exitCode = 1;
+      }
+    }
+    console.log(`runs ${res.runs}, page errors ${res.errors.length}${res.errors.length ? ": " + res.errors.slice(0, 5).join("; ") : ""}`);
+  } finally {
+    await browser.close();
+    await server?.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
