@@ -114,6 +114,20 @@ describe("HP bars", () => {
     expect(SceneControl._HpBars.length).toBe(1);
   });
 
+  it("bars given back to a full pool are destroyed: none stays hidden on the layer or in the scroll's list", () => {
+    const scripts: HpBarScipt[] = [];
+    for (let i = 0; i < 25; i++) scripts.push(GameScriptMgr.addGameScript(unit(100 + i, 500, 1), HpBarScipt));
+    const bars = scripts.map((s) => s._hpBarView!);
+    for (const s of scripts) GameScriptMgr.removeScript(s);
+    expect(SceneControl._HpBars.length).toBe(20);
+    expect(bars.filter((b) => b.destroyed).length).toBe(5);
+    expect(layer.children.filter((c) => c instanceof HPBarView && c !== SceneControl.getMainRoleHpBar()).length).toBe(20);
+    expect(SceneControl._allBars.length).toBe(20);
+    // the next busy stage takes the 20 back before making new ones
+    const again = Array.from({ length: 20 }, (_, i) => GameScriptMgr.addGameScript(unit(100 + i, 500, 1), HpBarScipt)._hpBarView!);
+    expect(again.every((b) => !b.destroyed && bars.includes(b))).toBe(true);
+  });
+
   it("shows and hides the debuff icons; the row shows while any icon does", () => {
     const m = unit(300, 500, 1);
     const sc = GameScriptMgr.addGameScript(m, HpBarScipt);

@@ -107,7 +107,11 @@ export class SceneControl {
   static returnMonsterHpBar(bar: HPBarView | null | undefined): void {
     if (!bar || bar === SceneControl._mainRoleHpBar) return;
     bar.visible = false;
-    if (SceneControl._HpBars.indexOf(bar) < 0) SceneControl._HpBars.push(bar);
+    if (SceneControl._HpBars.indexOf(bar) >= 0 || SceneControl._HpBars.push(bar)) return;
+    // the pool is full: the bar goes for good, so no hidden bar stays on the layer or in the scroll's list
+    const i = SceneControl._allBars.indexOf(bar);
+    if (i >= 0) SceneControl._allBars.splice(i, 1);
+    bar.destroy();
   }
 
   /** A pooled label of the quality, else a new one on the 2D layer. */
