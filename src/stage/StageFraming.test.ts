@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { GameBoot } from "../app/GameBoot";
-import { GameData } from "../app/GameData";
-import { MsgTypes } from "../app/MsgTypes";
 import { UIHelper } from "../app/UIHelper";
 import { BattleWorld } from "../battle/BattleWorld";
 import { Creatures3DMgr } from "../battle/Creatures3DMgr";
 import { GamePlayCtx } from "../battle/GamePlayCtx";
-import { MessageCenter } from "../core/MessageCenter";
 import { Engine } from "../engine/Engine";
 import type { Node } from "../engine/display/Node";
 import type { Harness } from "../engine/headless/Harness";
 import { ENTRY_FEET_ABOVE_WALL, FLOOR_LIP } from "../../tools/scenes/generate";
-import { freshHarness, startGame } from "../../test/startup/bootFixture";
+import { bootedReturningPlayer, startChapterRun as startRun } from "../../test/run/runFixture";
 import { GameSchedule } from "./GameSchedule";
 import { GameStage } from "./GameStage";
 import { GameStatus } from "./GameStatus";
@@ -24,22 +20,7 @@ const SCREENS: [string, number][] = [
   ["412 × 915", Math.round((915 * 750) / 412)],
 ];
 
-async function booted(): Promise<Harness> {
-  const h = await freshHarness({ seed: 3 });
-  await startGame(h);
-  MessageCenter.addListener(MsgTypes.UDATA_READY, null, () => {
-    GameData.playerData.guid = 1;
-    GameData.isNewUser = false;
-  });
-  expect(await h.stepUntil(() => GameBoot.isBootOK, 30000)).toBe(true);
-  await h.step(400);
-  return h;
-}
 
-async function startRun(h: Harness): Promise<void> {
-  MessageCenter.dispatch(MsgTypes.GAME_CTL_START, 1);
-  expect(await h.stepUntil(() => GamePlayCtx.isBattleStarted && GamePlayCtx.isAccpetJoyCtl, 20000)).toBe(true);
-}
 
 type Hero = NonNullable<typeof Creatures3DMgr.mainRole> & { zBias: number; boundR: number };
 const hero = (): Hero => Creatures3DMgr.mainRole as Hero;
@@ -86,7 +67,7 @@ describe("the stage's framing of its room", () => {
   });
 
   it.each(SCREENS)("on a %s screen the hero enters inside the room, and the view shows only the room's art at both ends of its walk", async (_label, stageH) => {
-    const h = await booted();
+    const h = await bootedReturningPlayer(3);
     Engine.stage.height = stageH;
     await startRun(h);
     const r = BattleWorld.battleRect;

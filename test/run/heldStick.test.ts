@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { GameBoot } from "../../src/app/GameBoot";
-import { GameData } from "../../src/app/GameData";
 import { MsgTypes } from "../../src/app/MsgTypes";
 import { UIHelper } from "../../src/app/UIHelper";
 import { BattleWorld } from "../../src/battle/BattleWorld";
@@ -14,22 +12,15 @@ import { InputManager } from "../../src/engine/input/InputManager";
 import { GameContorl } from "../../src/stage/GameContorl";
 import { GameSchedule } from "../../src/stage/GameSchedule";
 import { GameStatus } from "../../src/stage/GameStatus";
-import { freshHarness, startGame } from "../startup/bootFixture";
+import { bootedReturningPlayer, startChapterRun } from "./runFixture";
 
 /** A booted game whose player has done the guide, in chapter 1's start room with the stick free. */
 async function inStartRoom(seed = 1): Promise<Harness> {
-  const h = await freshHarness({ seed });
-  await startGame(h);
-  MessageCenter.addListener(MsgTypes.UDATA_READY, null, () => {
-    GameData.playerData.guid = 1;
-    GameData.isNewUser = false;
-  });
-  expect(await h.stepUntil(() => GameBoot.isBootOK, 30000)).toBe(true);
-  await h.step(400);
-  MessageCenter.dispatch(MsgTypes.GAME_CTL_START, 1);
-  expect(await h.stepUntil(() => GamePlayCtx.isBattleStarted && GamePlayCtx.isAccpetJoyCtl, 20000)).toBe(true);
+  const h = await bootedReturningPlayer(seed);
+  await startChapterRun(h);
   return h;
 }
+
 
 const hero = () => Creatures3DMgr.mainRole!;
 /** The hero is in its walking state, as the stick's control set it. */

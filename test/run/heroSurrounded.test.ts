@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../src/app/AppConfig";
-import { GameBoot } from "../../src/app/GameBoot";
-import { GameData } from "../../src/app/GameData";
-import { MsgTypes } from "../../src/app/MsgTypes";
 import { UIHelper } from "../../src/app/UIHelper";
 import { BattleLinks } from "../../src/battle/BattleLinks";
 import type { UnitBody } from "../../src/battle/BattleTypes";
@@ -11,25 +8,16 @@ import { Creatures3DMgr } from "../../src/battle/Creatures3DMgr";
 import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
 import { GameScriptMgr } from "../../src/battle/GameScriptMgr";
 import { PlayerScript } from "../../src/battle/PlayerScript";
-import { MessageCenter } from "../../src/core/MessageCenter";
 import type { Harness } from "../../src/engine/headless/Harness";
 import { BattleNumerical } from "../../src/rules/BattleNumerical";
 import { GameSchedule } from "../../src/stage/GameSchedule";
 import { GameStatus } from "../../src/stage/GameStatus";
-import { freshHarness, startGame } from "../startup/bootFixture";
+import { bootedReturningPlayer, startChapterRun } from "./runFixture";
 
 /** A booted run standing in chapter 1's first fighting stage, the stick let go. */
 async function inStage1(): Promise<Harness> {
-  const h = await freshHarness({ seed: 7 });
-  await startGame(h);
-  MessageCenter.addListener(MsgTypes.UDATA_READY, null, () => {
-    GameData.playerData.guid = 1;
-    GameData.isNewUser = false;
-  });
-  expect(await h.stepUntil(() => GameBoot.isBootOK, 30000)).toBe(true);
-  await h.step(400);
-  MessageCenter.dispatch(MsgTypes.GAME_CTL_START, 1);
-  expect(await h.stepUntil(() => GamePlayCtx.isBattleStarted && GamePlayCtx.isAccpetJoyCtl, 20000)).toBe(true);
+  const h = await bootedReturningPlayer(7);
+  await startChapterRun(h);
   // The start room is won at the first move; then the hero walks out of its top.
   GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
   await h.step(100);

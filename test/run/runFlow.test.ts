@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { performance } from "node:perf_hooks";
 import { MessageCenter } from "../../src/core/MessageCenter";
-import { AppConfig } from "../../src/app/AppConfig";
 import { GameBoot } from "../../src/app/GameBoot";
 import { GameData } from "../../src/app/GameData";
 import { MsgTypes } from "../../src/app/MsgTypes";
@@ -15,25 +14,9 @@ import { GameSceneMgr } from "../../src/stage/GameSceneMgr";
 import { GameSchedule } from "../../src/stage/GameSchedule";
 import { GameStage } from "../../src/stage/GameStage";
 import { GameStatus } from "../../src/stage/GameStatus";
-import { freshHarness, startGame } from "../startup/bootFixture";
+import { bootedReturningPlayer as booted, startChapterRun as startRun } from "./runFixture";
 
-/** A booted game whose player has done the guide (no run starts by itself). */
-async function booted(seed = 1): Promise<Harness> {
-  const h = await freshHarness({ seed });
-  await startGame(h);
-  MessageCenter.addListener(MsgTypes.UDATA_READY, null, () => {
-    GameData.playerData.guid = 1;
-    GameData.isNewUser = false;
-  });
-  expect(await h.stepUntil(() => GameBoot.isBootOK, 30000)).toBe(true);
-  await h.step(400);
-  return h;
-}
 
-async function startRun(h: Harness, chapter = 1): Promise<void> {
-  MessageCenter.dispatch(MsgTypes.GAME_CTL_START, chapter);
-  expect(await h.stepUntil(() => GamePlayCtx.isBattleStarted && GamePlayCtx.isAccpetJoyCtl, 20000)).toBe(true);
-}
 
 /** Walks the hero out through the top of the open door. */
 /** Starts a run and walks out of the start room (won at the first move) into stage 1. */
