@@ -172,6 +172,21 @@ describe("the exit gate", () => {
     step(m, dx, 0);
     expect(m.uiPos.x).toBe(endX);
   });
+
+  it.each([
+    ["west", 480, -80, [400, 320, 240, 160]],
+    ["east", 220, 80, [300, 380, 460, 540]],
+  ])("along the top edge the open gate is walked past %s in steps that stand in it", (_label, x, dx, ends) => {
+    freshBattle();
+    buildArena(EMPTY, { gate, open: true });
+    const m = makeUnit(x, 20, 20);
+    const seen: number[] = [];
+    for (let i = 0; i < ends.length; i++) {
+      step(m, dx, 0);
+      seen.push(m.uiPos.x);
+    }
+    expect(seen).toEqual(ends);
+  });
 });
 
 describe("units against units", () => {

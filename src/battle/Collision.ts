@@ -25,6 +25,8 @@ const STOP_XY = 2;
 const EPS = 1e-7;
 /** Two touches of a corner test this close in time (fractions of the step) count as one. */
 const EPS_T = 1e-9;
+/** How far past the top edge's hold a body must be to count as in the doorway, px. */
+const EDGE_EPSILON = 0.5;
 /** Axes a wall contact turns. */
 const TURN_X = 1;
 const TURN_Y = 2;
@@ -157,7 +159,8 @@ export class Collision {
       motion.hitWallWeast = res;
     }
     SWEEP[S_OUT] = res;
-    if (BattleWorld.isCanEnterExitGate && y <= rect.y + boundR) SWEEP[S_OUT] = Collision._checkGateBlockX(motion, x, res, boundR, -1);
+    // in the doorway: the centre past the top edge's hold by more than rounding (a body walking along the edge is not)
+    if (BattleWorld.isCanEnterExitGate && y < rect.y + boundR - EDGE_EPSILON) SWEEP[S_OUT] = Collision._checkGateBlockX(motion, x, res, boundR, -1);
   }
 
   /** The y a body may reach against the sides, wall and water edges and the gate, tested at its x before the step (see `nextBlockUIX`). */

@@ -18,7 +18,6 @@ import { bootedReturningPlayer as booted, startChapterRun as startRun } from "./
 
 
 
-/** Walks the hero out through the top of the open door. */
 /** Starts a run and walks out of the start room (won at the first move) into stage 1. */
 async function intoStage1(h: Harness): Promise<void> {
   await startRun(h);
@@ -27,6 +26,7 @@ async function intoStage1(h: Harness): Promise<void> {
   await walkOut(h);
 }
 
+/** Walks the hero out through the top of the open door. */
 async function walkOut(h: Harness): Promise<void> {
   const from = GamePlayCtx.curStage;
   const hero = Creatures3DMgr.mainRole!;
@@ -92,6 +92,43 @@ describe("a run on the harness", () => {
     expect(GameSchedule.haveStageTask("killAllMonster")).toBe(true);
     // stage characters without a behaviour are not placed, so no stage logs their missing art or script
     expect(h.platform.console.lines.filter((l) => /MDealer|npc mdealer/.test(l.text))).toEqual([]);
+  }, 60000);
+
+  it("the open door lets a hero walk along the top edge past it both ways", async () => {
+    const h = await booted();
+    await startRun(h);
+    GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
+    await h.step(100);
+    expect(BattleWorld.isCanEnterExitGate).toBe(true);
+    const hero = Creatures3DMgr.mainRole!;
+    const g = BattleWorld.gateRect;
+    const hold = async (x: number, y: number, until: () => boolean): Promise<void> => {
+      for (let i = 0; i < 200 && !until(); i++) {
+        GameSchedule.onJoyCtl({ x, y }, 0);
+        await h.step(50);
+      }
+      GameSchedule.onJoyCtlEnd();
+      await h.step(50);
+    };
+    // to the top edge at the right, clear of the door
+    await hold(60, 0, () => hero.uiPos.x > g.x + g.width + 150);
+    // up until the top edge holds the hero (the world scrolls, so its distance to the area's top is watched)
+    let last = NaN;
+    const stopped = (): boolean => {
+      const d = hero.uiPos.y - BattleWorld.battleRect.y;
+      const same = Math.abs(d - last) < 0.01;
+      last = d;
+      return same;
+    };
+    await hold(0, -60, stopped);
+    const edgeY = hero.uiPos.y;
+    // west along the edge, past the whole door, and back east
+    await hold(-60, 0, () => hero.uiPos.x < g.x - 100);
+    expect(hero.uiPos.x).toBeLessThan(g.x - 100);
+    await hold(60, 0, () => hero.uiPos.x > g.x + g.width + 100);
+    expect(hero.uiPos.x).toBeGreaterThan(g.x + g.width + 100);
+    expect(Math.abs(hero.uiPos.y - edgeY)).toBeLessThan(1);
+    expect(GamePlayCtx.curStage).toBe(1);
   }, 60000);
 
   it("monster HP bars stay over their monsters while the world scrolls", async () => {
