@@ -230,6 +230,29 @@ describe("the floating joystick", () => {
     GamePlayCtx.isPaused = false;
   });
 
+  it("a dialog that ends a drag lets the thumb go: another finger taps the dialog while the thumb is still down", () => {
+    GamePlayCtx.isAccpetJoyCtl = true;
+    press(375, 700, 1);
+    move(375, 600, 1);
+    MessageCenter.dispatch(MsgTypes.GAME_PAUSED);
+    const dlg = UIHelper.openDialog(GamePauseDlg) as GamePauseDlg;
+    step(20);
+    expect(hud.isDragging).toBe(false);
+    let resumed = 0;
+    MessageCenter.addListener(MsgTypes.GAME_CTL_RESUME, null, () => void resumed++);
+    const b = dlg.btn_continue;
+    const at = b.localToGlobal({ x: b.width / 2, y: b.height / 2 });
+    expect(press(at.x, at.y, 2)).toBe(true);
+    InputManager.pointerUp(at.x, at.y, 2);
+    step(600);
+    expect(resumed).toBe(1);
+    expect(UIHelper.haveAnyDlg()).toBe(false);
+    // the old thumb's moves and lift steer nothing
+    move(450, 600, 1);
+    InputManager.pointerUp(450, 600, 1);
+    expect(joy).toHaveBeenCalledTimes(1);
+  });
+
   it("a finger pressed on a dialog steers nothing once the dialog has closed", () => {
     GamePlayCtx.isAccpetJoyCtl = true;
     UIHelper.openDialog(GamePauseDlg);

@@ -283,7 +283,7 @@ export class GameContorl extends GameControlUI {
     if (!this.isDragging) return;
     // a dialog over the run takes the finger: the hold ends and a new press is needed
     if (UIHelper.haveAnyDlg()) {
-      this._stopDrag();
+      this._yieldToDialog();
       return;
     }
     if (this._aim(e.stageX, e.stageY)) this._steer();
@@ -342,7 +342,7 @@ export class GameContorl extends GameControlUI {
   private _watchDrag(): void {
     if (!this.isDragging) return;
     if (UIHelper.haveAnyDlg()) {
-      this._stopDrag();
+      this._yieldToDialog();
       return;
     }
     if (this._pendingSteer && GamePlayCtx.isAccpetJoyCtl && !GamePlayCtx.isPaused) this._steer();
@@ -382,6 +382,12 @@ export class GameContorl extends GameControlUI {
   }
 
   /** The drag ends and the hero stops; `keepHold` lets the next HUD take over a finger that is still down. */
+  /** A dialog opened over a drag: the drag ends and the thumb is let go, so another finger can tap the dialog at once. */
+  private _yieldToDialog(): void {
+    this._stopDrag();
+    InputManager.releaseTouch();
+  }
+
   private _stopDrag(keepHold = false): void {
     this.isDragging = false;
     this._pendingSteer = false;

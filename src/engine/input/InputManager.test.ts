@@ -162,6 +162,18 @@ describe("pointer events", () => {
     expect(InputManager.pointerDown(520, 120, 2)).toBe(true);
   });
 
+  it("a touch the game lets go sends nothing more, and the next finger is taken at once", () => {
+    listen(s.btn, "mousedown", "mouseup", "click");
+    listen(s.outside, "mousedown", "mouseup", "click");
+    InputManager.pointerDown(160, 160, 1);
+    InputManager.releaseTouch();
+    expect(InputManager.isDown).toBe(false);
+    expect(InputManager.pointerDown(520, 120, 2)).toBe(true);
+    InputManager.pointerUp(160, 160, 1);
+    InputManager.pointerUp(520, 120, 2);
+    expect(log).toEqual(["mousedown:btn@btn", "mousedown:outside@outside", "mouseup:outside@outside", "click:outside@outside"]);
+  });
+
   it("counts only the touches it takes, so a held touch can be told from a later one", () => {
     const first = InputManager.downSerial;
     InputManager.pointerDown(160, 160, 1);

@@ -129,6 +129,16 @@ export class InputManager {
     }
   }
 
+  /**
+   * The game lets go of the touch that is down (a dialog took over from a
+   * drag): it sends nothing more, not even its "mouseup", and the next finger
+   * that goes down is taken.
+   */
+  static releaseTouch(): void {
+    InputManager._activeId = null;
+    InputManager._downTarget = null;
+  }
+
   /** The touch that is down ends without a "click" (a scroll took it over); its "mouseup" is still sent. */
   static cancelClick(): void {
     InputManager._downTarget = null;
