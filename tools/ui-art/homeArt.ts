@@ -288,12 +288,17 @@ function headFrame(c: Ctx): void {
   ellipse(c, 58, 58, 3, 4, PAL.ink);
 }
 
+/** The glow behind the start button: an ellipse that fades out before the image's edges. */
 function startBg(c: Ctx): void {
-  const g = c.createRadialGradient(170, 80, 20, 170, 80, 170);
+  c.save();
+  c.translate(170, 80);
+  c.scale(1, 78 / 168);
+  const g = c.createRadialGradient(0, 0, 20, 0, 0, 168);
   g.addColorStop(0, "rgba(255,230,140,0.65)");
   g.addColorStop(1, "rgba(255,230,140,0)");
   c.fillStyle = g;
-  c.fillRect(0, 0, 340, 160);
+  c.fillRect(-170, -170, 340, 340);
+  c.restore();
 }
 
 function selectFrame(c: Ctx): void {
