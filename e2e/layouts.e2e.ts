@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { check, colorDistance, decodePng, PHONE, type E2EContext, type Picture } from "./lib";
+import { animationFrames, check, colorDistance, decodePng, PHONE, type E2EContext, type Picture } from "./lib";
 
 interface Box2 { x: number; y: number; width: number; height: number }
 
@@ -9,10 +9,6 @@ const SCALE = (PHONE.width / 750) * PHONE.deviceScaleFactor; // device pixels pe
 /** Calls a method of the page's demo object (a string, so the test runner's transform leaves the page's code alone). */
 async function demo<T>(page: Page, call: string): Promise<T> {
   return page.evaluate(`window.__layouts.${call}`) as Promise<T>;
-}
-
-async function frames(page: Page, n: number): Promise<void> {
-  await page.evaluate(`new Promise((done) => { let left = ${n}; const step = () => (--left <= 0 ? done() : requestAnimationFrame(step)); requestAnimationFrame(step); })`);
 }
 
 /** White pixels (text) inside a design box. */
@@ -28,7 +24,7 @@ function countLight(pic: Picture, b: Box2): number {
 const px = (pic: Picture, x: number, y: number): [number, number, number] => pic.rgb(x * SCALE, y * SCALE);
 
 async function shot(page: Page, ctx: E2EContext, name: string): Promise<Picture> {
-  await frames(page, 3);
+  await animationFrames(page, 3);
   return decodePng(await page.screenshot({ path: join(ctx.outDir, `${name}.png`) }));
 }
 
@@ -97,7 +93,7 @@ export default async function (ctx: E2EContext): Promise<void> {
   // The bitmap-cached box draws from its cache, and redraws it when its text is written later.
   const redraws0 = await demo<number>(page, "cacheRedraws()");
   check(redraws0 >= 1, `the cached box should have been drawn into its cache, redraws ${redraws0}`);
-  await frames(page, 5);
+  await animationFrames(page, 5);
   check((await demo<number>(page, "cacheRedraws()")) === redraws0, "the cache should not be redrawn while nothing changes");
   const cb = sb.cached!;
   const inkBefore = countLight(sl, cb);

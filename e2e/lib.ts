@@ -125,6 +125,31 @@ export async function openAsReturningPlayer(page: Page, baseUrl: string): Promis
   await page.waitForTimeout(1500);
 }
 
+/** Waits for `n` animation frames of the page (a string, so the test runner's transform leaves the page's code alone). */
+export async function animationFrames(page: Page, n: number): Promise<void> {
+  await page.evaluate(`new Promise((done) => { let left = ${n}; const step = () => (--left <= 0 ? done() : requestAnimationFrame(step)); requestAnimationFrame(step); })`);
+}
+
+/** The colour of a screenshot of the phone page at a design-surface point. */
+export function designPixel(pic: Picture, x: number, y: number): [number, number, number] {
+  const s = (PHONE.width / 750) * PHONE.deviceScaleFactor;
+  return pic.rgb(Math.round(x * s), Math.round(y * s));
+}
+
+/** The demo pages' 2D ground: its three greens. */
+const DEMO_GROUND: [number, number, number][] = [[0x86, 0xba, 0x70], [0x79, 0xac, 0x64], [0x5e, 0x8f, 0x4c]];
+export const isDemoGround = (c: readonly number[]): boolean => DEMO_GROUND.some((g) => colorDistance(c, g) <= 18);
+
+/** Share of the pixels in a design-surface box that are not the demo ground. */
+export function groundCoverage(pic: Picture, x0: number, y0: number, x1: number, y1: number): number {
+  let n = 0, hit = 0;
+  for (let y = y0; y < y1; y += 2) for (let x = x0; x < x1; x += 2) {
+    n++;
+    if (!isDemoGround(designPixel(pic, x, y))) hit++;
+  }
+  return hit / Math.max(1, n);
+}
+
 /** The design-surface centre of a named control of an open screen, or null when it is not shown. */
 export async function controlAt(page: Page, screen: string, control: string): Promise<{ x: number; y: number } | null> {
   return page.evaluate(`window.__controlAt(${JSON.stringify(screen)}, ${JSON.stringify(control)})`) as Promise<{ x: number; y: number } | null>;

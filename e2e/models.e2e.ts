@@ -1,35 +1,12 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { check, colorDistance, decodePng, PHONE, type E2EContext, type Picture } from "./lib";
+import { animationFrames, check, decodePng, designPixel, groundCoverage, isDemoGround, type E2EContext } from "./lib";
 
 interface Cell { x: number; y: number; labelY: number; clip: string }
 interface Gallery { ready: boolean; total: number; loaded: number; failed: string[]; cells: Record<string, Cell> }
 
-const SCALE = PHONE.width / 750;
-const GROUND: [number, number, number][] = [[0x86, 0xba, 0x70], [0x79, 0xac, 0x64], [0x5e, 0x8f, 0x4c]];
-
 async function gallery(page: Page): Promise<Gallery> {
   return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __models: Gallery }).__models)) as Gallery);
-}
-
-async function nextFrames(page: Page, n: number): Promise<void> {
-  await page.evaluate(`new Promise((done) => { let left = ${n}; const step = () => (--left <= 0 ? done() : requestAnimationFrame(step)); requestAnimationFrame(step); })`);
-}
-
-function px(pic: Picture, x: number, y: number): [number, number, number] {
-  return pic.rgb(Math.round(x * SCALE * PHONE.deviceScaleFactor), Math.round(y * SCALE * PHONE.deviceScaleFactor));
-}
-
-const isGround = (c: readonly number[]) => GROUND.some((g) => colorDistance(c, g) <= 18);
-
-/** Share of the pixels in a design-surface box that are not ground. */
-function coverage(pic: Picture, x0: number, y0: number, x1: number, y1: number): number {
-  let n = 0, hit = 0;
-  for (let y = y0; y < y1; y += 2) for (let x = x0; x < x1; x += 2) {
-    n++;
-    if (!isGround(px(pic, x, y))) hit++;
-  }
-  return hit / Math.max(1, n);
 }
 
 /** The gallery draws every model over the 2D ground, names above them, and cycles the clips. */
@@ -37,7 +14,7 @@ export default async function (ctx: E2EContext): Promise<void> {
   const page = await ctx.newPhonePage();
   await page.goto(`${ctx.baseUrl}?demo=models`);
   await page.waitForFunction(() => (window as unknown as { __models?: { ready: boolean } }).__models?.ready === true, null, { timeout: 30000 });
-  await nextFrames(page, 20);
+  await animationFrames(page, 20);
   const g = await gallery(page);
   check(g.failed.length === 0, `models that failed to load: ${g.failed.join(", ")}`);
   check(g.total >= 60 && g.loaded === g.total, `loaded ${g.loaded} of ${g.total} models`);
@@ -47,11 +24,11 @@ export default async function (ctx: E2EContext): Promise<void> {
 
   // short bursts are over within a second: start every effect again just before the picture
   await page.evaluate(() => (window as unknown as { __modelsRestartEffects: () => void }).__modelsRestartEffects());
-  await nextFrames(page, 3);
+  await animationFrames(page, 3);
   const pic = await decodePng(await page.screenshot({ path: join(ctx.outDir, "models.png") }));
   // the ground shows through the 3D canvas where there is no model: the top strip right of the title is bare
   const cells = Object.entries(g.cells);
-  check(isGround(px(pic, 600, 24)), `no ground colour at the top (rgb ${px(pic, 600, 24)})`);
+  check(isDemoGround(designPixel(pic, 600, 24)), `no ground colour at the top (rgb ${designPixel(pic, 600, 24)})`);
 
   const empty: string[] = [];
   const noLabel: string[] = [];
@@ -59,11 +36,11 @@ export default async function (ctx: E2EContext): Promise<void> {
     // the model: something other than ground around the cell's lower middle
     // (particle effects are sparse: a few points are enough)
     const need = name.startsWith("eff") || name === "nvzhu_hurt" || name === "Monster_common_dead01" ? 0.004 : 0.02;
-    if (coverage(pic, c.x - 48, c.y - 36, c.x + 48, c.y + 36) < need) empty.push(name);
+    if (groundCoverage(pic, c.x - 48, c.y - 36, c.x + 48, c.y + 36) < need) empty.push(name);
     // the name: white glyph pixels in the label's line, above the model
     let white = 0;
     for (let y = c.labelY; y < c.labelY + 16; y += 1) for (let x = c.x - 55; x < c.x + 55; x += 1) {
-      const p = px(pic, x, y);
+      const p = designPixel(pic, x, y);
       if (p[0] > 235 && p[1] > 235 && p[2] > 235) white++;
     }
     if (white < 6) noLabel.push(name);

@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { check, colorDistance, decodePng, hexToRgb, PHONE, type E2EContext, type Picture } from "./lib";
+import { animationFrames, check, colorDistance, decodePng, hexToRgb, PHONE, type E2EContext, type Picture } from "./lib";
 
 interface NodeInfo { x: number; y: number; width: number; height: number; color?: string }
 interface DemoView { ready: boolean; clicks: number; lastStageClick: string | null; nodes: Record<string, NodeInfo> }
@@ -26,17 +26,12 @@ function expectColour(pic: Picture, x: number, y: number, hex: string, what: str
   check(colorDistance(got, want) <= TOLERANCE, `${what} at design (${x.toFixed(0)}, ${y.toFixed(0)}): expected ${hex} (${want}), got rgb(${got})`);
 }
 
-async function nextFrames(page: Page, n: number): Promise<void> {
-  // A string, so the test runner's transform leaves the page's code alone.
-  await page.evaluate(`new Promise((done) => { let left = ${n}; const step = () => (--left <= 0 ? done() : requestAnimationFrame(step)); requestAnimationFrame(step); })`);
-}
-
 /** The platform page draws its nodes where they are, takes a tap on its button and moves its tween. */
 export default async function (ctx: E2EContext): Promise<void> {
   const page = await ctx.newPhonePage();
   await page.goto(`${ctx.baseUrl}?demo=platform`);
   await page.waitForFunction(() => (window as unknown as { __demo?: { ready: boolean } }).__demo?.ready === true, null, { timeout: 15000 });
-  await nextFrames(page, 5);
+  await animationFrames(page, 5);
 
   // One 2D canvas, sized to the window at the device pixel ratio.
   const canvases = await page.$$eval("#stage canvas", (cs) => cs.map((c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height]));
@@ -71,13 +66,13 @@ export default async function (ctx: E2EContext): Promise<void> {
   let after = await demoState(page);
   check(after.lastStageClick === "btn_tap", `stage click hook saw ${after.lastStageClick}`);
   await page.waitForTimeout(300); // the press tween ends
-  await nextFrames(page, 2);
+  await animationFrames(page, 2);
   const tapped = await decodePng(await page.screenshot({ path: join(ctx.outDir, "platform-tapped.png") }));
   expectColour(tapped, b.x + 30, b.y + b.height / 2, "#37b24d", "button after the tap");
 
   // A tap on the empty background is no button click; the hook sees the stage.
   await page.touchscreen.tap(20 * SCALE, 160 * SCALE);
-  await nextFrames(page, 2);
+  await animationFrames(page, 2);
   after = await demoState(page);
   check(after.clicks === 1, `a background tap counted as a button click (${after.clicks})`);
   check(after.lastStageClick === "stage", `stage click hook saw ${after.lastStageClick} for a background tap`);
