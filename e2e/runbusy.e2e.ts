@@ -25,7 +25,8 @@ export default async function (ctx: E2EContext): Promise<void> {
   await page.evaluate(`window.__runBusy(105, 30, 300)`);
   await page.waitForTimeout(2500);
   await page.evaluate(`window.__frameStats(true)`);
-  await page.waitForTimeout(4000);
+  // six seconds take in several waves of hits, so the mean does not hang on one of them
+  await page.waitForTimeout(6000);
   const s = (await page.evaluate(`window.__frameStats(false)`)) as Stats;
   await page.screenshot({ path: join(ctx.outDir, "run-busy.png") });
   console.log(`     busy stage (${s.monsters} monsters, ${s.bullets} bullets, HUD): script ${s.scriptMs.toFixed(2)} ms, draw ${s.drawMs.toFixed(2)} ms a frame, ${(1000 / (s.intervalMs || 1)).toFixed(0)} frames/s over ${s.frames} frames`);

@@ -160,6 +160,25 @@ describe("HowlerSound", () => {
     expect(source("v/remote/sounds/a.mp3")!.log.at(-1)).toBe("vol#1=0.25");
   });
 
+  it("starts a file once in a burst: a repeat within 80 ms is dropped, other files and later repeats play", () => {
+    const { sound, target, source, clock } = setup();
+    target.dispatchEvent(new Event("click"));
+    clock.ms = 1000;
+    for (let i = 0; i < 30; i++) sound.playSound("sounds/Monster_Hit.wav");
+    sound.playSound("sounds/Role_Hit.wav");
+    clock.ms = 1079;
+    sound.playSound("sounds/Monster_Hit.wav");
+    clock.ms = 1080;
+    sound.playSound("sounds/Monster_Hit.wav");
+    const plays = (url: string) => source(url)!.log.filter((l) => l.startsWith("play"));
+    expect(plays("v/sounds/Monster_Hit.wav")).toEqual(["play#1", "play#2"]);
+    expect(plays("v/sounds/Role_Hit.wav")).toEqual(["play#1"]);
+    // a clock set back does not silence the file
+    clock.ms = 10;
+    sound.playSound("sounds/Monster_Hit.wav");
+    expect(plays("v/sounds/Monster_Hit.wav")).toHaveLength(3);
+  });
+
   it("refuses sound paths outside the app's folders", () => {
     const { sound, target, warnings } = setup();
     target.dispatchEvent(new Event("click"));

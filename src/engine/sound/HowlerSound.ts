@@ -18,6 +18,8 @@ export interface SoundSource {
 const MAX_LOAD_FAILURES = 3;
 /** After a failed load, plays of that file stay silent this long before it is tried again (a short network drop counts once). */
 const RETRY_AFTER_MS = 5000;
+/** A file started again sooner than this after its last start is not started: a crowd of hits sounds like a steady patter (two plays of a short hit overlap at most), and each start costs a Web Audio source. */
+export const SOUND_REPEAT_MS = 80;
 
 export interface HowlerSoundOptions {
   /** Makes the source of a file (a howler sound by default). */
@@ -66,6 +68,10 @@ interface Playing {
  */
 export class HowlerSound implements SoundManager {
   private readonly _sources = new Map<string, SoundSource>();
+  /** The source of each url as asked for, so a repeated play skips the path check. */
+  private readonly _byUrl = new Map<string, SoundSource>();
+  /** When each file last started an effect (wall clock, ms). */
+  private readonly _lastStart = new WeakMap<SoundSource, number>();
   private readonly _loadFailures = new Map<string, { count: number; at: number }>();
   private readonly _effects: Playing[] = [];
   private _music: Playing | null = null;
@@ -138,6 +144,10 @@ export class HowlerSound implements SoundManager {
     if (this.soundMuted || !this._unlocked || this._suspended) return;
     const source = this._source(url);
     if (!source) return;
+    const now = this._now();
+    const last = this._lastStart.get(source);
+    if (last !== undefined && now - last >= 0 && now - last < SOUND_REPEAT_MS) return;
+    this._lastStart.set(source, now);
     this._effects.push(this._start(url, source, loops, this._soundVolume));
   }
 
@@ -194,6 +204,8 @@ export class HowlerSound implements SoundManager {
   };
 
   private _source(url: string): SoundSource | null {
+    const known = this._byUrl.get(url);
+    if (known) return known;
     const path = normalizeResPath(url);
     if (path === null) {
       this.opts.onWarning?.(`sound refused: ${url}`);
@@ -209,6 +221,7 @@ export class HowlerSound implements SoundManager {
       source.on("end", (id) => this._onEnd(source, id));
       source.on("loaderror", () => this._onLoadError(path, source));
     }
+    this._byUrl.set(url, s);
     return s;
   }
 
@@ -228,6 +241,7 @@ export class HowlerSound implements SoundManager {
     this._loadFailures.set(path, { count: failures, at: this._now() });
     this.opts.onWarning?.(failures >= MAX_LOAD_FAILURES ? `sound failed to load ${failures} times, given up: ${path}` : `sound failed to load: ${path}`);
     this._sources.delete(path);
+    for (const [url, s] of this._byUrl) if (s === source) this._byUrl.delete(url);
     source.unload();
     for (let i = this._effects.length - 1; i >= 0; i--) if (this._effects[i]!.source === source) this._effects.splice(i, 1);
     if (this._music?.source === source) this._music = null;

@@ -76,4 +76,21 @@ describe("ParticleEmitter3D", () => {
       expect(size[i]).toBeCloseTo(0.2, 6);
     }
   });
+
+  it("size and colour follow each particle's age, also for a particle moved into a retired one's place", () => {
+    // life 0.2 s and 1 s: after 0.3 s the first is retired and the second takes its slot
+    const e = new ParticleEmitter3D(params({ burst: 0, rate: 0, life: [1, 1], speed: [0, 0], size: [0, 1], color: [0, 0, 0], colorEnd: [1, 0.5, 0] }));
+    e.restart();
+    e.params = { ...e.params, burst: 1, life: [0.2, 0.2] };
+    e.restart();
+    e.params = { ...e.params, life: [1, 1] };
+    (e as unknown as { _spawn(): void })._spawn();
+    for (let k = 0; k < 3; k++) e.step(0.1);
+    expect(e.aliveCount).toBe(1);
+    const size = e.geometry.getAttribute("psize"), col = e.geometry.getAttribute("pcolor");
+    expect(size.getX(0)).toBeCloseTo(0.3, 5);
+    expect([col.getX(0), col.getY(0), col.getZ(0)].map((v) => +v.toFixed(4))).toEqual([0.3, 0.15, 0]);
+    expect(col.getW(0)).toBeCloseTo(1 - 0.15 / 0.85, 5);
+    expect(e.geometry.drawRange.count).toBe(1);
+  });
 });

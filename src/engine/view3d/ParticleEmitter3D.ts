@@ -144,6 +144,17 @@ export class ParticleEmitter3D extends Points {
     return (x >>> 0) / 4294967296;
   }
 
+  private _spreadOf = NaN;
+  private _spreadCos = 1;
+  /** Cosine of the cone's half-angle, kept while the spread stays the same. */
+  private _cosSpread(spread: number): number {
+    if (spread !== this._spreadOf) {
+      this._spreadOf = spread;
+      this._spreadCos = Math.cos((Math.min(180, spread) * Math.PI) / 180);
+    }
+    return this._spreadCos;
+  }
+
   /** Kills every particle and starts emitting again from time 0. */
   restart(): void {
     this._alive = 0;
@@ -164,7 +175,7 @@ export class ParticleEmitter3D extends Points {
     this._pos[i * 3 + 1] = r * cz;
     this._pos[i * 3 + 2] = r * sz * Math.sin(th);
     // direction inside a cone around +y
-    const cosMax = Math.cos((Math.min(180, p.spread) * Math.PI) / 180);
+    const cosMax = this._cosSpread(p.spread);
     const cy = 1 - this._rand() * (1 - cosMax), sy = Math.sqrt(Math.max(0, 1 - cy * cy));
     const ph = this._rand() * Math.PI * 2;
     const sp = p.speed[0] + (p.speed[1] - p.speed[0]) * this._rand();
@@ -190,11 +201,13 @@ export class ParticleEmitter3D extends Points {
         this._spawn();
       }
     }
-    const pos = this._pos, vel = this._vel, age = this._age, life = this._life;
+    // one pass: age, retire, move, and write size and colour
+    const pos = this._pos, vel = this._vel, age = this._age, life = this._life, size = this._size, col = this._col;
+    const g = p.gravity * dt;
     let i = 0;
     while (i < this._alive) {
-      age[i]! += dt;
-      if (age[i]! >= life[i]!) {
+      const a = age[i]! + dt;
+      if (a >= life[i]!) {
         // swap the last live particle in
         const j = --this._alive;
         if (i !== j) {
@@ -207,13 +220,16 @@ export class ParticleEmitter3D extends Points {
         }
         continue;
       }
-      vel[i * 3 + 1]! += p.gravity * dt;
-      pos[i * 3]! += vel[i * 3]! * dt;
-      pos[i * 3 + 1]! += vel[i * 3 + 1]! * dt;
-      pos[i * 3 + 2]! += vel[i * 3 + 2]! * dt;
+      age[i] = a;
+      const i3 = i * 3;
+      vel[i3 + 1]! += g;
+      pos[i3]! += vel[i3]! * dt;
+      pos[i3 + 1]! += vel[i3 + 1]! * dt;
+      pos[i3 + 2]! += vel[i3 + 2]! * dt;
+      this._writeOne(i, a / life[i]!, size, col);
       i++;
     }
-    this._writeAttributes();
+    this._markWritten();
   }
 
   /**
@@ -231,26 +247,37 @@ export class ParticleEmitter3D extends Points {
       pos[o] = e[0]! * x + e[4]! * y + e[8]! * z + e[12]!;
       pos[o + 1] = e[1]! * x + e[5]! * y + e[9]! * z + e[13]!;
       pos[o + 2] = e[2]! * x + e[6]! * y + e[10]! * z + e[14]!;
-      col.set(this._col.subarray(i * 4, i * 4 + 4), (at + i) * 4);
+      const c = i * 4, oc = (at + i) * 4;
+      col[oc] = this._col[c]!;
+      col[oc + 1] = this._col[c + 1]!;
+      col[oc + 2] = this._col[c + 2]!;
+      col[oc + 3] = this._col[c + 3]!;
       size[at + i] = this._size[i]! * sc;
     }
     return n;
   }
 
   private _writeAttributes(): void {
+    for (let i = 0; i < this._alive; i++) this._writeOne(i, this._age[i]! / this._life[i]!, this._size, this._col);
+    this._markWritten();
+  }
+
+  /** Size and colour of particle i at life fraction t. */
+  private _writeOne(i: number, t: number, size: Float32Array, col: Float32Array): void {
     const p = this.params;
-    for (let i = 0; i < this._alive; i++) {
-      const t = this._age[i]! / this._life[i]!;
-      this._size[i] = p.size[0] + (p.size[1] - p.size[0]) * t;
-      this._col[i * 4] = p.color[0] + (p.colorEnd[0] - p.color[0]) * t;
-      this._col[i * 4 + 1] = p.color[1] + (p.colorEnd[1] - p.color[1]) * t;
-      this._col[i * 4 + 2] = p.color[2] + (p.colorEnd[2] - p.color[2]) * t;
-      this._col[i * 4 + 3] = t < 0.15 ? t / 0.15 : 1 - (t - 0.15) / 0.85;
-    }
-    const g = this.geometry;
-    g.setDrawRange(0, this._alive);
-    (g.getAttribute("position") as BufferAttribute).needsUpdate = true;
-    (g.getAttribute("pcolor") as BufferAttribute).needsUpdate = true;
-    (g.getAttribute("psize") as BufferAttribute).needsUpdate = true;
+    size[i] = p.size[0] + (p.size[1] - p.size[0]) * t;
+    const c = p.color, e = p.colorEnd, i4 = i * 4;
+    col[i4] = c[0] + (e[0] - c[0]) * t;
+    col[i4 + 1] = c[1] + (e[1] - c[1]) * t;
+    col[i4 + 2] = c[2] + (e[2] - c[2]) * t;
+    col[i4 + 3] = t < 0.15 ? t / 0.15 : 1 - (t - 0.15) / 0.85;
+  }
+
+  private _markWritten(): void {
+    const at = this.geometry.attributes;
+    this.geometry.setDrawRange(0, this._alive);
+    (at.position as BufferAttribute).needsUpdate = true;
+    (at.pcolor as BufferAttribute).needsUpdate = true;
+    (at.psize as BufferAttribute).needsUpdate = true;
   }
 }
