@@ -4,7 +4,6 @@ import type { RunSnapshot } from "../src/stage/RunProbe";
 import { PHONE, Thumb, check, startButtonAt, openAsReturningPlayer, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
-/** Where the scripted thumb rests on the joystick panel, design pixels. */
 
 const state = (page: Page): Promise<RunSnapshot> => page.evaluate(`window.__runState()`) as Promise<RunSnapshot>;
 
@@ -67,12 +66,14 @@ export default async function (ctx: E2EContext): Promise<void> {
   let lastStage = -1;
   let cleared = 0;
   const t0 = Date.now();
+  const noteStage = (r: RunSnapshot): void => {
+    if (r.battleStage === lastStage || !r.accept) return;
+    if (lastStage >= 0) loadTimes.push(r.stageLoadMs);
+    lastStage = r.battleStage;
+  };
   let s = await state(page);
   while (s.run === 2 && Date.now() - t0 < 150000) {
-    if (s.battleStage !== lastStage && s.accept) {
-      if (lastStage >= 0) loadTimes.push(s.stageLoadMs);
-      lastStage = s.battleStage;
-    }
+    noteStage(s);
     if (!s.started || !s.accept || !s.hero || s.hero.dead || s.dialogs.length) {
       await thumb.release();
       if (s.dialogs.includes("AdventureUp")) await page.touchscreen.tap(375 * SCALE, 700 * SCALE);
@@ -98,6 +99,7 @@ export default async function (ctx: E2EContext): Promise<void> {
     } else await thumb.hold(0, -1);
     await page.waitForTimeout(80);
     s = await state(page);
+    noteStage(s);
     // Stop in a fight of a later stage: the settlement then ends a battle that is going on.
     if (s.battleStage >= 2 && shots.fight && shots.door && s.started && !s.ended && s.monsters.length > 0) break;
   }

@@ -4,6 +4,7 @@ import { MessageCenter } from "../core/MessageCenter";
 import { NamedObjectPool } from "../core/NamedObjectPool";
 import type { Node } from "../engine/display/Node";
 import { ModelInstance3D } from "../engine/view3d/ModelInstance3D";
+import type { ParticleEmitter3D } from "../engine/view3d/ParticleEmitter3D";
 import { RunModules } from "./RunModules";
 import { GameStage } from "./GameStage";
 import { GameSchedule } from "./GameSchedule";
@@ -118,6 +119,9 @@ export interface LiveCounts {
   triangles: number;
   /** Objects in the 3D scene (all levels) and its top-level children. */
   sceneObjects: number;
+  /** Particle emitters in the scene and the particles alive in them. */
+  emitters: number;
+  particles: number;
   sceneTop: number;
   /** Model instances not destroyed. */
   modelInstances: number;
@@ -148,8 +152,14 @@ export function liveCounts(detail = false): LiveCounts {
   const mgr = (c3.obj3DMgr ?? M.ModelMgr.Inst ?? null) as { m_Scene3D?: { scene: Object3D; renderer: { info: RendererInfo } | null } | null; m_Charactors?: Map<string, unknown> } | null;
   const scene = mgr?.m_Scene3D?.scene ?? null;
   const info = mgr?.m_Scene3D?.renderer?.info ?? null;
-  let sceneObjects = 0;
-  scene?.traverse(() => void sceneObjects++);
+  let sceneObjects = 0, emitters = 0, particles = 0;
+  scene?.traverse((o) => {
+    sceneObjects++;
+    if ((o as ParticleEmitter3D).isParticleEmitter3D) {
+      emitters++;
+      particles += (o as ParticleEmitter3D).aliveCount;
+    }
+  });
   const poolSize = (p: { getPoolKeys(): string[]; getCount(k: string): number } | undefined): number => {
     let n = 0;
     for (const k of p?.getPoolKeys() ?? []) n += p!.getCount(k);
@@ -171,6 +181,8 @@ export function liveCounts(detail = false): LiveCounts {
     calls: info?.render.calls ?? 0,
     triangles: info?.render.triangles ?? 0,
     sceneObjects,
+    emitters,
+    particles,
     sceneTop: scene?.children.length ?? 0,
     modelInstances: ModelInstance3D.liveCount,
     containers: mgr?.m_Charactors?.size ?? 0,

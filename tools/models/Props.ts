@@ -50,7 +50,8 @@ export function arrow(name: string, shaft: string, head: string, length = 0.36):
     mesh: m.build(),
     children: [
       trail("#555566", "black"), trail("#ffd84a", "yellow"), trail("#4ab8ff", "blue"), trail("#ff4a3a", "red"), trail("#c05aff", "purple"),
-      { name: "lizi", t: [0, y, -length / 2], particle: particles({ color: [1, 0.95, 0.7], colorEnd: [1, 0.6, 0.2], rate: 14, max: 12, life: [0.2, 0.4], speed: [0.05, 0.2], spread: 180, size: [0.05, 0.0] }) },
+      // the tail spark is a still glow: three hundred arrows in flight must not mean three hundred particle systems
+      { ...glowQuad("lizi", 0.04, col("#ffe6a0"), 0), t: [0, y, -length / 2] },
       { ...glowQuad("yan", 0.07, col("#fff2b0"), 0), t: [0, y, length / 2] },
       { ...glowQuad("huo", 0.045, col("#ffb040"), 0), t: [0, y, length / 2 + 0.03] },
     ],

@@ -99,7 +99,8 @@ describe("the model generator", () => {
     expect(jian.children.map((c) => c.name).sort()).toEqual(
       ["huo", "lizi", "trail_black", "trail_blue", "trail_purple", "trail_red", "trail_yellow", "yan"],
     );
-    expect((child(jian, "lizi") as ParticleEmitter3D).isParticleEmitter3D).toBe(true);
+    // the glows are still meshes: an arrow steps no particles
+    for (const n of ["lizi", "yan", "huo"]) expect((child(jian, n) as Mesh).isMesh && !(child(jian, n) as ParticleEmitter3D).isParticleEmitter3D, n).toBe(true);
     expect(top(name).map((c) => c.name)).toContain("shadow");
   });
 

@@ -3,7 +3,7 @@ import {
   RGBAFormat, LinearFilter, ClampToEdgeWrapping, type AnimationClip, type MeshStandardMaterial,
 } from "three";
 import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
-import { ParticleEmitter3D, DEFAULT_PARTICLES, type ParticleParams } from "./ParticleEmitter3D";
+import { ParticleEmitter3D, particleParams, type ParticleParams } from "./ParticleEmitter3D";
 import { ModelInstance3D } from "./ModelInstance3D";
 
 let trailGradient: DataTexture | null = null;
@@ -107,7 +107,7 @@ export class ModelTemplate {
       }
     });
     for (const node of particleNodes) {
-      const params: ParticleParams = { ...DEFAULT_PARTICLES, ...(node.userData as { particle: Partial<ParticleParams> }).particle };
+      const params = particleParams((node.userData as { particle: Partial<ParticleParams> }).particle);
       const em = new ParticleEmitter3D(params);
       em.name = node.name;
       em.position.copy(node.position);

@@ -32,6 +32,31 @@ export const DEFAULT_PARTICLES: ParticleParams = {
   size: [0.08, 0.02], color: [1, 1, 1], colorEnd: [1, 1, 1], gravity: 0, blend: "add",
 };
 
+/**
+ * Settings with every field, always built in the same order: each emitter's
+ * step then reads settings of one shape, whatever file they came from.
+ */
+export function particleParams(p: Partial<ParticleParams>): ParticleParams {
+  const d = DEFAULT_PARTICLES;
+  const pair = (v: [number, number] | undefined, def: [number, number]): [number, number] => [Number(v?.[0] ?? def[0]), Number(v?.[1] ?? def[1])];
+  const rgb = (v: [number, number, number] | undefined, def: [number, number, number]): [number, number, number] => [Number(v?.[0] ?? def[0]), Number(v?.[1] ?? def[1]), Number(v?.[2] ?? def[2])];
+  return {
+    rate: Number(p.rate ?? d.rate),
+    burst: Number(p.burst ?? d.burst),
+    duration: Number(p.duration ?? d.duration),
+    max: Number(p.max ?? d.max),
+    life: pair(p.life, d.life),
+    speed: pair(p.speed, d.speed),
+    spread: Number(p.spread ?? d.spread),
+    radius: Number(p.radius ?? d.radius),
+    size: pair(p.size, d.size),
+    color: rgb(p.color, d.color),
+    colorEnd: rgb(p.colorEnd, d.colorEnd),
+    gravity: Number(p.gravity ?? d.gravity),
+    blend: p.blend === "normal" ? "normal" : "add",
+  };
+}
+
 /** Screen pixels per world unit, shared by every emitter's material (set by the 3D view). */
 export const particleUniforms = { uPxPerUnit: { value: 100 } };
 
