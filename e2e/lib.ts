@@ -9,8 +9,8 @@ export interface E2EContext {
   baseUrl: string;
   /** Where screenshots go (gitignored). */
   outDir: string;
-  /** A new page in a fresh phone-sized touch context (the phone's pixel ratio unless one is given). */
-  newPhonePage(deviceScaleFactor?: number): Promise<Page>;
+  /** A new page in a fresh phone-sized touch context. */
+  newPhonePage(): Promise<Page>;
 }
 
 /** The phone the tests emulate: CSS pixels, device pixel ratio 2, touch. */
@@ -54,10 +54,10 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A page in a new phone context; page errors are printed so a failing test shows them. */
-export async function newPhonePage(browser: Browser, deviceScaleFactor = PHONE.deviceScaleFactor): Promise<Page> {
+export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
   });

@@ -31,7 +31,7 @@ async function main(): Promise<number> {
   await ensureBuilt({ log: (l) => console.log(l) });
   const server = await startGameServer({ port: 0, distDir: join(ROOT, "dist"), configDir: join(ROOT, "assets", "remote-config") });
   const browser = await launchBrowser();
-  const ctx: E2EContext = { browser, baseUrl: server.url, outDir, newPhonePage: (dpr?: number) => newPhonePage(browser, dpr) };
+  const ctx: E2EContext = { browser, baseUrl: server.url, outDir, newPhonePage: () => newPhonePage(browser) };
   let passed = 0, failed = 0;
   try {
     for (const f of files) {
