@@ -106,7 +106,8 @@ export default async function (ctx: E2EContext): Promise<void> {
   let lastPlace = "";
   let stuck = 0;
   const t0 = Date.now();
-  while (Date.now() - t0 < 150000) {
+  // about 90 s here; the cap leaves room for a slow machine, and only a stuck run reaches it
+  while (Date.now() - t0 < 240000) {
     await page.waitForTimeout(400);
     const s = await screen(page);
     if (seen[seen.length - 1] !== s) {
