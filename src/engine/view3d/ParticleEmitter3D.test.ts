@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Matrix4 } from "three";
-import { DEFAULT_PARTICLES, ParticleEmitter3D, type ParticleParams } from "./ParticleEmitter3D";
+import { DEFAULT_PARTICLES, ParticleEmitter3D, particleParams, type ParticleParams } from "./ParticleEmitter3D";
 
 const params = (p: Partial<ParticleParams>): ParticleParams => ({ ...DEFAULT_PARTICLES, ...p });
 
@@ -92,5 +92,16 @@ describe("ParticleEmitter3D", () => {
     expect([col.getX(0), col.getY(0), col.getZ(0)].map((v) => +v.toFixed(4))).toEqual([0.3, 0.15, 0]);
     expect(col.getW(0)).toBeCloseTo(1 - 0.15 / 0.85, 5);
     expect(e.geometry.drawRange.count).toBe(1);
+  });
+
+  it("settings from a file come out whole and in one shape, whatever order and gaps the file had", () => {
+    const a = particleParams({ gravity: -1, rate: 5, blend: "normal" });
+    const b = particleParams(JSON.parse('{"blend":"screen","size":[0.2],"rate":"7"}'));
+    expect(Object.keys(a)).toEqual(Object.keys(DEFAULT_PARTICLES));
+    expect(Object.keys(b)).toEqual(Object.keys(DEFAULT_PARTICLES));
+    expect([a.rate, a.gravity, a.blend, a.life]).toEqual([5, -1, "normal", DEFAULT_PARTICLES.life]);
+    // numbers as text are read as numbers, a missing pair end takes the default's, an unknown blend adds
+    expect([b.rate, b.size, b.blend]).toEqual([7, [0.2, DEFAULT_PARTICLES.size[1]], "add"]);
+    expect(a.life).not.toBe(DEFAULT_PARTICLES.life);
   });
 });
