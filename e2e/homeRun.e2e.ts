@@ -1,32 +1,14 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { PHONE, check, colorDistance, controlAt, decodePng, type E2EContext } from "./lib";
+import { PHONE, check, colorDistance, controlAt, decodePng, runState as run, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 /** Dialogs are centred on the stage, which is taller than the design surface on this phone. */
 const DIALOG_DY = (PHONE.height / SCALE - 1334) / 2;
 
-interface RunState {
-  started: boolean;
-  accept: boolean;
-  chapter: number;
-  battleStage: number;
-  ended: boolean;
-  won: boolean;
-  doorOpen: boolean;
-  gate: { x: number; y: number; width: number };
-  rectTop: number;
-  hero: { x: number; y: number; dead: boolean; hp: number } | null;
-  monsters: { x: number; y: number }[];
-}
-
 /** Which of the home shell's screens is up: the top dialog's name, else the home page, else the run. */
 async function screen(page: Page): Promise<string> {
   return page.evaluate(`window.__homeScreen ? window.__homeScreen() : "?"`) as Promise<string>;
-}
-
-async function run(page: Page): Promise<RunState> {
-  return page.evaluate(`window.__runState()`) as Promise<RunState>;
 }
 
 async function pauseButton(page: Page): Promise<{ x: number; y: number } | null> {

@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
+import type { RunSnapshot } from "../src/stage/RunProbe";
 
 /** What every browser test module receives. */
 export interface E2EContext {
@@ -189,4 +190,9 @@ export class Thumb {
     const scale = PHONE.width / 750;
     await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x: x * scale, y: y * scale }] });
   }
+}
+
+/** The run's state as the game's test hook gives it. */
+export function runState(page: Page): Promise<RunSnapshot> {
+  return page.evaluate(`window.__runState()`) as Promise<RunSnapshot>;
 }

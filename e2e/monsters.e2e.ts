@@ -1,12 +1,10 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { AIMonsterState } from "../src/ai/AIProbe";
-import type { RunSnapshot } from "../src/stage/RunProbe";
-import { PHONE, Thumb, check, startButtonAt, openAsReturningPlayer, type E2EContext } from "./lib";
+import { PHONE, Thumb, check, startButtonAt, openAsReturningPlayer, runState as run, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 
-const run = (page: Page): Promise<RunSnapshot> => page.evaluate(`window.__runState()`) as Promise<RunSnapshot>;
 const monsters = (page: Page): Promise<AIMonsterState[]> => page.evaluate(`window.__aiState()`) as Promise<AIMonsterState[]>;
 const summon = (page: Page, id: number, dx: number, dy: number): Promise<void> => page.evaluate(`window.__aiSummon(${id}, ${dx}, ${dy})`) as Promise<void>;
 

@@ -1,11 +1,9 @@
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import type { RunSnapshot } from "../src/stage/RunProbe";
-import { PHONE, Thumb, check, startButtonAt, openAsReturningPlayer, type E2EContext } from "./lib";
+import { PHONE, Thumb, check, startButtonAt, openAsReturningPlayer, runState as state, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 
-const state = (page: Page): Promise<RunSnapshot> => page.evaluate(`window.__runState()`) as Promise<RunSnapshot>;
 
 /**
  * A run of chapter 1 played by touch: the start button, the joystick of the

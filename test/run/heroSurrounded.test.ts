@@ -1,40 +1,21 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../src/app/AppConfig";
-import { UIHelper } from "../../src/app/UIHelper";
 import { BattleLinks } from "../../src/battle/BattleLinks";
 import type { UnitBody } from "../../src/battle/BattleTypes";
 import { BattleWorld } from "../../src/battle/BattleWorld";
 import { Creatures3DMgr } from "../../src/battle/Creatures3DMgr";
-import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
 import { GameScriptMgr } from "../../src/battle/GameScriptMgr";
 import { PlayerScript } from "../../src/battle/PlayerScript";
 import type { Harness } from "../../src/engine/headless/Harness";
 import { BattleNumerical } from "../../src/rules/BattleNumerical";
 import { GameSchedule } from "../../src/stage/GameSchedule";
 import { GameStatus } from "../../src/stage/GameStatus";
-import { bootedReturningPlayer, startChapterRun } from "./runFixture";
+import { bootedReturningPlayer, intoStage1 } from "./runFixture";
 
 /** A booted run standing in chapter 1's first fighting stage, the stick let go. */
 async function inStage1(): Promise<Harness> {
   const h = await bootedReturningPlayer(7);
-  await startChapterRun(h);
-  // The start room is won at the first move; then the hero walks out of its top.
-  GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
-  await h.step(100);
-  const from = GamePlayCtx.curStage;
-  const hero = Creatures3DMgr.mainRole!;
-  const g = BattleWorld.gateRect;
-  for (let i = 0; i < 400 && GamePlayCtx.curStage === from; i++) {
-    const dx = g.x + g.width / 2 - hero.uiPos.x;
-    GameSchedule.onJoyCtl({ x: Math.abs(dx) > 10 ? dx : 0, y: -60 }, 0);
-    await h.step(50);
-  }
-  GameSchedule.onJoyCtlEnd();
-  const ready = (): boolean => {
-    if (UIHelper.haveAnyDlg()) UIHelper.closeAllDlg();
-    return GamePlayCtx.isBattleStarted && GamePlayCtx.isAccpetJoyCtl && GamePlayCtx.curStage > from;
-  };
-  expect(await h.stepUntil(ready, 20000)).toBe(true);
+  await intoStage1(h);
   return h;
 }
 

@@ -9,42 +9,11 @@ import { BattleWorld } from "../../src/battle/BattleWorld";
 import { Creatures2DMgr } from "../../src/battle/Creatures2DMgr";
 import { Creatures3DMgr } from "../../src/battle/Creatures3DMgr";
 import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
-import type { Harness } from "../../src/engine/headless/Harness";
 import { GameSceneMgr } from "../../src/stage/GameSceneMgr";
 import { GameSchedule } from "../../src/stage/GameSchedule";
 import { GameStage } from "../../src/stage/GameStage";
 import { GameStatus } from "../../src/stage/GameStatus";
-import { bootedReturningPlayer as booted, startChapterRun as startRun } from "./runFixture";
-
-
-
-/** Starts a run and walks out of the start room (won at the first move) into stage 1. */
-async function intoStage1(h: Harness): Promise<void> {
-  await startRun(h);
-  GameSchedule.onJoyCtl({ x: 0, y: -60 }, 0);
-  await h.step(100);
-  await walkOut(h);
-}
-
-/** Walks the hero out through the top of the open door. */
-async function walkOut(h: Harness): Promise<void> {
-  const from = GamePlayCtx.curStage;
-  const hero = Creatures3DMgr.mainRole!;
-  const g = BattleWorld.gateRect;
-  for (let i = 0; i < 400 && GamePlayCtx.curStage === from; i++) {
-    const dx = g.x + g.width / 2 - hero.uiPos.x;
-    GameSchedule.onJoyCtl({ x: Math.abs(dx) > 10 ? dx : 0, y: -60 }, 0);
-    await h.step(50);
-  }
-  GameSchedule.onJoyCtlEnd();
-  expect(await h.stepUntil(() => answered() && GamePlayCtx.isBattleStarted && GamePlayCtx.isAccpetJoyCtl && GamePlayCtx.curStage > from, 20000)).toBe(true);
-}
-
-/** Closes the level-up choice and other dialogs that would hold the run; always true. */
-function answered(): boolean {
-  if (UIHelper.haveAnyDlg()) UIHelper.closeAllDlg();
-  return true;
-}
+import { answered, bootedReturningPlayer as booted, intoStage1, startChapterRun as startRun, walkOut } from "./runFixture";
 
 function killAll(): void {
   for (const m of Creatures3DMgr.monsters) m.isDead = true;
