@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Box3, type Mesh, type Object3D } from "three";
+import { Box3, DoubleSide, type Material, type Mesh, type Object3D } from "three";
 import { ModelTemplate } from "../../src/engine/view3d/ModelTemplate";
 import type { ParticleEmitter3D } from "../../src/engine/view3d/ParticleEmitter3D";
 import { generateModels, type CatalogRecord } from "./generate";
@@ -101,6 +101,11 @@ describe("the model generator", () => {
     );
     // the glows are still meshes: an arrow steps no particles
     for (const n of ["lizi", "yan", "huo"]) expect((child(jian, n) as Mesh).isMesh && !(child(jian, n) as ParticleEmitter3D).isParticleEmitter3D, n).toBe(true);
+    // see-through two-sided trails and glows are drawn in one pass (two passes re-derive the shader each draw)
+    for (const n of ["lizi", "yan", "huo", "trail_red"]) {
+      const mat = (child(jian, n) as Mesh).material as Material;
+      expect([mat.transparent, mat.side, mat.forceSinglePass], n).toEqual([true, DoubleSide, true]);
+    }
     expect(top(name).map((c) => c.name)).toContain("shadow");
   });
 

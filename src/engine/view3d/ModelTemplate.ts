@@ -61,6 +61,9 @@ function convertMaterial(src: Material): Material {
     m.depthWrite = false;
     m.side = DoubleSide;
   }
+  // A see-through two-sided surface is drawn in one pass: the renderer's back-then-front pair
+  // re-derives the shader program twice per draw, and these flat glows and trails write no depth.
+  if (m.transparent && m.side === DoubleSide) m.forceSinglePass = true;
   return m;
 }
 
