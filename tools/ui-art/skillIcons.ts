@@ -83,14 +83,19 @@ function heartPath(c: Ctx, cx: number, cy: number, s: number): void {
   c.closePath();
 }
 
-function heart(c: Ctx, cx: number, cy: number, s: number, top = PAL.redLight, bottom = PAL.red): void {
-  heartPath(c, cx, cy, s);
+/** Fills the current path with a top-to-bottom gradient over cy ± s and outlines it in ink. */
+function inkedFill(c: Ctx, cy: number, s: number, top: string, bottom: string, width: number, roundJoins: boolean): void {
   c.fillStyle = vgrad(c, cy - s, cy + s, top, bottom);
   c.fill();
-  c.lineWidth = Math.max(3, s / 7);
+  c.lineWidth = width;
   c.strokeStyle = PAL.ink;
-  c.lineJoin = "round";
+  if (roundJoins) c.lineJoin = "round";
   c.stroke();
+}
+
+function heart(c: Ctx, cx: number, cy: number, s: number, top = PAL.redLight, bottom = PAL.red): void {
+  heartPath(c, cx, cy, s);
+  inkedFill(c, cy, s, top, bottom, Math.max(3, s / 7), true);
   ellipse(c, cx - s * 0.45, cy - s * 0.4, s * 0.2, s * 0.13, "rgba(255,255,255,0.7)");
 }
 
@@ -106,11 +111,7 @@ function dropPath(c: Ctx, cx: number, cy: number, s: number): void {
 
 function drop(c: Ctx, cx: number, cy: number, s: number, top: string, bottom: string): void {
   dropPath(c, cx, cy, s);
-  c.fillStyle = vgrad(c, cy - s, cy + s, top, bottom);
-  c.fill();
-  c.lineWidth = 3;
-  c.strokeStyle = PAL.ink;
-  c.stroke();
+  inkedFill(c, cy, s, top, bottom, 3, false);
   ellipse(c, cx - s * 0.3, cy + s * 0.3, s * 0.14, s * 0.22, "rgba(255,255,255,0.6)");
 }
 
@@ -254,12 +255,7 @@ function shieldPath(c: Ctx, cx: number, cy: number, s: number): void {
 
 function shield(c: Ctx, cx: number, cy: number, s: number, top: string, bottom: string): void {
   shieldPath(c, cx, cy, s);
-  c.fillStyle = vgrad(c, cy - s, cy + s, top, bottom);
-  c.fill();
-  c.lineWidth = 4;
-  c.strokeStyle = PAL.ink;
-  c.lineJoin = "round";
-  c.stroke();
+  inkedFill(c, cy, s, top, bottom, 4, true);
   shieldPath(c, cx, cy, s * 0.72);
   c.lineWidth = 2.5;
   c.strokeStyle = "rgba(255,255,255,0.55)";
