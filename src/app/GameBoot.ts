@@ -13,6 +13,7 @@ import { Talent } from "../rules/Talent";
 import { RemoteEvent } from "../services/RemoteEvent";
 import { GameSceneMgr } from "../stage/GameSceneMgr";
 import { GameSchedule } from "../stage/GameSchedule";
+import { wireRunModules } from "../stage/RunWiring";
 import { GameStatus } from "../stage/GameStatus";
 import { BoxConfig } from "../views/BoxConfig";
 import { HomePage } from "../views/HomePage";
@@ -106,7 +107,7 @@ export class GameBoot {
       ["Log", () => { if (AppConfig.SkipLogs.length > 0) Log.skipTags(AppConfig.SkipLogs); }],
       ["ConfigMgr", () => ConfigMgr.init()],
       ["GameSound", () => GameSound.init()],
-      ["GameSchedule", () => GameSchedule.init()],
+      ["GameSchedule", () => { wireRunModules(); GameSchedule.init(); }],
       ["GameSceneMgr", () => GameSceneMgr.init()],
       ["Ability", () => Ability.init()],
       ["Talent", () => Talent.init()],

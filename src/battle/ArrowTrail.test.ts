@@ -1,6 +1,6 @@
 import { Group, Mesh, MeshBasicMaterial, PlaneGeometry, Texture } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
-import { RunModules } from "../stage/RunModules";
+import { GameQuality } from "../app/GameQuality";
 import { ArrowTrail } from "./ArrowTrail";
 import { Creature } from "./Creature";
 import { GameTimer } from "./GameTimer";
@@ -27,7 +27,7 @@ function node(j: Group, name: string): Mesh {
 
 beforeEach(() => {
   freshBattle();
-  RunModules.GameStatus = { isSimplified: false, gameQuality: 2 };
+  GameQuality.isSimplified = false;
 });
 
 describe("arrow trails", () => {
@@ -66,7 +66,7 @@ describe("arrow trails", () => {
   });
 
   it("stays hidden in simplified graphics", () => {
-    RunModules.GameStatus = { isSimplified: true, gameQuality: 1 };
+    GameQuality.isSimplified = true;
     const { bullet, jian } = arrow();
     const t = new ArrowTrail();
     t.processTrail(bullet);

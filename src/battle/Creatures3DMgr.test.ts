@@ -7,7 +7,8 @@ import type { Harness } from "../engine/headless/Harness";
 import { ModelFiles } from "../engine/view3d/ModelFiles";
 import { ModelInstance3D } from "../engine/view3d/ModelInstance3D";
 import { Node } from "../engine/display/Node";
-import { RunModules } from "../stage/RunModules";
+import { GameQuality } from "../app/GameQuality";
+import { GameSound } from "../app/GameSound";
 import { BattleLinks } from "./BattleLinks";
 import { BattleWorld } from "./BattleWorld";
 import { DropCreature } from "./DropCreature";
@@ -456,8 +457,8 @@ describe("the links the manager wires", () => {
   it("the screen shake moves the stage scene and the 3D picture, then puts both back", async () => {
     const scene = new Node();
     BattleLinks.currentBGScene = () => scene;
-    const saved = RunModules.GameSound;
-    RunModules.GameSound = { isVibrate: true };
+    const saved = GameSound.isVibrate;
+    GameSound.isVibrate = true;
     try {
       BattleWorld.init();
       BattleWorld.shakeWorld(4);
@@ -468,12 +469,12 @@ describe("the links the manager wires", () => {
       await h.step(100, 6);
       expect([scene.pivotX, scene.pivotY, cam.screenShiftX, cam.screenShiftY]).toEqual([0, 0, 0, 0]);
       // vibration off: no shake
-      RunModules.GameSound = { isVibrate: false };
+      GameSound.isVibrate = false;
       BattleWorld.shakeWorld(4);
       await h.step(7, 7);
       expect([scene.pivotX, scene.pivotY]).toEqual([0, 0]);
     } finally {
-      RunModules.GameSound = saved;
+      GameSound.isVibrate = saved;
     }
   });
 });
@@ -483,15 +484,15 @@ describe("drops", () => {
     [2, true, true],
     [1, false, false],
   ])("at quality %s the drop's shadow child is %s and its trail %s", async (q, shadow, trail) => {
-    const saved = RunModules.GameStatus;
-    RunModules.GameStatus = { gameQuality: q, isSimplified: q === 1 };
+    const saved = GameQuality.isSimplified;
+    GameQuality.isSimplified = q === 1;
     try {
       const d = DropCreature.load("gold");
       expect(await loaded(h, d)).toBe(true);
       expect([d.shadow3D!.visible, d.trail3D!.visible]).toEqual([shadow, trail]);
       expect(Creatures3DMgr.others).toContain(d);
     } finally {
-      RunModules.GameStatus = saved;
+      GameQuality.isSimplified = saved;
     }
   });
 

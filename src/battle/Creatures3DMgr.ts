@@ -8,7 +8,8 @@ import { Sprite } from "../engine/display/Sprite";
 import type { Texture } from "../engine/display/Texture";
 import { AppConfig } from "../app/AppConfig";
 import { ConfigMgr } from "../app/ConfigMgr";
-import { RunModules } from "../stage/RunModules";
+import { GameQuality } from "../app/GameQuality";
+import { GameSound } from "../app/GameSound";
 import type { BulletBody, TableRow, UnitBody, Vec2 } from "./BattleTypes";
 import { BattleLinks } from "./BattleLinks";
 import { Brick3D } from "./Brick3D";
@@ -122,7 +123,7 @@ export class Creatures3DMgr {
       await m.loadDone;
       return m.disposed ? null : (m as UnitBody);
     };
-    BattleLinks.isVibrate = () => RunModules.GameSound.isVibrate === true;
+    BattleLinks.isVibrate = () => GameSound.isVibrate;
     BattleLinks.shakeTarget = () => shakeTarget;
   }
 
@@ -137,14 +138,14 @@ export class Creatures3DMgr {
     if (m.indexOf(body) < 0 && Creatures3DMgr._momentumNext.indexOf(body) < 0) m.push(body);
   }
 
-  /** The simplified graphics quality is selected (the run status, as the schedule wired it). */
+  /** The simplified graphics quality is selected. */
   static isSimplified(): boolean {
-    return RunModules.GameStatus.isSimplified === true;
+    return GameQuality.isSimplified;
   }
 
   /** The graphics quality (1 or 2). */
   static gameQuality(): number {
-    return Number(RunModules.GameStatus.gameQuality) || 2;
+    return GameQuality.gameQuality;
   }
 
   // ---- model paths and models ----

@@ -6,7 +6,8 @@ import { DropScript } from "../battle/DropScript";
 import { Game2DEffectMgr } from "../battle/Game2DEffectMgr";
 import { Item } from "./Item";
 import type { Node } from "../engine/display/Node";
-import { RunModules } from "../stage/RunModules";
+import { GameSound } from "../app/GameSound";
+import { RemoteEvent } from "../services/RemoteEvent";
 import type { DropResult } from "./DropResult";
 
 /**
@@ -52,12 +53,12 @@ export interface CombatUnit extends UnitBody {
 export type RulesSound = "recoverHP" | "hitBody" | "nearBodyHit" | "monsterHit" | "vibrate";
 
 /** The sound manager's operation of each rules sound. */
-const SOUND_METHODS: Record<RulesSound, string> = {
-  recoverHP: "playRecoverHP",
-  hitBody: "playHitBody",
-  nearBodyHit: "playNearBodyHit",
-  monsterHit: "playMonsterHit",
-  vibrate: "playVibrate",
+const SOUND_METHODS: Record<RulesSound, () => void> = {
+  recoverHP: () => GameSound.playRecoverHP(),
+  hitBody: () => GameSound.playHitBody(),
+  nearBodyHit: () => GameSound.playNearBodyHit(),
+  monsterHit: () => GameSound.playMonsterHit(),
+  vibrate: () => GameSound.playVibrate(),
 };
 
 /** A pooled 3D effect as the rules use it. */
@@ -128,19 +129,12 @@ export class RulesLinks {
     RulesLinks.showDebuff = (unit, kind) => RulesLinks._hpBarCall(unit, "showDebuff", kind);
     RulesLinks.hideDebuff = (unit, kind) => RulesLinks._hpBarCall(unit, "hideDebuff", kind);
     RulesLinks.isSimplified = () => Creatures3DMgr.isSimplified();
-    RulesLinks.playSound = (name) => {
-      const snd = RunModules.GameSound;
-      const fn = snd[SOUND_METHODS[name]];
-      if (typeof fn === "function") fn.call(snd);
-    };
+    RulesLinks.playSound = (name) => SOUND_METHODS[name]();
     DropScript.itemInfo = (itemId) => {
       const row = Item.getItemCfg(itemId);
       return row ? { type: Number(row.type), name: String(row.name), quality: Number(row.quality) } : null;
     };
-    RulesLinks.roleHurtEvent = (id, cId, damage) => {
-      const ev = RunModules.RemoteEvent;
-      if (typeof ev.RoleHurtEvent === "function") ev.RoleHurtEvent(id, cId, damage);
-    };
+    RulesLinks.roleHurtEvent = (id, cId, damage) => RemoteEvent.RoleHurtEvent(id, cId, damage);
   }
 
   /** Calls the debuff operation of the unit's HP-bar script, the one script of the unit that has it. */

@@ -14,7 +14,6 @@ import { Engine } from "../engine/Engine";
 import { GameSceneMgr } from "./GameSceneMgr";
 import { GameStage } from "./GameStage";
 import { RunModules } from "./RunModules";
-import { wireRunModules } from "./RunWiring";
 import { liveCounts, makeBusyStage, runSnapshot } from "./RunProbe";
 import { platform } from "../engine/Platform";
 import { BrowserView, publishForTests } from "../engine/render/BrowserView";
@@ -57,7 +56,6 @@ export class GameSchedule {
 
   static init(): void {
     const S = GameSchedule;
-    wireRunModules();
     // A launch starts with no run.
     S._isGameInRuning = false;
     S._lastTick = S._pauseTick = S._pauseDt = 0;

@@ -1,6 +1,7 @@
 import { AppConfig } from "../app/AppConfig";
 import { GameData } from "../app/GameData";
 import { GameHistory, history_store_key } from "../app/GameHistory";
+import { GameQuality } from "../app/GameQuality";
 import { MsgTypes } from "../app/MsgTypes";
 import { GamePlayCtx } from "../battle/GamePlayCtx";
 import { Log } from "../core/Log";
@@ -59,8 +60,14 @@ export class GameStatus {
   static isGuideChecked = false;
   /** No run has been started in this launch yet. */
   static isFirstPlay = true;
-  /** Graphics quality 1 (simplified). */
-  static isSimplified = false;
+  /** Graphics quality 1 (simplified); held by `GameQuality`, where the lower layers read it. */
+  static get isSimplified(): boolean {
+    return GameQuality.isSimplified;
+  }
+
+  static set isSimplified(on: boolean) {
+    GameQuality.isSimplified = on;
+  }
   /** The language chosen in the settings. */
   static language = "ENGLISH";
   /** The analytics identifiers the device answer gave (brand, model, advertising ids, language, OS version). */
