@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import type { BootState } from "../src/app/Main";
+import type { BootState } from "../src/boot/Main";
 import { PHONE, check, startButtonAt, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;

@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import type { BootState } from "../src/app/Main";
+import type { BootState } from "../src/boot/Main";
 import { check, type E2EContext } from "./lib";
 
 /** Waits for the home page; resolves with the page's ms since navigation start at that moment. */

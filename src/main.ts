@@ -12,7 +12,7 @@ interface PageModule {
 }
 
 const demos = import.meta.glob<PageModule>(["./demos/*.ts", "!./demos/*.test.ts"]);
-const gameEntry = import.meta.glob<PageModule>("./app/Main.ts");
+const gameEntry = import.meta.glob<PageModule>("./boot/Main.ts");
 
 /** Shows a line of text on the stage (an unknown page, a failed start). */
 function showMessage(message: string): void {
@@ -39,8 +39,8 @@ async function start(): Promise<void> {
   if (demo !== null) {
     page = `./demos/${demo}.ts`;
     load = /^[A-Za-z0-9_-]+$/.test(demo) ? demos[page] : undefined;
-  } else if (gameEntry["./app/Main.ts"]) {
-    page = "./app/Main.ts";
+  } else if (gameEntry["./boot/Main.ts"]) {
+    page = "./boot/Main.ts";
     load = gameEntry[page];
   } else {
     page = "./demos/platform.ts";

@@ -2,7 +2,7 @@ import type { Vec2 } from "../battle/BattleTypes";
 import { Creatures3DMgr } from "../battle/Creatures3DMgr";
 import { GamePlayCtx } from "../battle/GamePlayCtx";
 import { GameSound } from "../app/GameSound";
-import { GameQuality } from "../app/GameQuality";
+import { AppStatus } from "../app/AppStatus";
 import { GameSchedule } from "../stage/GameSchedule";
 
 type EffectStarter = (name: string, x: number, y: number, durationMs: number, dir?: Vec2 | null, cache?: boolean, scale?: number) => unknown;
@@ -13,7 +13,7 @@ const showEffect: EffectStarter = (name, x, y, durationMs, dir = null, cache = f
 };
 const playSkill = (file: string): void => GameSound.playSkillSound(file);
 const playStone = (): void => GameSound.playStone();
-const simplified = (): boolean => GameQuality.isSimplified;
+const simplified = (): boolean => AppStatus.isSimplified;
 const summonActive = (): boolean => {
   const flag = (GameSchedule as unknown as { _isSummonActive?: boolean })._isSummonActive;
   return typeof flag === "boolean" ? flag : !GamePlayCtx.isAllDone;

@@ -3,7 +3,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { GamePlayState as S } from "../battle/GamePlayState";
-import { REGISTRATIONS } from "../app/Main";
+import { REGISTRATIONS } from "../boot/Main";
 import { GameScriptMgr } from "../battle/GameScriptMgr";
 import { errorLines, traceLines } from "../battle/testing/Arena";
 import { chapterRows } from "../../tools/tables/source/chapters";

@@ -1,17 +1,14 @@
-import { RemoteEvent } from "../services/RemoteEvent";
-
 type Sender = (name: string, data?: Record<string, unknown>) => void;
 
-/** The one path of the analytics: every event goes to `LogEvent` of `RemoteEvent`. */
-const toRemoteEvent: Sender = (name, data) => RemoteEvent.LogEvent(name, data);
-
 /**
- * Where the foundation's analytics events go: `RemoteEvent.LogEvent`, the
- * same sender the screens use (tests may put a recorder in its place).
- * Sending never throws at the caller.
+ * Where the foundation's analytics events go. The analytics service sits
+ * above the foundation, so `RemoteEvent.Init` (the first step of the boot)
+ * puts its `LogEvent` here, the same sender the screens use; tests may put a
+ * recorder in its place. Before that, events go nowhere. Sending never
+ * throws at the caller.
  */
 export class AnalyticsSink {
-  static sender: Sender | null = toRemoteEvent;
+  static sender: Sender | null = null;
 
   /** Sends one event (a notification nobody awaits). */
   static logEvent(name: string, data?: Record<string, unknown>): void {
@@ -25,6 +22,6 @@ export class AnalyticsSink {
   }
 
   static reset(): void {
-    AnalyticsSink.sender = toRemoteEvent;
+    AnalyticsSink.sender = null;
   }
 }

@@ -2,24 +2,10 @@ import { Async } from "../core/Async";
 import { AsyncEx } from "../core/AsyncEx";
 import { Log } from "../core/Log";
 import { MessageCenter } from "../core/MessageCenter";
-import { Settings } from "../core/Settings";
 import { Engine } from "../engine/Engine";
+import { ClassRegistry } from "../engine/ui/ClassRegistry";
 import type { Node } from "../engine/display/Node";
-import { Ability } from "../rules/Ability";
-import { BackPack } from "../rules/BackPack";
-import { Equip } from "../rules/Equip";
-import { Item } from "../rules/Item";
-import { Talent } from "../rules/Talent";
-import { RemoteEvent } from "../services/RemoteEvent";
-import { GameSceneMgr } from "../stage/GameSceneMgr";
-import { GameSchedule } from "../stage/GameSchedule";
-import { wireRunModules } from "../stage/RunWiring";
-import { GameStatus } from "../stage/GameStatus";
-import { BoxConfig } from "../views/BoxConfig";
-import { HomePage } from "../views/HomePage";
-import { RedPoint } from "../views/RedPoint";
-import { TaskStatusView } from "../views/component/TaskStatusView";
-import { AppConfig } from "./AppConfig";
+import { AppStatus } from "./AppStatus";
 import { ConfigMgr } from "./ConfigMgr";
 import { GameData } from "./GameData";
 import { GameFlash } from "./GameFlash";
@@ -27,12 +13,16 @@ import { GameLoadingView } from "./GameLoadingView";
 import { GameResources } from "./GameResources";
 import { GameSound } from "./GameSound";
 import { MsgTypes } from "./MsgTypes";
-import { UIHelper, type UIWin } from "./UIHelper";
-import { Zhuanpan } from "./Zhuanpan";
+import { UIHelper, type UIWin, type WinClass } from "./UIHelper";
 
 const TAG = "GameBoot";
+/** The runtime key of the home page's class. */
+const HOME_PAGE_KEY = "views/HomePage";
 /** How often the boot looks again whether it can finish, should an event have been lost. */
 const WATCHDOG_MS = 500;
+
+/** One step of the static modules' initialisation: a name for the failure log, and the step. */
+export type StaticModuleStep = readonly [name: string, init: () => void];
 
 /**
  * The boot: initialises every static module in a fixed order, drives the
@@ -52,6 +42,12 @@ export class GameBoot {
   static flashWin: GameFlash | null = null;
   /** The boot progress window while open. */
   static flashWin2: GameLoadingView | null = null;
+  /**
+   * The static modules' initialisation steps in their order. They belong to
+   * the layers above this one, so the start-up's composition (src/boot) hands
+   * them over before `boot`.
+   */
+  static staticModules: readonly StaticModuleStep[] = [];
   static _isInFake = false;
   static _isFakeDone = false;
   private static _fakeUp = false;
@@ -95,32 +91,9 @@ export class GameBoot {
     GameBoot._startWatchdog();
   }
 
-  /** Initialises the static modules in their fixed order. */
+  /** Initialises the static modules in their fixed order, each step guarded. */
   static initStaticModules(): void {
-    const steps: [string, () => void][] = [
-      ["RemoteEvent", () => RemoteEvent.Init()],
-      ["Settings", () => Settings.init()],
-      ["GameData", () => GameData.init()],
-      ["GameStatus", () => GameStatus.init()],
-      ["GameResources", () => GameResources.init()],
-      ["status", () => (GameStatus.current = "booting")],
-      ["Log", () => { if (AppConfig.SkipLogs.length > 0) Log.skipTags(AppConfig.SkipLogs); }],
-      ["ConfigMgr", () => ConfigMgr.init()],
-      ["GameSound", () => GameSound.init()],
-      ["GameSchedule", () => { wireRunModules(); GameSchedule.init(); }],
-      ["GameSceneMgr", () => GameSceneMgr.init()],
-      ["Ability", () => Ability.init()],
-      ["Talent", () => Talent.init()],
-      ["Item", () => Item.init()],
-      ["Equip", () => Equip.init()],
-      ["BackPack", () => BackPack.init()],
-      ["RedPoint", () => RedPoint.init()],
-      ["taskData", () => TaskStatusView.taskData.init()],
-      ["BoxConfig", () => BoxConfig.init()],
-      ["Zhuanpan", () => Zhuanpan.init()],
-      ["click hook", () => UIHelper.hookDefaultClick()],
-    ];
-    for (const [name, run] of steps) GameBoot._guard(name, run);
+    for (const [name, run] of GameBoot.staticModules) GameBoot._guard(name, run);
   }
 
   /** Listener of UDATA_READY. */
@@ -136,16 +109,23 @@ export class GameBoot {
   /** Opens the home page and completes the boot when their conditions hold; each happens once. */
   static _checkGameStart(): void {
     if (!GameData.isDataReady) return;
-    if (GameBoot.isUIAssetsLoaded && (GameStatus.currentUI === "" || GameStatus.currentUI === "loading")) {
-      GameStatus.currentUI = "homepage";
+    if (GameBoot.isUIAssetsLoaded && (AppStatus.currentUI === "" || AppStatus.currentUI === "loading")) {
+      AppStatus.currentUI = "homepage";
       Log.traceTag(TAG, ">>>> opening HomePage >>> ");
-      GameBoot._guard("home page", () => UIHelper.openStageWin(HomePage));
+      GameBoot._guard("home page", () => UIHelper.openStageWin(GameBoot._homePageClass()));
     }
     if (!GameBoot.isBootOK && ConfigMgr.isLocalConfigOK && GameBoot.isSceneAssetsLoaded) {
       GameBoot.isBootOK = true;
-      GameStatus.current = "gamestarting";
+      AppStatus.current = "gamestarting";
       GameBoot._guard("GAME_BOOT_OK", () => MessageCenter.dispatch(MsgTypes.GAME_BOOT_OK));
     }
+  }
+
+  /** The home page, as the start-up registered it among the runtime classes. */
+  private static _homePageClass(): WinClass {
+    const cls = ClassRegistry.getClass(HOME_PAGE_KEY);
+    if (!cls) throw new Error(`no class registered under "${HOME_PAGE_KEY}"`);
+    return cls as WinClass;
   }
 
   /** Opens the boot window after `delay` ms unless the boot is complete; single flight. */
@@ -303,6 +283,7 @@ export class GameBoot {
     GameBoot.isBootOK = false;
     GameBoot.isUIAssetsLoaded = false;
     GameBoot.isSceneAssetsLoaded = false;
+    GameBoot.staticModules = [];
     GameBoot.flashWin = null;
     GameBoot.flashWin2 = null;
     GameBoot._isInFake = false;

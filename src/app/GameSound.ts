@@ -1,7 +1,7 @@
 import { MessageCenter } from "../core/MessageCenter";
 import { Settings } from "../core/Settings";
 import { Engine } from "../engine/Engine";
-import { GameQuality } from "./GameQuality";
+import { AppStatus } from "./AppStatus";
 import { AudioManager } from "./AudioManager";
 import { MsgTypes } from "./MsgTypes";
 
@@ -109,7 +109,7 @@ export class GameSound {
     GameSound.isMusic = !AudioManager.muteMusic;
     const v = Settings.getSetting("useVibrate");
     if (v === undefined || v === null) {
-      GameSound.isVibrate = !GameQuality.isSimplified;
+      GameSound.isVibrate = !AppStatus.isSimplified;
       GameSound._followQuality(true);
     } else {
       GameSound.isVibrate = v === true;
@@ -126,7 +126,7 @@ export class GameSound {
 
   private static _onQualityChanged(): void {
     const v = Settings.getSetting("useVibrate");
-    if (v === undefined || v === null) GameSound.isVibrate = !GameQuality.isSimplified;
+    if (v === undefined || v === null) GameSound.isVibrate = !AppStatus.isSimplified;
     else {
       GameSound.isVibrate = v === true;
       GameSound._followQuality(false);

@@ -1,6 +1,6 @@
 import { Group, Mesh, MeshBasicMaterial, PlaneGeometry, Texture } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
-import { GameQuality } from "../app/GameQuality";
+import { AppStatus } from "../app/AppStatus";
 import { ArrowTrail } from "./ArrowTrail";
 import { Creature } from "./Creature";
 import { GameTimer } from "./GameTimer";
@@ -27,7 +27,7 @@ function node(j: Group, name: string): Mesh {
 
 beforeEach(() => {
   freshBattle();
-  GameQuality.isSimplified = false;
+  AppStatus.isSimplified = false;
 });
 
 describe("arrow trails", () => {
@@ -66,7 +66,7 @@ describe("arrow trails", () => {
   });
 
   it("stays hidden in simplified graphics", () => {
-    GameQuality.isSimplified = true;
+    AppStatus.isSimplified = true;
     const { bullet, jian } = arrow();
     const t = new ArrowTrail();
     t.processTrail(bullet);

@@ -7,7 +7,7 @@ import type { Harness } from "../engine/headless/Harness";
 import { ModelFiles } from "../engine/view3d/ModelFiles";
 import { ModelInstance3D } from "../engine/view3d/ModelInstance3D";
 import { Node } from "../engine/display/Node";
-import { GameQuality } from "../app/GameQuality";
+import { AppStatus } from "../app/AppStatus";
 import { GameSound } from "../app/GameSound";
 import { BattleLinks } from "./BattleLinks";
 import { BattleWorld } from "./BattleWorld";
@@ -484,15 +484,15 @@ describe("drops", () => {
     [2, true, true],
     [1, false, false],
   ])("at quality %s the drop's shadow child is %s and its trail %s", async (q, shadow, trail) => {
-    const saved = GameQuality.isSimplified;
-    GameQuality.isSimplified = q === 1;
+    const saved = AppStatus.isSimplified;
+    AppStatus.isSimplified = q === 1;
     try {
       const d = DropCreature.load("gold");
       expect(await loaded(h, d)).toBe(true);
       expect([d.shadow3D!.visible, d.trail3D!.visible]).toEqual([shadow, trail]);
       expect(Creatures3DMgr.others).toContain(d);
     } finally {
-      GameQuality.isSimplified = saved;
+      AppStatus.isSimplified = saved;
     }
   });
 

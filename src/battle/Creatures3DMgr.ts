@@ -8,7 +8,7 @@ import { Sprite } from "../engine/display/Sprite";
 import type { Texture } from "../engine/display/Texture";
 import { AppConfig } from "../app/AppConfig";
 import { ConfigMgr } from "../app/ConfigMgr";
-import { GameQuality } from "../app/GameQuality";
+import { AppStatus } from "../app/AppStatus";
 import { GameSound } from "../app/GameSound";
 import type { BulletBody, TableRow, UnitBody, Vec2 } from "./BattleTypes";
 import { BattleLinks } from "./BattleLinks";
@@ -140,12 +140,12 @@ export class Creatures3DMgr {
 
   /** The simplified graphics quality is selected. */
   static isSimplified(): boolean {
-    return GameQuality.isSimplified;
+    return AppStatus.isSimplified;
   }
 
   /** The graphics quality (1 or 2). */
   static gameQuality(): number {
-    return GameQuality.gameQuality;
+    return AppStatus.gameQuality;
   }
 
   // ---- model paths and models ----

@@ -1,8 +1,12 @@
+import { AnalyticsSink } from "../app/AnalyticsSink";
+
 // Stand-in: the analytics senders; a later issue replaces it. Each sender keeps its signature and sends nothing yet.
 /** Analytics records sent through the native shell. */
 export class RemoteEvent {
-  /** First static initialisation of the boot. */
-  static Init(): void {}
+  /** First static initialisation of the boot: the foundation's analytics events come to `LogEvent` from now on. */
+  static Init(): void {
+    AnalyticsSink.sender = (name, data) => RemoteEvent.LogEvent(name, data);
+  }
 
   /** Sends one analytics record; nobody waits for it. */
   static LogEvent(_key: string, _params?: unknown): void {}

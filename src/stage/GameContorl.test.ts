@@ -11,7 +11,7 @@ import { Tween } from "../engine/tween/Tween";
 import { LayoutFiles, type LayoutNode } from "../engine/ui";
 import { registerLayoutClasses } from "../layouts/LayoutClasses";
 import { BattleNumerical } from "../rules/BattleNumerical";
-import { GamePauseDlg } from "../views/GamePauseDlg";
+import { GamePauseDlg } from "./GamePauseDlg";
 import { GameContorl } from "./GameContorl";
 import { GameSchedule } from "./GameSchedule";
 import { GameStage } from "./GameStage";

@@ -11,8 +11,6 @@ import { installTestPlatform, type TestPlatform } from "../core/testing/TestPlat
 import { Engine } from "../engine/Engine";
 import type { HttpRequest } from "../engine/Platform";
 import { RecordingShell } from "../engine/shell/RecordingShell";
-import { ContinueGameDlg } from "../views/ContinueGameDlg";
-import { HomeLinks } from "../views/HomeLinks";
 import { GameSchedule } from "./GameSchedule";
 import { GameStatus } from "./GameStatus";
 
@@ -84,12 +82,6 @@ describe("GameStatus start-up", () => {
     launch({ settings: { language: "FRANÇAIS", ghistory1: 7 }, shell: false });
     expect(GameStatus.Language).toBe("FRANÇAIS");
     expect(GameStatus.history).toBeNull();
-  });
-
-  it("hands the start page its continue question", () => {
-    HomeLinks.ContinueGameDlg = null;
-    launch({ shell: false });
-    expect(HomeLinks.ContinueGameDlg).toBe(ContinueGameDlg);
   });
 
   it("keeps quality and language in the settings record in memory and tells their events", () => {

@@ -1,7 +1,7 @@
 import { AppConfig } from "../app/AppConfig";
 import { GameData } from "../app/GameData";
 import { GameHistory, history_store_key } from "../app/GameHistory";
-import { GameQuality } from "../app/GameQuality";
+import { AppStatus } from "../app/AppStatus";
 import { MsgTypes } from "../app/MsgTypes";
 import { GamePlayCtx } from "../battle/GamePlayCtx";
 import { Log } from "../core/Log";
@@ -11,8 +11,6 @@ import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
 import { Http } from "../engine/net/Http";
 import { obtainBridge } from "../engine/shell/NativeShell";
-import { ContinueGameDlg } from "../views/ContinueGameDlg";
-import { HomeLinks } from "../views/HomeLinks";
 import { GameContorl } from "./GameContorl";
 import { GameSchedule } from "./GameSchedule";
 
@@ -48,10 +46,24 @@ const present = (v: unknown): boolean => v !== undefined && v !== null && v !== 
  * device check, the chosen language, and the holder of the one saved run.
  */
 export class GameStatus {
-  /** Boot phase: "init", then "booting" and "gamestarting" (written by the start-up). */
-  static current = "init";
-  /** Empty until the start-up opens the home page, then "homepage". */
-  static currentUI = "";
+  /** Boot phase: "init", then "booting" and "gamestarting" (written by the start-up); held by `AppStatus`. */
+  static get current(): string {
+    return AppStatus.current;
+  }
+
+  static set current(phase: string) {
+    AppStatus.current = phase;
+  }
+
+  /** Empty until the start-up opens the home page, then "homepage"; held by `AppStatus`. */
+  static get currentUI(): string {
+    return AppStatus.currentUI;
+  }
+
+  static set currentUI(ui: string) {
+    AppStatus.currentUI = ui;
+  }
+
   /** 0 no run; 2 a run is being started or played. */
   static currentGameRun = 0;
   /** The chapter start page may start a run. */
@@ -60,14 +72,15 @@ export class GameStatus {
   static isGuideChecked = false;
   /** No run has been started in this launch yet. */
   static isFirstPlay = true;
-  /** Graphics quality 1 (simplified); held by `GameQuality`, where the lower layers read it. */
+  /** Graphics quality 1 (simplified); held by `AppStatus`. */
   static get isSimplified(): boolean {
-    return GameQuality.isSimplified;
+    return AppStatus.isSimplified;
   }
 
   static set isSimplified(on: boolean) {
-    GameQuality.isSimplified = on;
+    AppStatus.isSimplified = on;
   }
+
   /** The language chosen in the settings. */
   static language = "ENGLISH";
   /** The analytics identifiers the device answer gave (brand, model, advertising ids, language, OS version). */
@@ -125,8 +138,6 @@ export class GameStatus {
     GameStatus._history = GameStatus._readHistory();
     MessageCenter.addListener(MsgTypes.GAME_BOOT_OK, GameStatus, GameStatus.onGameBootOK);
     MessageCenter.addListener(MsgTypes.GAME_EXIT, GameStatus, GameStatus.onGameExit);
-    // The start page asks with this dialog before it continues or drops the saved run.
-    HomeLinks.ContinueGameDlg ??= ContinueGameDlg;
     GameContorl.publishTestHooks();
   }
 

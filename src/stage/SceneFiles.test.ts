@@ -3,7 +3,7 @@ import { AsyncEx } from "../core/AsyncEx";
 import { MessageCenter } from "../core/MessageCenter";
 import { installTestPlatform } from "../core/testing/TestPlatform";
 import { ConfigMgr } from "../app/ConfigMgr";
-import { GameConfig } from "../app/GameConfig";
+import { GameConfig } from "../boot/GameConfig";
 import { GameResources } from "../app/GameResources";
 import { MsgTypes } from "../app/MsgTypes";
 import { Engine } from "../engine/Engine";

@@ -3,17 +3,20 @@ import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
 import { publishForTests } from "../engine/render/BrowserView";
 import { AdManager } from "../services/AdManager";
+import { ContinueGameDlg } from "../stage/ContinueGameDlg";
 import { RunModules } from "../stage/RunModules";
 import { AdventureUp } from "./AdventureUp";
 import { GameSettleDlg } from "./GameSettleDlg";
 import { GameStartView } from "./GameStartView";
+import { HomeLinks } from "./HomeLinks";
 import { ReliveDlg } from "./ReliveDlg";
 import { TryOtherGameDlg } from "./TryOtherGameDlg";
 
 /**
- * Hands the home shell's dialogs to those who open them: the no-ad notice to
- * the ad service, the relive, settlement and ability choice to the run, and,
- * in a browser, a hook by which the browser tests open each dialog to look at it.
+ * Hands the home shell's dialogs to those who open them: the continue question
+ * to the start page, the no-ad notice to the ad service, the relive,
+ * settlement and ability choice to the run, and, in a browser, a hook by
+ * which the browser tests open each dialog to look at it.
  */
 export class HomeScreens {
   /** The screen the player sees: the shell's ad, else the top dialog of the home shell, else the home page or the run. */
@@ -29,6 +32,8 @@ export class HomeScreens {
   }
 
   static install(): void {
+    // The start page asks with this dialog before it continues or drops the saved run.
+    HomeLinks.ContinueGameDlg ??= ContinueGameDlg;
     AdManager.noAdNotice = () => {
       UIHelper.openDialog(TryOtherGameDlg, null, { closeOthers: false });
     };

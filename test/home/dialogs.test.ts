@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameData } from "../../src/app/GameData";
-import { registerAll } from "../../src/app/Main";
+import { registerAll } from "../../src/boot/Main";
 import { MsgTypes } from "../../src/app/MsgTypes";
 import { UIHelper } from "../../src/app/UIHelper";
 import { Dictionary } from "../../src/core/Dictionary";

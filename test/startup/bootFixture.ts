@@ -7,7 +7,7 @@ import { GameData } from "../../src/app/GameData";
 import { GameResources } from "../../src/app/GameResources";
 import { GameSound } from "../../src/app/GameSound";
 import { Loading } from "../../src/app/Loading";
-import { Main, run } from "../../src/app/Main";
+import { Main, run } from "../../src/boot/Main";
 import { UIHelper } from "../../src/app/UIHelper";
 import { Zhuanpan } from "../../src/app/Zhuanpan";
 import { AsyncEx } from "../../src/core/AsyncEx";

@@ -13,9 +13,9 @@ import { Rolling } from "../views/component/Rolling";
 import { SelectSkillItem } from "../views/component/SelectSkillItem";
 import { TaskStatusView } from "../views/component/TaskStatusView";
 import { HurtNum } from "../views/scenes/HurtNum";
-import { GameFlash } from "./GameFlash";
-import { GameFont } from "./GameFont";
-import { GameLoadingView } from "./GameLoadingView";
+import { GameFlash } from "../app/GameFlash";
+import { GameFont } from "../app/GameFont";
+import { GameLoadingView } from "../app/GameLoadingView";
 
 /**
  * The runtime classes that layout and scene files name, in registration

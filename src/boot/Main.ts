@@ -18,13 +18,14 @@ import { RemoteEvent } from "../services/RemoteEvent";
 import { AdManager } from "../services/AdManager";
 import { HomeScreens } from "../views/HomeScreens";
 import { GameStatus } from "../stage/GameStatus";
-import { DialogManager } from "./DialogManager";
-import { GameBoot } from "./GameBoot";
+import { DialogManager } from "../app/DialogManager";
+import { GameBoot } from "../app/GameBoot";
+import { GameData } from "../app/GameData";
+import { GameFont } from "../app/GameFont";
+import { MsgTypes } from "../app/MsgTypes";
+import { UIHelper } from "../app/UIHelper";
 import { GameConfig } from "./GameConfig";
-import { GameData } from "./GameData";
-import { GameFont } from "./GameFont";
-import { MsgTypes } from "./MsgTypes";
-import { UIHelper } from "./UIHelper";
+import { STATIC_MODULES } from "./StaticModules";
 
 /** The behaviour scripts of the battle and the rules, registered by name with the monsters' own. */
 const SCRIPTS_OUTSIDE_AI: ReadonlyMap<string, ScriptClass> = new Map<string, ScriptClass>([
@@ -196,11 +197,12 @@ export function registerAll(): void {
   for (const [, register] of REGISTRATIONS) register();
 }
 
-/** Starts the game: the registrations, then `Main`, all before the first asynchronous step. */
+/** Starts the game: the registrations, the static modules' order, then `Main`, all before the first asynchronous step. */
 export function run(): void {
   // In a browser the web shell and the real sound stand in for the native app, unless the page installed them.
   if (platform().kind === "browser" && !Engine.shell) installBrowserServices();
   registerAll();
+  GameBoot.staticModules = STATIC_MODULES;
   Main.onPauseCount = 0;
   Main.onResumeCount = 0;
   new Main();

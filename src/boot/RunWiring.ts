@@ -29,9 +29,9 @@ import { AdventureUp } from "../views/AdventureUp";
 import { GameStartView } from "../views/GameStartView";
 import { HomePage } from "../views/HomePage";
 import { ReliveDlg } from "../views/ReliveDlg";
-import { GameContorl } from "./GameContorl";
-import { GameStatus } from "./GameStatus";
-import { RunModules, type RunModule } from "./RunModules";
+import { GameContorl } from "../stage/GameContorl";
+import { GameStatus } from "../stage/GameStatus";
+import { RunModules, type RunModule } from "../stage/RunModules";
 
 const mod = (m: unknown): RunModule => m as RunModule;
 
