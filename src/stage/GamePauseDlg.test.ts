@@ -16,7 +16,7 @@ import { LayoutFiles, type LayoutNode } from "../engine/ui";
 import type { pauseItemUI } from "../layouts/views/component/pauseItemUI";
 import { registerLayoutClasses } from "../layouts/LayoutClasses";
 import { Ability } from "../rules/Ability";
-import { GameStatus } from "../stage/GameStatus";
+import { GameStatus } from "./GameStatus";
 import { ContinueGameDlg } from "./ContinueGameDlg";
 import { GamePauseDlg } from "./GamePauseDlg";
 

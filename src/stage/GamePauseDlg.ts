@@ -8,7 +8,7 @@ import { PauseUI } from "../layouts/views/PauseUI";
 import type { pauseItemUI } from "../layouts/views/component/pauseItemUI";
 import { Ability } from "../rules/Ability";
 import { RemoteEvent } from "../services/RemoteEvent";
-import { GameStatus } from "../stage/GameStatus";
+import { GameStatus } from "./GameStatus";
 import { ContinueGameDlg } from "./ContinueGameDlg";
 
 /** What the analytics record of the pause dialog says: opened, resumed, left. */
