@@ -17,6 +17,7 @@ import { LAYOUT_FILES, registerLayoutClasses } from "../layouts/LayoutClasses";
 import { RemoteEvent } from "../services/RemoteEvent";
 import { AdManager } from "../services/AdManager";
 import { HomeScreens } from "../views/HomeScreens";
+import { GameContorl } from "../stage/GameContorl";
 import { GameStatus } from "../stage/GameStatus";
 import { DialogManager } from "../app/DialogManager";
 import { GameBoot } from "../app/GameBoot";
@@ -108,6 +109,7 @@ export class Main {
       });
       // What the start page does after its first chapter preload: the home page shows.
       publishForTests("__closeBootWin", () => GameBoot.closeFlashWin2());
+      GameContorl.publishTestHooks();
     }
   }
 

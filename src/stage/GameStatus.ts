@@ -11,7 +11,6 @@ import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
 import { Http } from "../engine/net/Http";
 import { obtainBridge } from "../engine/shell/NativeShell";
-import { GameContorl } from "./GameContorl";
 import { GameSchedule } from "./GameSchedule";
 
 /** Where the page's own server tells the client its addresses. */
@@ -138,7 +137,6 @@ export class GameStatus {
     GameStatus._history = GameStatus._readHistory();
     MessageCenter.addListener(MsgTypes.GAME_BOOT_OK, GameStatus, GameStatus.onGameBootOK);
     MessageCenter.addListener(MsgTypes.GAME_EXIT, GameStatus, GameStatus.onGameExit);
-    GameContorl.publishTestHooks();
   }
 
   /** GAME_BOOT_OK (it may come more than once): the first-run decision, then the daily coin helps. */
