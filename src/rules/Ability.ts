@@ -3,7 +3,6 @@ import { MsgTypes } from "../app/MsgTypes";
 import { Dictionary } from "../core/Dictionary";
 import { Log } from "../core/Log";
 import { MessageCenter } from "../core/MessageCenter";
-import { platform } from "../engine/Platform";
 import { Creatures3DMgr } from "../battle/Creatures3DMgr";
 import type { GameScript } from "../battle/GameScript";
 import { GameScriptMgr, type ScriptClass } from "../battle/GameScriptMgr";
@@ -24,12 +23,13 @@ import { PoisonArrowAbility } from "./ability/PoisonArrowAbility";
 import { PoisonBallAbility } from "./ability/PoisonBallAbility";
 import { PoisonBulletAbility } from "./ability/PoisonBulletAbility";
 import { ViolentAbility } from "./ability/ViolentAbility";
-import { BattleNumerical } from "./BattleNumerical";
+import { ABILITY_ID_END, AbilityTable } from "./AbilityTable";
+import { HeroNumbers } from "./HeroNumbers";
+import { pickDistinct, pickWithRepeats } from "./RandomPick";
 import { RulesLinks } from "./RulesLinks";
 
 const TAG = "Ability";
-/** The first id past the last ability. */
-export const ABILITY_ID_END = 52;
+export { ABILITY_ID_END } from "./AbilityTable";
 /** "Life Flask": taken any number of times. */
 const LIFE_FLASK = 5;
 
@@ -73,13 +73,20 @@ const ARROW_ELEMENT: Record<number, number> = { 28: 1, 29: 3, 31: 2 };
  */
 export class Ability {
   /** The level of each ability id in the run (also reachable as `ID_<id>`). */
-  static _levels: number[] = new Array(ABILITY_ID_END).fill(0);
+  static get _levels(): number[] {
+    return AbilityTable.levels;
+  }
   /** The rows taken in the run, one entry per taking. */
   static ChooseAbility: TableRow[] = [];
   /** The candidates of the last offer. */
   static AbilityArray: TableRow[] = [];
   /** Id (as text) → skill row. */
-  static SkillConfigs = new Dictionary<TableRow>();
+  static get SkillConfigs(): Dictionary<TableRow> {
+    return AbilityTable.configs;
+  }
+  static set SkillConfigs(map: Dictionary<TableRow>) {
+    AbilityTable.configs = map;
+  }
 
   static init(): void {
     Ability.SkillConfigs = new Dictionary<TableRow>();
@@ -108,22 +115,21 @@ export class Ability {
   }
 
   static _rows(): TableRow[] {
-    const rows = ConfigMgr.skillCfg?.skill;
-    return Array.isArray(rows) ? (rows as TableRow[]) : [];
+    return AbilityTable.rows();
   }
 
   /** The row of an id from the index. */
   static getSkillCfg(id: number): TableRow | null {
-    return Ability.SkillConfigs.get(String(id)) ?? null;
+    return AbilityTable.getSkillCfg(id);
   }
 
   /** The row of an id by a scan of the table. */
   static getInfoById(id: number): TableRow | null {
-    return Ability._rows().find((r) => Number(r.Id) === Number(id)) ?? null;
+    return AbilityTable.getInfoById(id);
   }
 
   static getAbilityLv(id: number): number {
-    return Ability._levels[id] ?? 0;
+    return AbilityTable.getAbilityLv(id);
   }
 
   static getAllAbility(): TableRow[] {
@@ -158,7 +164,7 @@ export class Ability {
     Ability.ChooseAbility.push(row);
     Ability.changeBattleNumBySkillType(row);
     const element = ARROW_ELEMENT[id];
-    if (element) BattleNumerical.battleData.shuxingIdx = element;
+    if (element) HeroNumbers.battleData.shuxingIdx = element;
     const script = SCRIPTS[id];
     if (script) Ability._addAbillIfNotExists(script);
   }
@@ -172,8 +178,8 @@ export class Ability {
 
   /** The change of battle numbers an ability row makes, by its `type`. */
   static changeBattleNumBySkillType(row: TableRow): void {
-    const cur = BattleNumerical.battleData;
-    const base = BattleNumerical.battleBaseData;
+    const cur = HeroNumbers.battleData;
+    const base = HeroNumbers.battleBaseData;
     const b = Number(row.base_value) || 0;
     const vt = Number(row.value_type) || 0;
     const up = Number(row.uptype) || 0;
@@ -193,7 +199,7 @@ export class Ability {
         let heal = 0;
         if (vt === 1) heal = (cur.maxHP * b) / 100;
         else if (vt === 2) heal = up === 2 ? (b * cur.curHP) / 100 : (b * base.maxHP) / 100;
-        BattleNumerical.healHero(heal);
+        HeroNumbers.healHero(heal);
         MessageCenter.dispatch(MsgTypes.CHANGE_HERO_HP);
         break;
       }
@@ -223,7 +229,7 @@ export class Ability {
         }
         // The second step of uptype 2 adds a share of the new maximum, which could pass it.
         if (cur.curHP > cur.maxHP) cur.curHP = cur.maxHP;
-        BattleNumerical.syncHeroHp(true);
+        HeroNumbers.syncHeroHp(true);
         MessageCenter.dispatch(MsgTypes.CHANGE_HERO_HP);
         break;
       }
@@ -282,28 +288,12 @@ export class Ability {
 
   /** n draws of any element (n at most the list's length); an element may come twice. */
   static getRandomArrayElements<T>(list: readonly T[], n: number): T[] {
-    const len = list.length;
-    const k = Math.min(Math.max(0, Math.floor(n) || 0), len);
-    const out: T[] = [];
-    const rng = platform().rng;
-    for (let i = 0; i < k; i++) out.push(list[Math.floor(rng.random() * len)]);
-    return out;
+    return pickWithRepeats(list, n);
   }
 
   /** n distinct elements chosen uniformly; the list itself (in its order) when it has fewer than n. */
   static getRandomArrayElements1<T>(list: readonly T[], n: number): readonly T[] {
-    const len = list.length;
-    const k = Math.max(0, Math.floor(n) || 0);
-    if (len < k) return list;
-    const copy = list.slice();
-    const rng = platform().rng;
-    for (let r = len - 1; r >= len - k; r--) {
-      const a = Math.floor((r + 1) * rng.random());
-      const t = copy[a];
-      copy[a] = copy[r];
-      copy[r] = t;
-    }
-    return copy.slice(len - k);
+    return pickDistinct(list, n);
   }
 
   /** Appends {id, level} for every ability taken, ascending by id. */

@@ -2,10 +2,10 @@ import { GameData } from "../app/GameData";
 import { MsgTypes } from "../app/MsgTypes";
 import { Log } from "../core/Log";
 import { MessageCenter } from "../core/MessageCenter";
-import { Ability } from "./Ability";
 import { FIRST_INST_ID, type BagEntry } from "./BagEntry";
-import { Equip } from "./Equip";
+import { EquipTable } from "./EquipTable";
 import { Item, ItemType } from "./Item";
+import { pickWithRepeats } from "./RandomPick";
 
 const TAG = "BackPack";
 
@@ -66,12 +66,12 @@ export class BackPack {
         Log.error(TAG, "putItemToBack: equipment " + itemId + " cannot be taken by a count of " + count);
         return false;
       }
-      const cfg = Equip.getEquipInfoFCfg(itemId);
+      const cfg = EquipTable.getEquipInfoFCfg(itemId);
       const grows = String(cfg?.grow ?? "")
         .split(";")
         .map((s) => Number(s))
         .filter((n) => Number.isFinite(n) && String(n) !== "");
-      const grow = grows.length > 0 ? Ability.getRandomArrayElements(grows, 1)[0] : 0;
+      const grow = grows.length > 0 ? pickWithRepeats(grows, 1)[0] : 0;
       BackPack.bag.push({ instId: BackPack.nextInstId(), itemId: Number(itemId), Level: 1, count: 1, itemType: ItemType.EQUIP, Grow: grow });
     } else if (type === ItemType.GOLD || type === ItemType.PHY || type === ItemType.DIAMOND) {
       const field = type === ItemType.GOLD ? "gold" : type === ItemType.PHY ? "phy" : "diamond";
@@ -107,10 +107,10 @@ export class BackPack {
     const i = bag.findIndex((e) => e.instId === instId && e.itemType === ItemType.EQUIP);
     if (i < 0) return;
     const piece = bag[i];
-    const place = Number(Equip.getEquipInfoFCfg(piece.itemId)?.place) || 0;
+    const place = Number(EquipTable.getEquipInfoFCfg(piece.itemId)?.place) || 0;
     bag.splice(i, 1);
     const worn = BackPack.worn;
-    const j = worn.findIndex((e) => (Number(Equip.getEquipInfoFCfg(e.itemId)?.place) || 0) === place);
+    const j = worn.findIndex((e) => (Number(EquipTable.getEquipInfoFCfg(e.itemId)?.place) || 0) === place);
     if (j >= 0) bag.push(worn.splice(j, 1)[0]);
     worn.push(piece);
     GameData.uploadData();

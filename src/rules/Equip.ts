@@ -8,6 +8,7 @@ import { BackPack } from "./BackPack";
 import type { BagEntry } from "./BagEntry";
 import type { BattleData } from "./BattleData";
 import { EquipInfo } from "./EquipInfo";
+import { EquipTable } from "./EquipTable";
 import { Item, ItemType } from "./Item";
 
 const TAG = "Equip";
@@ -36,7 +37,12 @@ export interface UpNeed {
  * screens and the looks by quality.
  */
 export class Equip {
-  static _equips = new Dictionary<TableRow>();
+  static get _equips(): Dictionary<TableRow> {
+    return EquipTable.equips;
+  }
+  static set _equips(map: Dictionary<TableRow>) {
+    EquipTable.equips = map;
+  }
   /** Quality → level → the equip_up row. */
   static _upRows = new Map<number, Map<number, TableRow>>();
 
@@ -78,7 +84,7 @@ export class Equip {
 
   /** The equip row of an item id, or null. */
   static getEquipInfoFCfg(itemId: number | string): TableRow | null {
-    return Equip._equips.get(String(itemId)) ?? null;
+    return EquipTable.getEquipInfoFCfg(itemId);
   }
 
   /** The item row of an Id (number or text), or null. */

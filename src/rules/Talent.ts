@@ -2,10 +2,10 @@ import { ConfigMgr, type TableRow } from "../app/ConfigMgr";
 import { GameData } from "../app/GameData";
 import { MsgTypes } from "../app/MsgTypes";
 import { MessageCenter } from "../core/MessageCenter";
-import { Ability } from "./Ability";
 import { BackPack } from "./BackPack";
 import type { BattleData } from "./BattleData";
 import { ItemType } from "./Item";
+import { pickDistinct } from "./RandomPick";
 
 /** The talent levels and the purchase counter in the player record. */
 export interface TalentInfo {
@@ -138,8 +138,8 @@ export class Talent {
       cands.pop();
       if (cands.length > 5) cands.pop();
     }
-    if (!forced) return Ability.getRandomArrayElements1(cands, n).slice();
-    return [forced, ...Ability.getRandomArrayElements1(cands, Math.max(0, n - 1))];
+    if (!forced) return pickDistinct(cands, n).slice();
+    return [forced, ...pickDistinct(cands, Math.max(0, n - 1))];
   }
 
   /** Buys one level of the talent; false (nothing changed) at its maximum or without the coins. */

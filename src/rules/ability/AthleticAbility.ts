@@ -1,10 +1,10 @@
-import { BattleNumerical } from "../BattleNumerical";
+import { HeroNumbers } from "../HeroNumbers";
 import { LowHpAbility } from "./LowHpAbility";
 
 /** "Endangered Agility": dodge rises as HP falls. */
 export class AthleticAbility extends LowHpAbility {
   protected readonly skillId = 46;
   protected applySteps(delta: number, pct: number): void {
-    BattleNumerical.battleData.dodgeRate += (delta * BattleNumerical.battleBaseData.dodgeRate * pct) / 100;
+    HeroNumbers.battleData.dodgeRate += (delta * HeroNumbers.battleBaseData.dodgeRate * pct) / 100;
   }
 }

@@ -1,8 +1,8 @@
 import type { Creature } from "../../battle/Creature";
 import { GameScript } from "../../battle/GameScript";
 import { GameScriptMgr, type ScriptClass } from "../../battle/GameScriptMgr";
-import { Ability } from "../Ability";
-import { BattleNumerical } from "../BattleNumerical";
+import { AbilityTable } from "../AbilityTable";
+import { HeroNumbers } from "../HeroNumbers";
 import type { CombatUnit } from "../RulesLinks";
 import type { BuffScript } from "./BuffScript";
 
@@ -22,8 +22,8 @@ export abstract class ElementAbility extends GameScript {
   protected readonly commonOnly: boolean = false;
 
   override onAttach(): void {
-    const row = Ability.getSkillCfg(this.skillId) ?? Ability.getInfoById(this.skillId);
-    BattleNumerical.battleBaseData[this.list][this.element] = Number(row?.base_value) || 0;
+    const row = AbilityTable.getSkillCfg(this.skillId) ?? AbilityTable.getInfoById(this.skillId);
+    HeroNumbers.battleBaseData[this.list][this.element] = Number(row?.base_value) || 0;
   }
 
   override onAttackPost(target: Creature): void {

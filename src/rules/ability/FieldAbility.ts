@@ -2,6 +2,7 @@ import { Collision } from "../../battle/Collision";
 import type { Creature } from "../../battle/Creature";
 import { GameScript } from "../../battle/GameScript";
 import { BattleNumerical } from "../BattleNumerical";
+import { HeroNumbers } from "../HeroNumbers";
 import { GameClockTimer } from "../GameClockTimer";
 import { RulesLinks, type CombatUnit, type EffectLike } from "../RulesLinks";
 
@@ -29,7 +30,7 @@ export class FieldAbility extends GameScript {
 
   override onUpdate(): void {
     const n = this._pulse.poll();
-    if (n > 0 && this.haveControl && BattleNumerical.isHeroAlive()) this.pulse();
+    if (n > 0 && this.haveControl && HeroNumbers.isHeroAlive()) this.pulse();
   }
 
   /** One pulse on every monster within the field. */

@@ -1,5 +1,5 @@
 import { GameScript } from "../../battle/GameScript";
-import { BattleNumerical } from "../BattleNumerical";
+import { HeroNumbers } from "../HeroNumbers";
 import { GameClockTimer } from "../GameClockTimer";
 import { RulesLinks, type CombatUnit, type EffectLike } from "../RulesLinks";
 
@@ -30,7 +30,7 @@ export class InvincibleAbility extends GameScript {
   turnOn(): void {
     this._isOn = true;
     this._onTimer.stop();
-    BattleNumerical.battleData.hurtImmume = true;
+    HeroNumbers.battleData.hurtImmume = true;
     const hero = this.owner as CombatUnit | null;
     const eff = this._effect;
     if (eff && hero) {
@@ -46,7 +46,7 @@ export class InvincibleAbility extends GameScript {
   turnOff(): void {
     this._isOn = false;
     this._offTimer.stop();
-    BattleNumerical.battleData.hurtImmume = false;
+    HeroNumbers.battleData.hurtImmume = false;
     this._hideEffect();
     this._onTimer.start(OFF_MS);
   }
@@ -61,7 +61,7 @@ export class InvincibleAbility extends GameScript {
   override onDettach(): void {
     this._onTimer.stop();
     this._offTimer.stop();
-    BattleNumerical.battleData.hurtImmume = false;
+    HeroNumbers.battleData.hurtImmume = false;
     this._hideEffect();
   }
 

@@ -1,7 +1,7 @@
 import type { TableRow } from "../../app/ConfigMgr";
 import { GameScript } from "../../battle/GameScript";
-import { Ability } from "../Ability";
-import { BattleNumerical } from "../BattleNumerical";
+import { AbilityTable } from "../AbilityTable";
+import { HeroNumbers } from "../HeroNumbers";
 
 /**
  * An ability that grows as the hero's HP falls: one step per 10 % of HP
@@ -20,7 +20,7 @@ export abstract class LowHpAbility extends GameScript {
 
   override onAttach(): void {
     this._steps = 0;
-    this._row = Ability.getSkillCfg(this.skillId) ?? Ability.getInfoById(this.skillId);
+    this._row = AbilityTable.getSkillCfg(this.skillId) ?? AbilityTable.getInfoById(this.skillId);
     this.compute();
   }
 
@@ -34,11 +34,11 @@ export abstract class LowHpAbility extends GameScript {
 
   /** Brings the gain in line with the hero's HP now. */
   compute(): void {
-    const cur = BattleNumerical.battleData;
+    const cur = HeroNumbers.battleData;
     if (!(cur.maxHP > 0)) return;
     let steps = Math.floor((100 - (cur.curHP / cur.maxHP) * 100) / 10);
     if (steps < 0) steps = 0;
-    const level = Ability.getAbilityLv(this.skillId);
+    const level = AbilityTable.getAbilityLv(this.skillId);
     if (level !== 0) steps *= level;
     const delta = steps - this._steps;
     if (delta === 0) return;

@@ -1,4 +1,4 @@
-import { Ability } from "../Ability";
+import { AbilityTable } from "../AbilityTable";
 import { BuffScript } from "./BuffScript";
 
 const SLOW_MS = 3000;
@@ -20,7 +20,7 @@ export class MIceArrowBuff extends BuffScript {
     const motion = this.owner?.motion as { speedS?: number } | undefined;
     if (motion && !this._slowed) {
       const before = motion.speedS || 1;
-      const pct = (Number(Ability.getSkillCfg(28)?.base_value) || 0) / 100;
+      const pct = (Number(AbilityTable.getSkillCfg(28)?.base_value) || 0) / 100;
       let next = before - pct;
       if (next <= 0) next = MIN_FACTOR;
       this._restore = before;

@@ -1,10 +1,10 @@
-import { BattleNumerical } from "../BattleNumerical";
+import { HeroNumbers } from "../HeroNumbers";
 import { LowHpAbility } from "./LowHpAbility";
 
 /** "Endangered Crit": the critical rate rises as HP falls. */
 export class PassionateAbility extends LowHpAbility {
   protected readonly skillId = 47;
   protected applySteps(delta: number, pct: number): void {
-    BattleNumerical.battleData.criticalRate += (delta * BattleNumerical.battleBaseData.criticalRate * pct) / 100;
+    HeroNumbers.battleData.criticalRate += (delta * HeroNumbers.battleBaseData.criticalRate * pct) / 100;
   }
 }

@@ -1,6 +1,6 @@
 import { GameScript } from "../../battle/GameScript";
 import { GameScriptMgr } from "../../battle/GameScriptMgr";
-import { BattleNumerical } from "../BattleNumerical";
+import { HeroNumbers } from "../HeroNumbers";
 import { GameClockTimer } from "../GameClockTimer";
 
 /** The hero takes no damage for 2000 ms of game time after an extra life or a relive. */
@@ -10,7 +10,7 @@ export class ReliveProtectScript extends GameScript {
 
   override onAttach(): void {
     this.isCtlUpdate = false;
-    BattleNumerical.battleData.hurtProtect = true;
+    HeroNumbers.battleData.hurtProtect = true;
     this._timer.start(ReliveProtectScript.DURATION_MS);
   }
 
@@ -20,6 +20,6 @@ export class ReliveProtectScript extends GameScript {
 
   override onDettach(): void {
     this._timer.stop();
-    BattleNumerical.battleData.hurtProtect = false;
+    HeroNumbers.battleData.hurtProtect = false;
   }
 }

@@ -4,6 +4,7 @@ import type { Creature } from "../../battle/Creature";
 import { GameScript } from "../../battle/GameScript";
 import { GameTimer } from "../../battle/GameTimer";
 import { BattleNumerical } from "../BattleNumerical";
+import { HeroNumbers } from "../HeroNumbers";
 import { RulesLinks, type EffectLike } from "../RulesLinks";
 
 /** Reach of a ball's touch, px. */
@@ -76,7 +77,7 @@ export abstract class ShildScript extends GameScript {
     const dy = this.radius * Math.sin(a);
     this._place(0, cx + dx, cy + dy, this.angle - 90);
     this._place(1, cx - dx, cy - dy, this.angle + 90);
-    if (!BattleNumerical.isHeroAlive()) return;
+    if (!HeroNumbers.isHeroAlive()) return;
     this._touch(cx + dx, cy + dy);
     this._touch(cx - dx, cy - dy);
   }

@@ -1,12 +1,12 @@
-import { BattleNumerical } from "../BattleNumerical";
+import { HeroNumbers } from "../HeroNumbers";
 import { LowHpAbility } from "./LowHpAbility";
 
 /** "Endangered ASPD": shots per second rise as HP falls. */
 export class ViolentAbility extends LowHpAbility {
   protected readonly skillId = 45;
   protected applySteps(delta: number, pct: number): void {
-    const cur = BattleNumerical.battleData;
-    const sps = 1 / cur.atkSpeed + (delta * (1 / BattleNumerical.battleBaseData.atkSpeed) * pct) / 100;
+    const cur = HeroNumbers.battleData;
+    const sps = 1 / cur.atkSpeed + (delta * (1 / HeroNumbers.battleBaseData.atkSpeed) * pct) / 100;
     if (sps > 0) cur.atkSpeed = 1 / sps;
   }
 }
