@@ -6,17 +6,20 @@ import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
 import type { BulletBody, RectLike, TableRow, UnitBody, Vec2 } from "./BattleTypes";
 import { BattleLinks } from "./BattleLinks";
-import { Collision } from "./Collision";
+import { BattleSpace } from "./BattleSpace";
 import { clamp, type Creature } from "./Creature";
 import { Creatures3DMgr } from "./Creatures3DMgr";
 import { CreaturesMgr } from "./CreaturesMgr";
 import { Edge } from "./Edge";
-import { EdgeList } from "./EdgeList";
+import type { EdgeList } from "./EdgeList";
 import { GamePlayCtx } from "./GamePlayCtx";
 import { GameScriptMgr } from "./GameScriptMgr";
 import { GameTimer } from "./GameTimer";
+import { FAR_DISTANCE, LaserGeometry } from "./LaserGeometry";
 import { Mechanics } from "./Mechanics";
-import { S_CROSS, S_NX, S_NY, S_OUT, S_POS, S_R, S_TOL, S_WX, S_WY, S_X, S_Y, SWEEP } from "./SweepScratch";
+import { Movement } from "./Movement";
+import { S_CROSS, S_POS, S_TOL, SWEEP } from "./SweepScratch";
+import { UnitMoves } from "./UnitMoves";
 
 /** Side of a thorn cell, px; the grid is 10 cells wide. */
 const CELL = 70;
@@ -34,10 +37,6 @@ export interface EmitMotion {
   isIgnoreBarriers?: boolean;
 }
 
-function makeEdgeList(): EdgeList {
-  return new EdgeList();
-}
-
 /**
  * The battle space of one stage: the battle area, exit gate and entry door,
  * the sorted edges of walls and water, the thorn grid, the world's vertical
@@ -45,34 +44,40 @@ function makeEdgeList(): EdgeList {
  * knock-back, summon positions and the screen shake.
  */
 export class BattleWorld {
-  /** The walkable area; scrolls with the world. */
-  static battleRect: RectLike = { x: 0, y: 0, width: 0, height: 0 };
+  /** The walkable area; scrolls with the world (kept in `BattleSpace`). */
+  static get battleRect(): RectLike { return BattleSpace.battleRect; }
+  static set battleRect(r: RectLike) { BattleSpace.battleRect = r; }
   /** The exit door; all zero without one. */
-  static gateRect: RectLike = { x: 0, y: 0, width: 0, height: 0 };
+  static get gateRect(): RectLike { return BattleSpace.gateRect; }
+  static set gateRect(r: RectLike) { BattleSpace.gateRect = r; }
   /** The hero's entry point. */
   static entryDoor: Vec2 = { x: 0, y: 0 };
   /** Bodies may leave through the gate's span at the top edge. */
-  static isCanEnterExitGate = false;
+  static get isCanEnterExitGate(): boolean { return BattleSpace.isCanEnterExitGate; }
+  static set isCanEnterExitGate(b: boolean) { BattleSpace.isCanEnterExitGate = b; }
   /** y: the stage's total scroll. */
   static worldUICoord: Vec2 = { x: 0, y: 0 };
-  static stageWidth = 0;
-  static stageHeight = 0;
+  static get stageWidth(): number { return BattleSpace.stageWidth; }
+  static set stageWidth(w: number) { BattleSpace.stageWidth = w; }
+  static get stageHeight(): number { return BattleSpace.stageHeight; }
+  static set stageHeight(h: number) { BattleSpace.stageHeight = h; }
   /** Ratio of a 3D body's height used as its draw offset. */
   static viewAF = 0.71;
-  static wallX2East = makeEdgeList();
-  static wallX2West = makeEdgeList();
-  static wallY2North = makeEdgeList();
-  static wallY2South = makeEdgeList();
-  static waterX2East = makeEdgeList();
-  static waterX2West = makeEdgeList();
-  static waterY2North = makeEdgeList();
-  static waterY2South = makeEdgeList();
-  static barrierX2East = makeEdgeList();
-  static barrierX2West = makeEdgeList();
-  static barrierY2North = makeEdgeList();
-  static barrierY2South = makeEdgeList();
+  static readonly wallX2East = BattleSpace.wallX2East;
+  static readonly wallX2West = BattleSpace.wallX2West;
+  static readonly wallY2North = BattleSpace.wallY2North;
+  static readonly wallY2South = BattleSpace.wallY2South;
+  static readonly waterX2East = BattleSpace.waterX2East;
+  static readonly waterX2West = BattleSpace.waterX2West;
+  static readonly waterY2North = BattleSpace.waterY2North;
+  static readonly waterY2South = BattleSpace.waterY2South;
+  static readonly barrierX2East = BattleSpace.barrierX2East;
+  static readonly barrierX2West = BattleSpace.barrierX2West;
+  static readonly barrierY2North = BattleSpace.barrierY2North;
+  static readonly barrierY2South = BattleSpace.barrierY2South;
   /** Thorn grid: 0 safe, 1 thorn, 2 animated thorn. */
-  static mapData: number[] = [];
+  static get mapData(): number[] { return BattleSpace.mapData; }
+  static set mapData(m: number[]) { BattleSpace.mapData = m; }
 
   private static _summonPts: Vec2[] = [];
   private static _randomPts: Vec2[] = [];
@@ -166,7 +171,7 @@ export class BattleWorld {
     W.wallX2West.noteSpanScroll(dy);
     W.waterX2East.noteSpanScroll(dy);
     W.waterX2West.noteSpanScroll(dy);
-    Collision.unitMoveVersion++;
+    UnitMoves.version++;
   }
 
   /** The hero stepped dy vertically: monsters hear it, then the world scrolls the other way. */
@@ -189,115 +194,20 @@ export class BattleWorld {
   }
 
   /** `findNextBarrier` with position, cross coordinate and tolerance in the sweep registers. */
-  static _findNext(list: EdgeList, dir: number, isBullet: boolean): Edge | null {
-    return list.nextAt(dir, isBullet);
-  }
+  static _findNext = BattleSpace._findNext;
 
   /** One frame's move of a monster or bullet along dir. */
-  static moveStep(body: Creature, dt: number, dir: Vec2): void {
-    if (!body.active) {
-      Log.traceTag("Battle", "move deactive body: " + body.creatureId);
-      return;
-    }
-    const m = body.motion;
-    let speed = body.currentUISpeed;
-    if (m.speedS) speed *= m.speedS;
-    const step = speed * dt;
-    const x = body.uiPos.x;
-    const y = body.uiPos.y;
-    let tx = x + dir.x * step;
-    let ty = y + dir.y * step;
-    m.beginStep();
-    // Each axis is swept from the position before the step; the numbers go
-    // through the sweep registers so that no call boxes them.
-    const S = SWEEP;
-    S[S_X] = x;
-    S[S_Y] = y;
-    S[S_R] = body.boundR;
-    if (dir.x !== 0) {
-      S[S_NX] = tx;
-      Collision._sweepX(m, dir.x > 0 ? 1 : -1);
-      tx = S[S_OUT];
-    }
-    if (dir.y !== 0) {
-      S[S_NY] = ty;
-      Collision._sweepY(m, dir.y > 0 ? 1 : -1);
-      ty = S[S_OUT];
-    }
-    // A slanted bullet may touch a block's corner that neither axis sweep sees.
-    let corner = 0;
-    if (m.isBullet && dir.x !== 0 && dir.y !== 0) {
-      S[S_NX] = tx;
-      S[S_NY] = ty;
-      corner = Collision._cornerSweep(m);
-      tx = S[S_NX];
-      ty = S[S_NY];
-    }
-    S[S_WX] = tx;
-    S[S_WY] = ty;
-    if (m.isBullet) {
-      S[S_NX] = tx;
-      S[S_NY] = ty;
-      Collision._unitSweep(body as BulletBody, dir);
-      if (typeof m.interX === "number" && !Number.isNaN(m.interX)) tx = m.interX;
-      if (typeof m.interY === "number" && !Number.isNaN(m.interY)) ty = m.interY;
-      body.setUIPos(tx, ty);
-    } else {
-      S[S_NX] = tx;
-      S[S_NY] = ty;
-      BattleWorld._moveUnitRegs(body, dir);
-    }
-    m.xblocked = body.uiPos.x === x;
-    m.yblocked = body.uiPos.y === y;
-    if (corner !== 0) BattleWorld._cornerBounce(body, dir, corner);
-    else {
-      BattleWorld._bounce(body, dir, true);
-      BattleWorld._bounce(body, dir, false);
-    }
-    if (m.isBullet) m.travel += step;
-    const hero = Creatures3DMgr.mainRole;
-    const unit = body as UnitBody;
-    if (hero && body !== hero && !m.isBullet && unit.isDead === false && m.hits.indexOf(hero) >= 0) {
-      if (Collision.isObjectCollapped(body, hero, 30)) {
-        BattleLinks.onHitAttack(body, hero, null);
-        GameScriptMgr.noticeScriptMsg(body, "onHitAttack", null, null);
-      }
-    }
-  }
+  static moveStep = Movement.moveStep;
 
   /** A push of `distance` along dir. */
-  static moveObj(body: Creature, distance: number, dir: Vec2): void {
-    BattleWorld.moveObjTo(body, dir.x * distance, dir.y * distance, dir);
-  }
+  static moveObj = Movement.moveObj;
 
   /** A push by (dx, dy): the sweeps of a step, without reset, bounce or contact. */
-  static moveObjTo(body: Creature, dx: number, dy: number, dir: Vec2): void {
-    const m = body.motion;
-    const x = body.uiPos.x;
-    const y = body.uiPos.y;
-    let tx = x + dx;
-    let ty = y + dy;
-    if (dir.x !== 0) tx = Collision.nextBlockUIX(m, x, y, tx, body.boundR, dir.x);
-    if (dir.y !== 0) ty = Collision.nextBlockUIY(m, y, x, ty, body.boundR, dir.y);
-    BattleWorld._moveUnit(body, x, y, tx, ty, dir);
-  }
+  static moveObjTo = Movement.moveObjTo;
 
   /** Knock-back: the direction is replaced, the amount summed; the first push takes control away. */
-  static addToMomentum(body: Creature, dir: Vec2, amount: number): void {
-    const m = body.motion;
-    let mo = m.momentum;
-    const had = !!mo && mo.__mt > 0;
-    if (!mo) mo = m.momentum = { x: 0, y: 0, __mt: 0, __t: 0 };
-    const len = Math.sqrt(dir.x * dir.x + dir.y * dir.y);
-    mo.x = len > 0 ? dir.x / len : 0;
-    mo.y = len > 0 ? dir.y / len : 0;
-    mo.__mt = (had ? mo.__mt : 0) + amount;
-    mo.__t = GameTimer.currentTick;
-    if (!had) {
-      GameScriptMgr.depriveContorlAll(body);
-      Creatures3DMgr.addToMomentum(body);
-    }
-  }
+  static addToMomentum = Movement.addToMomentum;
+
 
   /** Emits a bullet of the bullets row `bulletId` at (x, y); null when nothing is fired. */
   static emitBullet(
@@ -390,23 +300,23 @@ export class BattleWorld {
     const end = BattleWorld._laserEnd;
     end.x = from.x + (dx / len) * reach;
     end.y = from.y + (dy / len) * reach;
-    let best: number = Collision.FAR_DISTANCE;
+    let best: number = FAR_DISTANCE;
     const walls = BattleWorld.wallX2West;
     for (let i = 0; i < walls.length; i++) {
       const e = walls.get_at(i);
-      const d = Collision.getLaserRealDistance(from, end, e.__ord + e.__thickness, e.x, e.__ord, e.y);
+      const d = LaserGeometry.getLaserRealDistance(from, end, e.__ord + e.__thickness, e.x, e.__ord, e.y);
       if (d < best) best = d;
     }
     const r = BattleWorld.battleRect;
     const right = r.x + r.width;
     const bottom = r.y + r.height;
-    let d: number = Collision.FAR_DISTANCE;
-    if (from.y > to.y) d = Math.min(d, Collision.getLaserRealDistanceLine(from, to, r.x, r.y, right, r.y));
-    if (from.y < to.y) d = Math.min(d, Collision.getLaserRealDistanceLine(from, to, r.x, bottom, right, bottom));
-    if (from.x > to.x) d = Math.min(d, Collision.getLaserRealDistanceLine(from, to, r.x, r.y, r.x, bottom));
-    if (from.x < to.x) d = Math.min(d, Collision.getLaserRealDistanceLine(from, to, right, r.y, right, bottom));
+    let d: number = FAR_DISTANCE;
+    if (from.y > to.y) d = Math.min(d, LaserGeometry.getLaserRealDistanceLine(from, to, r.x, r.y, right, r.y));
+    if (from.y < to.y) d = Math.min(d, LaserGeometry.getLaserRealDistanceLine(from, to, r.x, bottom, right, bottom));
+    if (from.x > to.x) d = Math.min(d, LaserGeometry.getLaserRealDistanceLine(from, to, r.x, r.y, r.x, bottom));
+    if (from.x < to.x) d = Math.min(d, LaserGeometry.getLaserRealDistanceLine(from, to, right, r.y, right, bottom));
     if (d < best) best = d;
-    if (best >= Collision.FAR_DISTANCE) return reach;
+    if (best >= FAR_DISTANCE) return reach;
     return Math.min(reach, Math.floor(Math.sqrt(best)));
   }
 
@@ -415,7 +325,7 @@ export class BattleWorld {
     const walls = BattleWorld.wallX2West;
     for (let i = 0; i < walls.length; i++) {
       const e = walls.get_at(i);
-      if (Collision.isLineIntersectRectangle(p1.x, p1.y, p2.x, p2.y, e.__ord + e.__thickness, e.x, e.__ord, e.y)) return true;
+      if (LaserGeometry.isLineIntersectRectangle(p1.x, p1.y, p2.x, p2.y, e.__ord + e.__thickness, e.x, e.__ord, e.y)) return true;
     }
     return false;
   }
@@ -495,87 +405,6 @@ export class BattleWorld {
   }
 
   // ---- internals ----
-
-  /** The unit sweeps per axis from (x, y) towards (tx, ty), then the move clamped to the stage. */
-  private static _moveUnit(body: Creature, x: number, y: number, tx: number, ty: number, dir: Vec2): void {
-    const S = SWEEP;
-    S[S_X] = x;
-    S[S_Y] = y;
-    S[S_NX] = tx;
-    S[S_NY] = ty;
-    S[S_R] = body.boundR;
-    BattleWorld._moveUnitRegs(body, dir);
-  }
-
-  /** `_moveUnit` on the step in the sweep registers. */
-  private static _moveUnitRegs(body: Creature, dir: Vec2): void {
-    const S = SWEEP;
-    const x = S[S_X];
-    const y = S[S_Y];
-    // The unit sweeps see this body's moves and refile it alone in the grid of monsters.
-    if (dir.x !== 0) {
-      Collision._unitsX(body, dir);
-      const tx = S[S_OUT];
-      if (dir.x < 0) body.changeUIX(tx - x, BattleWorld.stageWidth, Math.min(x, tx));
-      else body.changeUIX(tx - x, Math.max(x, tx), 0);
-    }
-    if (dir.y !== 0) {
-      Collision._unitsY(body, dir);
-      const ty = S[S_OUT];
-      if (dir.y < 0) body.changeUIY(ty - y, BattleWorld.stageHeight, Math.min(y, ty));
-      else body.changeUIY(ty - y, Math.max(y, ty), 0);
-    }
-  }
-
-  /** A wall contact on one axis: a bounce while `reflective` lasts, or the stop cleared when a unit came first. */
-  private static _bounce(body: Creature, dir: Vec2, xAxis: boolean): void {
-    const m = body.motion;
-    const wallStop = xAxis ? SWEEP[S_WX] : SWEEP[S_WY];
-    const a = xAxis ? m.hitWallEast : m.hitWallNorth;
-    const b = xAxis ? m.hitWallWeast : m.hitWallSouth;
-    const hasA = typeof a === "number" && !Number.isNaN(a);
-    const hasB = typeof b === "number" && !Number.isNaN(b);
-    if (!hasA && !hasB) return;
-    const final = xAxis ? body.uiPos.x : body.uiPos.y;
-    if (final !== wallStop) {
-      if (xAxis) m.hitWallEast = m.hitWallWeast = NaN;
-      else m.hitWallNorth = m.hitWallSouth = NaN;
-      return;
-    }
-    if ((m.reflective ?? 0) > 0) {
-      m.reflective = (m.reflective as number) - 1;
-      m.reBounded = (m.reBounded ?? 0) + 1;
-      if (m.reflective > 0) {
-        if (xAxis) dir.x = -dir.x;
-        else dir.y = -dir.y;
-        body.setDir(dir.x, dir.y);
-        (body as BulletBody).trail?.restart();
-      }
-    }
-  }
-
-  /**
-   * A bullet's contact with a block corner (`turn`: bit 1 x, bit 2 y): one
-   * contact, so one `reflective` is used however many axes turn; the stop
-   * is cleared instead when a unit stopped the bullet first.
-   */
-  private static _cornerBounce(body: Creature, dir: Vec2, turn: number): void {
-    const m = body.motion;
-    if (body.uiPos.x !== SWEEP[S_WX] || body.uiPos.y !== SWEEP[S_WY]) {
-      m.hitWallEast = m.hitWallWeast = m.hitWallNorth = m.hitWallSouth = NaN;
-      return;
-    }
-    if ((m.reflective ?? 0) > 0) {
-      m.reflective = (m.reflective as number) - 1;
-      m.reBounded = (m.reBounded ?? 0) + 1;
-      if (m.reflective > 0) {
-        if (turn & 1) dir.x = -dir.x;
-        if (turn & 2) dir.y = -dir.y;
-        body.setDir(dir.x, dir.y);
-        (body as BulletBody).trail?.restart();
-      }
-    }
-  }
 
   private static _markThorns(b: RectLike, v: number): void {
     const map = BattleWorld.mapData;

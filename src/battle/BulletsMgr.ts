@@ -7,6 +7,7 @@ import { BattleLinks, type BulletService } from "./BattleLinks";
 import { BattleWorld } from "./BattleWorld";
 import { Bullet3D, type BulletParam } from "./Bullet3D";
 import { ArrowTrail, ArrowTarilNames } from "./ArrowTrail";
+import { BulletHits } from "./BulletHits";
 import type { Creature } from "./Creature";
 import { Creature3D } from "./Creature3D";
 import { Creatures3DMgr } from "./Creatures3DMgr";
@@ -188,14 +189,7 @@ export class BulletsMgr {
   }
 
   /** Ends a flying bullet: hidden, state 10, let go of its host. */
-  static endBullet(b: Bullet3D | null | undefined): void {
-    if (!b || b.disposed || (b.motion.state ?? 0) !== 0) return;
-    b.visible = false;
-    b.motion.state = 10;
-    BattleFx.detach(b.host, b.objId);
-    b.host = null;
-    b.fireFrom = null;
-  }
+  static endBullet = BulletHits.endBullet;
 
   /** Hides every pooled bullet (a stage was built). */
   static hideAllPoolBullets(): void {
@@ -217,30 +211,7 @@ export class BulletsMgr {
   // ---- hits ----
 
   /** One frame of area hits of an area bullet: each target once. */
-  static checkAOEHit(b: Bullet3D): void {
-    if (!b.active || b.disposed) return;
-    const r = Number(b.bulletCfg?.R) || 100;
-    const hero = Creatures3DMgr.mainRole;
-    if (b.fireFrom !== hero) {
-      if (hero && !hero.isDead) BulletsMgr._aoeOne(b, hero, r);
-      return;
-    }
-    const ms = Creatures3DMgr.monsters;
-    for (let i = 0; i < ms.length; i++) {
-      const m = ms[i];
-      if (!m.isDead && m !== b.host) BulletsMgr._aoeOne(b, m, r);
-    }
-  }
-
-  private static _aoeOne(b: Bullet3D, t: UnitBody, r: number): void {
-    const key = String(t.objId);
-    if (b.aoeHurt.contains(key)) return;
-    const dx = t.uiPos.x - b.uiPos.x;
-    const dy = t.uiPos.y - b.uiPos.y;
-    if (dx * dx + dy * dy > r * r) return;
-    b.aoeHurt.set(key, true);
-    if (b.fireFrom) BattleLinks.onHitAttack(b.fireFrom, t, b);
-  }
+  static checkAOEHit = BulletHits.checkAOEHit;
 
   /** The beam test of a laser; `first` from its `fire`, false from the frame pass. */
   static checkLaserHit(l: Laser, first = true): void {

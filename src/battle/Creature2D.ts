@@ -4,7 +4,7 @@ import type { Texture } from "../engine/display/Texture";
 import { ObjectPool } from "../core/ObjectPool";
 import { Log } from "../core/Log";
 import { Creature } from "./Creature";
-import { Creatures2DMgr } from "./Creatures2DMgr";
+import { Creature2DImages } from "./Creature2DImages";
 
 /**
  * A battle object drawn as a flat image on one of the stage's 2D layers
@@ -52,13 +52,13 @@ export class Creature2D extends Creature {
   }
 
   protected override async _doLoad(): Promise<void> {
-    const path = Creatures2DMgr.creatureUrlFromType(this.creatureType, this.creatureId, this._urlPrefix);
+    const path = Creature2DImages.creatureUrlFromType(this.creatureType, this.creatureId, this._urlPrefix);
     if (!path) {
       Log.error("Creature2D", "failed to get url for " + this.creatureType + " " + this.creatureId);
       return;
     }
     this.url = path;
-    const tex = await Creatures2DMgr.load2DModel(path);
+    const tex = await Creature2DImages.load2DModel(path);
     if (this.disposed || !tex) return;
     this._takeImage(tex, path);
   }

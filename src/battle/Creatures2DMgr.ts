@@ -1,20 +1,16 @@
 import type { Node } from "../engine/display/Node";
-import type { Texture } from "../engine/display/Texture";
-import { Engine } from "../engine/Engine";
-import { Log } from "../core/Log";
 import { ConfigMgr } from "../app/ConfigMgr";
 import { ObjectPool } from "../core/ObjectPool";
 import type { TableRow } from "./BattleTypes";
-import { BattleLinks } from "./BattleLinks";
 import type { Creature } from "./Creature";
 import { Brick2D } from "./Brick2D";
 import { Brick2DFront } from "./Brick2DFront";
 import type { Creature2D } from "./Creature2D";
 import { NPCCreature2D } from "./NPCCreature2D";
+import { Creature2DImages } from "./Creature2DImages";
 import { Thorn2D } from "./Thorn2D";
 import { CreaturesMgr } from "./CreaturesMgr";
 import { GameScriptMgr } from "./GameScriptMgr";
-import { isAssetName } from "./AssetNames";
 
 type Ctor<T> = new () => T;
 
@@ -34,7 +30,7 @@ export class Creatures2DMgr {
   /** The monsters row of an id (the tables, wired by the run). */
   static monsterRow: (id: number | string) => TableRow | null = () => null;
   /** Loaded images by path. */
-  static _cache = new Map<string, Texture>();
+  static readonly _cache = Creature2DImages._cache;
 
   static init(): void {
     Creatures2DMgr.monsterRow = (id) => ConfigMgr.monsterCfgFromCfgId(id) ?? null;
@@ -50,34 +46,16 @@ export class Creatures2DMgr {
   }
 
   /** Reports a table value refused as an asset name. */
-  static rejectAsset(what: string, value: string): void {
-    Log.error("Creature2DMgr", "refused " + what + " '" + value + "': not a plain asset name");
-  }
+  static get rejectAsset(): typeof Creature2DImages.rejectAsset { return Creature2DImages.rejectAsset; }
+  static set rejectAsset(f: typeof Creature2DImages.rejectAsset) { Creature2DImages.rejectAsset = f; }
 
   /** "assets2d/" + prefix + URL of the creatures row; none for an empty or refused URL or a missing row. */
-  static creatureUrlFromType(kind: string, id: string | number, prefix = ""): string | null {
-    const row = BattleLinks.creatureCfgFromType(kind, id);
-    if (!row) {
-      Log.error("Creature2DMgr", "model '" + kind + "/" + id + "' NOT found!");
-      return null;
-    }
-    const url = row.URL;
-    if (!url) return null;
-    if (!isAssetName(url)) {
-      Creatures2DMgr.rejectAsset("URL of " + kind + "/" + id, String(url));
-      return null;
-    }
-    return "assets2d/" + prefix + url;
-  }
+  static get creatureUrlFromType(): typeof Creature2DImages.creatureUrlFromType { return Creature2DImages.creatureUrlFromType; }
+  static set creatureUrlFromType(f: typeof Creature2DImages.creatureUrlFromType) { Creature2DImages.creatureUrlFromType = f; }
 
   /** The image of a path: cached, else loaded. */
-  static async load2DModel(path: string): Promise<Texture | null> {
-    const hit = Creatures2DMgr._cache.get(path);
-    if (hit) return hit;
-    const tex = (await Engine.loader.load(path, "image")) as Texture | null;
-    if (tex) Creatures2DMgr._cache.set(path, tex);
-    return tex;
-  }
+  static get load2DModel(): typeof Creature2DImages.load2DModel { return Creature2DImages.load2DModel; }
+  static set load2DModel(f: typeof Creature2DImages.load2DModel) { Creature2DImages.load2DModel = f; }
 
   static loadNPC(C_ID: string): NPCCreature2D {
     return Creatures2DMgr._load("npc", C_ID, NPCCreature2D, Creatures2DMgr.npcs);
@@ -95,6 +73,7 @@ export class Creatures2DMgr {
     return Creatures2DMgr._load("thorn", C_ID, Thorn2D, Creatures2DMgr.thornAs);
   }
 
+  /** A pooled object of the class, loading, mounted, active, in `list` and the update list. */
   private static _load<T extends Creature2D>(kind: string, C_ID: string, cls: Ctor<T>, list: Creature[]): T {
     const o = ObjectPool.pickUp(cls);
     o.objId = ++Creatures2DMgr._objectIdGen;

@@ -1,9 +1,9 @@
 import type { UnitBody, Vec2 } from "./BattleTypes";
-import { BattleWorld } from "./BattleWorld";
 import type { Creature } from "./Creature";
 import { Creatures3DMgr } from "./Creatures3DMgr";
 import { GameScriptMgr } from "./GameScriptMgr";
 import { GameTimer } from "./GameTimer";
+import { Movement } from "./Movement";
 
 /** A push older than this (game ms) has faded. */
 const MOMENTUM_LIFE_MS = 1000;
@@ -44,7 +44,7 @@ export class Mechanics {
       if (d === 0 || depth <= 0) continue;
       scratchDir.x = dx / d;
       scratchDir.y = dy / d;
-      BattleWorld.moveObj(m, depth, scratchDir);
+      Movement.moveObj(m, depth, scratchDir);
     }
   }
 
@@ -73,7 +73,7 @@ export class Mechanics {
       m.beginStep();
       const x0 = body.uiPos.x;
       const y0 = body.uiPos.y;
-      BattleWorld.moveObj(body, step, mo);
+      Movement.moveObj(body, step, mo);
       const mx = body.uiPos.x - x0;
       const my = body.uiPos.y - y0;
       const moved = Math.sqrt(mx * mx + my * my);
@@ -97,7 +97,7 @@ export class Mechanics {
         const share = left * cos;
         scratchDir.x = ox / od;
         scratchDir.y = oy / od;
-        BattleWorld.addToMomentum(o, scratchDir, share);
+        Movement.addToMomentum(o, scratchDir, share);
         left = Math.max(0, left - share);
       }
       mo.__mt = left;

@@ -33,6 +33,6 @@ export const S_DX = 18;
 export const S_DY = 19;
 export const S_CT = 20;
 export const S_CM = 21;
-/** The position of the body of the last unit sweep at that sweep, before its move (see Collision._noteMover). */
+/** The position of the body of the last unit sweep at that sweep, before its move (see MonsterGrid._noteMover). */
 export const S_MX = 22;
 export const S_MY = 23;

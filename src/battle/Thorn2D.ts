@@ -1,6 +1,6 @@
 import { Creature2D } from "./Creature2D";
-import { BattleWorld } from "./BattleWorld";
-import { Creatures2DMgr } from "./Creatures2DMgr";
+import { BattleSpace } from "./BattleSpace";
+import { Creature2DImages } from "./Creature2DImages";
 import { isAssetName } from "./AssetNames";
 
 /** Default image of a thorn cell. */
@@ -36,7 +36,7 @@ export class Thorn2D extends Creature2D {
     this._hurtTime = whole(params[3], 2000);
     const img = (params[4] ?? "").trim();
     this._res_path = img && isAssetName(img) ? img : DEFAULT_IMAGE;
-    if (img && !isAssetName(img)) Creatures2DMgr.rejectAsset("thorn image", img);
+    if (img && !isAssetName(img)) Creature2DImages.rejectAsset("thorn image", img);
     if (this._isStaticThorn) this.setHurt(true);
   }
 
@@ -44,13 +44,13 @@ export class Thorn2D extends Creature2D {
   setHurt(b: boolean): void {
     this.bHurt = b;
     const idx = this.col + 10 * this.row;
-    const map = BattleWorld.mapData;
+    const map = BattleSpace.mapData;
     if (idx >= 0 && idx < map.length) map[idx] = b ? 1 : 0;
   }
 
   /** Shows the image of that path. */
   updateAni(path: string): void {
-    void Creatures2DMgr.load2DModel(path).then((tex) => {
+    void Creature2DImages.load2DModel(path).then((tex) => {
       if (!tex || this.disposed) return;
       this._takeImage(tex, path);
       const s = this._vObj!;

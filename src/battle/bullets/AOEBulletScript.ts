@@ -1,6 +1,6 @@
 import type { TableRow } from "../BattleTypes";
 import type { Bullet3D } from "../Bullet3D";
-import { BulletsMgr } from "../BulletsMgr";
+import { BulletHits } from "../BulletHits";
 import { GameScript } from "../GameScript";
 
 /** Delay before a standing area opens when the row gives none, ms. */
@@ -61,13 +61,13 @@ export class AOEBulletScript extends GameScript {
   private _close(): void {
     const b = this.owner as Bullet3D | null;
     if (!b || !this.active || b.disposed) return;
-    BulletsMgr.endBullet(b);
+    BulletHits.endBullet(b);
   }
 
   override onUpdate(_dt: number): void {
     const b = this.owner as Bullet3D | null;
     if (this.state !== 1 || !b || b.disposed || (b.motion.state ?? 0) !== 0) return;
-    BulletsMgr.checkAOEHit(b);
+    BulletHits.checkAOEHit(b);
   }
 
   override onDettach(): void {
