@@ -18,6 +18,8 @@ import { RemoteEvent } from "../services/RemoteEvent";
 import { AdManager } from "../services/AdManager";
 import { HomeScreens } from "../views/HomeScreens";
 import { GameContorl } from "../stage/GameContorl";
+import { GameSchedule } from "../stage/GameSchedule";
+import { publishRunTestHooks } from "../stage/RunTestHooks";
 import { GameStatus } from "../stage/GameStatus";
 import { DialogManager } from "../app/DialogManager";
 import { GameBoot } from "../app/GameBoot";
@@ -110,6 +112,7 @@ export class Main {
       // What the start page does after its first chapter preload: the home page shows.
       publishForTests("__closeBootWin", () => GameBoot.closeFlashWin2());
       GameContorl.publishTestHooks();
+      publishRunTestHooks(GameSchedule);
     }
   }
 

@@ -30,6 +30,7 @@ import { GameStartView } from "../views/GameStartView";
 import { HomePage } from "../views/HomePage";
 import { ReliveDlg } from "../views/ReliveDlg";
 import { GameContorl } from "../stage/GameContorl";
+import { GameSchedule } from "../stage/GameSchedule";
 import { GameStatus } from "../stage/GameStatus";
 import { RunModules, type RunModule } from "../stage/RunModules";
 
@@ -38,6 +39,7 @@ const mod = (m: unknown): RunModule => m as RunModule;
 /** Points the run's module links at the real modules. */
 export function wireRunModules(): void {
   const R = RunModules;
+  R.GameSchedule = mod(GameSchedule);
   R.BattleNumerical = mod(BattleNumerical);
   R.PlayerControl = mod(PlayerControl);
   R.PlayerScript = PlayerScript;

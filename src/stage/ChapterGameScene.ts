@@ -5,7 +5,7 @@ import { Log } from "../core/Log";
 import { ConfigMgr } from "../app/ConfigMgr";
 import { platform } from "../engine/Platform";
 import { GameSceneMgr } from "./GameSceneMgr";
-import { GameStage } from "./GameStage";
+import { ChapterStages } from "./ChapterStages";
 import type { SceneBlock } from "./SceneBlock";
 import { isSafeSceneName } from "./SceneLoader";
 import type { SceneMonster } from "./SceneMonster";
@@ -40,7 +40,7 @@ export class ChapterGameScene {
       return;
     }
     const row = ConfigMgr.getRows("chapter")[this.chapterId - 1];
-    const list = GameStage.chapterStageCfgs(this.chapterId);
+    const list = ChapterStages.chapterStageCfgs(this.chapterId);
     if (!list) {
       Log.error(TAG, ` 章节${this.chapterId}关卡配置未找到!`);
       return;
@@ -72,7 +72,7 @@ export class ChapterGameScene {
       Log.error(TAG, ` 章节${c}配置未找到!`);
       return;
     }
-    const list = GameStage.chapterStageCfgs(c);
+    const list = ChapterStages.chapterStageCfgs(c);
     if (!list) return void Log.error(TAG, ` 章节${c}关卡配置未找到!`);
     if (!list.length) return void Log.error(TAG, ` 章节${c}没有配置关卡!`);
     const row = list[n - 1];

@@ -8,6 +8,7 @@
 export type RunModule = Record<string, any>;
 
 export class RunModules {
+  static GameSchedule: RunModule = {};
   static BattleNumerical: RunModule = {};
   static GameScriptMgr: RunModule = {};
   static CreaturesMgr: RunModule = {};
