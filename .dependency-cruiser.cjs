@@ -2,7 +2,8 @@
  * The layers of src/, lowest first. A file may import (at run time) only from
  * its own layer and the layers below it; type-only imports are erased and may
  * cross. The start-up's composition (src/boot), the browser entry and the demo
- * pages sit on top: they are the one place that imports upward.
+ * pages sit on top: they are the one place that imports upward. Import
+ * circles are refused too, but for the few pairs listed below.
  * Run: `npm run check:layers`.
  */
 const LAYERS = [
@@ -20,6 +21,23 @@ const LAYERS = [
   // the screens, their item components and badge scripts
   ["views", ["^src/views/(?!scenes/)", "^src/script/(?!scene/)"]],
   ["boot", ["^src/boot/", "^src/demos/", "^src/main\\.ts$"]],
+];
+
+/**
+ * The import circles left inside a folder, each a manager and the object
+ * kinds it makes, whose own loaders call the manager back (or, for the event
+ * bus, the listener table and its factory). A circle that reaches beyond one
+ * of these groups, or any other circle, fails the check.
+ */
+const KNOWN_CIRCLES = [
+  ["core/Delegate", "core/Observable"],
+  ["app/GameResources", "app/BitmapFontJson"],
+  ["app/UIHelper", "app/Tip"],
+  ["battle/ModelMgr", "battle/Model"],
+  ["battle/BulletsMgr", "battle/Bullet3D"],
+  ["battle/Creatures2DMgr", "battle/NPCCreature2D"],
+  ["battle/Creatures3DMgr", "battle/Monster", "battle/DropCreature"],
+  ["stage/GameSceneMgr", "stage/ChapterGameScene"],
 ];
 
 /** Tests and their fixtures may reach any layer. */
@@ -43,9 +61,29 @@ const layerRules = LAYERS.slice(0, -1).map(([name, paths], i) => {
   };
 });
 
+const groupPath = (files) => `^src/(?:${files.join("|")})\\.ts$`;
+
+const circleRules = [
+  {
+    name: "no-circle",
+    severity: "error",
+    comment: "This import closes a circle of imports. Move the shared part into a module of its own.",
+    from: { path: "^src/", pathNot: anyOf([TESTS, ...KNOWN_CIRCLES.map(groupPath)]) },
+    to: { circular: true },
+  },
+  ...KNOWN_CIRCLES.map((files) => ({
+    name: `circle-beyond-${files[0].replace("/", "-")}`,
+    severity: "error",
+    comment: `Only ${files.join(", ")} may import each other in a circle; this one reaches further.`,
+    from: { path: groupPath(files) },
+    to: { circular: true, via: { pathNot: groupPath(files) } },
+  })),
+];
+
 module.exports = {
   forbidden: [
     ...layerRules,
+    ...circleRules,
     {
       name: "no-circle-between-folders",
       severity: "error",
