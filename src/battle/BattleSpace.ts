@@ -2,10 +2,6 @@ import type { RectLike } from "./BattleTypes";
 import type { Edge } from "./Edge";
 import { EdgeList } from "./EdgeList";
 
-function makeEdgeList(): EdgeList {
-  return new EdgeList();
-}
-
 /**
  * What the movement sweeps read of the stage's space: the battle area, the
  * exit gate and whether it is open, the size of the stage, the sorted edges
@@ -21,18 +17,18 @@ export class BattleSpace {
   static isCanEnterExitGate = false;
   static stageWidth = 0;
   static stageHeight = 0;
-  static wallX2East = makeEdgeList();
-  static wallX2West = makeEdgeList();
-  static wallY2North = makeEdgeList();
-  static wallY2South = makeEdgeList();
-  static waterX2East = makeEdgeList();
-  static waterX2West = makeEdgeList();
-  static waterY2North = makeEdgeList();
-  static waterY2South = makeEdgeList();
-  static barrierX2East = makeEdgeList();
-  static barrierX2West = makeEdgeList();
-  static barrierY2North = makeEdgeList();
-  static barrierY2South = makeEdgeList();
+  static wallX2East = new EdgeList();
+  static wallX2West = new EdgeList();
+  static wallY2North = new EdgeList();
+  static wallY2South = new EdgeList();
+  static waterX2East = new EdgeList();
+  static waterX2West = new EdgeList();
+  static waterY2North = new EdgeList();
+  static waterY2South = new EdgeList();
+  static barrierX2East = new EdgeList();
+  static barrierX2West = new EdgeList();
+  static barrierY2North = new EdgeList();
+  static barrierY2South = new EdgeList();
   /** Thorn grid: 0 safe, 1 thorn, 2 animated thorn. */
   static mapData: number[] = [];
 

@@ -190,11 +190,8 @@ export class BattleWorld {
     SWEEP[S_POS] = pos;
     SWEEP[S_CROSS] = cross;
     SWEEP[S_TOL] = tol;
-    return BattleWorld._findNext(list, dir > 0 ? 1 : -1, isBullet);
+    return BattleSpace._findNext(list, dir > 0 ? 1 : -1, isBullet);
   }
-
-  /** `findNextBarrier` with position, cross coordinate and tolerance in the sweep registers. */
-  static _findNext = BattleSpace._findNext;
 
   /** One frame's move of a monster or bullet along dir. */
   static moveStep = Movement.moveStep;
@@ -207,7 +204,6 @@ export class BattleWorld {
 
   /** Knock-back: the direction is replaced, the amount summed; the first push takes control away. */
   static addToMomentum = Movement.addToMomentum;
-
 
   /** Emits a bullet of the bullets row `bulletId` at (x, y); null when nothing is fired. */
   static emitBullet(

@@ -29,8 +29,6 @@ export class Creatures2DMgr {
   static objDefaultLayer: Node | null = null;
   /** The monsters row of an id (the tables, wired by the run). */
   static monsterRow: (id: number | string) => TableRow | null = () => null;
-  /** Loaded images by path. */
-  static readonly _cache = Creature2DImages._cache;
 
   static init(): void {
     Creatures2DMgr.monsterRow = (id) => ConfigMgr.monsterCfgFromCfgId(id) ?? null;
@@ -44,10 +42,6 @@ export class Creatures2DMgr {
     Creatures2DMgr.thornAs = [];
     Creatures2DMgr.objDefaultLayer = null;
   }
-
-  /** Reports a table value refused as an asset name. */
-  static get rejectAsset(): typeof Creature2DImages.rejectAsset { return Creature2DImages.rejectAsset; }
-  static set rejectAsset(f: typeof Creature2DImages.rejectAsset) { Creature2DImages.rejectAsset = f; }
 
   /** "assets2d/" + prefix + URL of the creatures row; none for an empty or refused URL or a missing row. */
   static get creatureUrlFromType(): typeof Creature2DImages.creatureUrlFromType { return Creature2DImages.creatureUrlFromType; }
