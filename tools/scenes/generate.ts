@@ -2,7 +2,7 @@ import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { runGeneratorCli } from "../lib/GeneratedFiles";
-import { chapterRows, sceneRows, stageRows, PLAYABLE_CHAPTERS, STAGES_PER_CHAPTER } from "../tables/source/chapters";
+import { bossNumber, chapterRows, sceneRows, stageRows, PLAYABLE_CHAPTERS, STAGES_PER_CHAPTER } from "../tables/source/chapters";
 import { rows as monsterRows } from "../tables/source/monsters";
 import { rows as creatureRows } from "../tables/source/creatures";
 import { BUILT_FAMILIES, familyOf } from "../../src/ai/BehaviourNames";
@@ -91,7 +91,9 @@ export function chapterBase(c: number): string {
   return (c === 1 || c === 3 || dir === "1" || dir === "3" ? "scenes/" : "remote/scenes/") + "chapter" + dir;
 }
 
-const roomRowsOf = (n: number): number => (n === 0 ? 15 : n % 10 === 0 ? 19 : ROOM_ROWS[n % 3]!);
+/** Boss and guardian rooms: the big plan with the boss in front. */
+const isBossRoom = (c: number, n: number): boolean => bossNumber(c, n) !== undefined;
+const roomRowsOf = (c: number, n: number): number => (n === 0 ? 15 : isBossRoom(c, n) ? 19 : ROOM_ROWS[n % 3]!);
 
 /**
  * The entry marker's y in a room `rows` cells deep, relative to the play
@@ -109,7 +111,7 @@ function planFor(c: number, n: number, rows: number): string[] {
   const pick = (name: string): RoomPlan => ROOM_PLANS.find((p) => p.name === name)!;
   let plan: RoomPlan;
   if (n === 0) plan = pick(START_PLAN);
-  else if (n % 10 === 0) plan = pick(BOSS_PLAN);
+  else if (isBossRoom(c, n)) plan = pick(BOSS_PLAN);
   else {
     // Early stages keep to the simple plans; later ones use them all, shifted per chapter.
     const pool = ROOM_PLANS.filter((p) => p.name !== START_PLAN || n < 3);
@@ -156,11 +158,16 @@ function commonNumbers(c: number): string[] {
     .map(([num]) => num);
 }
 
-/** The boss of a boss room: the chapter's own when it exists, else the strongest existing boss. */
+/**
+ * The boss of a boss room: the chapter's own when its behaviour exists, else
+ * the strongest existing boss. A guardian whose behaviour is missing gives
+ * nothing: its room is fought with common monsters.
+ */
 function bossFor(c: number, n: number): { num?: string; id?: string } {
-  const num = String(90 + n / 10);
+  const num = String(bossNumber(c, n));
   const own = chapterNumbers(c).get(num);
   if (own && hasBehaviour(own)) return { num };
+  if (n % 10 !== 0) return {};
   const bosses = [...MONSTERS.values()].filter((m) => m.type === 3 && hasBehaviour(m.id)).sort((a, b) => b.strength - a.strength || Number(a.id) - Number(b.id));
   return bosses.length ? { id: bosses[(c + n) % bosses.length]!.id } : {};
 }
@@ -212,7 +219,7 @@ function sceneFile(c: number, n: number, rows: number): Json {
 }
 
 function stageFiles(c: number, n: number): StageFiles {
-  const rows = roomRowsOf(n);
+  const rows = roomRowsOf(c, n);
   const plan = planFor(c, n, rows);
   const H = rows * CELL;
   const tag = `${c}_${String(n).padStart(2, "0")}`;
@@ -252,8 +259,8 @@ function stageFiles(c: number, n: number): StageFiles {
     const kids: Json[] = [];
     const at = (cell: [number, number]): { x: number; y: number } => ({ x: cell[0] * CELL + CELL / 2, y: cell[1] * CELL + CELL / 2 });
     const commons = commonNumbers(c);
-    if (n % 10 === 0) {
-      const boss = bossFor(c, n);
+    const boss = isBossRoom(c, n) ? bossFor(c, n) : {};
+    if (boss.num || boss.id) {
       const spot = { x: (COLS * CELL) / 2, y: 3 * CELL };
       if (boss.num) kids.push(node("Sprite", { name: "monsters", ...spot }, [node("Sprite", { name: boss.num })]));
       else if (boss.id) kids.push(markerNode("MonsterBorn", spot.x, spot.y, CELL, CELL, script("script/scene/MonsterBorn", { monsters: boss.id })));

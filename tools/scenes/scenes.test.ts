@@ -2,11 +2,11 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { folderSource, memorySource } from "../validate-content/ContentSource";
-import { chapterRows, sceneRows } from "../tables/source/chapters";
+import { bossNumber, chapterRows, sceneRows, stageRows } from "../tables/source/chapters";
 import { rows as monsterRows } from "../tables/source/monsters";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { rows as creatureRows } from "../tables/source/creatures";
-import { ABOVE, CELL, ENTRY_FEET_ABOVE_WALL, TOP_BAND, buildSceneFiles, chapterBase } from "./generate";
+import { ABOVE, CELL, ENTRY_FEET_ABOVE_WALL, TOP_BAND, buildSceneFiles, chapterBase, hasBehaviour } from "./generate";
 import { planRects, ROOM_PLANS } from "./rooms";
 import { MAX_BARRIER_BLOCKS, checkSceneFiles } from "./validateScenes";
 
@@ -42,13 +42,23 @@ describe("the chapter scene files", () => {
     expect(new Set(floors).size).toBe(5);
     const bossIds = new Set(monsterRows.filter((r) => Number(r.TYPE) === 3).map((r) => String(r.Id)));
     for (let c = 1; c <= 5; c++) {
-      for (const n of [10, 20, 30]) {
-        const tag = `${c}_${n}`;
+      const numbers = Object.fromEntries(String(chapterRows[c - 1]!.MONSTERS).split(";").map((p) => p.split(":")));
+      for (let n = 1; n <= 30; n++) {
+        const num = bossNumber(c, n);
+        if (num === undefined) continue;
+        const guardian = n % 10 !== 0;
+        if (guardian && !hasBehaviour(numbers[num]!)) continue;
+        const tag = `${c}_${String(n).padStart(2, "0")}`;
         const m = JSON.parse(Buffer.from(files.get(`scenes/Battle${tag}/Monster${tag}.json`)!).toString()) as { child: { props: { name: string }; child: { props: Record<string, string> }[] }[] };
         const placed = m.child.map((k) => (k.props.name === "monsters" ? k.child[0]!.props.name! : k.child[0]!.props.monsters!));
-        const numbers = Object.fromEntries(String(chapterRows[c - 1]!.MONSTERS).split(";").map((p) => p.split(":")));
         const first = numbers[placed[0]!] ?? placed[0]!;
         expect(bossIds.has(first), `stage ${tag} starts with a boss (${first})`).toBe(true);
+        // A guardian's room is the only scene of its stage's group, so it meets the player at that stage.
+        if (guardian) {
+          expect(placed[0], `stage ${tag} holds its guardian`).toBe(String(num));
+          const group = String(stageRows.find((r) => r.STAGE === 100 * c + n)!.S_IDS);
+          expect(sceneRows.filter((r) => r.Group_id === group).map((r) => r.SC)).toEqual([`Scene${tag}`]);
+        }
       }
     }
   });

@@ -14,7 +14,8 @@ const NAMES = ["Verdant Meadow", "Sunken Crypt", "Ember Caves", "Frozen Keep", "
 
 /**
  * Monster numbers of the monster layouts and the monster they stand for, per
- * chapter: 1-6 common monsters, 91-93 the bosses of stages 10, 20 and 30.
+ * chapter: 1-89 common monsters, 91-93 the bosses of stages 10, 20 and 30,
+ * 94-96 the guardians of stages 5, 15 and 25 (optional).
  */
 const MONSTER_NUMBERS: Record<number, number>[] = [
   // Chapter 1 plays only monsters whose behaviours are built: until the worm, laser and skeleton-boss
@@ -43,10 +44,20 @@ export const chapterRows: Row[] = Array.from({ length: CHAPTER_ENTRIES }, (_, i)
   MONSTERS: Object.entries(MONSTER_NUMBERS[i]).map(([n, id]) => `${n}:${id}`).join(";"),
 }));
 
-/** Scene group of stage n (0 = start room) of chapter c, and how many stages draw from it. */
+/** The monster number that stands for the boss of stage n of chapter c, if the stage is a boss or guardian room. */
+export function bossNumber(chapter: number, n: number): number | undefined {
+  if (n <= 0 || n > STAGES_PER_CHAPTER) return undefined;
+  if (n % 10 === 0) return 90 + n / 10;
+  if (n % 10 !== 5) return undefined;
+  const num = 94 + (n - 5) / 10;
+  return MONSTER_NUMBERS[chapter - 1]?.[num] !== undefined ? num : undefined;
+}
+
+/** Scene group of stage n (0 = start room) of chapter c; each guardian room has a group of its own. */
 export function stageGroup(chapter: number, n: number): string {
   if (n === 0) return `${chapter}_0`;
   if (n % 10 === 0) return `${chapter}_3`;
+  if (bossNumber(chapter, n) !== undefined) return `${chapter}_${6 + (n - 5) / 10}`;
   if (n <= 4) return `${chapter}_1`;
   if (n <= 9) return `${chapter}_2`;
   if (n <= 19) return `${chapter}_4`;
