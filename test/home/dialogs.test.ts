@@ -6,6 +6,7 @@ import { UIHelper } from "../../src/app/UIHelper";
 import { Dictionary } from "../../src/core/Dictionary";
 import { MessageCenter } from "../../src/core/MessageCenter";
 import { Engine } from "../../src/engine/Engine";
+import type { Node } from "../../src/engine/display/Node";
 import type { Harness } from "../../src/engine/headless/Harness";
 import { AdManager } from "../../src/services/AdManager";
 import { AdventureUp } from "../../src/views/AdventureUp";
@@ -100,6 +101,93 @@ describe("ability choice", () => {
     dlg.changeAbility();
     expect(ids(dlg)).toEqual(before);
     UIHelper.closeWin(dlg);
+  });
+});
+
+describe("ability choice: a locked card", () => {
+  let chosen: number[];
+  beforeEach(() => {
+    chosen = [];
+    // As the run schedule does: the choice closes the dialog inside its dispatch.
+    MessageCenter.addListener(MsgTypes.GAME_ABILITY_CHANGED, chosen, (dlg: AdventureUp) => {
+      chosen.push(Number((dlg.generated_abilities.find((e) => e.Id === lastSet) ?? { Id: -1 }).Id));
+      UIHelper.closeWin(dlg);
+    });
+    lastSet = -1;
+    const ab = HomeLinks.ability();
+    vi.spyOn(HomeLinks, "ability").mockReturnValue({ ...ab, setNumById: (id: number) => void (lastSet = id) });
+  });
+  let lastSet = -1;
+
+  const tapOn = (n: Node): void => {
+    const p = n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
+    h.touch(p.x, p.y);
+  };
+  const refreshBy: Record<string, (dlg: AdventureUp) => void> = {
+    "a refresh card": (dlg) => {
+      GameData.playerData.refreshTicket = 1;
+      tapOn(dlg.btn_change);
+    },
+    "a rewarded ad": (dlg) => {
+      vi.spyOn(AdManager, "showReward").mockImplementation((done: () => void) => done());
+      tapOn(dlg.avbtn);
+    },
+  };
+
+  it.each([
+    ["a refresh card", "CHOOSE"],
+    ["a refresh card", "its icon"],
+    ["a rewarded ad", "CHOOSE"],
+    ["a rewarded ad", "its icon"],
+  ])("kept through %s, it is taken by a tap on %s", async (how, where) => {
+    if (how === "a refresh card") GameData.playerData.refreshTicket = 1;
+    const dlg = await openChoice(1);
+    await h.step(1200);
+    const slot = dlg.items[1]!;
+    tapOn(slot.box_lock);
+    expect(slot.isLocked).toBe(true);
+    refreshBy[how]!(dlg);
+    await h.step(1200);
+    expect(ids(dlg)).toEqual([103, 18, 105]);
+    tapOn(where === "CHOOSE" ? slot.btn_choose : slot.box_image);
+    await h.step(50);
+    expect(lastSet).toBe(18);
+    expect(chosen).toEqual([18]);
+  });
+
+  it("taken after it was locked and unlocked again through a refresh", async () => {
+    GameData.playerData.refreshTicket = 1;
+    const dlg = await openChoice(1);
+    await h.step(1200);
+    const slot = dlg.items[0]!;
+    tapOn(slot.box_lock);
+    refreshBy["a refresh card"]!(dlg);
+    await h.step(1200);
+    tapOn(slot.box_lock);
+    expect(slot.isLocked).toBe(false);
+    tapOn(slot.btn_choose);
+    await h.step(50);
+    expect(chosen).toEqual([17]);
+  });
+
+  it("the next level-up, in this run or a later one, opens with no lock", async () => {
+    const dlg = await openChoice(1);
+    await h.step(1200);
+    tapOn(dlg.items[0]!.box_lock);
+    tapOn(dlg.items[2]!.box_lock);
+    tapOn(dlg.items[2]!.btn_choose);
+    await h.step(50);
+    expect(chosen).toEqual([19]);
+    for (const param of [5, 6]) {
+      const again = await openChoice(param);
+      expect(again).toBe(dlg);
+      await h.step(1200);
+      expect(again.items.map((i) => i.isLocked)).toEqual([false, false, false]);
+      expect(again.locked_abilities).toEqual([null, null, null]);
+      tapOn(again.items[1]!.btn_choose);
+      await h.step(50);
+    }
+    expect(chosen).toHaveLength(3);
   });
 });
 
