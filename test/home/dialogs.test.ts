@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameData } from "../../src/app/GameData";
 import { registerAll } from "../../src/boot/Main";
 import { MsgTypes } from "../../src/app/MsgTypes";
+import { DialogManager } from "../../src/app/DialogManager";
 import { UIHelper } from "../../src/app/UIHelper";
 import { Dictionary } from "../../src/core/Dictionary";
 import { MessageCenter } from "../../src/core/MessageCenter";
@@ -12,7 +13,7 @@ import { AdManager } from "../../src/services/AdManager";
 import { AdventureUp } from "../../src/views/AdventureUp";
 import { buildSpoils, spoilCellPos, type Spoil } from "../../src/views/GameSettleDlg";
 import { HomeLinks, type SkillRow } from "../../src/views/HomeLinks";
-import { AD_ANSWER_MS, ReliveDlg, reliveSeconds } from "../../src/views/ReliveDlg";
+import { AD_ANSWER_MS, RELIVE_OPENING_MS, ReliveDlg, reliveSeconds } from "../../src/views/ReliveDlg";
 import { UpgradeLevelDlg } from "../../src/views/UpgradeLevelDlg";
 import { freshHarness } from "../startup/bootFixture";
 
@@ -214,13 +215,45 @@ describe("relive", () => {
     ["the countdown ring", 375, 570],
     ["the title", 375, 305],
     ["bare background", 60, 450],
-  ])("a tap on %s declines at once", async (_what, x, y) => {
+  ])("once the dialog has come in, a tap on %s declines at once", async (_what, x, y) => {
     const dlg = UIHelper.openDialog(ReliveDlg);
     let result: number | undefined;
     void UIHelper.awaitDlg(dlg)?.then((r) => (result = r));
-    await h.step(100);
+    await h.step(RELIVE_OPENING_MS + 50);
     const p = dlg.localToGlobal({ x, y });
     h.touch(p.x, p.y);
+    await h.step(200);
+    expect(result).toBe(0);
+  });
+
+  it.each([50, 250, 600])("a tap on the background %i ms after opening, while it comes in, does nothing; one after it declines", async (ms) => {
+    const dlg = UIHelper.openDialog(ReliveDlg);
+    let result: number | undefined;
+    void UIHelper.awaitDlg(dlg)?.then((r) => (result = r));
+    // Just above the FREE button, where a thumb aiming at it lands while the dialog still grows.
+    const tap = (): void => {
+      const b = dlg.btn_ok;
+      const p = b.localToGlobal({ x: b.width / 2, y: -30 });
+      h.touch(p.x, p.y);
+    };
+    await h.step(ms);
+    tap();
+    await h.step(RELIVE_OPENING_MS - ms - 10);
+    expect(result).toBeUndefined();
+    expect(DialogManager.isClosing(dlg)).toBe(false);
+    expect(dlg.angle).toBeLessThan(360);
+    await h.step(60);
+    tap();
+    await h.step(200);
+    expect(result).toBe(0);
+  });
+
+  it("the back key declines at once, also while the dialog comes in", async () => {
+    const dlg = UIHelper.openDialog(ReliveDlg);
+    let result: number | undefined;
+    void UIHelper.awaitDlg(dlg)?.then((r) => (result = r));
+    await h.step(50);
+    UIHelper._onBackPressed();
     await h.step(200);
     expect(result).toBe(0);
   });
@@ -235,7 +268,7 @@ describe("relive", () => {
       const dlg = UIHelper.openDialog(ReliveDlg);
       let result: number | undefined;
       void UIHelper.awaitDlg(dlg)?.then((r) => (result = r));
-      await h.step(300);
+      await h.step(RELIVE_OPENING_MS + 50);
       if (grownH !== null) {
         Engine.stage.height = grownH;
         await h.step(20);
