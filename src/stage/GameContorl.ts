@@ -139,6 +139,13 @@ export class GameContorl extends GameControlUI {
   private static _hold: { serial: number; x: number; y: number } | null = null;
   private static _current: GameContorl | null = null;
   private static _published = false;
+  /** A run began since the HUD last opened: its coins count from 0, not from the last run's total. */
+  private static _newRun = false;
+
+  /** The schedule starts a run. */
+  static newRun(): void {
+    GameContorl._newRun = true;
+  }
 
   /** The HUD's state as the browser tests read it. */
   static testState(): HudTestState {
@@ -213,6 +220,11 @@ export class GameContorl extends GameControlUI {
     this._hook();
     this._adoptHold();
     this.storePausePoint();
+    if (GameContorl._newRun) {
+      GameContorl._newRun = false;
+      Engine.timer.clear(this, this._countGold);
+      this.oldGold = 0;
+    }
     this.onStageEnter();
     this.showRoleInfo();
     this._setComboFonts();
