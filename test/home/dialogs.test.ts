@@ -130,7 +130,7 @@ describe("ability choice: a locked card", () => {
       tapOn(dlg.btn_change);
     },
     "a rewarded ad": (dlg) => {
-      vi.spyOn(AdManager, "showReward").mockImplementation((done: () => void) => done());
+      vi.spyOn(AdManager, "showReward").mockImplementation((done) => done?.());
       tapOn(dlg.avbtn);
     },
   };
