@@ -150,7 +150,7 @@ describe("home page", () => {
     expect(label.text).toBe(last);
   });
 
-  it("one point below the maximum counts down from 06:00, and at 00:00 the stamina steps up", async () => {
+  it("one point below the maximum counts down from 06:00 to 00:01, then the stamina steps up and the countdown hides", async () => {
     const { h, home: page } = await home({ phy: 19 });
     const label = page.view_top.label_time;
     const t0 = h.platform.clock.now();
@@ -162,9 +162,51 @@ describe("home page", () => {
     expect(label.text).toBe("00:01");
     h.platform.clock.advance(1_000);
     page._tickPhy();
-    expect([label.text, page.view_top.label_tili.text]).toEqual(["00:00", "20/20"]);
-    page._tickPhy();
-    expect(label.visible).toBe(false);
+    expect([label.visible, page.view_top.label_tili.text]).toEqual([false, "20/20"]);
+  });
+
+  // [stamina, ms since the last point when the page opens, what the countdown shows first]
+  it.each<[number, number, string]>([
+    [15, 320_000, "00:40"],
+    [15, 360_000, "06:00"],
+    [15, 359_500, "00:01"],
+    [15, 400_000, "05:20"],
+    [12, 3 * 360_000 + 20_000, "05:40"],
+    [19, 359_400, "00:01"],
+  ])("with %i stamina, %i ms after the last point, the countdown never reads 00:00 while below the maximum", async (phy, since, first) => {
+    const { h, home: page } = await home({ phy });
+    const label = page.view_top.label_time;
+    GameData.playerData.phy = phy;
+    GameData.playerData.lastPhyTick = h.platform.clock.now() - since;
+    const seen: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      page._tickPhy();
+      const below = Number(GameData.playerData.phy) < GameData.getMaxPhy();
+      if (label.visible) seen.push(label.text);
+      expect(below && label.visible && label.text === "00:00", `tick ${i}: ${label.text} at ${String(GameData.playerData.phy)}`).toBe(false);
+      expect(label.visible).toBe(below);
+      h.platform.clock.advance(500);
+    }
+    expect(seen[0]).toBe(first);
+  });
+
+  it("back home after a run, the countdown shows the time left from its first second on", async () => {
+    const { h, home: page } = await home({ phy: 20 });
+    const label = page.view_top.label_time;
+    UIHelper.closeWin(page);
+    GameData.consumePhy(5);
+    h.platform.clock.advance(320_000);
+    await h.step(100);
+    const again = UIHelper.openStageWin(HomePage);
+    expect(again).toBe(page);
+    const seen: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await h.step(500);
+      if (label.visible) seen.push(label.text);
+    }
+    expect(seen.length).toBeGreaterThan(4);
+    expect(seen).not.toContain("00:00");
+    expect(seen[0]).toMatch(/^00:3[89]$/);
   });
 
   it("the stamina text is centred in the pill like the coins while the countdown is hidden, and sits above the countdown while it runs", async () => {
