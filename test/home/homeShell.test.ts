@@ -11,7 +11,8 @@ import { Dialog } from "../../src/engine/ui";
 import { HomeLinks } from "../../src/views/HomeLinks";
 import { GameSchedule } from "../../src/stage/GameSchedule";
 import { GameStatus } from "../../src/stage/GameStatus";
-import { ChapterLogo, GameStartView } from "../../src/views/GameStartView";
+import { ChapterLogo, GameStartView, SNAP_PX } from "../../src/views/GameStartView";
+import { InputManager } from "../../src/engine/input/InputManager";
 import { HomePage } from "../../src/views/HomePage";
 import { freshHarness, startGame } from "../startup/bootFixture";
 
@@ -122,6 +123,50 @@ describe("start flow gates", () => {
     expect([view.btn_ok.visible, view.btn_gray.visible]).toEqual([false, true]);
     const card = view._allChapterSelItems[5]!.buildView(view);
     expect([card.img.skin, card.lock.visible]).toEqual(["uiassets/gamestart/coming_soon.png", false]);
+  });
+});
+
+describe("chapter carousel", () => {
+  const now = Date.UTC(2026, 0, 10, 12);
+  /** Browser pointer ids as the page receives them: the mouse's, and a finger's. */
+  const POINTER = { mouse: 1, touch: 7 } as const;
+
+  // [pointer, drag in design px (negative: to the left), slow or flicked, chapter shown after]
+  it.each<[keyof typeof POINTER, number, "slow" | "flick", number]>([
+    ["mouse", -300, "slow", 4],
+    ["mouse", 300, "slow", 2],
+    ["mouse", -200, "slow", 3],
+    ["mouse", 200, "slow", 3],
+    ["touch", -300, "slow", 4],
+    ["touch", 300, "slow", 2],
+    ["touch", -200, "flick", 3],
+    ["touch", 200, "flick", 3],
+    ["touch", -300, "flick", 4],
+    ["touch", 300, "flick", 2],
+    ["mouse", -(SNAP_PX + 10), "slow", 4],
+    ["mouse", SNAP_PX + 10, "slow", 2],
+    ["mouse", -(SNAP_PX - 10), "slow", 3],
+    ["mouse", SNAP_PX - 10, "slow", 3],
+  ])("from chapter 3, a %s drag of %i px (%s) shows chapter %i", async (pointer, dx, speed, want) => {
+    const stored = JSON.stringify({ chapter: 3, phy: 20, lastActiveTime: now - 1000, lastPhyTick: now, guid: 1, dataV: 1, clickStartBtn: 1 });
+    const h = await freshHarness({ nowMs: now, storage: { playerData: stored } });
+    const page = await bootTo(h);
+    const view = page.currentSubWin as GameStartView;
+    expect(view.currentShowChapter).toBe(3);
+    const list = view.list_level;
+    const y = list.localToGlobal({ x: 0, y: list.height / 2 }).y;
+    const id = POINTER[pointer];
+    const x0 = 375;
+    InputManager.pointerDown(x0, y, id);
+    const steps = speed === "slow" ? 20 : 3;
+    for (let i = 1; i <= steps; i++) {
+      InputManager.pointerMove(x0 + (dx * i) / steps, y, id);
+      await h.step(speed === "slow" ? 50 : 16, 16);
+    }
+    InputManager.pointerUp(x0 + dx, y, id);
+    await h.step(1500);
+    expect(view.currentShowChapter).toBe(want);
+    expect(list.scrollX).toBe(750 * (want - 1));
   });
 });
 
