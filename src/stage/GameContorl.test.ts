@@ -15,6 +15,7 @@ import { GamePauseDlg } from "./GamePauseDlg";
 import { GameContorl } from "./GameContorl";
 import { GameSchedule } from "./GameSchedule";
 import { GameStage } from "./GameStage";
+import { HintLayer } from "./HintLayer";
 import { RunModules } from "./RunModules";
 
 const file = (p: string) => JSON.parse(readFileSync(new URL(`../../assets/views/${p}.json`, import.meta.url), "utf8")) as LayoutNode;
@@ -398,6 +399,28 @@ describe("coins, level and bars", () => {
     UIHelper.closeWin(hud);
     hud = open();
     expect(hud.label_gold.text).toBe("36");
+  });
+
+  it("tells the world's hint layers where its top bar ends: below the coins, the level bar and the pause button", () => {
+    const bottom = (n: { localToGlobal(p: { x: number; y: number }): { y: number }; height: number }): number => n.localToGlobal({ x: 0, y: n.height }).y;
+    expect(HintLayer.clipTop).toBe(hud.topBarBottom());
+    for (const n of [hud.label_gold, hud.box_role, hud.btn_pause]) expect(HintLayer.clipTop).toBeGreaterThanOrEqual(bottom(n));
+    expect(HintLayer.clipTop).toBeLessThan(hud.grp_tip.y);
+    UIHelper.closeWin(hud);
+    expect(HintLayer.clipTop).toBe(0);
+    hud = open();
+  });
+
+  it("does not let its level-up notice show through a dialog", () => {
+    MessageCenter.dispatch(MsgTypes.ROLE_LVEL_UP);
+    step(200);
+    expect([hud.grp_tip.visible, hud.grp_tip.alpha]).toEqual([true, 1]);
+    const dlg = UIHelper.openDialog(GamePauseDlg);
+    step(20);
+    expect(hud.grp_tip.alpha).toBe(0);
+    UIHelper.closeWin(dlg);
+    step(400);
+    expect(hud.grp_tip.alpha).toBe(1);
   });
 
   it("runs the experience bar to its share of 520 px", () => {
