@@ -167,7 +167,8 @@ export default async function (ctx: E2EContext): Promise<void> {
   // Over the running battle, a tap in the band above the relive dialog, right over the battle's pause
   // button, declines the dialog at once and never reaches the battle.
   await page.evaluate(`window.__openScreen("ReliveDlg", null)`);
-  await page.waitForTimeout(500);
+  // the background declines once the dialog has come in (700 ms)
+  await page.waitForTimeout(900);
   check((await screen(page)) === "ReliveDlg", "the relive dialog did not open over the battle");
   const pause = await pauseButton(page);
   check(pause !== null && pause.y < DIALOG_DY, `the pause button is not in the band above the dialog: ${JSON.stringify(pause)}`);

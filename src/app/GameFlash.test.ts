@@ -40,6 +40,11 @@ describe("GameFlash", () => {
     const words = f.children.filter((c) => ["Lo", "ad", "ing", "."].includes((c as { text?: string }).text ?? ""));
     expect(words.map((w) => (w as unknown as { text: string }).text)).toEqual(["Lo", "ad", "ing", ".", ".", "."]);
     expect(f.label_tip.y + f.label_tip.height).toBeCloseTo(1334 - 420, 5);
+    // a long tip wraps with a margin on both sides, never from edge to edge
+    f.label_tip.text = "tips: " + "a long tip that runs on ".repeat(6);
+    expect([f.label_tip.x, 750 - (f.label_tip.x + f.label_tip.width)]).toEqual([60, 60]);
+    expect(f.label_tip.height).toBeGreaterThan(60);
+    expect(f.label_tip.y + f.label_tip.height).toBeCloseTo(1334 - 420, 5);
     expect(f.grp_loading.y).toBeCloseTo((1334 - 64) / 2 + 25, 5);
   });
 

@@ -15,6 +15,8 @@ import { GamePauseDlg } from "./GamePauseDlg";
 import { GameContorl } from "./GameContorl";
 import { GameSchedule } from "./GameSchedule";
 import { GameStage } from "./GameStage";
+import { HintLayer } from "./HintLayer";
+import { RunModules } from "./RunModules";
 
 const file = (p: string) => JSON.parse(readFileSync(new URL(`../../assets/views/${p}.json`, import.meta.url), "utf8")) as LayoutNode;
 
@@ -363,6 +365,62 @@ describe("coins, level and bars", () => {
     expect(shown[target / by - 1]).toBe(target);
     expect(shown.at(-1)).toBe(target);
     expect([hud.label_gold.scaleX, hud.oldGold]).toEqual([1, target]);
+  });
+
+  it("a new run's HUD starts its coins at 0, not at the last run's total", () => {
+    BattleNumerical.totalGold = 36;
+    MessageCenter.dispatch(MsgTypes.BATTLE_HARVEST_CHANGED);
+    step(2000);
+    expect(hud.label_gold.text).toBe("36");
+    UIHelper.closeWin(hud);
+    // The next run: the schedule resets, the run's coins start again from 0.
+    const wired = RunModules.GameContorl;
+    RunModules.GameContorl = GameContorl;
+    GameSchedule.reset();
+    RunModules.GameContorl = wired;
+    BattleNumerical.totalGold = 0;
+    hud = open();
+    const shown: string[] = [];
+    for (let t = 0; t < 900; t += 30) {
+      step(30);
+      shown.push(hud.label_gold.text);
+    }
+    expect(new Set(shown)).toEqual(new Set(["0"]));
+    BattleNumerical.totalGold = 18;
+    MessageCenter.dispatch(MsgTypes.BATTLE_HARVEST_CHANGED);
+    step(1000);
+    expect(hud.label_gold.text).toBe("18");
+  });
+
+  it("the next stage of the same run goes on from the coins shown", () => {
+    BattleNumerical.totalGold = 36;
+    MessageCenter.dispatch(MsgTypes.BATTLE_HARVEST_CHANGED);
+    step(2000);
+    UIHelper.closeWin(hud);
+    hud = open();
+    expect(hud.label_gold.text).toBe("36");
+  });
+
+  it("tells the world's hint layers where its top bar ends: below the coins, the level bar and the pause button", () => {
+    const bottom = (n: { localToGlobal(p: { x: number; y: number }): { y: number }; height: number }): number => n.localToGlobal({ x: 0, y: n.height }).y;
+    expect(HintLayer.clipTop).toBe(hud.topBarBottom());
+    for (const n of [hud.label_gold, hud.box_role, hud.btn_pause]) expect(HintLayer.clipTop).toBeGreaterThanOrEqual(bottom(n));
+    expect(HintLayer.clipTop).toBeLessThan(hud.grp_tip.y);
+    UIHelper.closeWin(hud);
+    expect(HintLayer.clipTop).toBe(0);
+    hud = open();
+  });
+
+  it("does not let its level-up notice show through a dialog", () => {
+    MessageCenter.dispatch(MsgTypes.ROLE_LVEL_UP);
+    step(200);
+    expect([hud.grp_tip.visible, hud.grp_tip.alpha]).toEqual([true, 1]);
+    const dlg = UIHelper.openDialog(GamePauseDlg);
+    step(20);
+    expect(hud.grp_tip.alpha).toBe(0);
+    UIHelper.closeWin(dlg);
+    step(400);
+    expect(hud.grp_tip.alpha).toBe(1);
   });
 
   it("runs the experience bar to its share of 520 px", () => {

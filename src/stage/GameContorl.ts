@@ -20,6 +20,7 @@ import { GamePauseDlg } from "./GamePauseDlg";
 import { GameSchedule } from "./GameSchedule";
 import { GameStage } from "./GameStage";
 import { GameStatus } from "./GameStatus";
+import { HintLayer } from "./HintLayer";
 
 /** Full width of the level and boss bars' fills. */
 export const BAR_WIDTH = 520;
@@ -139,6 +140,13 @@ export class GameContorl extends GameControlUI {
   private static _hold: { serial: number; x: number; y: number } | null = null;
   private static _current: GameContorl | null = null;
   private static _published = false;
+  /** A run began since the HUD last opened: its coins count from 0, not from the last run's total. */
+  private static _newRun = false;
+
+  /** The schedule starts a run. */
+  static newRun(): void {
+    GameContorl._newRun = true;
+  }
 
   /** The HUD's state as the browser tests read it. */
   static testState(): HudTestState {
@@ -213,10 +221,33 @@ export class GameContorl extends GameControlUI {
     this._hook();
     this._adoptHold();
     this.storePausePoint();
+    if (GameContorl._newRun) {
+      GameContorl._newRun = false;
+      Engine.timer.clear(this, this._countGold);
+      this.oldGold = 0;
+    }
     this.onStageEnter();
     this.showRoleInfo();
     this._setComboFonts();
     this.grp_combo.visible = false;
+    HintLayer.clipTop = this.topBarBottom();
+    Engine.timer.frameLoop(1, this, this._veilUnderDialogs);
+    this._veilUnderDialogs();
+  }
+
+  /** Stage y of the bottom of the top bar: the pause button, the level or boss bar and the coins. */
+  topBarBottom(): number {
+    let bottom = 0;
+    for (const n of [this.btn_pause, this.box_role, this.box_boss, this.label_gold, this.img_gold]) {
+      const p = n.localToGlobal({ x: 0, y: n.height });
+      if (p.y > bottom) bottom = p.y;
+    }
+    return Math.ceil(bottom);
+  }
+
+  /** The slide-in notice is a hint over the battle: it does not show through a dialog. */
+  private _veilUnderDialogs(): void {
+    this.grp_tip.alpha = HintLayer.shown ? 1 : 0;
   }
 
   onDisable(): void {
@@ -229,6 +260,7 @@ export class GameContorl extends GameControlUI {
     for (const tw of [this._expTween, this._whiteTween, this._maskTween]) Tween.clear(tw);
     this._expTween = this._whiteTween = this._maskTween = null;
     Tween.clearAll(this.grp_tip);
+    HintLayer.clipTop = 0;
   }
 
   private _hook(): void {

@@ -84,6 +84,7 @@ export class GameSchedule {
     M.GameScriptMgr.reset?.();
     GameStage.reset();
     M.BattleNumerical.reset?.();
+    M.GameContorl?.newRun?.();
   }
 
   // ---- starting (RunStart) ----

@@ -12,6 +12,7 @@ import type { RoadBlock } from "../script/scene/RoadBlock";
 import { ChapterStages } from "./ChapterStages";
 import type { ChapterGameScene } from "./ChapterGameScene";
 import { GameSceneMgr } from "./GameSceneMgr";
+import { HintLayer } from "./HintLayer";
 import { onMonsterDead } from "./MonsterDrops";
 import { RunModules } from "./RunModules";
 import type { EntryPoint, SceneBlock } from "./SceneBlock";
@@ -32,6 +33,13 @@ export { LEAVE_MARGIN } from "./StageProgress";
 
 function makeLayer(name: string): Node {
   const n = new DisplayNode();
+  n.name = name;
+  return n;
+}
+
+/** A layer of 2D hints over the battle, kept off the interface. */
+function makeHintLayer(name: string): Node {
+  const n = new HintLayer();
   n.name = name;
   return n;
 }
@@ -84,8 +92,8 @@ export class GameStage {
   static frontLayer3D: Node = makeLayer("frontlayer3D");
   static layer3D: Node = makeLayer("layer3D");
   static backLayer3D: Node = makeLayer("backlayer3D");
-  static layer2D: Node = makeLayer("layer2D");
-  static upLayer: Node = makeLayer("updaLayer");
+  static layer2D: Node = makeHintLayer("layer2D");
+  static upLayer: Node = makeHintLayer("updaLayer");
   static _friendlyHiLight: UISprite = new UISprite();
   static btGroup: Node = makeLayer("BtGroup");
   static upGroup: Node = makeLayer("UpGroup");
@@ -103,8 +111,8 @@ export class GameStage {
     S.frontLayer3D = makeLayer("frontlayer3D");
     S.layer3D = makeLayer("layer3D");
     S.backLayer3D = makeLayer("backlayer3D");
-    S.layer2D = makeLayer("layer2D");
-    S.upLayer = makeLayer("updaLayer");
+    S.layer2D = makeHintLayer("layer2D");
+    S.upLayer = makeHintLayer("updaLayer");
     S._friendlyHiLight = new UISprite();
     S._friendlyHiLight.visible = false;
     // The two groups of 2D effects live in the bottom and the up layer.

@@ -11,6 +11,7 @@ import { bootedReturningPlayer, startChapterRun as startRun } from "../../test/r
 import { GameSchedule } from "./GameSchedule";
 import { GameStage } from "./GameStage";
 import { GameStatus } from "./GameStatus";
+import { HintLayer } from "./HintLayer";
 
 // How the stage frames the room on phones of these shapes (design width 750):
 // the design surface, 390 × 844 and 412 × 915.
@@ -99,6 +100,10 @@ describe("the stage's framing of its room", () => {
     art = artSpan();
     expect(art.top).toBeLessThanOrEqual(0);
     expect(art.bottom).toBeGreaterThanOrEqual(stageH);
+    // At the top the battle area's top and the door above it stand below the HUD's top bar.
+    expect(HintLayer.clipTop).toBeGreaterThan(100);
+    expect(BattleWorld.gateRect.y).toBeGreaterThan(HintLayer.clipTop);
+    expect(r.y).toBeGreaterThan(BattleWorld.gateRect.y);
     const topScroll = BattleWorld.worldUICoord.y;
 
     // Walked to the bottom: the body touches the bottom edge, the feet stay in front of the front

@@ -51,6 +51,8 @@ export class AdventureUp extends AdventureUpUI {
     this.openNum = Number.isFinite(p) && p > 0 && p < 4 ? p : 0;
     this.curLevel = Number(GameData.playerData.chapter ?? 1);
     this.slots = [];
+    // The dialog object is reused: whatever an earlier opening left locked starts unlocked.
+    this._clearLocks();
     this.btn_change.on("click", this, this.changeAbility);
     this.avbtn.on("click", this, this.changeAbility);
     this.label_level.text = "UPGRADE LEVEL " + (HomeLinks.battle().battleData?.battleLevel ?? 1);
@@ -120,12 +122,28 @@ export class AdventureUp extends AdventureUpUI {
         const pic = row.img ? `uiassets/skills/${row.img}.png` : DEFAULT_SKILL_ICON;
         slot.init(pic, String(row.name ?? ""), String(row.desc ?? ""), Number(row.Id));
         slot.onDisplay();
-        this._tap(slot.box_frame, () => this.upAbility(entry));
-        this._tap(slot.box_image, () => this.upAbility(entry));
-        this._tap(slot.box_lock, () => this.lockAbility(i, slot));
       }
+      // Every slot of the offer, a locked one kept through a redraw too, is chosen and locked by its taps.
+      this._tap(slot.box_frame, () => this._choose(i));
+      this._tap(slot.box_image, () => this._choose(i));
+      this._tap(slot.box_lock, () => this.lockAbility(i, slot));
       if (this.slots.indexOf(slot) < 0) this.slots.push(slot);
       slot.pos(6, 8.5);
+    }
+  }
+
+  private _choose(index: number): void {
+    const entry = this.generated_abilities[index];
+    if (entry) this.upAbility(entry);
+  }
+
+  /** No slot locked, and each slot's lock button back to the unlocked picture (without a sound). */
+  private _clearLocks(): void {
+    this.locked_abilities = [null, null, null];
+    for (const slot of this.items) {
+      if (!slot.isLocked) continue;
+      slot.unlock(true);
+      slot.reset();
     }
   }
 
@@ -194,7 +212,7 @@ export class AdventureUp extends AdventureUpUI {
     HomeLinks.ability().setNumById?.(id);
     MessageCenter.dispatch(MsgTypes.GAME_ABILITY_CHANGED, this);
     this._markLocks();
-    this.locked_abilities = [null, null, null];
+    this._clearLocks();
     const name = entry instanceof SelectSkillItem ? entry.targetName : String((entry as SkillRow).name ?? "");
     const des = entry instanceof SelectSkillItem ? entry.skillDesc : String((entry as SkillRow).desc ?? "");
     this._record(des, name, id);

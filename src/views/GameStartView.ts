@@ -29,6 +29,10 @@ const CELL_H = 470;
 const CARD_H = 560;
 /** The design height of the page's layout. */
 const DESIGN_H = 1334;
+/** A carousel card's width (the stage's design width). */
+const CARD_W = 750;
+/** A drag longer than this, either way, moves the carousel on by a card. */
+export const SNAP_PX = CARD_W / 3;
 const GREY = new ColorFilter(ColorFilter.GREY_MATRIX);
 /** Owner of the start's 500 ms delay: it outlives the page's own timers, so the start always releases its operation. */
 const START_DELAY = {};
@@ -317,25 +321,22 @@ export class GameStartView extends StartGameUI {
     this.showChapter(c);
   }
 
-  /** The snap of the carousel onto a card: at the end of a drag, every second and at each start tap. */
+  /**
+   * The snap of the carousel onto a card: at the end of a drag, every second
+   * and at each start tap. A drag of more than a third of a card from the
+   * selected card moves on to the next card that way, the same distance
+   * both ways and whatever the pointer; a shorter one goes back.
+   */
   snap(): void {
     const list = this.list_level;
     const v = list.scrollX;
-    const W = 750;
-    const e = Math.ceil((v - W / 3) / W);
-    if (e < 0 || e > AppConfig.maxChapter) return;
-    if (e === list.selectedIndex) {
-      if (v - 750 * e > -350) {
-        list.tweenScrollTo(750 * e, 0, 100);
-        this.showChapter(e + 1);
-      } else {
-        list.tweenScrollTo(Math.max(0, 750 * (e - 1)), 0, 100);
-        this.showChapter(e);
-      }
-      MessageCenter.dispatch(MsgTypes.SWITCH_CHAPTER, this.currentShowChapter);
-      return;
-    }
-    list.selectedIndex = e;
+    const sel = list.selectedIndex;
+    let e = sel >= 0 ? sel : Math.round(v / CARD_W);
+    const d = v - CARD_W * e;
+    if (Math.abs(d) > SNAP_PX) e += Math.sign(d) * Math.ceil((Math.abs(d) - SNAP_PX) / CARD_W);
+    e = Math.max(0, Math.min(AppConfig.maxChapter - 1, e));
+    if (e === sel) list.tweenScrollTo(CARD_W * e, 0, 100);
+    else list.selectedIndex = e;
     this.showChapter(e + 1);
     MessageCenter.dispatch(MsgTypes.SWITCH_CHAPTER, e + 1);
   }

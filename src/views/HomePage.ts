@@ -240,14 +240,19 @@ export class HomePage extends HomePageUI {
       this._showCountdown(false);
       return;
     }
-    this._showCountdown(true);
-    const s = Math.floor(GameData.getLeftPhyTick() / 1000);
-    if (s <= 0) {
+    let left = GameData.getLeftPhyTick();
+    if (left < 1000) {
+      // The point is due: it is added, and the countdown goes on with the next one (never "00:00").
       GameData.checkAutoPhyInc();
-      label.text = "00:00";
       MessageCenter.dispatch(MsgTypes.UDATA_UPDATE);
-      return;
+      if (Number(pd.phy ?? 0) >= GameData.getMaxPhy()) {
+        this._showCountdown(false);
+        return;
+      }
+      left = GameData.getLeftPhyTick();
     }
+    this._showCountdown(true);
+    const s = Math.max(1, Math.floor(left / 1000));
     const two = (n: number): string => (n < 10 ? "0" : "") + n;
     label.text = two(Math.floor(s / 60)) + ":" + two(s % 60);
   }

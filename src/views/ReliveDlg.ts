@@ -17,6 +17,13 @@ export const RELIVE_DIAMONDS = 30;
 /** How long an ad may stay unanswered before the dialog counts down again, in ms. */
 export const AD_ANSWER_MS = 90000;
 
+/**
+ * How long after opening a tap on the background is not yet a decline: the
+ * dialog grows in and its buttons are still on their way, so a tap meant for
+ * a button may land beside it. The back key declines at once all the same.
+ */
+export const RELIVE_OPENING_MS = 700;
+
 /** The countdown's tick: 300 of them (1.2° each) empty the ring in 4.8 s. */
 const TICK_MS = 16;
 const MAX_TICKS_AT_ONCE = 6;
@@ -47,6 +54,7 @@ export class ReliveDlg extends ReliveUI {
   private _ring: Sprite | null = null;
   private _counting = false;
   private _adPending = false;
+  private _openedAt = 0;
 
   onEnable(): void {
     SpriteTextures.ensure(this);
@@ -56,7 +64,8 @@ export class ReliveDlg extends ReliveUI {
     this.dlgResult = 0;
     this.angle = 360;
     this._adPending = false;
-    this.img_bg.on("click", this, this._decline);
+    this._openedAt = Engine.timer.currTimer;
+    this.img_bg.on("click", this, this._onBackground);
     this.btn_ok.on("click", this, this._onAd);
     this.btn_revive.on("click", this, this._onCard);
     this.btn_revive_diamond.on("click", this, this._onDiamond);
@@ -86,7 +95,7 @@ export class ReliveDlg extends ReliveUI {
     Engine.timer.clearAll(this);
     this._counting = false;
     this._adPending = false;
-    this.img_bg.off("click", this, this._decline);
+    this.img_bg.off("click", this, this._onBackground);
     this.btn_ok.off("click", this, this._onAd);
     this.btn_revive.off("click", this, this._onCard);
     this.btn_revive_diamond.off("click", this, this._onDiamond);
@@ -152,6 +161,13 @@ export class ReliveDlg extends ReliveUI {
   private _restart(): void {
     this.angle = 360;
     this._startCount(0);
+  }
+
+  /** A tap beside the buttons declines once the dialog has come in and stands still. */
+  private _onBackground(): void {
+    if (Engine.timer.currTimer - this._openedAt < RELIVE_OPENING_MS) return;
+    if (this.scaleX !== 1 || this.scaleY !== 1 || this.alpha !== 1) return;
+    this._decline();
   }
 
   private _decline(): void {

@@ -2,16 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameData } from "../../src/app/GameData";
 import { registerAll } from "../../src/boot/Main";
 import { MsgTypes } from "../../src/app/MsgTypes";
+import { DialogManager } from "../../src/app/DialogManager";
 import { UIHelper } from "../../src/app/UIHelper";
 import { Dictionary } from "../../src/core/Dictionary";
 import { MessageCenter } from "../../src/core/MessageCenter";
 import { Engine } from "../../src/engine/Engine";
+import type { Node } from "../../src/engine/display/Node";
 import type { Harness } from "../../src/engine/headless/Harness";
 import { AdManager } from "../../src/services/AdManager";
 import { AdventureUp } from "../../src/views/AdventureUp";
 import { buildSpoils, spoilCellPos, type Spoil } from "../../src/views/GameSettleDlg";
 import { HomeLinks, type SkillRow } from "../../src/views/HomeLinks";
-import { AD_ANSWER_MS, ReliveDlg, reliveSeconds } from "../../src/views/ReliveDlg";
+import { AD_ANSWER_MS, RELIVE_OPENING_MS, ReliveDlg, reliveSeconds } from "../../src/views/ReliveDlg";
 import { UpgradeLevelDlg } from "../../src/views/UpgradeLevelDlg";
 import { freshHarness } from "../startup/bootFixture";
 
@@ -103,6 +105,93 @@ describe("ability choice", () => {
   });
 });
 
+describe("ability choice: a locked card", () => {
+  let chosen: number[];
+  beforeEach(() => {
+    chosen = [];
+    // As the run schedule does: the choice closes the dialog inside its dispatch.
+    MessageCenter.addListener(MsgTypes.GAME_ABILITY_CHANGED, chosen, (dlg: AdventureUp) => {
+      chosen.push(Number((dlg.generated_abilities.find((e) => e.Id === lastSet) ?? { Id: -1 }).Id));
+      UIHelper.closeWin(dlg);
+    });
+    lastSet = -1;
+    const ab = HomeLinks.ability();
+    vi.spyOn(HomeLinks, "ability").mockReturnValue({ ...ab, setNumById: (id: number) => void (lastSet = id) });
+  });
+  let lastSet = -1;
+
+  const tapOn = (n: Node): void => {
+    const p = n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
+    h.touch(p.x, p.y);
+  };
+  const refreshBy: Record<string, (dlg: AdventureUp) => void> = {
+    "a refresh card": (dlg) => {
+      GameData.playerData.refreshTicket = 1;
+      tapOn(dlg.btn_change);
+    },
+    "a rewarded ad": (dlg) => {
+      vi.spyOn(AdManager, "showReward").mockImplementation((done) => done?.());
+      tapOn(dlg.avbtn);
+    },
+  };
+
+  it.each([
+    ["a refresh card", "CHOOSE"],
+    ["a refresh card", "its icon"],
+    ["a rewarded ad", "CHOOSE"],
+    ["a rewarded ad", "its icon"],
+  ])("kept through %s, it is taken by a tap on %s", async (how, where) => {
+    if (how === "a refresh card") GameData.playerData.refreshTicket = 1;
+    const dlg = await openChoice(1);
+    await h.step(1200);
+    const slot = dlg.items[1]!;
+    tapOn(slot.box_lock);
+    expect(slot.isLocked).toBe(true);
+    refreshBy[how]!(dlg);
+    await h.step(1200);
+    expect(ids(dlg)).toEqual([103, 18, 105]);
+    tapOn(where === "CHOOSE" ? slot.btn_choose : slot.box_image);
+    await h.step(50);
+    expect(lastSet).toBe(18);
+    expect(chosen).toEqual([18]);
+  });
+
+  it("taken after it was locked and unlocked again through a refresh", async () => {
+    GameData.playerData.refreshTicket = 1;
+    const dlg = await openChoice(1);
+    await h.step(1200);
+    const slot = dlg.items[0]!;
+    tapOn(slot.box_lock);
+    refreshBy["a refresh card"]!(dlg);
+    await h.step(1200);
+    tapOn(slot.box_lock);
+    expect(slot.isLocked).toBe(false);
+    tapOn(slot.btn_choose);
+    await h.step(50);
+    expect(chosen).toEqual([17]);
+  });
+
+  it("the next level-up, in this run or a later one, opens with no lock", async () => {
+    const dlg = await openChoice(1);
+    await h.step(1200);
+    tapOn(dlg.items[0]!.box_lock);
+    tapOn(dlg.items[2]!.box_lock);
+    tapOn(dlg.items[2]!.btn_choose);
+    await h.step(50);
+    expect(chosen).toEqual([19]);
+    for (const param of [5, 6]) {
+      const again = await openChoice(param);
+      expect(again).toBe(dlg);
+      await h.step(1200);
+      expect(again.items.map((i) => i.isLocked)).toEqual([false, false, false]);
+      expect(again.locked_abilities).toEqual([null, null, null]);
+      tapOn(again.items[1]!.btn_choose);
+      await h.step(50);
+    }
+    expect(chosen).toHaveLength(3);
+  });
+});
+
 describe("relive", () => {
   it.each([
     [360, 5], [289.2, 5], [288.9, 4], [217, 4], [216.9, 3], [145, 3], [73, 2], [72.9, 1], [1, 1], [0.9, 0],
@@ -126,13 +215,45 @@ describe("relive", () => {
     ["the countdown ring", 375, 570],
     ["the title", 375, 305],
     ["bare background", 60, 450],
-  ])("a tap on %s declines at once", async (_what, x, y) => {
+  ])("once the dialog has come in, a tap on %s declines at once", async (_what, x, y) => {
     const dlg = UIHelper.openDialog(ReliveDlg);
     let result: number | undefined;
     void UIHelper.awaitDlg(dlg)?.then((r) => (result = r));
-    await h.step(100);
+    await h.step(RELIVE_OPENING_MS + 50);
     const p = dlg.localToGlobal({ x, y });
     h.touch(p.x, p.y);
+    await h.step(200);
+    expect(result).toBe(0);
+  });
+
+  it.each([50, 250, 600])("a tap on the background %i ms after opening, while it comes in, does nothing; one after it declines", async (ms) => {
+    const dlg = UIHelper.openDialog(ReliveDlg);
+    let result: number | undefined;
+    void UIHelper.awaitDlg(dlg)?.then((r) => (result = r));
+    // Just above the FREE button, where a thumb aiming at it lands while the dialog still grows.
+    const tap = (): void => {
+      const b = dlg.btn_ok;
+      const p = b.localToGlobal({ x: b.width / 2, y: -30 });
+      h.touch(p.x, p.y);
+    };
+    await h.step(ms);
+    tap();
+    await h.step(RELIVE_OPENING_MS - ms - 10);
+    expect(result).toBeUndefined();
+    expect(DialogManager.isClosing(dlg)).toBe(false);
+    expect(dlg.angle).toBeLessThan(360);
+    await h.step(60);
+    tap();
+    await h.step(200);
+    expect(result).toBe(0);
+  });
+
+  it("the back key declines at once, also while the dialog comes in", async () => {
+    const dlg = UIHelper.openDialog(ReliveDlg);
+    let result: number | undefined;
+    void UIHelper.awaitDlg(dlg)?.then((r) => (result = r));
+    await h.step(50);
+    UIHelper._onBackPressed();
     await h.step(200);
     expect(result).toBe(0);
   });
@@ -147,7 +268,7 @@ describe("relive", () => {
       const dlg = UIHelper.openDialog(ReliveDlg);
       let result: number | undefined;
       void UIHelper.awaitDlg(dlg)?.then((r) => (result = r));
-      await h.step(300);
+      await h.step(RELIVE_OPENING_MS + 50);
       if (grownH !== null) {
         Engine.stage.height = grownH;
         await h.step(20);

@@ -11,7 +11,8 @@ import { Dialog } from "../../src/engine/ui";
 import { HomeLinks } from "../../src/views/HomeLinks";
 import { GameSchedule } from "../../src/stage/GameSchedule";
 import { GameStatus } from "../../src/stage/GameStatus";
-import { ChapterLogo, GameStartView } from "../../src/views/GameStartView";
+import { ChapterLogo, GameStartView, SNAP_PX } from "../../src/views/GameStartView";
+import { InputManager } from "../../src/engine/input/InputManager";
 import { HomePage } from "../../src/views/HomePage";
 import { freshHarness, startGame } from "../startup/bootFixture";
 
@@ -125,6 +126,50 @@ describe("start flow gates", () => {
   });
 });
 
+describe("chapter carousel", () => {
+  const now = Date.UTC(2026, 0, 10, 12);
+  /** Browser pointer ids as the page receives them: the mouse's, and a finger's. */
+  const POINTER = { mouse: 1, touch: 7 } as const;
+
+  // [pointer, drag in design px (negative: to the left), slow or flicked, chapter shown after]
+  it.each<[keyof typeof POINTER, number, "slow" | "flick", number]>([
+    ["mouse", -300, "slow", 4],
+    ["mouse", 300, "slow", 2],
+    ["mouse", -200, "slow", 3],
+    ["mouse", 200, "slow", 3],
+    ["touch", -300, "slow", 4],
+    ["touch", 300, "slow", 2],
+    ["touch", -200, "flick", 3],
+    ["touch", 200, "flick", 3],
+    ["touch", -300, "flick", 4],
+    ["touch", 300, "flick", 2],
+    ["mouse", -(SNAP_PX + 10), "slow", 4],
+    ["mouse", SNAP_PX + 10, "slow", 2],
+    ["mouse", -(SNAP_PX - 10), "slow", 3],
+    ["mouse", SNAP_PX - 10, "slow", 3],
+  ])("from chapter 3, a %s drag of %i px (%s) shows chapter %i", async (pointer, dx, speed, want) => {
+    const stored = JSON.stringify({ chapter: 3, phy: 20, lastActiveTime: now - 1000, lastPhyTick: now, guid: 1, dataV: 1, clickStartBtn: 1 });
+    const h = await freshHarness({ nowMs: now, storage: { playerData: stored } });
+    const page = await bootTo(h);
+    const view = page.currentSubWin as GameStartView;
+    expect(view.currentShowChapter).toBe(3);
+    const list = view.list_level;
+    const y = list.localToGlobal({ x: 0, y: list.height / 2 }).y;
+    const id = POINTER[pointer];
+    const x0 = 375;
+    InputManager.pointerDown(x0, y, id);
+    const steps = speed === "slow" ? 20 : 3;
+    for (let i = 1; i <= steps; i++) {
+      InputManager.pointerMove(x0 + (dx * i) / steps, y, id);
+      await h.step(speed === "slow" ? 50 : 16, 16);
+    }
+    InputManager.pointerUp(x0 + dx, y, id);
+    await h.step(1500);
+    expect(view.currentShowChapter).toBe(want);
+    expect(list.scrollX).toBe(750 * (want - 1));
+  });
+});
+
 describe("home page", () => {
   const now = Date.UTC(2026, 0, 10, 12);
   async function home(rec: Record<string, unknown> = {}): Promise<{ h: Harness; home: HomePage }> {
@@ -150,7 +195,7 @@ describe("home page", () => {
     expect(label.text).toBe(last);
   });
 
-  it("one point below the maximum counts down from 06:00, and at 00:00 the stamina steps up", async () => {
+  it("one point below the maximum counts down from 06:00 to 00:01, then the stamina steps up and the countdown hides", async () => {
     const { h, home: page } = await home({ phy: 19 });
     const label = page.view_top.label_time;
     const t0 = h.platform.clock.now();
@@ -162,9 +207,51 @@ describe("home page", () => {
     expect(label.text).toBe("00:01");
     h.platform.clock.advance(1_000);
     page._tickPhy();
-    expect([label.text, page.view_top.label_tili.text]).toEqual(["00:00", "20/20"]);
-    page._tickPhy();
-    expect(label.visible).toBe(false);
+    expect([label.visible, page.view_top.label_tili.text]).toEqual([false, "20/20"]);
+  });
+
+  // [stamina, ms since the last point when the page opens, what the countdown shows first]
+  it.each<[number, number, string]>([
+    [15, 320_000, "00:40"],
+    [15, 360_000, "06:00"],
+    [15, 359_500, "00:01"],
+    [15, 400_000, "05:20"],
+    [12, 3 * 360_000 + 20_000, "05:40"],
+    [19, 359_400, "00:01"],
+  ])("with %i stamina, %i ms after the last point, the countdown never reads 00:00 while below the maximum", async (phy, since, first) => {
+    const { h, home: page } = await home({ phy });
+    const label = page.view_top.label_time;
+    GameData.playerData.phy = phy;
+    GameData.playerData.lastPhyTick = h.platform.clock.now() - since;
+    const seen: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      page._tickPhy();
+      const below = Number(GameData.playerData.phy) < GameData.getMaxPhy();
+      if (label.visible) seen.push(label.text);
+      expect(below && label.visible && label.text === "00:00", `tick ${i}: ${label.text} at ${String(GameData.playerData.phy)}`).toBe(false);
+      expect(label.visible).toBe(below);
+      h.platform.clock.advance(500);
+    }
+    expect(seen[0]).toBe(first);
+  });
+
+  it("back home after a run, the countdown shows the time left from its first second on", async () => {
+    const { h, home: page } = await home({ phy: 20 });
+    const label = page.view_top.label_time;
+    UIHelper.closeWin(page);
+    GameData.consumePhy(5);
+    h.platform.clock.advance(320_000);
+    await h.step(100);
+    const again = UIHelper.openStageWin(HomePage);
+    expect(again).toBe(page);
+    const seen: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await h.step(500);
+      if (label.visible) seen.push(label.text);
+    }
+    expect(seen.length).toBeGreaterThan(4);
+    expect(seen).not.toContain("00:00");
+    expect(seen[0]).toMatch(/^00:3[89]$/);
   });
 
   it("the stamina text is centred in the pill like the coins while the countdown is hidden, and sits above the countdown while it runs", async () => {

@@ -168,9 +168,12 @@ export function artFace(): string {
 }
 
 /** Outlined display text centred at (x, y), in the game's font; `line` 0 draws no outline. */
-export function text(c: Ctx, s: string, x: number, y: number, size: number, fill: string | CanvasGradient, stroke: string = PAL.ink, line = 6): void {
+export function text(c: Ctx, s: string, x: number, y: number, size: number, fill: string | CanvasGradient, stroke: string = PAL.ink, line = 6, maxWidth = 0): void {
   c.save();
   c.font = `${size}px ${artFace()}`;
+  // A text wider than maxWidth (outline included) is drawn smaller until it fits.
+  const w = c.measureText(s).width + line;
+  if (maxWidth > 0 && w > maxWidth) c.font = `${Math.floor((size * maxWidth) / w)}px ${artFace()}`;
   c.textAlign = "center";
   c.textBaseline = "middle";
   c.lineJoin = "round";

@@ -186,6 +186,9 @@ const CHAPTERS: Scenery[] = [
   } },
 ];
 
+/** The widest a chapter title's words may be on its 520-wide image. */
+export const TITLE_TEXT_W = 440;
+
 function comingSoon(c: Ctx): void {
   roundRect(c, 0, 0, W, H, 44, PAL.ink);
   roundRect(c, 6, 6, W - 12, H - 12, 40, vgrad(c, 0, H, "#8f95a8", "#5d6275"));
@@ -465,7 +468,8 @@ export const HOME_ART: readonly Spec[] = [
   ...CHAPTERS.map((s, i): Spec => ({ path: `uiassets/gamestart/icon/chapter_${i + 1}.png`, width: W, height: H, draw: card(s) })),
   ...[1, 2, 3, 4, 5, 6].map((n): Spec => ({ path: `uiassets/gamestart/title/${n}.png`, width: 520, height: 90, draw: (c) => {
     const g = vgrad(c, 15, 75, PAL.white, PAL.goldLight);
-    text(c, n < 6 ? `CHAPTER ${n}` : "COMING SOON", 260, 45, 60, g, PAL.ink, 9);
+    // The start page's side buttons reach over the image's ends: the words keep to its middle.
+    text(c, n < 6 ? `CHAPTER ${n}` : "COMING SOON", 260, 45, 60, g, PAL.ink, 9, TITLE_TEXT_W);
   } })),
   // missions widget
   { path: "uiassets/task/task_bg.png", width: 370, height: 149, draw: (c) => { roundRect(c, 0, 0, 370, 149, 26, "rgba(10,14,36,0.65)"); roundRect(c, 3, 3, 364, 143, 24, "rgba(0,0,0,0)", "rgba(169,220,255,0.35)", 2); } },

@@ -47,6 +47,30 @@ describe("UI art", () => {
     }
   });
 
+  it("keeps every chapter title's words clear of the start page's chest button", () => {
+    const page = JSON.parse(readFileSync(join(ASSETS_DIR, "views/StartGame.json"), "utf8")) as LayoutNode;
+    const byVar = (n: LayoutNode, v: string): Record<string, number> | null => {
+      if ((n.props as { var?: string } | undefined)?.var === v) return n.props as Record<string, number>;
+      for (const c of n.child ?? []) {
+        const f = byVar(c, v);
+        if (f) return f;
+      }
+      return null;
+    };
+    const title = byVar(page, "img_chapter_title")!, box = byVar(page, "btn_box")!;
+    // the chest button stands beside the title
+    expect(box.y < title.y + title.height && title.y < box.y + box.height).toBe(true);
+    for (let n = 1; n <= 6; n++) {
+      const spec = UI_ART.find((a) => a.path === `uiassets/gamestart/title/${n}.png`)!;
+      const c = createCanvas(spec.width, spec.height);
+      spec.draw(c.getContext("2d"));
+      const px = c.getContext("2d").getImageData(0, 0, spec.width, spec.height).data;
+      let right = -1;
+      for (let x = 0; x < spec.width; x++) for (let y = 0; y < spec.height; y++) if (px[(y * spec.width + x) * 4 + 3]! > 0) right = x;
+      expect(title.x + right, `title ${n}`).toBeLessThan(box.x - 8);
+    }
+  });
+
   it("gives each image one spec", () => {
     const paths = UI_ART.map((a) => a.path);
     expect(new Set(paths).size).toBe(paths.length);

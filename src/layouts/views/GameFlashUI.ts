@@ -44,7 +44,7 @@ export class GameFlashUI extends View {
       word(12, ".", 438),
       word(13, ".", 447),
       word(14, ".", 456),
-      { type: "Label", compId: 15, props: { var: "label_tip", x: 0, bottom: 420, width: 750, font: FONT, fontSize: 24, color: WHITE, align: "center", wordWrap: true, leading: 6, stroke: 2, strokeColor: "#18575d" } },
+      { type: "Label", compId: 15, props: { var: "label_tip", x: 60, bottom: 420, width: 630, font: FONT, fontSize: 24, color: WHITE, align: "center", wordWrap: true, leading: 6, stroke: 2, strokeColor: "#18575d" } },
     ],
     animations: [
       {

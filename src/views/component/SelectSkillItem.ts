@@ -114,9 +114,10 @@ export class SelectSkillItem extends SelectSkillUI {
     GameSound.selectSkillLock();
   }
 
-  unlock(): void {
+  /** Back to the unlocked picture; `quiet` when the dialog clears the locks rather than the player. */
+  unlock(quiet = false): void {
     if (this.img_lock.skin === UNLOCK_SKIN) return;
     this.img_lock.skin = UNLOCK_SKIN;
-    GameSound.selectSkillUnlock();
+    if (!quiet) GameSound.selectSkillUnlock();
   }
 }
