@@ -44,5 +44,10 @@ export function installBrowserServices(opts: BrowserServicesOptions = {}): { sou
   });
   Engine.sound = sound;
   Engine.shell = shell;
+  window.addEventListener("error", (e) => Engine.reportUncaughtError(String(e.message ?? ""), e.error ?? undefined));
+  window.addEventListener("unhandledrejection", (e) => {
+    const r: unknown = e.reason;
+    Engine.reportUncaughtError(r instanceof Error ? r.message : String(r), r instanceof Error ? r : undefined);
+  });
   return { sound, shell };
 }
