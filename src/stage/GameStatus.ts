@@ -11,11 +11,11 @@ import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
 import { Http } from "../engine/net/Http";
 import { obtainBridge } from "../engine/shell/NativeShell";
+import { SERVER_SETTINGS_PATH } from "../engine/shell/WebShell";
 import { RemoteEvent } from "../services/RemoteEvent";
 import { GameSchedule } from "./GameSchedule";
 
-/** Where the page's own server tells the client its addresses. */
-export const SERVER_SETTINGS_PATH = "/server-settings.json";
+export { SERVER_SETTINGS_PATH };
 /** Free coin helps granted each day. */
 export const DAILY_HELP_GOLD = 5;
 /** Delay between the end of the boot and a new player's first run, ms. */

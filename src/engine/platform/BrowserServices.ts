@@ -31,6 +31,7 @@ export function installBrowserServices(opts: BrowserServicesOptions = {}): { sou
     debug: opts.debug ?? query.get("debug") === "true",
     adMode: opts.adMode ?? (query.get("ads") === "none" ? "none" : "ready"),
     storeReceiptUrl: opts.storeReceiptUrl,
+    origin: window.location.origin,
     device: {
       brand: "web",
       model: nav?.platform ?? "",
