@@ -98,7 +98,10 @@ export function analyticsWorld(opts: WorldOptions = {}): AnalyticsWorld {
   AnalyticsLinks.stageRow = (c, n) => (scenes.has(`${c}:${n}`) ? { scenes: scenes.get(`${c}:${n}`) } : null);
   AnalyticsLinks.equipPlace = (id) => places.get(id) ?? null;
   RemoteEvent.Init();
-  const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+  // the recording shell answers in a microtask
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
   const sent = () => (shell?.argsOf("sendNative_recordEvent") ?? []) as { name: string; data: string }[];
   return {
     p, shell, run, battle, scenes, places, sent, settle,
