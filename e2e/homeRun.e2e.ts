@@ -52,6 +52,51 @@ async function checkReliveBands(page: Page, outDir: string): Promise<void> {
   }
 }
 
+/** One record of the server's list. */
+interface ListedRecord {
+  id: number;
+  type: string;
+  event_id: string | null;
+  data: string;
+}
+
+/**
+ * The run's analytics records, as the web shell posted them to the game's
+ * server: the session record (its newest copy: two deaths), a stage record for
+ * each stage played in the order played, the watched relive ad before the
+ * stage in which the hero fell for good, and the chapter record after them all.
+ */
+async function checkRecords(page: Page, baseUrl: string, stagesPlayed: Set<number>): Promise<void> {
+  const session = (await page.evaluate(`window.__analyticsSession()`)) as string;
+  check(/^SESSION_\d+_\d+$/.test(session), `the page has no analytics session: ${session}`);
+  let rows: ListedRecord[] = [];
+  for (let i = 0; i < 50; i++) {
+    const res = await fetch(`${baseUrl}analytics/records?session=${encodeURIComponent(session)}&limit=500`);
+    check(res.ok, `the record list answered ${res.status}`);
+    rows = ((await res.json()) as ListedRecord[]).reverse();
+    if (rows.some((r) => r.type === "ChapterEvent")) break;
+    await page.waitForTimeout(200);
+  }
+  const recs = rows.map((r) => ({ ...r, rec: JSON.parse(r.data) as Record<string, any> }));
+  const types = recs.map((r) => r.type).filter((t) => t !== "LogEvent");
+  console.log(`     records: ${types.join(" ")}`);
+  const sessions = recs.filter((r) => r.type === "SessionEvent");
+  check(sessions.length === 1 && sessions[0]!.event_id === `${session}_1`, `not one session record ${session}_1: ${JSON.stringify(sessions.map((r) => r.event_id))}`);
+  check(sessions[0]!.rec.dead_count === 2, `the session record's newest copy counts ${sessions[0]!.rec.dead_count} deaths, not 2`);
+  const stages = recs.filter((r) => r.type === "StageEvent");
+  const played = [...stagesPlayed].sort((a, b) => a - b);
+  const got = stages.map((r) => r.rec.stage as number);
+  check(got.length === played.length && got.every((s, i) => i === 0 || s > got[i - 1]!) && stages.every((r) => r.rec.chapter === 1),
+    `stage records ${JSON.stringify(got)} for the ${played.length} stages played (${JSON.stringify(played)})`);
+  check(stages.at(-1)!.rec.state === 1 && stages.slice(0, -1).every((r) => r.rec.state === 0), "only the last stage record is a lost stage");
+  const ad = recs.findIndex((r) => r.type === "AdChooseEvent" && r.rec.circumstance === 5 && r.rec.decision === 1 && r.rec.ad_result === 3);
+  const lastStage = recs.indexOf(stages.at(-1)!);
+  check(ad >= 0 && ad < lastStage, `the watched relive ad (${ad}) is not recorded before the last stage record (${lastStage})`);
+  const chapter = recs.findIndex((r) => r.type === "ChapterEvent");
+  check(chapter > lastStage && recs[chapter]!.rec.state === 1 && recs[chapter]!.rec.relive_count === 1, `the chapter record does not close the run: ${JSON.stringify(recs[chapter]?.rec)}`);
+  check(recs.slice(chapter + 1).every((r) => r.type !== "StageEvent" && r.type !== "AdChooseEvent"), "run records after the chapter record");
+}
+
 /**
  * A fresh profile's first run, driven by touches: it starts by itself; the
  * player picks an ability, dies, watches an ad to revive, dies again (a run
@@ -81,6 +126,7 @@ export default async function (ctx: E2EContext): Promise<void> {
   };
 
   const seen: string[] = [];
+  const stagesPlayed = new Set<number>();
   let shot = 0;
   let picked = false;
   let relives = 0;
@@ -119,6 +165,7 @@ export default async function (ctx: E2EContext): Promise<void> {
     } else if (s === "run") {
       const r = await run(page);
       if (process.env.E2E_TRACE) console.log(`     t=${Date.now() - t0} stage ${r.battleStage} started ${r.started} accept ${r.accept} hp ${r.hero?.hp} monsters ${r.monsters.length} ended ${r.ended} won ${r.won} door ${r.doorOpen} hero ${Math.round(r.hero?.x ?? 0)},${Math.round(r.hero?.y ?? 0)} top ${Math.round(r.rectTop)}`);
+      if (r.started) stagesPlayed.add(r.battleStage);
       if (!r.started || !r.accept || !r.hero || r.hero.dead) continue;
       if (r.ended && r.won && r.doorOpen) {
         // out of a won room through its door; a walk that moved nothing goes round sideways first
@@ -148,6 +195,7 @@ export default async function (ctx: E2EContext): Promise<void> {
   let at = 0;
   for (const s of seen) if (s === order[at]) at++;
   check(at === order.length, `the screens did not come in the order ${order.join(" > ")}: ${seen.join(" > ")}`);
+  await checkRecords(page, ctx.baseUrl, stagesPlayed);
 
   // Home again: the carousel goes to the next chapter and back, and the chapter starts.
   await page.waitForTimeout(1500);

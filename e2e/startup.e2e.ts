@@ -89,12 +89,15 @@ export default async function (ctx: E2EContext): Promise<void> {
   check(decoded["remote/sounds/UI_BgmWin.mp3"]! > 3 && decoded["remote/sounds/UI_BgmFail.mp3"]! > 3, "the win or fail music did not decode");
 
   // 2. Hidden: the pause path saves the player data and stops drawing; visible again resumes.
-  const before = await page.evaluate(`localStorage.getItem("playerData")`);
+  // The stored record may already match the one in memory (the analytics save their counters at once),
+  // so it is taken away first: only a save on hiding brings it back.
+  const before = await page.evaluate(`(() => { const t = localStorage.getItem("playerData"); localStorage.removeItem("playerData"); return t; })()`);
+  check(before !== null, "no player data was stored before hiding");
   await setHidden(page, true);
   const hidden = await bootState(page);
   const saved = (await page.evaluate(`localStorage.getItem("playerData")`)) as string | null;
   check(hidden.pauses === 1 && !hidden.renderEnabled, `hiding the page did not pause (${JSON.stringify(hidden)})`);
-  check(!!saved && saved !== before, "hiding the page did not save the player data");
+  check(!!saved, "hiding the page did not save the player data");
   check(typeof JSON.parse(saved!).lastActiveTime === "number", "the saved record has no lastActiveTime");
   await setHidden(page, false);
   const shown = await bootState(page);

@@ -96,6 +96,7 @@ describe("startGameServer", () => {
       gameServerUrl: `${origin}/tollivant`,
       deviceCheckUrl: `${origin}/devicesCheck`,
       storeReceiptUrl: `${origin}${STORE_RECEIPT_PATH}`,
+      recordEventUrl: `${origin}/analytics/records`,
     });
   });
 

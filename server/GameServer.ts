@@ -2,6 +2,8 @@ import { createReadStream, realpathSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve, sep } from "node:path";
+import { openDatabase } from "./Database";
+import { RECORD_NAME, RecordStore } from "./RecordStore";
 import { PayCheckResult, StoreSigner } from "./StoreSigner";
 
 /** Where the web shell's store sheet asks for a signed receipt (POST, JSON {sku, price}). */
@@ -10,6 +12,8 @@ export const STORE_RECEIPT_PATH = "/store/receipt";
 export const PAY_CHECK_PATH = "/tollivant/google_pay_check.action";
 /** The device check: a POST of the device description as JSON. */
 export const DEVICE_CHECK_PATH = "/devicesCheck";
+/** The analytics records: POST one record, GET the list. */
+export const RECORDS_PATH = "/analytics/records";
 /** The addresses the client should use, as JSON. */
 export const SETTINGS_PATH = "/server-settings.json";
 
@@ -29,6 +33,12 @@ export interface GameServerOptions {
   ledgerFile?: string | null;
   /** Devices with less memory than this (bytes) are told to use the simplified graphics (2 GiB). */
   lowMemoryBytes?: number;
+  /** The SQLite file of the analytics records; ":memory:" (the default) keeps them for this run only. */
+  recordsDb?: string;
+  /** Names each stored record's type in the log (never its content). */
+  debug?: boolean;
+  /** Where the server's log lines go (the console by default). */
+  log?: (line: string) => void;
 }
 
 export interface GameServer {
@@ -121,6 +131,15 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   const host = opts.host ?? "127.0.0.1";
   const prefix = normalizePrefix(opts.configPrefix ?? "/config/");
   const signer = new StoreSigner(opts.signingKey ?? process.env.STORE_SIGNING_KEY ?? null, opts.ledgerFile ?? null);
+  const log = opts.log ?? ((line: string) => console.log(line));
+  let recordsDb: ReturnType<typeof openDatabase>;
+  try {
+    recordsDb = openDatabase(opts.recordsDb ?? ":memory:");
+  } catch (e) {
+    signer.close();
+    throw e;
+  }
+  const records = new RecordStore(recordsDb.db);
   let origin = "";
 
   const server = createServer((req, res) => {
@@ -140,6 +159,8 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     if (method === "POST" && path === STORE_RECEIPT_PATH) return storeReceipt(req, res);
     if (method === "POST" && path === PAY_CHECK_PATH) return payCheck(req, res);
     if (method === "POST" && path === DEVICE_CHECK_PATH) return deviceCheck(req, res);
+    if (method === "POST" && path === RECORDS_PATH) return postRecord(req, res, hostHeader);
+    if (method === "GET" && path === RECORDS_PATH) return listRecords(req, res, hostHeader, raw);
     if (method !== "GET" && method !== "HEAD") return send(res, 405, "text/plain; charset=utf-8", "method not allowed");
     if (path === SETTINGS_PATH) {
       // The address the client reached us by (a wildcard bind has no address of its own to give).
@@ -149,6 +170,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
         gameServerUrl: `${base}/tollivant`,
         deviceCheckUrl: `${base}${DEVICE_CHECK_PATH}`,
         storeReceiptUrl: `${base}${STORE_RECEIPT_PATH}`,
+        recordEventUrl: `${base}${RECORDS_PATH}`,
       }), true);
     }
     if (path.startsWith(prefix) && prefix !== "/") {
@@ -219,6 +241,45 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     send(res, 200, "text/plain; charset=utf-8", JSON.stringify({ code }), true);
   }
 
+  /** One record {name, data} from the game's own pages; anything else is refused with 400 and stored nowhere. */
+  async function postRecord(req: IncomingMessage, res: ServerResponse, hostHeader: string): Promise<void> {
+    const json = CONTENT_TYPES[".json"]!;
+    if (!sameOrigin(req, hostHeader)) return send(res, 403, json, JSON.stringify({ error: "foreign origin" }));
+    // a JSON content type cannot be posted across origins without a preflight, which is never allowed here
+    const type = String(req.headers["content-type"] ?? "").split(";")[0]!.trim().toLowerCase();
+    const body = await readBody(req, res);
+    if (type !== "application/json") return send(res, 400, json, JSON.stringify({ error: "not JSON" }));
+    if (body === null) return send(res, 400, json, JSON.stringify({ error: "too large" }));
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      return send(res, 400, json, JSON.stringify({ error: "not JSON" }));
+    }
+    const out = records.add(parsed);
+    if ("error" in out) return send(res, 400, json, JSON.stringify({ error: out.error }));
+    if (opts.debug) log(`record ${(parsed as { name: string }).name} stored`);
+    send(res, 200, json, JSON.stringify({ id: out.id }), true);
+  }
+
+  /** The stored records as JSON, newest first; `type`, `session` and `limit` narrow the list. Never readable from another origin. */
+  function listRecords(req: IncomingMessage, res: ServerResponse, hostHeader: string, raw: string): void {
+    const json = CONTENT_TYPES[".json"]!;
+    if (!sameOrigin(req, hostHeader) || req.headers["sec-fetch-site"] === "cross-site") {
+      return send(res, 403, json, JSON.stringify({ error: "foreign origin" }));
+    }
+    const q = new URLSearchParams(raw.includes("?") ? raw.slice(raw.indexOf("?") + 1).split("#")[0] : "");
+    const type = q.get("type") ?? undefined;
+    const session = q.get("session") ?? undefined;
+    const limitText = q.get("limit");
+    const limit = limitText === null ? undefined : Number(limitText);
+    if ((type !== undefined && !RECORD_NAME.test(type)) || (session !== undefined && session.length > 200) ||
+      (limit !== undefined && !(Number.isInteger(limit) && limit > 0))) {
+      return send(res, 400, json, JSON.stringify({ error: "bad filter" }));
+    }
+    send(res, 200, json, JSON.stringify(records.list({ type, session, limit })), true, { "Cross-Origin-Resource-Policy": "same-origin" });
+  }
+
   try {
     await new Promise<void>((ok, fail) => {
       server.once("error", fail);
@@ -229,6 +290,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     });
   } catch (e) {
     signer.close();
+    recordsDb.close();
     throw e;
   }
   const addr = server.address() as AddressInfo;
@@ -239,7 +301,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     configUrl: `${origin}${prefix}`,
     close: () =>
       new Promise<void>((ok) => {
-        server.close(() => ok());
+        server.close(() => {
+          recordsDb.close();
+          ok();
+        });
         server.closeAllConnections();
         signer.close();
       }),
@@ -293,12 +358,24 @@ export function isDirectHost(host: string): boolean {
   return /^\d{1,3}(\.\d{1,3}){3}$/.test(name);
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string, noCache = false): void {
+/** Whether a request names no origin, or the origin of the Host it was sent to. */
+function sameOrigin(req: IncomingMessage, hostHeader: string): boolean {
+  const o = req.headers.origin;
+  if (o === undefined) return true;
+  try {
+    return new URL(o).host === hostHeader.toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string, noCache = false, extra: Record<string, string> = {}): void {
   res.writeHead(status, {
     "Content-Type": type,
     "Content-Length": Buffer.byteLength(body),
     "X-Content-Type-Options": "nosniff",
     ...(noCache ? { "Cache-Control": "no-store" } : {}),
+    ...extra,
   });
   res.end(body);
 }

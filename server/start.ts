@@ -6,6 +6,9 @@ import { startGameServer } from "./GameServer";
 /** Where the ledger of used orders is kept unless LEDGER_FILE names another file. */
 export const DEFAULT_LEDGER_FILE = join(REPO_ROOT, ".cache", "used-orders.json");
 
+/** Where the analytics records are kept unless RECORDS_DB names another file. */
+export const DEFAULT_RECORDS_DB = join(REPO_ROOT, ".cache", "records.sqlite");
+
 /** Settings of `npm start`, from the command line, then the environment, then the defaults. */
 export interface StartSettings {
   port: number;
@@ -13,6 +16,10 @@ export interface StartSettings {
   build: boolean;
   /** The ledger of used orders (LEDGER_FILE in the environment). */
   ledgerFile: string;
+  /** The SQLite file of the analytics records (RECORDS_DB in the environment). */
+  recordsDb: string;
+  /** DEBUG=true: the server names each stored record's type. */
+  debug: boolean;
 }
 
 /**
@@ -25,6 +32,8 @@ export function parseStartArgs(argv: readonly string[], env: NodeJS.ProcessEnv =
     host: env.HOST || "127.0.0.1",
     build: true,
     ledgerFile: env.LEDGER_FILE || DEFAULT_LEDGER_FILE,
+    recordsDb: env.RECORDS_DB || DEFAULT_RECORDS_DB,
+    debug: env.DEBUG === "true",
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
@@ -75,7 +84,7 @@ async function main(): Promise<void> {
   let server: Awaited<ReturnType<typeof startGameServer>> | null = null;
   stopOnSignals(() => server);
   if (s.build) await ensureBuilt();
-  const opts = { host: s.host, distDir: join(REPO_ROOT, "dist"), configDir: join(REPO_ROOT, "assets", "remote-config"), ledgerFile: s.ledgerFile };
+  const opts = { host: s.host, distDir: join(REPO_ROOT, "dist"), configDir: join(REPO_ROOT, "assets", "remote-config"), ledgerFile: s.ledgerFile, recordsDb: s.recordsDb, debug: s.debug };
   try {
     server = await startGameServer({ ...opts, port: s.port });
   } catch (e) {
@@ -85,6 +94,7 @@ async function main(): Promise<void> {
   }
   console.log(`Game running at ${server.url}`);
   console.log(`Configuration server at ${server.configUrl}`);
+  console.log(`Analytics records at ${server.url}analytics/records`);
 }
 
 const isMain = !!process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1]);

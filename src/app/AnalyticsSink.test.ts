@@ -1,10 +1,18 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTestPlatform } from "../core/testing/TestPlatform";
+import { Engine } from "../engine/Engine";
 import { RemoteEvent } from "../services/RemoteEvent";
 import { AnalyticsSink } from "./AnalyticsSink";
+
+beforeEach(() => {
+  installTestPlatform();
+  Engine.reset(0);
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
   AnalyticsSink.reset();
+  RemoteEvent.reset();
 });
 
 describe("analytics of the foundation", () => {

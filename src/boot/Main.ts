@@ -111,6 +111,8 @@ export class Main {
       });
       // What the start page does after its first chapter preload: the home page shows.
       publishForTests("__closeBootWin", () => GameBoot.closeFlashWin2());
+      // The session the analytics records of this page carry, to find them in the server's list.
+      publishForTests("__analyticsSession", () => RemoteEvent._session_id);
       GameContorl.publishTestHooks();
       publishRunTestHooks(GameSchedule);
     }

@@ -20,6 +20,7 @@ import { GameStatus } from "../stage/GameStatus";
 import { BoxConfig } from "../views/BoxConfig";
 import { RedPoint } from "../views/RedPoint";
 import { TaskStatusView } from "../views/component/TaskStatusView";
+import { wireAnalytics } from "./AnalyticsWiring";
 import { wireRunModules } from "./RunWiring";
 
 /**
@@ -28,7 +29,7 @@ import { wireRunModules } from "./RunWiring";
  * at the real modules, then initialises the battle modules it owns.
  */
 export const STATIC_MODULES: readonly StaticModuleStep[] = [
-  ["RemoteEvent", () => RemoteEvent.Init()],
+  ["RemoteEvent", () => { wireAnalytics(); RemoteEvent.Init(); }],
   ["Settings", () => Settings.init()],
   ["GameData", () => GameData.init()],
   ["GameStatus", () => GameStatus.init()],

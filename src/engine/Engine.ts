@@ -27,6 +27,17 @@ export class Engine {
   static sound: SoundManager = new SilentSound();
   /** The native app shell, or null when the game runs without one. */
   static shell: NativeShell | null = null;
+  /** Hears every uncaught error of the app: its message, and the error object when there is one. */
+  static onUncaughtError: ((message: string, error: unknown) => void) | null = null;
+
+  /** Hands an uncaught error to `onUncaughtError`; a failing handler is ignored. */
+  static reportUncaughtError(message: string, error?: unknown): void {
+    try {
+      Engine.onUncaughtError?.(message, error);
+    } catch {
+      // the error handler must not raise errors of its own
+    }
+  }
 
   /** Back to a fresh engine (tests call this between cases). */
   static reset(nowMs = 0): void {
@@ -37,5 +48,6 @@ export class Engine {
     Engine.loader = new Loader();
     Engine.sound = new SilentSound();
     Engine.shell = null;
+    Engine.onUncaughtError = null;
   }
 }

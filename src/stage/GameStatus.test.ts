@@ -11,6 +11,7 @@ import { installTestPlatform, type TestPlatform } from "../core/testing/TestPlat
 import { Engine } from "../engine/Engine";
 import type { HttpRequest } from "../engine/Platform";
 import { RecordingShell } from "../engine/shell/RecordingShell";
+import { RemoteEvent } from "../services/RemoteEvent";
 import { GameSchedule } from "./GameSchedule";
 import { GameStatus } from "./GameStatus";
 
@@ -36,6 +37,7 @@ function launch(opts: { settings?: Record<string, unknown>; shell?: boolean; kee
   MessageCenter.reset();
   Settings.reset();
   GameStatus.reset();
+  RemoteEvent.reset();
   AppConfig.reset();
   Log.reset();
   if (opts.settings) p.storage.data.set("setting", JSON.stringify(opts.settings));
@@ -176,7 +178,8 @@ describe("the device check", () => {
     expect([req.method, req.url, req.headers?.["Content-Type"], req.bodyKind]).toEqual(["POST", SETTINGS.deviceCheckUrl, "application/json", "json"]);
     // outside the native shell's configuration the recording shell still gives memory (KiB) and its device record
     expect(req.body).toEqual({ brand: "Acme", gaid: "g-1", idfa: "", app_version: "42", memory: String(4_000_000 * 1024), dpi: "160", model: "headless", cpu: "", gpu: "" });
-    expect(GameStatus.deviceIds).toEqual({ brand: "Acme", gaid: "g-1" });
+    // the analytics' base parameters take the answer's identifiers that are not empty
+    expect([RemoteEvent.brand, RemoteEvent.gaid, RemoteEvent.idfa, RemoteEvent.model]).toEqual(["Acme", "g-1", "", ""]);
     expect(AppConfig.GameVersionCode).toBe(42);
     expect(GameStatus.gameQuality).toBe(2);
   });

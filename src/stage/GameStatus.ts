@@ -11,10 +11,11 @@ import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
 import { Http } from "../engine/net/Http";
 import { obtainBridge } from "../engine/shell/NativeShell";
+import { SERVER_SETTINGS_PATH } from "../engine/shell/WebShell";
+import { RemoteEvent } from "../services/RemoteEvent";
 import { GameSchedule } from "./GameSchedule";
 
-/** Where the page's own server tells the client its addresses. */
-export const SERVER_SETTINGS_PATH = "/server-settings.json";
+export { SERVER_SETTINGS_PATH };
 /** Free coin helps granted each day. */
 export const DAILY_HELP_GOLD = 5;
 /** Delay between the end of the boot and a new player's first run, ms. */
@@ -22,8 +23,6 @@ const FIRST_RUN_DELAY_MS = 200;
 /** Time-out of each request of the device check, ms. */
 const DEVICE_CHECK_TIMEOUT_MS = 5000;
 
-/** The device answer's fields that become analytics identifiers. */
-const DEVICE_ID_FIELDS = ["brand", "model", "gaid", "aid", "idfa", "idfv", "language", "osv"] as const;
 /** Fields of the device check's request that get a stand-in when still missing. */
 const DEVICE_DEFAULTS: readonly (readonly [string, string])[] = [
   ["memory", "0"], ["dpi", "0"], ["cpu", ""], ["gpu", ""], ["brand", ""], ["model", ""],
@@ -82,8 +81,6 @@ export class GameStatus {
 
   /** The language chosen in the settings. */
   static language = "ENGLISH";
-  /** The analytics identifiers the device answer gave (brand, model, advertising ids, language, OS version). */
-  static deviceIds: Record<string, string> = {};
   static _history: GameHistory | null = null;
   /** The device check has started in this launch. */
   static _deviceChecked = false;
@@ -233,7 +230,7 @@ export class GameStatus {
     } catch {
       return;
     }
-    for (const k of DEVICE_ID_FIELDS) if (present(info[k])) GameStatus.deviceIds[k] = String(info[k]);
+    RemoteEvent.applyDeviceAnswer(info);
     if (present(info.app_version)) {
       const code = Number(info.app_version);
       if (Number.isInteger(code)) AppConfig.GameVersionCode = code;
@@ -349,7 +346,6 @@ export class GameStatus {
     GameStatus.isFirstPlay = true;
     GameStatus.isSimplified = false;
     GameStatus.language = "ENGLISH";
-    GameStatus.deviceIds = {};
     GameStatus._history = null;
     GameStatus._deviceChecked = false;
     GameStatus._deviceCheck = null;

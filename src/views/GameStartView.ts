@@ -459,7 +459,7 @@ export class GameStartView extends StartGameUI {
 
   private _onBox(): void {
     GameSound.openBoxView();
-    RemoteEvent.ShopEvent(0, 0, 0, 0, 0, [], [], "");
+    RemoteEvent.ShopEvent(0, 0, 0, 0, 0, 0, [], [], "");
     MessageCenter.dispatch(MsgTypes.SHOW_SUBWIN_BOX, "left");
   }
 

@@ -185,7 +185,7 @@ export class HomePage extends HomePageUI {
 
   private _onShopTap(): void {
     GameSound.openBoxView();
-    RemoteEvent.ShopEvent(0, 0, 0, 0, 0, [], [], "");
+    RemoteEvent.ShopEvent(0, 0, 0, 0, 0, 0, [], [], "");
     MessageCenter.dispatch(MsgTypes.SHOW_SUBWIN_BOX, "left");
   }
 

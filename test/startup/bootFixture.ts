@@ -21,6 +21,7 @@ import { ClassRegistry } from "../../src/engine/ui/ClassRegistry";
 import { LayoutBuilder } from "../../src/engine/ui/LayoutBuilder";
 import { LayoutFiles } from "../../src/engine/ui/LayoutFiles";
 import { UIResources } from "../../src/engine/ui/UIResources";
+import { RemoteEvent } from "../../src/services/RemoteEvent";
 import { GameStatus } from "../../src/stage/GameStatus";
 
 /** Every static module the start-up touches, back to its state at module load. */
@@ -36,6 +37,7 @@ export function resetStatics(): void {
   LayoutFiles.reset();
   UIResources.reset();
   AnalyticsSink.reset();
+  RemoteEvent.reset();
   AppConfig.reset();
   ConfigMgr.reset();
   GameData.reset();

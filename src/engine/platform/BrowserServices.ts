@@ -31,6 +31,7 @@ export function installBrowserServices(opts: BrowserServicesOptions = {}): { sou
     debug: opts.debug ?? query.get("debug") === "true",
     adMode: opts.adMode ?? (query.get("ads") === "none" ? "none" : "ready"),
     storeReceiptUrl: opts.storeReceiptUrl,
+    origin: window.location.origin,
     device: {
       brand: "web",
       model: nav?.platform ?? "",
@@ -44,5 +45,10 @@ export function installBrowserServices(opts: BrowserServicesOptions = {}): { sou
   });
   Engine.sound = sound;
   Engine.shell = shell;
+  window.addEventListener("error", (e) => Engine.reportUncaughtError(String(e.message ?? ""), e.error ?? undefined));
+  window.addEventListener("unhandledrejection", (e) => {
+    const r: unknown = e.reason;
+    Engine.reportUncaughtError(r instanceof Error ? r.message : String(r), r instanceof Error ? r : undefined);
+  });
   return { sound, shell };
 }

@@ -59,6 +59,7 @@ export class BrowserView {
       Engine.timer.advance(now);
     } catch (e) {
       platform().console.error(e); // the frame's other work ran; it is still drawn
+      Engine.reportUncaughtError(e instanceof Error ? e.message : String(e), e instanceof Error ? e : undefined);
     }
     const t1 = performance.now();
     this.renderer.drawFrame();

@@ -3,7 +3,7 @@ import { RouteHttpClient } from "../net/RouteHttpClient";
 import { ManualClock } from "../time/ManualClock";
 import type { ShellView, StoreChoice, StoreOffer } from "./ShellView";
 import { obtainBridge } from "./NativeShell";
-import { WebShell, type WebShellOptions } from "./WebShell";
+import { MAX_PENDING_RECORDS, ownServerAddress, WebShell, type WebShellOptions } from "./WebShell";
 
 /** A view that keeps what is shown and lets the test press its buttons. */
 class FakeView implements ShellView {
@@ -258,5 +258,87 @@ describe("WebShell", () => {
     const loud = setup({ debug: true });
     loud.shell.call("sendNative_recordEvent", record);
     expect(loud.logs).toEqual([["analytics LogEvent", { platform: "web", key: "x" }]]);
+  });
+
+  describe("analytics records", () => {
+    const record = (name: string, fields: Record<string, unknown>) => JSON.stringify({ name, data: JSON.stringify({ platform: "web", gaid: "GAID-1", ...fields }) });
+    const posts = (http: RouteHttpClient) => http.requests.filter((r) => r.method === "POST" && r.path === "/analytics/records");
+
+    it("posts each record to the server's record address, in the order handed over, without the game waiting", async () => {
+      const t = setup({ origin: "http://127.0.0.1:8123" });
+      t.http.route("GET /server-settings.json", { body: { recordEventUrl: "http://127.0.0.1:8123/analytics/records" } });
+      const order: string[] = [];
+      // the first post answers late: the second still arrives after it
+      t.http.route("POST http://127.0.0.1:8123/analytics/records", (req) => {
+        order.push(JSON.parse(req.body!).name);
+        return order.length === 1 ? { body: "ok", delayMs: 50 } : { body: "ok" };
+      });
+      t.shell.call("sendNative_recordEvent", record("SessionEvent", { event_id: "S_1" }));
+      t.shell.call("sendNative_recordEvent", record("StageEvent", { event_id: "S_2" }));
+      expect(t.shell.recordsPending).toBe(2);
+      await t.settle();
+      expect(order).toEqual(["SessionEvent"]);
+      t.clock.advance(60);
+      await t.shell.recordsPosted();
+      expect(order).toEqual(["SessionEvent", "StageEvent"]);
+      const sent = t.http.requests.filter((r) => r.method === "POST");
+      expect(sent[1]!.headers["Content-Type"]).toBe("application/json");
+      expect(JSON.parse(sent[1]!.body!)).toEqual({ name: "StageEvent", data: JSON.stringify({ platform: "web", gaid: "GAID-1", event_id: "S_2" }) });
+      // the settings were asked once; nothing is printed outside debug mode
+      expect(t.http.requests.filter((r) => r.method === "GET").length).toBe(1);
+      expect(t.logs).toEqual([]);
+    });
+
+    it("does not retry a post that failed, and goes on with the next record", async () => {
+      const t = setup();
+      t.http.route("GET /server-settings.json", { body: { recordEventUrl: "/analytics/records" } });
+      let n = 0;
+      t.http.route("POST /analytics/records", () => (++n === 1 ? "fail" : { body: "ok" }));
+      t.shell.call("sendNative_recordEvent", record("LogEvent", { n: 1 }));
+      t.shell.call("sendNative_recordEvent", record("LogEvent", { n: 2 }));
+      await t.shell.recordsPosted();
+      expect(posts(t.http).map((r) => JSON.parse(JSON.parse(r.body!).data).n)).toEqual([1, 2]);
+      expect(t.shell.recordsPending).toBe(0);
+    });
+
+    it.each([
+      ["no settings", null],
+      ["settings without a record address", { deviceCheckUrl: "/devicesCheck" }],
+      ["an address on another server", { recordEventUrl: "http://collector.example/analytics/records" }],
+      ["an address of another scheme", { recordEventUrl: "javascript:alert(1)" }],
+      ["a protocol-relative address", { recordEventUrl: "//collector.example/r" }],
+    ])("posts nowhere with %s", async (_what, settings) => {
+      const t = setup({ origin: "http://127.0.0.1:8123" });
+      if (settings) t.http.route("GET /server-settings.json", { body: settings });
+      t.shell.call("sendNative_recordEvent", record("LogEvent", {}));
+      await t.shell.recordsPosted();
+      expect(t.http.requests.filter((r) => r.method === "POST")).toEqual([]);
+    });
+
+    it.each([
+      ["/analytics/records", undefined, "/analytics/records"],
+      ["http://127.0.0.1:8123/a", "http://127.0.0.1:8123", "http://127.0.0.1:8123/a"],
+      ["http://127.0.0.1:8124/a", "http://127.0.0.1:8123", null],
+      ["http://127.0.0.1:8123/a", undefined, null],
+      [42, "http://127.0.0.1:8123", null],
+    ])("takes %j as the record address on the page %s: %s", (u, origin, expected) => {
+      expect(ownServerAddress(u, origin)).toBe(expected);
+    });
+
+    it("drops records beyond the pending bound while the server does not answer", async () => {
+      const t = setup();
+      t.http.route("GET /server-settings.json", { body: { recordEventUrl: "/analytics/records" } });
+      t.http.route("POST /analytics/records", "hang");
+      for (let i = 0; i < MAX_PENDING_RECORDS + 5; i++) t.shell.call("sendNative_recordEvent", record("LogEvent", { i }));
+      expect(t.shell.recordsPending).toBe(MAX_PENDING_RECORDS);
+    });
+
+    it("ignores a call whose argument is not a record {name, data}", async () => {
+      const t = setup({ debug: true });
+      t.http.route("GET /server-settings.json", { body: { recordEventUrl: "/analytics/records" } });
+      for (const bad of [undefined, "not json", JSON.stringify({ name: "LogEvent" }), JSON.stringify({ name: 3, data: "{}" })]) t.shell.call("sendNative_recordEvent", bad as string);
+      await t.shell.recordsPosted();
+      expect([t.shell.recordsPending, t.logs, t.http.requests]).toEqual([0, [], []]);
+    });
   });
 });

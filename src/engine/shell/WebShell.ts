@@ -28,6 +28,10 @@ export interface WebShellOptions {
   storeReceiptUrl?: string;
   /** Writes the analytics records to the console. */
   debug?: boolean;
+  /** Where the page's server names its addresses; its `recordEventUrl` receives the analytics records. */
+  serverSettingsUrl?: string;
+  /** The page's own origin: an absolute record address must be on it. */
+  origin?: string;
   /** The device's answer to the device-information query. */
   device?: Record<string, unknown>;
   /** The shell's own device record. */
@@ -38,13 +42,35 @@ export interface WebShellOptions {
 
 /** The default path of the local store's receipt signing. */
 export const DEFAULT_STORE_RECEIPT_URL = "/store/receipt";
+/** Where the page's own server tells the client its addresses. */
+export const SERVER_SETTINGS_PATH = "/server-settings.json";
+/** Records handed to the server that may wait for the ones before them; more are dropped. */
+export const MAX_PENDING_RECORDS = 200;
+/** Time-out of one record's post, ms. */
+const RECORD_POST_TIMEOUT_MS = 5000;
+
+/**
+ * The address records are posted to, when the server settings give one on
+ * the page's own server: a path, or an http(s) address of the page's origin.
+ */
+export function ownServerAddress(u: unknown, origin: string | undefined): string | null {
+  if (typeof u !== "string") return null;
+  if (/^\/(?!\/)\S*$/.test(u)) return u;
+  if (!origin || !/^https?:\/\/[^\s/]+\/\S*$/i.test(u)) return null;
+  try {
+    return new URL(u).origin === new URL(origin).origin ? u : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The native shell's stand-in in a browser. It answers the bridge calls of
  * the game: rewarded ads through an overlay (watch to the end, close early,
  * or no ad ready), store purchases through a sheet that pays (with a receipt
  * signed by the local server), cancels or fails, the device information, and
- * the analytics records (written to the console in debug mode). Page
+ * the analytics records (posted to the page's own server, and written to the
+ * console in debug mode). Page
  * visibility becomes pause and resume, Escape the back key. Everything it
  * hands to the game arrives later, never inside the game's own call.
  */
@@ -71,6 +97,9 @@ export class WebShell implements NativeShell {
   private _ad: { left: number; finished: boolean; cancelTick: (() => void) | null } | null = null;
   private _store: StoreOffer | null = null;
   private _storeBusy = false;
+  private _recordUrl: Promise<string | null> | null = null;
+  private _recordChain: Promise<void> = Promise.resolve();
+  private _recordsPending = 0;
 
   constructor(private readonly opts: WebShellOptions) {
     this._view = opts.view;
@@ -196,8 +225,7 @@ export class WebShell implements NativeShell {
     if (choice === "fail") return this._endStore({ code: 2, error: "payment declined", extra: "", signature: "" });
     this._storeBusy = true;
     this._view.setStoreBusy("Paying ...");
-    const http = this.opts.http ?? platform().http;
-    void http
+    void this._http()
       .request({
         url: this.opts.storeReceiptUrl ?? DEFAULT_STORE_RECEIPT_URL,
         method: "POST",
@@ -264,19 +292,57 @@ export class WebShell implements NativeShell {
     ad.cancelTick = this._schedule(1000, tick);
   }
 
+  /**
+   * An analytics record {name, data}: posted to the page's own server at
+   * once, each after the one before it so they arrive in order, never
+   * retried; the game does not wait. Its data is parsed only to be shown in
+   * debug mode: the records carry the device's identifiers.
+   */
   private _record(arg: string | undefined): void {
-    if (!this.opts.debug) return;
     const rec = readShellMessage(arg);
-    if (!rec) return;
-    let data: unknown = rec.data;
-    if (typeof data === "string") {
+    if (!rec || typeof rec.name !== "string" || typeof rec.data !== "string") return;
+    if (this.opts.debug) {
+      let data: unknown = rec.data;
       try {
-        data = JSON.parse(data);
+        data = JSON.parse(rec.data);
       } catch {
-        // Shown as the text it is.
+        // shown as the text it is
       }
+      this._console.log(`analytics ${rec.name}`, data);
     }
-    this._console.log(`analytics ${String(rec.name)}`, data);
+    if (this._recordsPending >= MAX_PENDING_RECORDS) return;
+    this._recordsPending++;
+    const body = JSON.stringify({ name: rec.name, data: rec.data });
+    this._recordChain = this._recordChain
+      .then(async () => {
+        const url = await this._recordEventUrl();
+        if (url) await this._http().request({ url, method: "POST", body, bodyKind: "json", responseType: "text", timeout: RECORD_POST_TIMEOUT_MS });
+      })
+      .catch(() => undefined)
+      .then(() => void this._recordsPending--);
+  }
+
+  /** The server's record address, asked once; null when the settings give none on this page's server. */
+  private _recordEventUrl(): Promise<string | null> {
+    this._recordUrl ??= this._http()
+      .request({ url: this.opts.serverSettingsUrl ?? SERVER_SETTINGS_PATH, method: "GET", responseType: "json", timeout: RECORD_POST_TIMEOUT_MS })
+      .then((r) => (r.ok && r.data && typeof r.data === "object" ? ownServerAddress((r.data as { recordEventUrl?: unknown }).recordEventUrl, this.opts.origin) : null))
+      .catch(() => null);
+    return this._recordUrl;
+  }
+
+  /** Records handed over and not yet posted (tests). */
+  get recordsPending(): number {
+    return this._recordsPending;
+  }
+
+  /** Resolves when every record handed over so far has been posted or given up. */
+  recordsPosted(): Promise<void> {
+    return this._recordChain;
+  }
+
+  private _http(): HttpClient {
+    return this.opts.http ?? platform().http;
   }
 
   private _pay(arg: string | undefined): void {
