@@ -23,6 +23,12 @@ export class RemoteEvent {
   /** An offer of a rewarded ad was declined, watched or failed. */
   static AdChooseEvent(_circumstance: number, _isAd: number, _adResult: number): void {}
 
+  /** A stage character's offer and what was decided (npc_type 0 angel, 1 devil, 2 card flop, 3 merchant). */
+  static NPCEvent(
+    _npcType: number, _ability1Id: number, _ability1Name: string, _ability2Id: number, _ability2Name: string,
+    _decisionId: number, _decisionName: string, _flopResult: unknown, _decision: number,
+  ): void {}
+
   /** The ability choice's record: the offer, the choice and how the offer came about. */
   static _onUpgradeSkill(_record: { type: string; des: string; name: string; id: number; abilities: unknown[]; refresh_type: number }): void {}
 }

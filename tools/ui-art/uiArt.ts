@@ -1,6 +1,7 @@
 import { staticSceneSheet } from "./sceneArt";
 import { HOME_ART } from "./homeArt";
 import { HUD_ART } from "./hudArt";
+import { EVENT_ART } from "./eventArt";
 import { PAL, bubble, coin, ellipse, gift, poly, roundRect, roundRectPath, shine, star, vgrad, type Ctx } from "./ArtKit";
 
 /** One generated UI image: its path under assets/, its size and how it is drawn. */
@@ -383,4 +384,5 @@ export const UI_ART: readonly ArtSpec[] = [
   { path: "res/atlas/scenes/static.png", width: 512, height: 512, draw: staticSceneSheet },
   ...HOME_ART,
   ...HUD_ART,
+  ...EVENT_ART,
 ];
