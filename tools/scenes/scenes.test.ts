@@ -47,7 +47,9 @@ describe("the chapter scene files", () => {
         const m = JSON.parse(Buffer.from(files.get(`scenes/Battle${tag}/Monster${tag}.json`)!).toString()) as { child: { props: { name: string }; child: { props: Record<string, string> }[] }[] };
         const placed = m.child.map((k) => (k.props.name === "monsters" ? k.child[0]!.props.name! : k.child[0]!.props.monsters!));
         const numbers = Object.fromEntries(String(chapterRows[c - 1]!.MONSTERS).split(";").map((p) => p.split(":")));
-        const first = numbers[placed[0]!] ?? placed[0]!;
+        // The devil, when the room has one, stands before the boss.
+        const fighter = placed.find((id) => id !== "902")!;
+        const first = numbers[fighter] ?? fighter;
         expect(bossIds.has(first), `stage ${tag} starts with a boss (${first})`).toBe(true);
       }
     }
