@@ -15,6 +15,8 @@ export const MDEALER_SHOW_RATE = 0.05;
  * of the stage at the next message.
  */
 export class MDealer extends StageCharacter {
+  /** The show chance in use (browser tests raise it through `__mdealerShowRate`). */
+  static showRate = MDEALER_SHOW_RATE;
   protected readonly taskName = "MDealerlEvent";
   isChcecked = false;
 
@@ -35,7 +37,7 @@ export class MDealer extends StageCharacter {
   override onScriptMsg(msg: string): void {
     if (msg === "all_clean" && !this.isChcecked && !this.view!.visible) {
       this.isChcecked = true;
-      if ((Number(GamePlayCtx.totalHurt) || 0) <= 0 && platform().rng.random() < MDEALER_SHOW_RATE) this.show();
+      if ((Number(GamePlayCtx.totalHurt) || 0) <= 0 && platform().rng.random() < MDealer.showRate) this.show();
       else this.release();
       return;
     }

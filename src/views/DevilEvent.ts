@@ -17,6 +17,7 @@ import { AdManager } from "../services/AdManager";
 import { RemoteEvent } from "../services/RemoteEvent";
 import { SpriteTextures } from "./SpriteTextures";
 import { skillPicture } from "./AngelEvent";
+import { coverStageBands } from "./StageBands";
 
 /** The cost is charged this long after the deal. */
 export const DEVIL_CHARGE_MS = 600;
@@ -47,6 +48,8 @@ export class DevilEvent extends DevilDlgUI {
 
   onEnable(): void {
     SpriteTextures.ensure(this);
+    // The backdrop reaches the stage's edges: a tap anywhere off the buttons declines.
+    coverStageBands(this, this.box_back);
     this.chance = 0;
     this.btn_confirm.on("click", this, this._onPay);
     this.btn_free.on("click", this, this._onAd);

@@ -112,7 +112,11 @@ export class Lottery extends LotteryUI {
       const j = Math.floor(rng.random() * (i + 1));
       [cards[i], cards[j]] = [cards[j]!, cards[i]!];
     }
-    cards.forEach((c, i) => c.pos(CARD_CENTRES[i]![0], CARD_CENTRES[i]![1]));
+    cards.forEach((c, i) => {
+      c.pos(CARD_CENTRES[i]![0], CARD_CENTRES[i]![1]);
+      // Named by place, for tests and tools that tap a card.
+      c.name = "card" + (i + 1);
+    });
     this.items = cards;
   }
 

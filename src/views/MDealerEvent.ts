@@ -14,6 +14,9 @@ import { RemoteEvent } from "../services/RemoteEvent";
 import { HomeLinks } from "./HomeLinks";
 import { M } from "./M";
 import { SpriteTextures } from "./SpriteTextures";
+import { coverStageBands } from "./StageBands";
+import { Engine } from "../engine/Engine";
+import { Stage } from "../engine/display/Stage";
 
 const TAG = "MDealer";
 const DIAMOND = 3;
@@ -46,6 +49,8 @@ export class MDealerEvent extends MDealerDlgUI {
 
   onEnable(): void {
     SpriteTextures.ensure(this);
+    this._cover();
+    Engine.stage.on(Stage.RESIZE, this, this._cover);
     if (!M.CfgInfo) M.init();
     this.img_bg.on("click", this, this._close);
     this.btn_buy.on("click", this, this._onBuy);
@@ -57,9 +62,15 @@ export class MDealerEvent extends MDealerDlgUI {
   }
 
   onDisable(): void {
+    Engine.stage.off(Stage.RESIZE, this, this._cover);
     this.img_bg.off("click", this, this._close);
     this.btn_buy.off("click", this, this._onBuy);
     this.btn_mov.off("click", this, this._onAd);
+  }
+
+  /** The backdrop reaches the stage's edges, so a tap anywhere off the buttons closes. */
+  private _cover(): void {
+    coverStageBands(this, this.img_bg);
   }
 
   private _showOffer(): void {

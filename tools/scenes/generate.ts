@@ -44,7 +44,7 @@ export const MAX_BLOCKS = 20;
 export const FLOP_ID = "905";
 export const ANGEL_ID = "901";
 export const DEVIL_ID = "902";
-export const FLOP_SPOT = { x: 2 * CELL + CELL / 2, y: 6 * CELL };
+export const FLOP_SPOT = { x: 2 * CELL + CELL / 2, y: 8 * CELL };
 export const isAngelStage = (n: number): boolean => n % 10 === 7;
 export const isDevilStage = (n: number): boolean => n === 10 || n === 20;
 

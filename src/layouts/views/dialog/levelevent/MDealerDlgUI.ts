@@ -32,7 +32,7 @@ export class MDealerDlgUI extends Dialog {
       ] },
       { type: "Button", compId: 12, props: { var: "btn_buy", x: 186, bottom: 199, width: 292, height: 100, pivotX: 146, pivotY: 50, stateNum: 1, skin: E + "button_green.png" }, child: [
         { type: "Sprite", compId: 13, props: { x: 62, y: 24, texture: E + "icon_diamond.png" } },
-        { type: "Label", compId: 14, props: { var: "lb_diamond", x: 120, y: 24, width: 85, height: 36, text: "x200", fontSize: 36, color: "#E8F5E9", bold: true, stroke: 4, strokeColor: "#2E7D32", valign: "middle" } },
+        { type: "Label", compId: 14, props: { var: "lb_diamond", x: 120, y: 26, width: 85, height: 40, text: "x200", fontSize: 36, color: "#E8F5E9", bold: true, stroke: 4, strokeColor: "#2E7D32", valign: "middle" } },
       ] },
       { type: "Button", compId: 15, props: { var: "btn_mov", name: "btn_mov", right: 40, bottom: 199, width: 292, height: 100, anchorX: 0.5, anchorY: 0.5, stateNum: 1, skin: E + "btn_yellow.png" }, child: [
         { type: "Image", compId: 16, props: { x: 50, y: 20, skin: E + "img_free.png" } },
