@@ -40,6 +40,9 @@ export class AngelEvent extends AngelDlgUI {
   onEnable(): void {
     SpriteTextures.ensure(this);
     UIHelper.setOnBackPressedFunction(() => {}, this);
+    // The slots are shown and hidden with the dialog.
+    this.item1.onEnable();
+    this.item2.onEnable();
     const flask = Ability.getInfoById(LIFE_FLASK_ID);
     const drawn = Ability.getAbilityByNum(3, 1, Number(GameData.playerData.chapter ?? 1) || 1);
     this.skills = [];
@@ -59,6 +62,8 @@ export class AngelEvent extends AngelDlgUI {
     this._taps = [];
     this.slots = [];
     Engine.timer.clearAll(this);
+    this.item1.onDisable();
+    this.item2.onDisable();
   }
 
   private _fill(): void {

@@ -64,6 +64,9 @@ export class DevilEvent extends DevilDlgUI {
       return;
     }
     this.image_skill.skin = skillPicture(row);
+    // The ability's picture keeps its proportions in the 140 × 163 slot.
+    this.image_skill.height = 146;
+    this.image_skill.y = 763;
     this.label_name.text = String(row.name ?? "");
     this.label_name2.text = String(row.name ?? "");
     this.cost = devilCost(BattleNumerical.battleData.maxHP);

@@ -89,6 +89,23 @@ describe("the angel's dialog", () => {
     expect(npc.at(-1)!.slice(5)).toEqual([5, "Life Flask", 0, 2]);
   }, 60000);
 
+  it("reveals each gift: the glow at once, icon and name at 420 ms, the skeleton at 546 ms, the glow gone at 756 ms", async () => {
+    const d = await open(AngelEvent);
+    const r = d.item2;
+    const look = (): boolean[] => [r.ani_guang.visible, r.img_default.visible, r.label_name.visible, r.spine.visible];
+    expect(look()).toEqual([true, false, false, false]);
+    await h.step(390);
+    expect(look()).toEqual([true, true, true, false]);
+    await h.step(130);
+    expect(look()).toEqual([true, true, true, true]);
+    expect(r.spine.isPlaying).toBe(true);
+    await h.step(230);
+    expect(look()).toEqual([false, true, true, true]);
+    UIHelper.closeWin(d);
+    await h.step(50);
+    expect(look()).toEqual([false, false, false, false]);
+  }, 60000);
+
   it("taps within 600 ms only click and send an NPCEvent; the back key does nothing", async () => {
     const d = await open(AngelEvent);
     tap(d.item2);

@@ -284,7 +284,9 @@ function stageFiles(c: number, n: number): StageFiles {
     }
     // The angel is placed last, so no merchant joins it.
     if (isAngelStage(n)) {
-      const cell = take();
+      // Off the side walls, so the whole figure shows.
+      let cell = take();
+      for (let i = 0; i < 20 && cell && (cell[0] < 1 || cell[0] > COLS - 2); i++) cell = take();
       if (cell) kids.push(node("Sprite", { name: "monsters", ...at(cell) }, [node("Sprite", { name: ANGEL_ID })]));
     }
     monster = node("Sprite", { name: `Monster${tag}`, width: COLS * CELL, height: H }, kids);

@@ -5,6 +5,7 @@
  * here as PNG pages; their frame lists are the data files of `EVENT_DATA`.
  */
 import { skillIcon } from "./skillIcons";
+import { slabButton } from "./hudArt";
 import { PAL, coin, ellipse, poly, roundRect, roundRectPath, shine, star, text, vgrad, type Ctx } from "./ArtKit";
 
 interface Spec {
@@ -18,19 +19,6 @@ interface Spec {
 export interface DataSpec {
   path: string;
   text: string;
-}
-
-/** A pressable button (the run dialogs' shape): outline, lip and a lit face. */
-function button(c: Ctx, w: number, h: number, top: string, bottom: string, lip: string): void {
-  roundRect(c, 0, 6, w, h - 6, 18, PAL.ink);
-  roundRect(c, 3, 9, w - 6, h - 12, 15, lip);
-  roundRect(c, 3, 3, w - 6, h - 16, 15, vgrad(c, 3, h - 13, top, bottom), PAL.ink, 3);
-  c.save();
-  c.beginPath();
-  roundRectPath(c, 3, 3, w - 6, h - 16, 15);
-  c.clip();
-  shine(c, 3, 3, w - 6, (h - 16) * 0.42, 0.42);
-  c.restore();
 }
 
 /** A title ribbon with a word on it. */
@@ -87,43 +75,6 @@ function slot(rim: string, inner?: (c: Ctx) => void): (c: Ctx) => void {
 
 function exchangeArrow(c: Ctx): void {
   poly(c, [4, 30, 70, 30, 70, 12, 106, 44, 70, 76, 70, 58, 4, 58], vgrad(c, 12, 76, PAL.goldLight, PAL.goldDark), PAL.ink, 4);
-}
-
-/** The devil standing, arms folded: the wait pose of the stage figure, drawn at dialog size. */
-function devilFigure(c: Ctx): void {
-  const cx = 200;
-  const aura = c.createRadialGradient(cx, 200, 20, cx, 200, 190);
-  aura.addColorStop(0, "rgba(229,72,77,0.55)");
-  aura.addColorStop(1, "rgba(229,72,77,0)");
-  c.fillStyle = aura;
-  c.fillRect(0, 0, 400, 400);
-  for (const s of [-1, 1]) {
-    poly(c, [cx + s * 36, 190, cx + s * 190, 70, cx + s * 170, 140, cx + s * 135, 120, cx + s * 118, 190, cx + s * 80, 170, cx + s * 46, 260],
-      vgrad(c, 70, 260, "#6b2a86", "#3a1650"), PAL.ink, 5);
-  }
-  poly(c, [cx - 55, 190, cx + 55, 190, cx + 88, 375, cx - 88, 375], vgrad(c, 190, 375, "#d33c4a", "#8e1f2b"), PAL.ink, 5);
-  roundRect(c, cx - 62, 250, 124, 30, 14, "#a3262b", PAL.ink, 4);
-  c.beginPath();
-  c.lineWidth = 7;
-  c.strokeStyle = PAL.ink;
-  c.moveTo(cx + 64, 350);
-  c.quadraticCurveTo(cx + 150, 340, cx + 140, 270);
-  c.stroke();
-  poly(c, [cx + 140, 252, cx + 157, 278, cx + 123, 278], PAL.red, PAL.ink, 4);
-  for (const s of [-1, 1]) poly(c, [cx + s * 34, 98, cx + s * 78, 34, cx + s * 62, 112], vgrad(c, 34, 112, "#fff3d6", "#e0c08a"), PAL.ink, 5);
-  ellipse(c, cx, 135, 68, 64, vgrad(c, 70, 200, "#ff6b6b", "#c9303c"), PAL.ink, 5);
-  for (const s of [-1, 1]) {
-    poly(c, [cx + s * 14, 128, cx + s * 46, 116, cx + s * 42, 142], "#fff6a0", PAL.ink, 3);
-    ellipse(c, cx + s * 33, 131, 5, 6, PAL.ink);
-  }
-  c.beginPath();
-  c.lineWidth = 5;
-  c.strokeStyle = PAL.ink;
-  c.moveTo(cx - 28, 166);
-  c.quadraticCurveTo(cx, 184, cx + 28, 166);
-  c.stroke();
-  poly(c, [cx - 15, 170, cx - 8, 184, cx - 2, 173], PAL.white);
-  poly(c, [cx + 15, 170, cx + 8, 184, cx + 2, 173], PAL.white);
 }
 
 /** The back of a lottery card: navy with a gold rim, a star and a question mark. */
@@ -263,22 +214,21 @@ export const EVENT_ART: readonly Spec[] = [
   ...Array.from({ length: SPIN_FRAMES }, (_, i): Spec => ({ path: SPIN_PATH(i), width: SPIN, height: SPIN, draw: (c) => spinFrame(c, i) })),
   // devil
   { path: "uiassets/devil/devil_title.png", width: 560, height: 120, draw: ribbon("DEVIL", "#ff6b6b", PAL.redDark, PAL.goldLight) },
-  { path: "uiassets/others/devil.png", width: 400, height: 400, draw: devilFigure },
   { path: "uiassets/devil/icon_hp.png", width: 140, height: 163, draw: slot(PAL.red, (c) => { heart(c, 70, 82, 40); text(c, "HP", 70, 84, 28, PAL.white, PAL.ink, 5); }) },
   { path: "uiassets/devil/icon_skill.png", width: 140, height: 163, draw: slot(PAL.purple) },
   { path: "uiassets/devil/icon_exchange.png", width: 110, height: 88, draw: exchangeArrow },
-  { path: "uiassets/devil/btn_confirm.png", width: 292, height: 100, draw: (c) => button(c, 292, 100, "#ff8a7a", PAL.red, PAL.redDark) },
+  { path: "uiassets/devil/btn_confirm.png", width: 292, height: 100, draw: slabButton(292, 100, "#ff8a7a", PAL.red, PAL.redDark) },
   { path: "uiassets/devil/confirm.png", width: 160, height: 56, draw: (c) => text(c, "TRADE", 80, 28, 40, PAL.white, PAL.ink, 6) },
-  { path: "uiassets/devil/btn_mov.png", width: 292, height: 100, draw: (c) => button(c, 292, 100, PAL.goldLight, PAL.gold, PAL.goldDark) },
+  { path: "uiassets/devil/btn_mov.png", width: 292, height: 100, draw: slabButton(292, 100, PAL.goldLight, PAL.gold, PAL.goldDark) },
   { path: "uiassets/devil/free.png", width: 160, height: 56, draw: (c) => text(c, "FREE", 80, 28, 40, PAL.white, PAL.ink, 6) },
   { path: "uiassets/devil/ad.png", width: 48, height: 40, draw: (c) => adMark(c, 48, 40) },
   // merchant
   { path: "uiassets/levelevent/gift_title.png", width: 560, height: 120, draw: ribbon("MERCHANT", "#c7b0ff", PAL.purple, PAL.goldLight) },
   { path: "uiassets/levelevent/item_frame.png", width: 140, height: 141, draw: itemFrame },
   { path: "uiassets/levelevent/gold.png", width: 120, height: 120, draw: (c) => coin(c, 60, 60, 52) },
-  { path: "uiassets/levelevent/button_green.png", width: 292, height: 100, draw: (c) => button(c, 292, 100, PAL.greenLight, PAL.green, PAL.greenDark) },
+  { path: "uiassets/levelevent/button_green.png", width: 292, height: 100, draw: slabButton(292, 100, PAL.greenLight, PAL.green, PAL.greenDark) },
   { path: "uiassets/levelevent/icon_diamond.png", width: 52, height: 52, draw: (c) => gem(c, 26, 27, 22) },
-  { path: "uiassets/levelevent/btn_yellow.png", width: 292, height: 100, draw: (c) => button(c, 292, 100, PAL.goldLight, PAL.gold, PAL.goldDark) },
+  { path: "uiassets/levelevent/btn_yellow.png", width: 292, height: 100, draw: slabButton(292, 100, PAL.goldLight, PAL.gold, PAL.goldDark) },
   { path: "uiassets/levelevent/img_free.png", width: 160, height: 56, draw: (c) => text(c, "FREE", 80, 28, 40, PAL.white, PAL.ink, 6) },
   { path: "uiassets/levelevent/icon_ad.png", width: 48, height: 40, draw: (c) => adMark(c, 48, 40) },
   // card flop

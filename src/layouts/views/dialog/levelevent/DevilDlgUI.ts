@@ -21,8 +21,8 @@ export class DevilDlgUI extends Dialog {
       { type: "Image", compId: 4, props: { centerX: 0, y: 151, width: 560, height: 120, skin: D + "devil_title.png", sizeGrid: "0,111,0,108", cacheAs: "bitmap" } },
       { type: "Image", compId: 5, props: { centerX: 0, y: 246, skin: "uiassets/others/devil.png" } },
       { type: "Box", compId: 6, props: { centerX: 0, y: 670, width: 750, height: 40 }, child: [
-        { type: "Label", compId: 7, props: { centerX: 0, y: 0, width: 200, height: 40, text: "To Exchange", fontSize: 30, color: "#D7D7FF", bold: true, align: "center", valign: "middle" } },
-        { type: "Label", compId: 8, props: { var: "label_minusNum", centerX: -162, y: 0, width: 150, height: 40, text: "-9999 HP", fontSize: 30, color: "#FF1744", bold: true, stroke: 2, strokeColor: "#1a2038", align: "right", valign: "middle" } },
+        { type: "Label", compId: 7, props: { centerX: 0, y: 0, width: 220, height: 40, text: "To Exchange", fontSize: 26, color: "#D7D7FF", bold: true, align: "center", valign: "middle" } },
+        { type: "Label", compId: 8, props: { var: "label_minusNum", centerX: -162, y: 0, width: 110, height: 40, text: "-9999 HP", fontSize: 28, color: "#FF1744", bold: true, stroke: 2, strokeColor: "#1a2038", align: "right", valign: "middle" } },
         { type: "Label", compId: 9, props: { var: "label_name", x: 487, y: 5, width: 202, height: 30, text: "Life +1", fontSize: 28, color: "#FFAB00", bold: true, align: "left", valign: "middle" } },
       ] },
       { type: "Image", compId: 10, props: { x: 165, y: 755, width: 140, height: 163, skin: D + "icon_hp.png" } },
