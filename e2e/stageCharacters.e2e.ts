@@ -70,19 +70,31 @@ async function meet(page: Page, thumb: Thumb, id: number, shot: (name: string) =
   const dialog = DIALOG[id]!;
   let s: RunSnapshot = await state(page);
   let pictured = false;
-  for (const t = Date.now(); !s.dialogs.includes(dialog) && Date.now() - t < 15000; s = await state(page)) {
+  let last = { x: 0, y: 0, t: Date.now() };
+  let detourUntil = 0;
+  let side = 1;
+  for (const t = Date.now(); !s.dialogs.includes(dialog) && Date.now() - t < 20000; s = await state(page)) {
     const c = s.characters.find((k) => k.id === id);
     if (!c || !s.hero) break;
+    const dx = c.x - s.hero.x, dy = c.y - s.hero.y;
     // Pictured once the hero is near, so the scrolled view shows both.
-    if (!pictured && Math.hypot(c.x - s.hero.x, c.y - s.hero.y) < 330) {
+    if (!pictured && Math.hypot(dx, dy) < 600) {
       await thumb.release();
       await page.waitForTimeout(700);
       await shot(`chars-${name}-on-stage.png`);
       pictured = true;
-      s = await state(page);
-      if (!s.hero) break;
+      continue;
     }
-    if (s.accept) await thumb.hold(c.x - s.hero.x, c.y - s.hero.y);
+    // A wall or water in the way: go round it sideways for a while, each time to the other side.
+    const ry = s.hero.y - s.rectTop;
+    if (Date.now() - last.t > 400) {
+      if (Math.hypot(s.hero.x - last.x, ry - last.y) < 3 && Date.now() > detourUntil) {
+        detourUntil = Date.now() + 700;
+        side = -side;
+      }
+      last = { x: s.hero.x, y: ry, t: Date.now() };
+    }
+    if (s.accept) await (Date.now() < detourUntil ? thumb.hold(-dy * side, dx * side) : thumb.hold(dx, dy));
     await page.waitForTimeout(60);
   }
   check(pictured, `the ${name} was not pictured`);
