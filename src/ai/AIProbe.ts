@@ -4,6 +4,7 @@ import { BattleWorld } from "../battle/BattleWorld";
 import { Creatures3DMgr } from "../battle/Creatures3DMgr";
 import { platform } from "../engine/Platform";
 import { publishForTests } from "../engine/render/BrowserView";
+import { MDEALER_SHOW_RATE as MDEALER_RATE_DEFAULT, MDealer } from "./MDealer";
 import { MonsterScript } from "./MonsterScript";
 
 /** One monster as browser tests and tools see it. */
@@ -21,7 +22,8 @@ export interface AIMonsterState {
  * Browser-test hooks of the behaviours: `__aiState()` lists the stage's
  * monsters with their behaviour and state; `__aiSummon(id, dx, dy)` calls a
  * monster of the row beside the hero, as a summoning boss does;
- * `__aiStrike(i)` lets the hero hit the stage's monster i once.
+ * `__aiStrike(i)` lets the hero hit the stage's monster i once;
+ * `__mdealerShowRate(r)` sets the merchant's show chance.
  */
 export class AIProbe {
   private static _installed = false;
@@ -68,5 +70,6 @@ export class AIProbe {
     publishForTests("__aiState", AIProbe.state);
     publishForTests("__aiSummon", AIProbe.summon);
     publishForTests("__aiStrike", AIProbe.strike);
+    publishForTests("__mdealerShowRate", (r: number) => void (MDealer.showRate = Number.isFinite(r) ? r : MDEALER_RATE_DEFAULT));
   }
 }

@@ -86,6 +86,7 @@ export const BUILT_FAMILIES: ReadonlySet<string> = new Set([
   "chasing and wandering monsters",
   "splitting slimes",
   "dashing monsters",
+  "stage characters",
 ]);
 
 /** The family of a registered name, or undefined for a name that is not one of them. */

@@ -14,6 +14,11 @@ import { SlimeKing } from "./SlimeKing";
 import { Snake } from "./Snake";
 import { Spider1 } from "./Spider1";
 import { Standby } from "./Standby";
+import { Angel } from "./Angel";
+import { Dealer } from "./Dealer";
+import { Devil } from "./Devil";
+import { Flop } from "./Flop";
+import { MDealer } from "./MDealer";
 import { BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS } from "./BehaviourNames";
 
 export { BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS };
@@ -38,6 +43,11 @@ export const BEHAVIOUR_CLASSES: ReadonlyMap<string, ScriptClass> = new Map<strin
   ["Snake", Snake],
   ["LittleBee", LittleBee],
   ["Pharaoh", Pharaoh],
+  ["Angel", Angel],
+  ["Dealer", Dealer],
+  ["Devil", Devil],
+  ["Flop", Flop],
+  ["MDealer", MDealer],
 ]);
 
 /**

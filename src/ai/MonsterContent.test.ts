@@ -42,6 +42,8 @@ const PLAYS: Record<string, string[]> = {
   LittleBee: ["idle", "run"],
   Standby: ["idle"],
   Mimic: [],
+  // The stage characters draw 2D views and play no model clips.
+  Angel: [], Dealer: [], Devil: [], Flop: [], MDealer: [],
 };
 
 describe("the registry", () => {
@@ -69,7 +71,7 @@ describe("the registry", () => {
     const { p } = aiBattle();
     p.lines.length = 0;
     const names = registerBehaviours();
-    expect(names).toEqual(["Mimic", "SampleAI", "Skeleton1", "Skeleton3", "Slime1", "Slime2", "SlimeBoss", "SlimeKing", "Spider1", "Standby", "Bee", "Snake", "LittleBee", "Pharaoh"]);
+    expect(names).toEqual(["Mimic", "Angel", "Dealer", "Devil", "Flop", "MDealer", "SampleAI", "Skeleton1", "Skeleton3", "Slime1", "Slime2", "SlimeBoss", "SlimeKing", "Spider1", "Standby", "Bee", "Snake", "LittleBee", "Pharaoh"]);
     const traces = traceLines(p).filter((l) => l.includes("#### register "));
     expect(traces[0]).toContain("#### register Mimic");
     // Registered already by the battle set-up: every second call keeps the first class.
@@ -117,6 +119,7 @@ describe("the shipped content", () => {
     const rows = monsterRows.filter((r) => BEHAVIOUR_CLASSES.has(String(r.AI_SCRIPT)));
     expect(rows.length).toBeGreaterThan(30);
     for (const r of rows) {
+      if (Number(r.TYPE) > 100) continue;
       const clips = clipsOf(Number(r.Id));
       for (const act of PLAYS[String(r.AI_SCRIPT)]) expect(clips.has(act), `monster ${r.Id} ${String(r.C_ID)} "${act}"`).toBe(true);
     }

@@ -18,4 +18,7 @@ export class NPCCreature2D extends Creature2D {
     n.monsterCfg = row;
     return n;
   }
+
+  /** No image of its own: the character's script draws it. */
+  protected override async _doLoad(): Promise<void> {}
 }

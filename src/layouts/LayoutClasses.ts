@@ -167,7 +167,6 @@ export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.GetTalentUI",
   "ui.views.GetZhuanPanRewardUI",
   "ui.views.InbornUI",
-  "ui.views.LotteryUI",
   "ui.views.SettingsUI",
   "ui.views.SpriteUI",
   "ui.views.TaskAwardUI",
@@ -177,8 +176,6 @@ export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.component.EquipmentOffItemUI",
   "ui.views.component.EquipmentOnItemUI",
   "ui.views.component.InbornItemUI",
-  "ui.views.component.LotteryItemUI",
-  "ui.views.component.RollingUI",
   "ui.views.component.ZhuanpanItemUI",
   "ui.views.dialog.BuyDiamondUI",
   "ui.views.dialog.BuyGoldUI",
@@ -190,10 +187,6 @@ export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.dialog.InsufficientGemsDlgUI",
   "ui.views.dialog.OfflineDoubleUI",
   "ui.views.dialog.ZhuanpanUI",
-  "ui.views.dialog.levelevent.Angel2DlgUI",
-  "ui.views.dialog.levelevent.AngelDlgUI",
-  "ui.views.dialog.levelevent.DevilDlgUI",
-  "ui.views.dialog.levelevent.MDealerDlgUI",
 ];
 
 /** The layouts stored as files "views/<path>.json", by path without the extension. */

@@ -27,6 +27,8 @@ export interface RunSnapshot {
   /** The shot from the hero to the nearest monster crosses a wall. */
   nearestBlocked: boolean;
   dialogs: string[];
+  /** The stage characters: monsters-row id, place, and whether they can be touched now. */
+  characters: { id: number; x: number; y: number; shown: boolean; touched: boolean }[];
   scene: string;
   /** Leaving the last stage to moving in this one, ms. */
   stageLoadMs: number;
@@ -50,7 +52,10 @@ export function runSnapshot(): RunSnapshot {
   }
   const dialogs: string[] = [];
   // By class, not by class name: a minified build renames classes.
-  const known: [string, unknown][] = [["AdventureUp", M.AdventureUp], ["ReliveDlg", M.ReliveDlg], ["GameSettleDlg", M.GameSettleDlg]];
+  const known: [string, unknown][] = [
+    ["AdventureUp", M.AdventureUp], ["ReliveDlg", M.ReliveDlg], ["GameSettleDlg", M.GameSettleDlg],
+    ["AngelEvent", M.AngelEvent], ["DevilEvent", M.DevilEvent], ["Lottery", M.Lottery], ["MDealerEvent", M.MDealerEvent],
+  ];
   const stage = UIHelper.getWinLayer().parent;
   const walk = (n: { constructor: unknown; children: unknown[]; visible: boolean; parent: unknown }): void => {
     for (const [name, cls] of known) if (cls && n.constructor === cls && n.parent && n.visible) dialogs.push(name);
@@ -74,6 +79,10 @@ export function runSnapshot(): RunSnapshot {
     monsters: alive.map((m) => ({ x: m.uiPos.x, y: m.uiPos.y })),
     nearestBlocked: !!(hero && nearest && M.BattleWorld.isLineIntersectWall?.(hero.uiPos, nearest)),
     dialogs,
+    characters: ((M.Creatures2DMgr.npcs ?? []) as { uiPos: { x: number; y: number }; monsterCfg?: { Id?: unknown; AI_SCRIPT?: unknown } | null }[]).map((n) => {
+      const sc = M.GameScriptMgr.getGameScriptByName?.(n, String(n.monsterCfg?.AI_SCRIPT ?? "")) as { isShown?: boolean; isHited?: boolean } | null;
+      return { id: Number(n.monsterCfg?.Id) || 0, x: n.uiPos.x, y: n.uiPos.y, shown: !!sc?.isShown, touched: !!sc?.isHited };
+    }),
     scene: String(GameStage._currentLoadSceneCfgInfo?.SC ?? ""),
     stageLoadMs: GameSchedule.lastStageLoadMs,
   };

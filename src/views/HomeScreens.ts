@@ -6,6 +6,10 @@ import { AdManager } from "../services/AdManager";
 import { ContinueGameDlg } from "../stage/ContinueGameDlg";
 import { RunModules } from "../stage/RunModules";
 import { AdventureUp } from "./AdventureUp";
+import { AngelEvent } from "./AngelEvent";
+import { DevilEvent } from "./DevilEvent";
+import { Lottery } from "./Lottery";
+import { MDealerEvent } from "./MDealerEvent";
 import { GameSettleDlg } from "./GameSettleDlg";
 import { GameStartView } from "./GameStartView";
 import { HomeLinks } from "./HomeLinks";
@@ -15,7 +19,7 @@ import { TryOtherGameDlg } from "./TryOtherGameDlg";
 /**
  * Hands the home shell's dialogs to those who open them: the continue question
  * to the start page, the no-ad notice to the ad service, the relive,
- * settlement and ability choice to the run, and, in a browser, a hook by
+ * settlement, ability choice and stage characters' dialogs to the run, and, in a browser, a hook by
  * which the browser tests open each dialog to look at it.
  */
 export class HomeScreens {
@@ -23,7 +27,7 @@ export class HomeScreens {
   static screenName(): string {
     const shell = Engine.shell as { adShowing?: boolean } | null;
     if (shell?.adShowing) return "ad";
-    for (const name of ["TryOtherGameDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp"]) {
+    for (const name of ["TryOtherGameDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
       const w = Engine.stage.findByName(name);
       if (w && w.displayedInStage && (w as { __active?: boolean }).__active !== false) return name;
     }
@@ -42,8 +46,12 @@ export class HomeScreens {
     R.GameSettleDlg = GameSettleDlg;
     R.AdventureUp = AdventureUp;
     R.GameStartView = GameStartView;
+    R.AngelEvent = AngelEvent;
+    R.DevilEvent = DevilEvent;
+    R.Lottery = Lottery;
+    R.MDealerEvent = MDealerEvent;
     if (platform().kind === "browser") {
-      const byName: Record<string, new () => never> = { ReliveDlg, GameSettleDlg, AdventureUp, TryOtherGameDlg } as never;
+      const byName: Record<string, new () => never> = { ReliveDlg, GameSettleDlg, AdventureUp, TryOtherGameDlg, AngelEvent, DevilEvent, Lottery, MDealerEvent } as never;
       publishForTests("__openScreen", (name: string, param?: unknown) => {
         const cls = byName[name];
         if (cls) UIHelper.openDialog(cls as never, null, { param, closeOthers: false });

@@ -11,6 +11,7 @@ import { ReliveUI } from "../layouts/views/dialog/ReliveUI";
 import { AdManager } from "../services/AdManager";
 import { RemoteEvent } from "../services/RemoteEvent";
 import { HomeLinks } from "./HomeLinks";
+import { coverStageBands } from "./StageBands";
 
 /** The price of a relive in diamonds. */
 export const RELIVE_DIAMONDS = 30;
@@ -101,16 +102,9 @@ export class ReliveDlg extends ReliveUI {
     this.btn_revive_diamond.off("click", this, this._onDiamond);
   }
 
-  /**
-   * The dialog stands centred on the stage; on a stage taller than the dialog
-   * the background reaches past its top and bottom to the stage's edges, so
-   * the bands above and below are tinted like the rest and a tap there
-   * declines as anywhere else off the buttons.
-   */
+  /** The background reaches the stage's edges: a tap in the bands declines as anywhere else off the buttons. */
   private _coverStage(): void {
-    const band = Math.max(0, (Engine.stage.height - this.height) / 2);
-    this.img_bg.top = -band;
-    this.img_bg.bottom = -band;
+    coverStageBands(this, this.img_bg);
   }
 
   private _startCount(firstMs: number): void {

@@ -9,11 +9,14 @@ import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
 import { MessageCenter } from "../../src/core/MessageCenter";
 import type { Harness } from "../../src/engine/headless/Harness";
 import { GameSchedule } from "../../src/stage/GameSchedule";
+import { MDealer } from "../../src/ai/MDealer";
 import { freshHarness, startGame } from "../startup/bootFixture";
 
 /** A game booted on the real assets for a player who has done the guide (no run starts by itself). */
 export async function bootedReturningPlayer(seed = 1): Promise<Harness> {
   const h = await freshHarness({ seed });
+  // The merchant's draw shares the random source with everything else: runs here meet it only where a test asks.
+  MDealer.showRate = 0;
   await startGame(h);
   MessageCenter.addListener(MsgTypes.UDATA_READY, null, () => {
     GameData.playerData.guid = 1;

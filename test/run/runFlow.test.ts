@@ -59,8 +59,8 @@ describe("a run on the harness", () => {
     expect(Creatures3DMgr.monsters.length).toBeGreaterThan(0);
     expect(Creatures3DMgr.monsters.every((m) => m.visible && !m.isDead)).toBe(true);
     expect(GameSchedule.haveStageTask("killAllMonster")).toBe(true);
-    // stage characters without a behaviour are not placed, so no stage logs their missing art or script
-    expect(h.platform.console.lines.filter((l) => /MDealer|npc mdealer/.test(l.text))).toEqual([]);
+    // the stage characters draw their own views: none of them logs missing art or a missing script
+    expect(h.platform.console.lines.filter((l) => l.level !== "log" && /MDealer|npc |Angel|Devil|Flop|Dealer/.test(l.text))).toEqual([]);
   }, 60000);
 
   it("the open door lets a hero walk along the top edge past it both ways", async () => {

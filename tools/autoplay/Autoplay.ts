@@ -7,7 +7,9 @@ import { GameBoot } from "../../src/app/GameBoot";
 import { DialogManager } from "../../src/app/DialogManager";
 import { UIHelper } from "../../src/app/UIHelper";
 import { BattleWorld } from "../../src/battle/BattleWorld";
+import { Creatures2DMgr } from "../../src/battle/Creatures2DMgr";
 import { Creatures3DMgr } from "../../src/battle/Creatures3DMgr";
+import { GameScriptMgr } from "../../src/battle/GameScriptMgr";
 import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
 import { GameTimer } from "../../src/battle/GameTimer";
 import { MessageCenter } from "../../src/core/MessageCenter";
@@ -225,6 +227,12 @@ class Pilot {
       else this._release();
       return;
     }
+    // A stage character that waits to be touched holds the stage: walk into it.
+    const waiting = waitingCharacter();
+    if (waiting && !GamePlayCtx.isEnded) {
+      this._steer(hero, waiting.uiPos.x - hero.uiPos.x, waiting.uiPos.y - hero.uiPos.y);
+      return;
+    }
     if (GamePlayCtx.isEnded && GamePlayCtx.isWin && BattleWorld.isCanEnterExitGate) {
       const g = BattleWorld.gateRect;
       const tx = g.x + g.width / 2;
@@ -252,9 +260,24 @@ class Pilot {
       }
       return true;
     }
+    // The stage characters' dialogs: the first gift, the first card, the devil's trade, the merchant declined.
+    const name = top.constructor.name;
+    if (name === "AngelEvent" || name === "Lottery") {
+      const target = name === "AngelEvent" ? (top.touchFlag ? (top.item1 as Node) : null) : top.touchFlag ? null : ((top.items as Node[])[0] ?? null);
+      if (target) {
+        this.note(`dialog ${name} tap`);
+        tapNode(this.h, target);
+      }
+      return true;
+    }
+    if (name === "MDealerEvent") {
+      this.note("dialog MDealerEvent close");
+      this.h.touch(375, 60);
+      return true;
+    }
     // The relive is declined by waiting; other dialogs go on by their OK or close button (a view inside first).
     if (top.constructor.name === "ReliveDlg") return true;
-    const button = findButton(top as unknown as Node, ["btn_ok", "closebtn", "btn_close", "btn_get"]);
+    const button = findButton(top as unknown as Node, ["btn_ok", "closebtn", "btn_close", "btn_get", "btn_confirm"]);
     if (button) {
       this.note(`dialog ${top.constructor.name} ${button.name}`);
       tapNode(this.h, button);
@@ -297,6 +320,15 @@ class Pilot {
     this._moving = false;
     GameSchedule.onJoyCtlEnd();
   }
+}
+
+/** A stage character that shows and has not been touched yet, if any. */
+function waitingCharacter(): Unit | null {
+  for (const n of Creatures2DMgr.npcs as unknown as (Unit & { monsterCfg?: { AI_SCRIPT?: unknown } })[]) {
+    const s = GameScriptMgr.getGameScriptByName(n as never, String(n.monsterCfg?.AI_SCRIPT ?? "")) as { isShown?: boolean; isHited?: boolean } | null;
+    if (s?.isShown && !s.isHited) return n;
+  }
+  return null;
 }
 
 /** The first visible button of those names in the subtree, deepest views first. */

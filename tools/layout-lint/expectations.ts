@@ -103,6 +103,41 @@ export const EXPECTATIONS: Readonly<Record<string, LayoutExpectation>> = {
     texts: { lb_desc: "Reach  10/30" },
   },
   "ui.views.component.ChpterSeItemViewUI": { root: "View", size: [750, 560], controls: { img: "Image", spine: "Animation", lock: "Image" } },
+  // The stage characters' dialogs.
+  "ui.views.dialog.levelevent.Angel2DlgUI": {
+    root: "Dialog", size: [750, 1334], onlyNamed: true, names: {},
+    controls: { grp_normal: "Box", grp_more: "Box" },
+    fixedTexts: ["Please select 1 bonus!", "Oblique Bullet", "Side Bullet"],
+  },
+  "ui.views.dialog.levelevent.AngelDlgUI": {
+    root: "Dialog", size: [750, 1334], onlyNamed: true, names: {},
+    controls: { item1: "Rolling", item2: "Rolling" },
+    fixedTexts: ["Please select 1 bonus!"],
+  },
+  "ui.views.dialog.levelevent.DevilDlgUI": {
+    root: "Dialog", size: [750, 1334], onlyNamed: true, names: {},
+    controls: { box_back: "Box", label_minusNum: "Label", label_name: "Label", btn_confirm: "Button", btn_free: "Button", image_skill: "Image", label_minusNum2: "Label", label_name2: "Label" },
+    texts: { label_minusNum: "-9999 HP", label_minusNum2: "-9999 HP", label_name: "Life +1", label_name2: "Oblique Bullet" },
+    fixedTexts: ["To Exchange", "CLICK TO CLOSE"],
+  },
+  "ui.views.dialog.levelevent.MDealerDlgUI": {
+    root: "Dialog", size: [750, 1334], onlyNamed: true, names: { btn_mov: "btn_mov" },
+    controls: { img_bg: "Image", grp_item: "Box", img_qlty: "Image", img_icon: "Image", lb_count: "Label", lb_itemName: "Label", btn_buy: "Button", lb_diamond: "Label", btn_mov: "Button", img_vIcon: "Image" },
+    texts: { lb_count: "1", lb_itemName: "Coins x3000", lb_diamond: "x200" },
+    fixedTexts: ["Do you want my precious?", "CLICK TO CLOSE"],
+  },
+  "ui.views.component.RollingUI": {
+    root: "View", size: [180, 230],
+    controls: { box_image: "Box", img_default: "Image", spine: "SkeletonPlayer", ani_guang: "Animation", label_name: "Label" },
+    texts: { label_name: "Positive arrow +1" },
+  },
+  "ui.views.component.LotteryItemUI": {
+    root: "View", size: [205, 279],
+    controls: { box_on: "Box", box_off: "Box", box_liang: "Box", img_off: "Image", box_gold: "Box", label_gold: "Label", box_stone: "Box", label_stone: "Label", box_diamond: "Box", label_diamond: "Label", box_skill: "Box", img_skill: "Image", label_skillName: "Label", box_life: "Box", mc: "Animation" },
+    texts: { label_gold: "×500", label_stone: "×500", label_diamond: "×500", label_skillName: "Positive arrow +1" },
+    fixedTexts: ["Coins", "Fortified Stone", "Diamonds", "Treatment"],
+  },
+  "ui.views.LotteryUI": { root: "Dialog", size: [750, 1334], controls: { box_container: "Box" } },
   "ui.views.component.RewardItemUI": { root: "View", size: [114, 115], controls: { img_bg: "Image", img_reward: "Image", label_num: "Label" }, texts: { label_num: "x1000" } },
   "ui.views.component.SelectSkillUI": {
     root: "View", size: [210, 600],

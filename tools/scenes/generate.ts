@@ -40,6 +40,13 @@ export const DOOR = { x: PLAY_X + 4 * CELL, y: TOP_BAND - 80, width: 2 * CELL, h
 const ROOM_ROWS = [15, 17, 19];
 /** Most wall and abyss blocks in one stage. */
 export const MAX_BLOCKS = 20;
+/** Stage characters: the card flop of every start room, the angel's stages, the boss stages with the devil before the boss. */
+export const FLOP_ID = "905";
+export const ANGEL_ID = "901";
+export const DEVIL_ID = "902";
+export const FLOP_SPOT = { x: 2 * CELL + CELL / 2, y: 8 * CELL };
+export const isAngelStage = (n: number): boolean => n % 10 === 7;
+export const isDevilStage = (n: number): boolean => n === 10 || n === 20;
 
 const RISING_THORNS = "200,1,2000,1000,scene_thorn_1";
 const FIXED_THORNS = "200,0,2000,2000,scene_thorn_1";
@@ -239,6 +246,7 @@ function stageFiles(c: number, n: number): StageFiles {
     blocks.push(markerNode("RoadBlock", x, y, w, h, script("script/scene/RoadBlock", fields)));
   }
   blocks.push(markerNode("EntryDoor", (COLS * CELL) / 2, entryY(rows), 10, 10, script("script/scene/EntryDoor")));
+  if (n === 0) blocks.push(markerNode("MonsterBorn", FLOP_SPOT.x, FLOP_SPOT.y, CELL, CELL, script("script/scene/MonsterBorn", { monsters: FLOP_ID })));
   const battle = node("Sprite", { name: `Battle${tag}`, width: COLS * CELL, height: H }, blocks);
   let monster: Json | null = null;
   if (n > 0) {
@@ -262,6 +270,8 @@ function stageFiles(c: number, n: number): StageFiles {
     const boss = isBossRoom(c, n) ? bossFor(c, n) : {};
     if (boss.num || boss.id) {
       const spot = { x: (COLS * CELL) / 2, y: 3 * CELL };
+      // The devil waits where the boss stood and shows once the boss is dead.
+      if (isDevilStage(n)) kids.push(markerNode("MonsterBorn", spot.x, spot.y, CELL, CELL, script("script/scene/MonsterBorn", { monsters: DEVIL_ID })));
       if (boss.num) kids.push(node("Sprite", { name: "monsters", ...spot }, [node("Sprite", { name: boss.num })]));
       else if (boss.id) kids.push(markerNode("MonsterBorn", spot.x, spot.y, CELL, CELL, script("script/scene/MonsterBorn", { monsters: boss.id })));
       for (let i = 0; i < Math.floor(n / 10) - 1 + Math.floor((c - 1) / 2) && commons.length; i++) {
@@ -278,6 +288,13 @@ function stageFiles(c: number, n: number): StageFiles {
         const b = commons[Math.floor(rand() * reach)]!;
         kids.push(node("Sprite", { name: "monsters", ...at(cell) }, [node("Sprite", { name: a === b ? a : `${a};${b}` })]));
       }
+    }
+    // The angel is placed last, so no merchant joins it.
+    if (isAngelStage(n)) {
+      // Off the side walls, so the whole figure shows.
+      let cell = take();
+      for (let i = 0; i < 20 && cell && (cell[0] < 1 || cell[0] > COLS - 2); i++) cell = take();
+      if (cell) kids.push(node("Sprite", { name: "monsters", ...at(cell) }, [node("Sprite", { name: ANGEL_ID })]));
     }
     monster = node("Sprite", { name: `Monster${tag}`, width: COLS * CELL, height: H }, kids);
   }

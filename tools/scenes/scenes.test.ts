@@ -32,6 +32,37 @@ describe("the chapter scene files", () => {
     for (const [p, b] of again) expect(Buffer.from(b).equals(Buffer.from(files.get(p)!)), p).toBe(true);
   });
 
+  it("hold the card flop in every start room, and a few angel and devil stages in every chapter", () => {
+    type L = { child?: L[]; props: Record<string, string> };
+    const placed = (path: string): string[] => {
+      const bytes = files.get(path);
+      if (!bytes) return [];
+      const out: string[] = [];
+      const walk = (n: L): void => {
+        if (n.props.name === "monsters") out.push(n.child![0]!.props.name!);
+        if (n.props.runtime === "script/scene/MonsterBorn") out.push(n.props.monsters!);
+        for (const c of n.child ?? []) walk(c);
+      };
+      walk(JSON.parse(Buffer.from(bytes).toString()) as L);
+      return out;
+    };
+    for (let c = 1; c <= 5; c++) {
+      const rows = sceneRows.filter((r) => Math.floor(Number(r.Id) / 1000) === c);
+      const of = (n: number): string[] => {
+        const r = rows.find((x) => Number(x.Id) % 1000 === n)!;
+        return [...placed(`scenes/${r.BT}/${r.BT}.json`), ...(r.MST ? placed(`scenes/${r.BT}/${r.MST}.json`) : [])];
+      };
+      expect(of(0), `chapter ${c} start room`).toEqual(["905"]);
+      const angels = rows.map((r) => Number(r.Id) % 1000).filter((n) => of(n).includes("901"));
+      const devils = rows.map((r) => Number(r.Id) % 1000).filter((n) => of(n).includes("902"));
+      expect(angels.length, `chapter ${c} angel stages`).toBeGreaterThanOrEqual(2);
+      expect(devils.length, `chapter ${c} devil stages`).toBeGreaterThanOrEqual(1);
+      // The devil stands in boss stages, placed before the boss; the angel last, so no merchant joins it.
+      for (const n of devils) expect([n % 10, of(n)[0]], `chapter ${c} stage ${n}`).toEqual([0, "902"]);
+      for (const n of angels) expect(of(n).at(-1), `chapter ${c} stage ${n}`).toBe("901");
+    }
+  });
+
   it("pass the scene checks: markers, layer order, barrier count, names, built behaviours", () => {
     expect(checkSceneFiles(folderSource(ASSETS), tables)).toEqual([]);
   });
@@ -51,11 +82,13 @@ describe("the chapter scene files", () => {
         const tag = `${c}_${String(n).padStart(2, "0")}`;
         const m = JSON.parse(Buffer.from(files.get(`scenes/Battle${tag}/Monster${tag}.json`)!).toString()) as { child: { props: { name: string }; child: { props: Record<string, string> }[] }[] };
         const placed = m.child.map((k) => (k.props.name === "monsters" ? k.child[0]!.props.name! : k.child[0]!.props.monsters!));
-        const first = numbers[placed[0]!] ?? placed[0]!;
+        // The devil, when the room has one, stands before the boss.
+        const fighter = placed.find((id) => id !== "902")!;
+        const first = numbers[fighter] ?? fighter;
         expect(bossIds.has(first), `stage ${tag} starts with a boss (${first})`).toBe(true);
         // A guardian's room is the only scene of its stage's group, so it meets the player at that stage.
         if (guardian) {
-          expect(placed[0], `stage ${tag} holds its guardian`).toBe(String(num));
+          expect(fighter, `stage ${tag} holds its guardian`).toBe(String(num));
           const group = String(stageRows.find((r) => r.STAGE === 100 * c + n)!.S_IDS);
           expect(sceneRows.filter((r) => r.Group_id === group).map((r) => r.SC)).toEqual([`Scene${tag}`]);
         }

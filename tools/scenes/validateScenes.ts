@@ -78,7 +78,12 @@ export function checkSceneFiles(
   const defaults = new Map<string, string>();
   for (const m of numbers) for (const [k, v] of m) if (!defaults.has(k)) defaults.set(k, v);
   const checkMonster = (id: string, file: string, from: string): void => {
-    if (!id || NPC_IDS.has(id)) return;
+    if (!id) return;
+    // The merchant is placed by the stage itself; a layout naming it would try a monster of that id.
+    if (id === "904") {
+      issues.push({ file, row: from, message: "places the merchant 904, which the stage places by itself" });
+      return;
+    }
     const row = monsterById.get(id);
     if (!row) issues.push({ file, row: from, message: `places monster ${id}, which has no monsters row` });
     else if (!has(text(row.AI_SCRIPT))) issues.push({ file, row: from, message: `places monster ${id}, whose behaviour "${text(row.AI_SCRIPT)}" is not built` });

@@ -320,3 +320,39 @@ describe("drops", () => {
     expect(expRows.map((r) => [r.ID1, r.RATE])).toEqual([[9, 10000]]);
   });
 });
+
+describe("the stage characters' tables", () => {
+  it.each([
+    [901, "Angel", 101, "angel"],
+    [9011, "Angel", 101, "angel"],
+    [902, "Devil", 102, "devil"],
+    [903, "Dealer", 102, "dealer"],
+    [904, "MDealer", 102, "mdealer"],
+    [905, "Flop", 102, "flop"],
+  ])("monster %i is the character %s of TYPE %i drawn by its script, with no fight numbers or drops", (id, script, type, model) => {
+    const row = shipped("monsters").find((r) => r.Id === id)!;
+    expect([row.AI_SCRIPT, row.TYPE, row.C_ID, row.HP_F, row.ATK_F, row.DROP_PID]).toEqual([script, type, model, 0, 0, ""]);
+    const npc = shipped("creatures").find((r) => r.TYPE === "npc" && r.C_ID === model)!;
+    expect(npc, `creatures row npc/${model}`).toBeDefined();
+    expect(npc.URL).toBe("");
+  });
+
+  it("give the merchant 400 offers, 8 for each chapter 1 to 50: coins 3500, stones 500, six pieces 1000 each", () => {
+    const rows = shipped("event");
+    expect(rows).toHaveLength(400);
+    for (let c = 1; c <= 50; c++) {
+      const ch = rows.filter((r) => r.CHAPTER === c);
+      expect(ch.map((r) => Number(r.RATE)), `chapter ${c}`).toEqual([3500, 500, 1000, 1000, 1000, 1000, 1000, 1000]);
+      expect(ch.map((r) => (Number(r.ITEM_ID) > 100 ? "piece" : r.ITEM_ID))).toEqual(["1", "4", "piece", "piece", "piece", "piece", "piece", "piece"]);
+    }
+  });
+
+  it("give the flop tables 50, 10 and 10 rows by chapter, with an amount for each of six cards", () => {
+    for (const [name, n] of [["turn_gold", 50], ["turn_vedio", 10], ["turn_boss", 10]] as const) {
+      const rows = shipped(name);
+      expect(rows.map((r) => r.chapter), name).toEqual(Array.from({ length: n }, (_, i) => i + 1));
+      for (const r of rows) for (let k = 1; k <= 6; k++) expect(Number(r[`item_${k}`]), `${name} chapter ${r.chapter} card ${k}`).toBeGreaterThan(0);
+    }
+    for (const r of shipped("turn_gold")) expect([1, 2, 3, 4, 5, 6].map((k) => r[`quality_${k}`])).toEqual([4, 3, 3, 2, 2, 2]);
+  });
+});

@@ -3,6 +3,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { syncGenerated } from "../lib/GeneratedFiles";
 import { UI_ART, type ArtSpec } from "./uiArt";
+import { EVENT_DATA } from "./eventArt";
 
 const ASSETS = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets");
 
@@ -16,7 +17,9 @@ export function renderArt(spec: ArtSpec): Buffer {
 
 /** Writes every UI image under `root` (assets/ by default); returns the paths written or unchanged. */
 export function generateUiArt(root = ASSETS): { written: string[]; unchanged: string[] } {
-  return syncGenerated(root, UI_ART, renderArt);
+  const art = syncGenerated(root, UI_ART, renderArt);
+  const data = syncGenerated(root, EVENT_DATA, (d) => Buffer.from(d.text));
+  return { written: [...art.written, ...data.written], unchanged: [...art.unchanged, ...data.unchanged] };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -35,7 +35,8 @@ function roundButton(d: number, top: string, bottom: string, lip: string, icon: 
 }
 
 /** A pressable flat button of w × h with the game's lip. */
-function slabButton(w: number, h: number, top: string, bottom: string, lip: string): (c: Ctx) => void {
+/** A pressable slab button (the run dialogs' shape): outline, lip and a lit face. */
+export function slabButton(w: number, h: number, top: string, bottom: string, lip: string): (c: Ctx) => void {
   return (c) => {
     roundRect(c, 0, 6, w, h - 6, 18, PAL.ink);
     roundRect(c, 3, 9, w - 6, h - 12, 15, lip);

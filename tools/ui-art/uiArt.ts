@@ -1,6 +1,7 @@
 import { staticSceneSheet } from "./sceneArt";
 import { HOME_ART } from "./homeArt";
 import { HUD_ART } from "./hudArt";
+import { EVENT_ART } from "./eventArt";
 import { PAL, bubble, coin, ellipse, gift, poly, roundRect, roundRectPath, shine, star, vgrad, type Ctx } from "./ArtKit";
 
 /** One generated UI image: its path under assets/, its size and how it is drawn. */
@@ -361,6 +362,8 @@ export const UI_ART: readonly ArtSpec[] = [
   ...Array.from({ length: 12 }, (_, i): ArtSpec => ({
     path: `uiassets/ani/devil/devil_${String(i).padStart(2, "0")}.png`, width: 400, height: 300, draw: devilFrame(i),
   })),
+  // The devil of its dialog: the stage figure's wait pose.
+  { path: "uiassets/others/devil.png", width: 400, height: 300, draw: devilFrame(11) },
   { path: "uiassets/others/flop.png", width: 166, height: 230, draw: flop },
   { path: "scenes/other/qvrn_frame_13.png", width: 30, height: 20, draw: (c) => {
     roundRect(c, 0, 0, 30, 20, 7, PAL.ink);
@@ -383,4 +386,5 @@ export const UI_ART: readonly ArtSpec[] = [
   { path: "res/atlas/scenes/static.png", width: 512, height: 512, draw: staticSceneSheet },
   ...HOME_ART,
   ...HUD_ART,
+  ...EVENT_ART,
 ];

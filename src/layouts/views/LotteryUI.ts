@@ -1,7 +1,9 @@
-import { Dialog } from "../../engine/ui";
+import { Dialog, type Box } from "../../engine/ui";
 
-/** Layout of Lottery; its controls come with its screen (an empty root until then). Built from the layout file "views/Lottery". */
+/** The card flop: its title and the area that receives the six cards. Built from the layout file "views/Lottery". */
 export class LotteryUI extends Dialog {
+  declare box_container: Box;
+
   protected override createChildren(): void {
     super.createChildren();
     this.loadUI("views/Lottery");
