@@ -86,6 +86,9 @@ export const BUILT_FAMILIES: ReadonlySet<string> = new Set([
   "chasing and wandering monsters",
   "splitting slimes",
   "dashing monsters",
+  "flame and laser monsters",
+  "walking shooters",
+  "walking shooters and worm turret",
 ]);
 
 /** The family of a registered name, or undefined for a name that is not one of them. */

@@ -14,6 +14,12 @@ import { SlimeKing } from "./SlimeKing";
 import { Snake } from "./Snake";
 import { Spider1 } from "./Spider1";
 import { Standby } from "./Standby";
+import { FireRobotScript } from "./FireRobotScript";
+import { Laser, Scorpion, WideLaser } from "./LaserMonster";
+import { Bear1, VerticalLaserScript } from "./VerticalLaserScript";
+import { Bear2 } from "./Bear2";
+import { Aircraft, Bomb, GemSpider, Spider, Teleport } from "./WalkingShooter";
+import { Worm } from "./Worm";
 import { BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS } from "./BehaviourNames";
 
 export { BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS };
@@ -38,6 +44,20 @@ export const BEHAVIOUR_CLASSES: ReadonlyMap<string, ScriptClass> = new Map<strin
   ["Snake", Snake],
   ["LittleBee", LittleBee],
   ["Pharaoh", Pharaoh],
+  ["FireRobot", FireRobotScript],
+  ["Laser", Laser],
+  ["WideLaser", WideLaser],
+  ["Scorpion", Scorpion],
+  ["VerticalLaserScript", VerticalLaserScript],
+  ["VerticalLaser", VerticalLaserScript],
+  ["Bear1", Bear1],
+  ["Bear2", Bear2],
+  ["Teleport", Teleport],
+  ["Aircraft", Aircraft],
+  ["Spider", Spider],
+  ["Bomb", Bomb],
+  ["GemSpider", GemSpider],
+  ["Worm", Worm],
 ]);
 
 /**
