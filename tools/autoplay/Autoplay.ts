@@ -6,8 +6,11 @@ import { MsgTypes } from "../../src/app/MsgTypes";
 import { GameBoot } from "../../src/app/GameBoot";
 import { DialogManager } from "../../src/app/DialogManager";
 import { UIHelper } from "../../src/app/UIHelper";
+import { BattleLinks } from "../../src/battle/BattleLinks";
 import { BattleWorld } from "../../src/battle/BattleWorld";
+import { Creatures2DMgr } from "../../src/battle/Creatures2DMgr";
 import { Creatures3DMgr } from "../../src/battle/Creatures3DMgr";
+import { Laser } from "../../src/battle/Laser";
 import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
 import { GameTimer } from "../../src/battle/GameTimer";
 import { MessageCenter } from "../../src/core/MessageCenter";
@@ -17,6 +20,7 @@ import { GameSchedule } from "../../src/stage/GameSchedule";
 import { GameStage } from "../../src/stage/GameStage";
 import { GameStatus } from "../../src/stage/GameStatus";
 import { freshHarness, startGame } from "../../test/startup/bootFixture";
+import { chooseStep, type Pt, type Room, type Threat } from "./Dodge";
 
 export interface AutoplayOptions {
   chapter: number;
@@ -43,6 +47,8 @@ export interface AutoplayOptions {
    * end cannot stop the stages from cycling (0: never).
    */
   endStalledStageMs?: number;
+  /** Notes every hit the hero takes (attacker's row and bullet) in the event log. */
+  traceHits?: boolean;
 }
 
 export interface AutoplaySummary {
@@ -64,6 +70,14 @@ const SHOOT_RANGE = 420;
 const KEEP_AWAY = 170;
 
 type Unit = { uiPos: { x: number; y: number }; isDead?: boolean; visible?: boolean; boundR?: number };
+type Bullet = Unit & { active: boolean; disposed?: boolean; host: unknown; bulletCfg?: Record<string, unknown> | null; currentUISpeed: number; currentDir: { x: number; y: number } };
+type Host = Unit & { subCreatures?: { arrar: unknown[] } };
+/** A cell of the battle area's grid, px. */
+const CELL = 70;
+/** Room kept from a monster's body beyond its radius, px. */
+const BODY_FEAR = 50;
+/** How long a way the hero could not move along is shunned, ms. */
+const BLOCKED_MS = 600;
 
 /** Plays a chapter on the harness with a scripted joystick and returns the run's summary. */
 export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummary> {
@@ -124,6 +138,17 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
     if (!result) result = GamePlayCtx.isChapterEned ? "cleared" : heroDown ? "dead" : "stuck";
   });
   if (!(await h.stepUntil(() => GameBoot.isBootOK, 30000))) return summary("stuck");
+  const onHit = BattleLinks.onHitAttack;
+  if (opts.traceHits) {
+    BattleLinks.onHitAttack = (attacker, target, bullet) => {
+      if (target === Creatures3DMgr.mainRole) {
+        const a = attacker as { monsterCfg?: { Id?: unknown } | null };
+        const b = bullet as { bulletId?: string } | null;
+        note(`hit by ${String(a?.monsterCfg?.Id ?? "?")} ${b?.bulletId ?? "body"}`);
+      }
+      return onHit(attacker, target, bullet);
+    };
+  }
   await h.step(300);
   const hurts = AppConfig.isHurtPlayer;
   if (opts.invulnerable) AppConfig.isHurtPlayer = false;
@@ -134,6 +159,7 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
   const stall = opts.stallMs ?? 180000;
   let lastProgress = h.now();
   let lastCleared = 0;
+  let lastHp = Math.round(BattleNumerical.battleData.curHP);
   while (!runOver) {
     await h.step(THINK_MS);
     if (restartAt && h.now() >= restartAt) {
@@ -142,6 +168,11 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
       MessageCenter.dispatch(MsgTypes.GAME_CTL_START, opts.chapter);
     }
     await pilot.think();
+    if (opts.traceHits) {
+      const hp = Math.round(BattleNumerical.battleData.curHP);
+      if (hp < lastHp) note(`hp ${lastHp} -> ${hp}${BattleWorld.onThorn() ? " on thorn" : ""}`);
+      lastHp = hp;
+    }
     if (opts.endStalledStageMs && GamePlayCtx.isBattleStarted && !GamePlayCtx.isEnded && GameTimer.currentTick - stageStart > opts.endStalledStageMs) {
       note("stalled stage ended");
       const rules = BattleNumerical as unknown as { _killMonster(m: unknown): void };
@@ -162,6 +193,7 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
     }
   }
   AppConfig.isHurtPlayer = hurts;
+  BattleLinks.onHitAttack = onHit;
   opts.onStop?.();
   const out = summary(result ?? "stuck");
   // One run per launch: a run stopped early is left as the pause menu leaves it.
@@ -190,6 +222,11 @@ class Pilot {
   private _detourSign = 1;
   private _stucks = 0;
   private _lastStuckAt = 0;
+  /** The way the last dodge took, kept on a near tie. */
+  private _lastDodge: Pt | null = null;
+  /** Where the hero stood when last steered, and the way (room coordinates). */
+  private _lastSteer: { x: number; y: number; dir: Pt } | null = null;
+  private _blocked: { dir: Pt; until: number }[] = [];
 
   constructor(
     private readonly h: Harness,
@@ -205,6 +242,7 @@ class Pilot {
       return;
     }
     const alive = (Creatures3DMgr.monsters as unknown as Unit[]).filter((m) => !m.isDead && m.visible !== false);
+    const threats = this._threats(hero, alive);
     if (alive.length) {
       let best = alive[0]!;
       let bd = Infinity;
@@ -220,9 +258,14 @@ class Pilot {
       const blocked = BattleWorld.isLineIntersectWall(hero.uiPos, best.uiPos);
       const walk = blocked || (far ? this._t % 1000 < 800 : this._t % 1000 < WALK_SLICE && Math.sqrt(bd) > 200);
       const close = Math.sqrt(bd) < KEEP_AWAY;
-      if (close && this._t % 1000 < 500) this._steer(hero, hero.uiPos.x - best.uiPos.x, hero.uiPos.y - best.uiPos.y);
-      else if (walk) this._steer(hero, best.uiPos.x - hero.uiPos.x, best.uiPos.y - hero.uiPos.y);
-      else this._release();
+      let want: Pt | null = null;
+      if (close && this._t % 1000 < 500) want = { x: hero.uiPos.x - best.uiPos.x, y: hero.uiPos.y - best.uiPos.y };
+      else if (walk) want = { x: best.uiPos.x - hero.uiPos.x, y: best.uiPos.y - hero.uiPos.y };
+      this._go(hero, threats, want);
+      return;
+    }
+    if (threats.length && !(GamePlayCtx.isEnded && GamePlayCtx.isWin && BattleWorld.isCanEnterExitGate)) {
+      this._go(hero, threats, null);
       return;
     }
     if (GamePlayCtx.isEnded && GamePlayCtx.isWin && BattleWorld.isCanEnterExitGate) {
@@ -230,12 +273,78 @@ class Pilot {
       const tx = g.x + g.width / 2;
       const ty = BattleWorld.battleRect.y - 200;
       const dx = Math.abs(tx - hero.uiPos.x) > 20 ? tx - hero.uiPos.x : 0;
-      this._steer(hero, dx, ty - hero.uiPos.y);
+      this._go(hero, threats, { x: dx, y: ty - hero.uiPos.y });
       return;
     }
     // No monster left and the stage not decided yet: a small move lets the rules see it.
     if (!GamePlayCtx.isEnded && this._t % 2000 < 100) this._steer(hero, 0, -1);
     else this._release();
+  }
+
+  /** Walks the wanted way, or stands, unless a threat makes it step aside. */
+  private _go(hero: Unit, threats: Threat[], want: Pt | null): void {
+    this._noteBlocked(hero);
+    const step = threats.length || Creatures2DMgr.thornAs.length ? chooseStep(hero.uiPos, hero.boundR ?? 30, threats, this._room(), want, this._lastDodge, this._blocked.map((b) => b.dir)) : null;
+    this._lastDodge = step && (step.x !== 0 || step.y !== 0) ? step : null;
+    if (process.env.PILOT_DEBUG) {
+      const r = BattleWorld.battleRect;
+      process.stdout.write(`${GameTimer.currentTick} hero ${Math.round(hero.uiPos.x - r.x)},${Math.round(hero.uiPos.y - r.y)} r${hero.boundR} room ${r.width}x${r.height} want ${want ? Math.round(want.x) + "," + Math.round(want.y) : "-"} step ${step ? step.x.toFixed(2) + "," + step.y.toFixed(2) : "-"} ${threats.map((t) => t.kind + "@" + Math.round(t.x - r.x) + "," + Math.round(t.y - r.y)).join(" ")}\n`);
+    }
+    if (step && step.x === 0 && step.y === 0) this._release();
+    else if (step) this._steer(hero, step.x, step.y);
+    else if (want) this._steer(hero, want.x, want.y);
+    else this._release();
+  }
+
+  /** A way steered last time that did not move the hero is shunned for a while. */
+  private _noteBlocked(hero: Unit): void {
+    const ry = hero.uiPos.y - BattleWorld.battleRect.y;
+    const last = this._lastSteer;
+    if (last && Math.abs(hero.uiPos.x - last.x) + Math.abs(ry - last.y) < 2) this._blocked.push({ dir: last.dir, until: this._t + BLOCKED_MS });
+    this._blocked = this._blocked.filter((b) => b.until > this._t);
+    this._lastSteer = null;
+  }
+
+  /** What can hurt the hero now: monster shots and areas, beams and their warnings, monsters' bodies. */
+  private _threats(hero: Unit, alive: Unit[]): Threat[] {
+    const out: Threat[] = [];
+    for (const b of Creatures3DMgr.bullets as unknown as Bullet[]) {
+      if (!b.active || b.disposed || b.host === (hero as unknown) || !b.host) continue;
+      const row = b.bulletCfg ?? {};
+      const atk = Number(row.ATK) | 0;
+      const speed = b.currentUISpeed || 0;
+      if (atk & 2 && !(atk & 1)) out.push({ kind: "area", x: b.uiPos.x, y: b.uiPos.y, r: Number(row.R) || 60 });
+      else if (b.visible !== false) out.push({ kind: "shot", x: b.uiPos.x, y: b.uiPos.y, vx: b.currentDir.x * speed, vy: b.currentDir.y * speed, r: b.boundR || 15, left: 700 });
+    }
+    for (const m of alive as unknown as Host[]) {
+      out.push({ kind: "area", x: m.uiPos.x, y: m.uiPos.y, r: (m.boundR ?? 30) + BODY_FEAR });
+      const subs = m.subCreatures?.arrar;
+      if (!subs) continue;
+      for (const l of subs) {
+        if (!(l instanceof Laser) || !l.visible) continue;
+        const len = l.isInFire || l.useWarning ? l.realReach : 0;
+        if (len > 0) out.push({ kind: "beam", x: l.uiPos.x, y: l.uiPos.y, dx: l.currentDir.x, dy: l.currentDir.y, len, r: l.boundR || 20 });
+      }
+    }
+    return out;
+  }
+
+  /** The battle area with its thorn cells and walls. */
+  private _room(): Room {
+    const r = BattleWorld.battleRect;
+    const cells = (Creatures2DMgr.thornAs as unknown as { col: number; row: number; disposed?: boolean }[]).filter((t) => !t.disposed);
+    return {
+      left: r.x,
+      top: r.y,
+      right: r.x + r.width,
+      bottom: r.y + r.height,
+      thorn: (p) => {
+        const col = Math.floor((p.x - r.x) / CELL);
+        const row = Math.floor((p.y - r.y + 28) / CELL);
+        return cells.some((t) => t.col === col && t.row === row);
+      },
+      wall: (a, b) => BattleWorld.isLineIntersectWall(a, b),
+    };
   }
 
   /** Answers the dialogs the run waits on; true while one is open. */
@@ -263,6 +372,8 @@ class Pilot {
   }
 
   private _steer(hero: Unit, dx: number, dy: number): void {
+    const n = Math.hypot(dx, dy) || 1;
+    this._lastSteer = { x: hero.uiPos.x, y: hero.uiPos.y - BattleWorld.battleRect.y, dir: { x: dx / n, y: dy / n } };
     // The world scrolls under the hero: its place in the room is taken from the battle area's top.
     const ry = hero.uiPos.y - BattleWorld.battleRect.y;
     const moved = Math.abs(hero.uiPos.x - this._lastPos.x) + Math.abs(ry - this._lastPos.y);
