@@ -75,7 +75,8 @@ type Host = Unit & { subCreatures?: { arrar: unknown[] } };
 /** A cell of the battle area's grid, px. */
 const CELL = 70;
 /** Room kept from a monster's body beyond its radius, px. */
-const BODY_FEAR = 50;
+const BODY_FEAR = Number(process.env.BODY_FEAR ?? 40);
+const CHASE_FEAR = process.env.CHASE_FEAR === '1';
 /** How long a way the hero could not move along is shunned, ms. */
 const BLOCKED_MS = 600;
 
@@ -227,6 +228,8 @@ class Pilot {
   /** Where the hero stood when last steered, and the way (room coordinates). */
   private _lastSteer: { x: number; y: number; dir: Pt } | null = null;
   private _blocked: { dir: Pt; until: number }[] = [];
+  /** Where each monster stood at the last decision (its speed comes from it). */
+  private _monsterAt = new Map<unknown, Pt>();
 
   constructor(
     private readonly h: Harness,
@@ -284,7 +287,7 @@ class Pilot {
   /** Walks the wanted way, or stands, unless a threat makes it step aside. */
   private _go(hero: Unit, threats: Threat[], want: Pt | null): void {
     this._noteBlocked(hero);
-    const step = threats.length || Creatures2DMgr.thornAs.length ? chooseStep(hero.uiPos, hero.boundR ?? 30, threats, this._room(), want, this._lastDodge, this._blocked.map((b) => b.dir)) : null;
+    const step = threats.length || Creatures2DMgr.thornAs.length ? chooseStep(hero.uiPos, hero.boundR ?? 30, threats, this._room(hero), want, this._lastDodge, this._blocked.map((b) => b.dir)) : null;
     this._lastDodge = step && (step.x !== 0 || step.y !== 0) ? step : null;
     if (process.env.PILOT_DEBUG) {
       const r = BattleWorld.battleRect;
@@ -316,8 +319,18 @@ class Pilot {
       if (atk & 2 && !(atk & 1)) out.push({ kind: "area", x: b.uiPos.x, y: b.uiPos.y, r: Number(row.R) || 60 });
       else if (b.visible !== false) out.push({ kind: "shot", x: b.uiPos.x, y: b.uiPos.y, vx: b.currentDir.x * speed, vy: b.currentDir.y * speed, r: b.boundR || 15, left: 700 });
     }
+    const seen = new Map<unknown, Pt>();
     for (const m of alive as unknown as Host[]) {
-      out.push({ kind: "area", x: m.uiPos.x, y: m.uiPos.y, r: (m.boundR ?? 30) + BODY_FEAR });
+      // A body hurts within 30 px of touching; a monster on the move is feared where it is heading.
+      const r = (m.boundR ?? 30) + 30;
+      out.push({ kind: "area", x: m.uiPos.x, y: m.uiPos.y, r: r + BODY_FEAR });
+      const was = this._monsterAt.get(m);
+      seen.set(m, { x: m.uiPos.x, y: m.uiPos.y });
+      if (was) {
+        const vx = ((m.uiPos.x - was.x) * 1000) / THINK_MS;
+        const vy = ((m.uiPos.y - was.y) * 1000) / THINK_MS;
+        if (CHASE_FEAR && Math.hypot(vx, vy) > 60) out.push({ kind: "shot", x: m.uiPos.x, y: m.uiPos.y, vx, vy, r, left: 400 });
+      }
       const subs = m.subCreatures?.arrar;
       if (!subs) continue;
       for (const l of subs) {
@@ -326,24 +339,34 @@ class Pilot {
         if (len > 0) out.push({ kind: "beam", x: l.uiPos.x, y: l.uiPos.y, dx: l.currentDir.x, dy: l.currentDir.y, len, r: l.boundR || 20 });
       }
     }
+    this._monsterAt = seen;
     return out;
   }
 
   /** The battle area with its thorn cells and walls. */
-  private _room(): Room {
+  private _room(hero: Unit): Room {
     const r = BattleWorld.battleRect;
+    // The hero's feet meet the bottom edge: its walk tests a point 0.4 zBias below its place.
+    const feet = 0.4 * ((hero as Unit & { zBias?: number }).zBias ?? 0);
     const cells = (Creatures2DMgr.thornAs as unknown as { col: number; row: number; disposed?: boolean }[]).filter((t) => !t.disposed);
     return {
       left: r.x,
       top: r.y,
       right: r.x + r.width,
-      bottom: r.y + r.height,
+      bottom: r.y + r.height - feet,
       thorn: (p) => {
         const col = Math.floor((p.x - r.x) / CELL);
         const row = Math.floor((p.y - r.y + 28) / CELL);
         return cells.some((t) => t.col === col && t.row === row);
       },
-      wall: (a, b) => BattleWorld.isLineIntersectWall(a, b),
+      // The hero's body meets a wall before its centre does: the way is tried a radius further.
+      wall: (a, b) => {
+        const dx = b.x - a.x;
+        const dy = b.y - a.y;
+        const n = Math.hypot(dx, dy) || 1;
+        const reach = (hero.boundR ?? 30) + 5;
+        return BattleWorld.isLineIntersectWall(a, { x: b.x + (dx / n) * reach, y: b.y + (dy / n) * reach });
+      },
     };
   }
 

@@ -97,7 +97,9 @@ const DIRS = 16;
 /** How far ahead a way is tried, px. */
 const PROBES = [20, 45, 100, 180];
 /** Closer than this to the room's side the hero feels hemmed in, px. */
-const EDGE_ROOM = 90;
+const EDGE_ROOM = 120;
+/** Cost of each px closer than that. */
+const EDGE_WEIGHT = 0.3;
 
 /**
  * Where to step from `hero`: null when the hero stands clear and `want`
@@ -125,7 +127,7 @@ export function chooseStep(hero: Pt, heroR: number, threats: readonly Threat[], 
       if (room.thorn(p)) c += 500;
       else if (strict && room.wall(hero, p)) c += 300;
       c += danger(threats, p, heroR);
-      if (strict && here > 0) c += 0.1 * (Math.max(0, EDGE_ROOM - Math.min(p.x - lo.x, hi.x - p.x)) + Math.max(0, EDGE_ROOM - Math.min(p.y - lo.y, hi.y - p.y)));
+      if (strict && here > 0) c += EDGE_WEIGHT * (Math.max(0, EDGE_ROOM - Math.min(p.x - lo.x, hi.x - p.x)) + Math.max(0, EDGE_ROOM - Math.min(p.y - lo.y, hi.y - p.y)));
     }
     return c / PROBES.length;
   };
