@@ -7,7 +7,9 @@ import { GameBoot } from "../../src/app/GameBoot";
 import { DialogManager } from "../../src/app/DialogManager";
 import { UIHelper } from "../../src/app/UIHelper";
 import { BattleLinks } from "../../src/battle/BattleLinks";
+import { BattleSpace } from "../../src/battle/BattleSpace";
 import { BattleWorld } from "../../src/battle/BattleWorld";
+import { LaserGeometry } from "../../src/battle/LaserGeometry";
 import { Creatures2DMgr } from "../../src/battle/Creatures2DMgr";
 import { Creatures3DMgr } from "../../src/battle/Creatures3DMgr";
 import { Laser } from "../../src/battle/Laser";
@@ -75,8 +77,7 @@ type Host = Unit & { subCreatures?: { arrar: unknown[] } };
 /** A cell of the battle area's grid, px. */
 const CELL = 70;
 /** Room kept from a monster's body beyond its radius, px. */
-const BODY_FEAR = Number(process.env.BODY_FEAR ?? 40);
-const CHASE_FEAR = process.env.CHASE_FEAR === '1';
+const BODY_FEAR = 20;
 /** How long a way the hero could not move along is shunned, ms. */
 const BLOCKED_MS = 600;
 
@@ -228,8 +229,6 @@ class Pilot {
   /** Where the hero stood when last steered, and the way (room coordinates). */
   private _lastSteer: { x: number; y: number; dir: Pt } | null = null;
   private _blocked: { dir: Pt; until: number }[] = [];
-  /** Where each monster stood at the last decision (its speed comes from it). */
-  private _monsterAt = new Map<unknown, Pt>();
 
   constructor(
     private readonly h: Harness,
@@ -289,10 +288,6 @@ class Pilot {
     this._noteBlocked(hero);
     const step = threats.length || Creatures2DMgr.thornAs.length ? chooseStep(hero.uiPos, hero.boundR ?? 30, threats, this._room(hero), want, this._lastDodge, this._blocked.map((b) => b.dir)) : null;
     this._lastDodge = step && (step.x !== 0 || step.y !== 0) ? step : null;
-    if (process.env.PILOT_DEBUG) {
-      const r = BattleWorld.battleRect;
-      process.stdout.write(`${GameTimer.currentTick} hero ${Math.round(hero.uiPos.x - r.x)},${Math.round(hero.uiPos.y - r.y)} r${hero.boundR} room ${r.width}x${r.height} want ${want ? Math.round(want.x) + "," + Math.round(want.y) : "-"} step ${step ? step.x.toFixed(2) + "," + step.y.toFixed(2) : "-"} ${threats.map((t) => t.kind + "@" + Math.round(t.x - r.x) + "," + Math.round(t.y - r.y)).join(" ")}\n`);
-    }
     if (step && step.x === 0 && step.y === 0) this._release();
     else if (step) this._steer(hero, step.x, step.y);
     else if (want) this._steer(hero, want.x, want.y);
@@ -319,18 +314,9 @@ class Pilot {
       if (atk & 2 && !(atk & 1)) out.push({ kind: "area", x: b.uiPos.x, y: b.uiPos.y, r: Number(row.R) || 60 });
       else if (b.visible !== false) out.push({ kind: "shot", x: b.uiPos.x, y: b.uiPos.y, vx: b.currentDir.x * speed, vy: b.currentDir.y * speed, r: b.boundR || 15, left: 700 });
     }
-    const seen = new Map<unknown, Pt>();
     for (const m of alive as unknown as Host[]) {
-      // A body hurts within 30 px of touching; a monster on the move is feared where it is heading.
-      const r = (m.boundR ?? 30) + 30;
-      out.push({ kind: "area", x: m.uiPos.x, y: m.uiPos.y, r: r + BODY_FEAR });
-      const was = this._monsterAt.get(m);
-      seen.set(m, { x: m.uiPos.x, y: m.uiPos.y });
-      if (was) {
-        const vx = ((m.uiPos.x - was.x) * 1000) / THINK_MS;
-        const vy = ((m.uiPos.y - was.y) * 1000) / THINK_MS;
-        if (CHASE_FEAR && Math.hypot(vx, vy) > 60) out.push({ kind: "shot", x: m.uiPos.x, y: m.uiPos.y, vx, vy, r, left: 400 });
-      }
+      // A body hurts within 30 px of touching.
+      out.push({ kind: "area", x: m.uiPos.x, y: m.uiPos.y, r: (m.boundR ?? 30) + 30 + BODY_FEAR });
       const subs = m.subCreatures?.arrar;
       if (!subs) continue;
       for (const l of subs) {
@@ -339,7 +325,6 @@ class Pilot {
         if (len > 0) out.push({ kind: "beam", x: l.uiPos.x, y: l.uiPos.y, dx: l.currentDir.x, dy: l.currentDir.y, len, r: l.boundR || 20 });
       }
     }
-    this._monsterAt = seen;
     return out;
   }
 
@@ -365,7 +350,8 @@ class Pilot {
         const dy = b.y - a.y;
         const n = Math.hypot(dx, dy) || 1;
         const reach = (hero.boundR ?? 30) + 5;
-        return BattleWorld.isLineIntersectWall(a, { x: b.x + (dx / n) * reach, y: b.y + (dy / n) * reach });
+        const end = { x: b.x + (dx / n) * reach, y: b.y + (dy / n) * reach };
+        return BattleWorld.isLineIntersectWall(a, end) || crossesWater(a, end);
       },
     };
   }
@@ -431,6 +417,16 @@ class Pilot {
     this._moving = false;
     GameSchedule.onJoyCtlEnd();
   }
+}
+
+/** Whether the segment crosses a water block (the hero cannot walk over it). */
+function crossesWater(a: Pt, b: Pt): boolean {
+  const blocks = BattleSpace.waterX2West;
+  for (let i = 0; i < blocks.length; i++) {
+    const e = blocks.get_at(i);
+    if (LaserGeometry.isLineIntersectRectangle(a.x, a.y, b.x, b.y, e.__ord + e.__thickness, e.x, e.__ord, e.y)) return true;
+  }
+  return false;
 }
 
 /** The first visible button of those names in the subtree, deepest views first. */

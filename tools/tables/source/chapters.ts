@@ -134,12 +134,14 @@ export function stageGroup(chapter: number, n: number): string {
 }
 
 /**
- * Chapter 1's monster and boss attack at its first stage: gentler than the
- * others, so that a careful first player clears it (measured with
+ * Chapter 1's monster attack, boss attack and monster HP at its first stage:
+ * gentler than the others, so that a careful first player clears it in most
+ * runs and, when not, falls late (measured with
  * `npm run autoplay -- --chapter 1 --seeds 1-20`).
  */
-const CH1_MATK = Number(process.env.CH1_MATK ?? 24);
-const CH1_BATK = Number(process.env.CH1_BATK ?? 40);
+const CH1_MATK = 14;
+const CH1_BATK = 40;
+const CH1_MHP = 220;
 
 export const stageRows: Row[] = [];
 export const sceneRows: Row[] = [];
@@ -154,7 +156,7 @@ for (let c = 1; c <= PLAYABLE_CHAPTERS; c++) {
       CPT: c,
       EXP: n === 0 ? 0 : 4 + c + Math.floor(n / 10) * 2,
       MATK: Math.round((c === 1 ? CH1_MATK : 40) * chapterScale * grow),
-      MHP: Math.round(300 * chapterScale * grow),
+      MHP: Math.round((c === 1 ? CH1_MHP : 300) * chapterScale * grow),
       BATK: Math.round((c === 1 ? CH1_BATK : 60) * chapterScale * grow),
       BHP: Math.round(3000 * chapterScale * grow),
       X: 0,
