@@ -41,8 +41,10 @@ export default async function (ctx: E2EContext): Promise<void> {
   await page.waitForTimeout(300);
   await thumb.hold(0, 1);
   await page.waitForTimeout(1500);
-  // The stage's own monsters go first, so the called ones have the area to themselves.
-  for (let i = 0; i < (await monsters(page)).length; i++) await strikeDown(page, i);
+  // The stage's own monsters go, but one: the stage must not end (an ended battle fires no shots and takes no hits).
+  const own = (await monsters(page)).length;
+  check(own >= 2, `stage 1 has ${own} monsters`);
+  for (let i = 1; i < own; i++) await strikeDown(page, i);
 
   const seen: string[] = [];
   /** Calls one monster above the hero and waits until it is in one of `states`; its index. */
@@ -111,10 +113,12 @@ export default async function (ctx: E2EContext): Promise<void> {
 
 /** The hero hits the stage's monster i until it dies. */
 async function strikeDown(page: Page, i: number): Promise<void> {
+  let m: AIMonsterState | undefined;
   for (let k = 0; k < 300; k++) {
-    const m = (await monsters(page))[i];
+    m = (await monsters(page))[i];
     if (!m || m.dead) return;
     await page.evaluate(`window.__aiStrike(${i})`);
     await page.waitForTimeout(15);
   }
+  check(false, `monster ${i} did not die of the hero's hits: ${JSON.stringify(m)}`);
 }
