@@ -49,8 +49,8 @@ describe("the monster rows' behaviours", () => {
   it("lists rows of families not built yet as pending, and none of the built ones", () => {
     const report = validateContent(shipped, { remote: false });
     const pending = new Map(report.pendingBehaviours.map((p) => [p.name, p]));
-    expect(pending.get("Laser")?.rows).toEqual(["1031"]);
-    for (const built of ["Bee", "Snake", "Pharaoh", "LittleBee", "Skeleton1", "Skeleton3", "Spider1", "SlimeBoss", "SlimeKing", "Mimic", "Standby"]) {
+    expect(pending.get("Angel")?.rows).toEqual(["901", "9011"]);
+    for (const built of ["Bee", "Snake", "Pharaoh", "LittleBee", "Skeleton1", "Skeleton3", "Spider1", "SlimeBoss", "SlimeKing", "Mimic", "Standby", "Laser", "Worm", "Bear2"]) {
       expect(pending.has(built)).toBe(false);
     }
     expect(report.errors).toEqual([]);
