@@ -87,6 +87,9 @@ export const BUILT_FAMILIES: ReadonlySet<string> = new Set([
   "splitting slimes",
   "dashing monsters",
   "stage characters",
+  "flame and laser monsters",
+  "walking shooters",
+  "walking shooters and worm turret",
 ]);
 
 /** The family of a registered name, or undefined for a name that is not one of them. */

@@ -19,6 +19,12 @@ import { Dealer } from "./Dealer";
 import { Devil } from "./Devil";
 import { Flop } from "./Flop";
 import { MDealer } from "./MDealer";
+import { FireRobotScript } from "./FireRobotScript";
+import { Laser, Scorpion, WideLaser } from "./LaserMonster";
+import { Bear1, VerticalLaserScript } from "./VerticalLaserScript";
+import { Bear2 } from "./Bear2";
+import { Aircraft, Bomb, GemSpider, Spider, Teleport } from "./WalkingShooter";
+import { Worm } from "./Worm";
 import { BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS } from "./BehaviourNames";
 
 export { BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS };
@@ -48,6 +54,20 @@ export const BEHAVIOUR_CLASSES: ReadonlyMap<string, ScriptClass> = new Map<strin
   ["Devil", Devil],
   ["Flop", Flop],
   ["MDealer", MDealer],
+  ["FireRobot", FireRobotScript],
+  ["Laser", Laser],
+  ["WideLaser", WideLaser],
+  ["Scorpion", Scorpion],
+  ["VerticalLaserScript", VerticalLaserScript],
+  ["VerticalLaser", VerticalLaserScript],
+  ["Bear1", Bear1],
+  ["Bear2", Bear2],
+  ["Teleport", Teleport],
+  ["Aircraft", Aircraft],
+  ["Spider", Spider],
+  ["Bomb", Bomb],
+  ["GemSpider", GemSpider],
+  ["Worm", Worm],
 ]);
 
 /**

@@ -44,6 +44,20 @@ const PLAYS: Record<string, string[]> = {
   Mimic: [],
   // The stage characters draw 2D views and play no model clips.
   Angel: [], Dealer: [], Devil: [], Flop: [], MDealer: [],
+  Laser: ["idle", "run", "attack"],
+  WideLaser: ["idle", "run", "attack"],
+  Scorpion: ["idle", "run", "attack"],
+  FireRobot: ["idle", "run", "attack"],
+  VerticalLaserScript: ["idle", "run", "attack"],
+  VerticalLaser: ["idle", "run", "attack"],
+  Bear1: ["idle", "run", "attack"],
+  Bear2: ["idle", "run", "skill1"],
+  Teleport: ["idle", "run", "attack1", "attack2"],
+  Aircraft: ["idle", "run", "attack"],
+  Spider: ["idle", "run", "attack"],
+  Bomb: ["idle", "run", "attack"],
+  GemSpider: ["idle", "run", "attack"],
+  Worm: ["idle", "attack"],
 };
 
 describe("the registry", () => {
@@ -71,9 +85,13 @@ describe("the registry", () => {
     const { p } = aiBattle();
     p.lines.length = 0;
     const names = registerBehaviours();
-    expect(names).toEqual(["Mimic", "Angel", "Dealer", "Devil", "Flop", "MDealer", "SampleAI", "Skeleton1", "Skeleton3", "Slime1", "Slime2", "SlimeBoss", "SlimeKing", "Spider1", "Standby", "Bee", "Snake", "LittleBee", "Pharaoh"]);
+    expect(names).toEqual([
+      "FireRobot", "VerticalLaserScript", "Bear1", "Bear2", "Mimic", "Angel", "Dealer", "Devil", "Flop", "MDealer", "SampleAI", "Skeleton1", "Skeleton3", "Slime1", "Slime2", "SlimeBoss", "SlimeKing",
+      "Spider1", "Standby", "Bee", "Teleport", "Aircraft", "Snake", "Bomb", "Laser", "WideLaser", "Scorpion", "VerticalLaser", "FireRobot",
+      "LittleBee", "Spider", "Worm", "GemSpider", "Pharaoh",
+    ]);
     const traces = traceLines(p).filter((l) => l.includes("#### register "));
-    expect(traces[0]).toContain("#### register Mimic");
+    expect(traces[0]).toContain("#### register FireRobot");
     // Registered already by the battle set-up: every second call keeps the first class.
     expect(traces.filter((l) => l.endsWith("Exsit !!"))).toHaveLength(names.length);
     for (const n of names) expect(GameScriptMgr.getRegistered(n)).toBe(BEHAVIOUR_CLASSES.get(n));

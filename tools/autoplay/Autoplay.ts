@@ -6,10 +6,14 @@ import { MsgTypes } from "../../src/app/MsgTypes";
 import { GameBoot } from "../../src/app/GameBoot";
 import { DialogManager } from "../../src/app/DialogManager";
 import { UIHelper } from "../../src/app/UIHelper";
+import { BattleLinks } from "../../src/battle/BattleLinks";
+import { BattleSpace } from "../../src/battle/BattleSpace";
 import { BattleWorld } from "../../src/battle/BattleWorld";
 import { Creatures2DMgr } from "../../src/battle/Creatures2DMgr";
 import { Creatures3DMgr } from "../../src/battle/Creatures3DMgr";
 import { GameScriptMgr } from "../../src/battle/GameScriptMgr";
+import { LaserGeometry } from "../../src/battle/LaserGeometry";
+import { Laser } from "../../src/battle/Laser";
 import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
 import { GameTimer } from "../../src/battle/GameTimer";
 import { MessageCenter } from "../../src/core/MessageCenter";
@@ -19,6 +23,7 @@ import { GameSchedule } from "../../src/stage/GameSchedule";
 import { GameStage } from "../../src/stage/GameStage";
 import { GameStatus } from "../../src/stage/GameStatus";
 import { freshHarness, startGame } from "../../test/startup/bootFixture";
+import { chooseStep, type Pt, type Room, type Threat } from "./Dodge";
 
 export interface AutoplayOptions {
   chapter: number;
@@ -45,6 +50,8 @@ export interface AutoplayOptions {
    * end cannot stop the stages from cycling (0: never).
    */
   endStalledStageMs?: number;
+  /** Notes every hit the hero takes (attacker's row and bullet) in the event log. */
+  traceHits?: boolean;
 }
 
 export interface AutoplaySummary {
@@ -66,6 +73,14 @@ const SHOOT_RANGE = 420;
 const KEEP_AWAY = 170;
 
 type Unit = { uiPos: { x: number; y: number }; isDead?: boolean; visible?: boolean; boundR?: number };
+type Bullet = Unit & { active: boolean; disposed?: boolean; host: unknown; bulletCfg?: Record<string, unknown> | null; currentUISpeed: number; currentDir: { x: number; y: number } };
+type Host = Unit & { subCreatures?: { arrar: unknown[] } };
+/** A cell of the battle area's grid, px. */
+const CELL = 70;
+/** Room kept from a monster's body beyond its radius, px. */
+const BODY_FEAR = 20;
+/** How long a way the hero could not move along is shunned, ms. */
+const BLOCKED_MS = 600;
 
 /** Plays a chapter on the harness with a scripted joystick and returns the run's summary. */
 export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummary> {
@@ -126,6 +141,17 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
     if (!result) result = GamePlayCtx.isChapterEned ? "cleared" : heroDown ? "dead" : "stuck";
   });
   if (!(await h.stepUntil(() => GameBoot.isBootOK, 30000))) return summary("stuck");
+  const onHit = BattleLinks.onHitAttack;
+  if (opts.traceHits) {
+    BattleLinks.onHitAttack = (attacker, target, bullet) => {
+      if (target === Creatures3DMgr.mainRole) {
+        const a = attacker as { monsterCfg?: { Id?: unknown } | null };
+        const b = bullet as { bulletId?: string } | null;
+        note(`hit by ${String(a?.monsterCfg?.Id ?? "?")} ${b?.bulletId ?? "body"}`);
+      }
+      return onHit(attacker, target, bullet);
+    };
+  }
   await h.step(300);
   const hurts = AppConfig.isHurtPlayer;
   if (opts.invulnerable) AppConfig.isHurtPlayer = false;
@@ -136,6 +162,7 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
   const stall = opts.stallMs ?? 180000;
   let lastProgress = h.now();
   let lastCleared = 0;
+  let lastHp = Math.round(BattleNumerical.battleData.curHP);
   while (!runOver) {
     await h.step(THINK_MS);
     if (restartAt && h.now() >= restartAt) {
@@ -144,6 +171,11 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
       MessageCenter.dispatch(MsgTypes.GAME_CTL_START, opts.chapter);
     }
     await pilot.think();
+    if (opts.traceHits) {
+      const hp = Math.round(BattleNumerical.battleData.curHP);
+      if (hp < lastHp) note(`hp ${lastHp} -> ${hp}${BattleWorld.onThorn() ? " on thorn" : ""}`);
+      lastHp = hp;
+    }
     if (opts.endStalledStageMs && GamePlayCtx.isBattleStarted && !GamePlayCtx.isEnded && GameTimer.currentTick - stageStart > opts.endStalledStageMs) {
       note("stalled stage ended");
       const rules = BattleNumerical as unknown as { _killMonster(m: unknown): void };
@@ -164,6 +196,7 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
     }
   }
   AppConfig.isHurtPlayer = hurts;
+  BattleLinks.onHitAttack = onHit;
   opts.onStop?.();
   const out = summary(result ?? "stuck");
   // One run per launch: a run stopped early is left as the pause menu leaves it.
@@ -192,6 +225,11 @@ class Pilot {
   private _detourSign = 1;
   private _stucks = 0;
   private _lastStuckAt = 0;
+  /** The way the last dodge took, kept on a near tie. */
+  private _lastDodge: Pt | null = null;
+  /** Where the hero stood when last steered, and the way (room coordinates). */
+  private _lastSteer: { x: number; y: number; dir: Pt } | null = null;
+  private _blocked: { dir: Pt; until: number }[] = [];
 
   constructor(
     private readonly h: Harness,
@@ -207,6 +245,7 @@ class Pilot {
       return;
     }
     const alive = (Creatures3DMgr.monsters as unknown as Unit[]).filter((m) => !m.isDead && m.visible !== false);
+    const threats = this._threats(hero, alive);
     if (alive.length) {
       let best = alive[0]!;
       let bd = Infinity;
@@ -222,14 +261,19 @@ class Pilot {
       const blocked = BattleWorld.isLineIntersectWall(hero.uiPos, best.uiPos);
       const walk = blocked || (far ? this._t % 1000 < 800 : this._t % 1000 < WALK_SLICE && Math.sqrt(bd) > 200);
       const close = Math.sqrt(bd) < KEEP_AWAY;
-      if (close && this._t % 1000 < 500) this._steer(hero, hero.uiPos.x - best.uiPos.x, hero.uiPos.y - best.uiPos.y);
-      else if (walk) this._steer(hero, best.uiPos.x - hero.uiPos.x, best.uiPos.y - hero.uiPos.y);
-      else this._release();
+      let want: Pt | null = null;
+      if (close && this._t % 1000 < 500) want = { x: hero.uiPos.x - best.uiPos.x, y: hero.uiPos.y - best.uiPos.y };
+      else if (walk) want = { x: best.uiPos.x - hero.uiPos.x, y: best.uiPos.y - hero.uiPos.y };
+      this._go(hero, threats, want);
       return;
     }
-    // A stage character that waits to be touched holds the stage: walk into it.
+    if (threats.length && !(GamePlayCtx.isEnded && GamePlayCtx.isWin && BattleWorld.isCanEnterExitGate)) {
+      this._go(hero, threats, null);
+      return;
+    }
+    // A stage character that waits to be touched holds the stage, or stands before the door: walk into it.
     const waiting = waitingCharacter();
-    if (waiting && !GamePlayCtx.isEnded) {
+    if (waiting) {
       this._steer(hero, waiting.uiPos.x - hero.uiPos.x, waiting.uiPos.y - hero.uiPos.y);
       return;
     }
@@ -238,12 +282,85 @@ class Pilot {
       const tx = g.x + g.width / 2;
       const ty = BattleWorld.battleRect.y - 200;
       const dx = Math.abs(tx - hero.uiPos.x) > 20 ? tx - hero.uiPos.x : 0;
-      this._steer(hero, dx, ty - hero.uiPos.y);
+      this._go(hero, threats, { x: dx, y: ty - hero.uiPos.y });
       return;
     }
     // No monster left and the stage not decided yet: a small move lets the rules see it.
     if (!GamePlayCtx.isEnded && this._t % 2000 < 100) this._steer(hero, 0, -1);
     else this._release();
+  }
+
+  /** Walks the wanted way, or stands, unless a threat makes it step aside. */
+  private _go(hero: Unit, threats: Threat[], want: Pt | null): void {
+    this._noteBlocked(hero);
+    const step = threats.length || Creatures2DMgr.thornAs.length ? chooseStep(hero.uiPos, hero.boundR ?? 30, threats, this._room(hero), want, this._lastDodge, this._blocked.map((b) => b.dir)) : null;
+    this._lastDodge = step && (step.x !== 0 || step.y !== 0) ? step : null;
+    if (step && step.x === 0 && step.y === 0) this._release();
+    else if (step) this._steer(hero, step.x, step.y);
+    else if (want) this._steer(hero, want.x, want.y);
+    else this._release();
+  }
+
+  /** A way steered last time that did not move the hero is shunned for a while. */
+  private _noteBlocked(hero: Unit): void {
+    const ry = hero.uiPos.y - BattleWorld.battleRect.y;
+    const last = this._lastSteer;
+    if (last && Math.abs(hero.uiPos.x - last.x) + Math.abs(ry - last.y) < 2) this._blocked.push({ dir: last.dir, until: this._t + BLOCKED_MS });
+    this._blocked = this._blocked.filter((b) => b.until > this._t);
+    this._lastSteer = null;
+  }
+
+  /** What can hurt the hero now: monster shots and areas, beams and their warnings, monsters' bodies. */
+  private _threats(hero: Unit, alive: Unit[]): Threat[] {
+    const out: Threat[] = [];
+    for (const b of Creatures3DMgr.bullets as unknown as Bullet[]) {
+      if (!b.active || b.disposed || b.host === (hero as unknown) || !b.host) continue;
+      const row = b.bulletCfg ?? {};
+      const atk = Number(row.ATK) | 0;
+      const speed = b.currentUISpeed || 0;
+      if (atk & 2 && !(atk & 1)) out.push({ kind: "area", x: b.uiPos.x, y: b.uiPos.y, r: Number(row.R) || 60 });
+      else if (b.visible !== false) out.push({ kind: "shot", x: b.uiPos.x, y: b.uiPos.y, vx: b.currentDir.x * speed, vy: b.currentDir.y * speed, r: b.boundR || 15, left: 700 });
+    }
+    for (const m of alive as unknown as Host[]) {
+      // A body hurts within 30 px of touching.
+      out.push({ kind: "area", x: m.uiPos.x, y: m.uiPos.y, r: (m.boundR ?? 30) + 30 + BODY_FEAR });
+      const subs = m.subCreatures?.arrar;
+      if (!subs) continue;
+      for (const l of subs) {
+        if (!(l instanceof Laser) || !l.visible) continue;
+        const len = l.isInFire || l.useWarning ? l.realReach : 0;
+        if (len > 0) out.push({ kind: "beam", x: l.uiPos.x, y: l.uiPos.y, dx: l.currentDir.x, dy: l.currentDir.y, len, r: l.boundR || 20 });
+      }
+    }
+    return out;
+  }
+
+  /** The battle area with its thorn cells and walls. */
+  private _room(hero: Unit): Room {
+    const r = BattleWorld.battleRect;
+    // The hero's feet meet the bottom edge: its walk tests a point 0.4 zBias below its place.
+    const feet = 0.4 * ((hero as Unit & { zBias?: number }).zBias ?? 0);
+    const cells = (Creatures2DMgr.thornAs as unknown as { col: number; row: number; disposed?: boolean }[]).filter((t) => !t.disposed);
+    return {
+      left: r.x,
+      top: r.y,
+      right: r.x + r.width,
+      bottom: r.y + r.height - feet,
+      thorn: (p) => {
+        const col = Math.floor((p.x - r.x) / CELL);
+        const row = Math.floor((p.y - r.y + 28) / CELL);
+        return cells.some((t) => t.col === col && t.row === row);
+      },
+      // The hero's body meets a wall before its centre does: the way is tried a radius further.
+      wall: (a, b) => {
+        const dx = b.x - a.x;
+        const dy = b.y - a.y;
+        const n = Math.hypot(dx, dy) || 1;
+        const reach = (hero.boundR ?? 30) + 5;
+        const end = { x: b.x + (dx / n) * reach, y: b.y + (dy / n) * reach };
+        return BattleWorld.isLineIntersectWall(a, end) || crossesWater(a, end);
+      },
+    };
   }
 
   /** Answers the dialogs the run waits on; true while one is open. */
@@ -286,6 +403,8 @@ class Pilot {
   }
 
   private _steer(hero: Unit, dx: number, dy: number): void {
+    const n = Math.hypot(dx, dy) || 1;
+    this._lastSteer = { x: hero.uiPos.x, y: hero.uiPos.y - BattleWorld.battleRect.y, dir: { x: dx / n, y: dy / n } };
     // The world scrolls under the hero: its place in the room is taken from the battle area's top.
     const ry = hero.uiPos.y - BattleWorld.battleRect.y;
     const moved = Math.abs(hero.uiPos.x - this._lastPos.x) + Math.abs(ry - this._lastPos.y);
@@ -329,6 +448,16 @@ function waitingCharacter(): Unit | null {
     if (s?.isShown && !s.isHited) return n;
   }
   return null;
+}
+
+/** Whether the segment crosses a water block (the hero cannot walk over it). */
+function crossesWater(a: Pt, b: Pt): boolean {
+  const blocks = BattleSpace.waterX2West;
+  for (let i = 0; i < blocks.length; i++) {
+    const e = blocks.get_at(i);
+    if (LaserGeometry.isLineIntersectRectangle(a.x, a.y, b.x, b.y, e.__ord + e.__thickness, e.x, e.__ord, e.y)) return true;
+  }
+  return false;
 }
 
 /** The first visible button of those names in the subtree, deepest views first. */

@@ -1,6 +1,11 @@
-import { runAutoplay } from "./Autoplay";
+import { runAutoplay, type AutoplaySummary } from "./Autoplay";
+import { parseSeeds, seedTable } from "./SeedTable";
 
-/** `npm run autoplay -- --chapter N --seed S [--stages K] [--verbose]`: the summary JSON is the last line. */
+/**
+ * `npm run autoplay -- --chapter N --seed S [--stages K] [--hits] [--verbose]`: the summary JSON is the last line
+ * (`--hits` notes each hit the hero takes).
+ * `npm run autoplay -- --chapter N --seeds A-B [--stages K]`: one run per seed, then a table of them.
+ */
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf("--" + name);
   const v = i >= 0 ? Number(process.argv[i + 1]) : fallback;
@@ -8,8 +13,9 @@ function arg(name: string, fallback: number): number {
 }
 
 const chapter = arg("chapter", 1);
-const seed = arg("seed", 1);
 const stages = arg("stages", 0);
+const si = process.argv.indexOf("--seeds");
+const seeds = si >= 0 ? parseSeeds(process.argv[si + 1]) : null;
 const verbose = process.argv.includes("--verbose");
 // The game's own log stays out of the summary's way.
 const out = console.log.bind(console);
@@ -19,6 +25,22 @@ if (!verbose) {
   console.error = () => {};
   console.info = () => {};
 }
-const summary = await runAutoplay({ chapter, seed, stages, onEvent: (line) => out(line) });
-out(JSON.stringify(summary));
+if (si >= 0 && !seeds) {
+  out('--seeds takes "A-B" or a list "A,B,C"');
+  process.exit(2);
+}
+if (seeds) {
+  const rows: AutoplaySummary[] = [];
+  for (const seed of seeds) {
+    const s = await runAutoplay({ chapter, seed, stages });
+    rows.push(s);
+    out(JSON.stringify(s));
+  }
+  out(`chapter ${chapter}`);
+  for (const line of seedTable(rows)) out(line);
+} else {
+  const seed = arg("seed", 1);
+  const summary = await runAutoplay({ chapter, seed, stages, traceHits: process.argv.includes("--hits"), onEvent: (line) => out(line) });
+  out(JSON.stringify(summary));
+}
 process.exit(0);

@@ -91,18 +91,24 @@ export function orb(name: string, core: string, glow: string, r = 0.07, kind: "o
 // ---------------------------------------------------------------- beams and warnings
 
 /** A beam along +z whose base length is `basePx` design px at scale 0.8 (the fire scale of beams). */
+/** Depth of a beam's muzzle glow against its width (the beam's stretch gives it back its length). */
+const MUZZLE_FLAT = 0.08;
+
 export function beam(name: string, basePx: number, width: number, core: string, edge: string, flame = false): ModelSpec {
   const len = (basePx / 0.8) * PX;
   const y = 0.3;
   const nodes: NodeSpec[] = [
     { name: "beam", mesh: new MeshBuilder().strip(0, y, 0, len, width, col(edge), { alpha: 0.75 }).build(), material: { blend: "add", doubleSided: true } },
     { name: "core", mesh: new MeshBuilder().strip(0, y + 0.002, 0, len, width * 0.4, col(core)).build(), material: { blend: "add", doubleSided: true } },
-    { ...glowQuad("muzzle", width * 0.9, col(edge), y), material: { blend: "add", doubleSided: true } },
+    { ...glowQuad("muzzle", width * 0.9, col(edge), y), s: [1, 1, MUZZLE_FLAT], material: { blend: "add", doubleSided: true } },
   ];
   if (flame) nodes.push({ name: "huo", t: [0, y, 0], particle: particles({ color: [1, 0.85, 0.3], colorEnd: [1, 0.25, 0.05], rate: 60, max: 60, life: [0.25, 0.4], speed: [0.5, 0.9], spread: 12, size: [width * 0.8, width * 1.6] }) });
+  // The whole beam is stretched along z to its reach when it fires: the muzzle glow is kept
+  // flat along z, so it stays a glow at the gun instead of a streak out of both ends.
+  const mz = MUZZLE_FLAT;
   const clips: ClipSpec[] = [clip("idle",
     size("beam", [[0, [1, 1, 1]], [0.1, [1.25, 1, 1]], [0.2, [1, 1, 1]]]),
-    size("muzzle", [[0, [1, 1, 1]], [0.1, [1.3, 1.3, 1.3]], [0.2, [1, 1, 1]]]))];
+    size("muzzle", [[0, [1, 1, mz]], [0.1, [1.3, 1.3, 1.3 * mz]], [0.2, [1, 1, mz]]]))];
   return { name, nodes, clips };
 }
 

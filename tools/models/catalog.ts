@@ -111,6 +111,7 @@ export const CATALOG = new Map<string, CatalogEntry>([
 /** Texture variants: name → base colour and pattern colour (multiplied over the vertex colours). */
 export const TEXTURES: Record<string, { base: string; mark: string; pattern: "spots" | "stripes" | "scales" }> = {
   xiong_2: { base: "#b8c8ff", mark: "#8898e0", pattern: "spots" },
+  xiong_3: { base: "#ffb890", mark: "#e08860", pattern: "stripes" },
   slime_2: { base: "#ff9a8a", mark: "#ff7a6a", pattern: "spots" },
   slime_3: { base: "#e0a8ff", mark: "#c088f0", pattern: "spots" },
   spider_2: { base: "#ffb0b0", mark: "#e08080", pattern: "stripes" },

@@ -218,3 +218,35 @@ describe("the scene checks", () => {
     expect(check({}, { SC: "../../configs/x", BT: "a/b" })).toEqual(expect.arrayContaining(['SC "../../configs/x" is not a plain name', 'BT "a/b" is not a plain name']));
   });
 });
+
+describe("placement of the built behaviours", () => {
+  /** The monster rows the chapter's stages place, by id. */
+  function placedIds(c: number): Set<string> {
+    const numbers = Object.fromEntries(String(chapterRows[c - 1]!.MONSTERS).split(";").map((p) => p.split(":")));
+    const ids = new Set<string>();
+    for (let n = 1; n <= 30; n++) {
+      const tag = `${c}_${String(n).padStart(2, "0")}`;
+      const m = JSON.parse(Buffer.from(files.get(`scenes/Battle${tag}/Monster${tag}.json`)!).toString()) as { child?: { props: { name: string }; child: { props: Record<string, string> }[] }[] };
+      for (const k of m.child ?? []) {
+        const names = k.props.name === "monsters" ? k.child[0]!.props.name!.split(";") : [k.child[0]!.props.monsters!];
+        for (const x of names) ids.add(numbers[x] ?? x);
+      }
+    }
+    return ids;
+  }
+
+  it("chapters 1 to 5 hold every behaviour of the shooting and beam families, with harder rows later", () => {
+    const placed = new Set([1, 2, 3, 4, 5].flatMap((c) => [...placedIds(c)]));
+    const scripts = new Set([...placed].map((id) => String(monsterRows.find((r) => String(r.Id) === id)?.AI_SCRIPT)));
+    for (const s of ["Laser", "WideLaser", "Scorpion", "FireRobot", "VerticalLaser", "Bear1", "Bear2", "Teleport", "Aircraft", "Spider", "Bomb", "GemSpider", "Worm"]) {
+      expect(scripts.has(s), s).toBe(true);
+    }
+    // Single shooters and lasers come first; the ring bear, the bombers and the gem spider later.
+    const first = (id: string) => [1, 2, 3, 4, 5].find((c) => placedIds(c).has(id));
+    expect([first("102"), first("1031"), first("2024")]).toEqual([1, 1, 1]);
+    expect(first("1034")).toBe(2);
+    expect(first("20223")).toBe(3);
+    expect(first("2031")).toBe(3);
+    expect(first("1040101")).toBe(5);
+  });
+});

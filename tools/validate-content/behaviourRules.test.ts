@@ -1,7 +1,7 @@
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { BEHAVIOUR_NAMES } from "../../src/ai/BehaviourNames";
+import { BEHAVIOUR_NAMES, BUILT_FAMILIES, familyOf } from "../../src/ai/BehaviourNames";
 import { REGISTERED_BEHAVIOURS } from "../tables/behaviours";
 import { BOM_TABLES, TABLE_COLUMNS, type Row, type TableName } from "../tables/columns";
 import { expandTable, formatCompact, packTable, stripBom, type CompactRecord } from "../tables/compact";
@@ -49,8 +49,12 @@ describe("the monster rows' behaviours", () => {
   it("lists rows of families not built yet as pending, and none of the built ones", () => {
     const report = validateContent(shipped, { remote: false });
     const pending = new Map(report.pendingBehaviours.map((p) => [p.name, p]));
-    expect(pending.get("Laser")?.rows).toEqual(["1031"]);
-    for (const built of ["Bee", "Snake", "Pharaoh", "LittleBee", "Skeleton1", "Skeleton3", "Spider1", "SlimeBoss", "SlimeKing", "Mimic", "Standby"]) {
+    // Exactly the scripts of the shipped rows whose family is not built are pending.
+    const scripts = new Set(monsters().map((r) => String(r.AI_SCRIPT ?? "")).filter((s) => s !== ""));
+    const open = [...scripts].filter((s) => !BUILT_FAMILIES.has(familyOf(s) ?? "")).sort();
+    expect([...pending.keys()].sort()).toEqual(open);
+    for (const p of pending.values()) expect(p.rows.length).toBeGreaterThan(0);
+    for (const built of ["Bee", "Snake", "Pharaoh", "LittleBee", "Skeleton1", "Skeleton3", "Spider1", "SlimeBoss", "SlimeKing", "Mimic", "Standby", "Laser", "Worm", "Bear2", "Angel"]) {
       expect(pending.has(built)).toBe(false);
     }
     expect(report.errors).toEqual([]);

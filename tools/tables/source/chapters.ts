@@ -18,16 +18,16 @@ const NAMES = ["Verdant Meadow", "Sunken Crypt", "Ember Caves", "Frozen Keep", "
  * 94-96 the guardians of stages 5, 15 and 25 (optional).
  */
 const MONSTER_NUMBERS: Record<number, number>[] = [
-  // Chapter 1 plays only monsters whose behaviours are built: until the worm, laser and skeleton-boss
-  // behaviours land, 2, 6 and 92 stand for the skeleton guard 1052, the snake 1038 and the slime 10131
-  // in place of the worm 102, the laser eye 1031 and the skeleton lord 301.
+  // Chapter 1 plays only monsters whose behaviours are built: until the skeleton-boss behaviour lands,
+  // 92 stands for the slime 10131 in place of the skeleton lord 301.
   {
     1: 101,
-    2: 1052,
+    2: 102,
     3: 104,
     4: 105,
     5: 103,
-    6: 1038,
+    6: 1031,
+    7: 2024,
     91: 1013,
     92: 10131,
     93: 1012,
@@ -39,6 +39,8 @@ const MONSTER_NUMBERS: Record<number, number>[] = [
     4: 1051,
     5: 1037,
     6: 1033,
+    7: 1034,
+    8: 20222,
     91: 10132,
     92: 3011,
     93: 10121,
@@ -50,6 +52,8 @@ const MONSTER_NUMBERS: Record<number, number>[] = [
     4: 1052,
     5: 205,
     6: 1032,
+    7: 20223,
+    8: 2032,
     91: 3031,
     92: 2022,
     93: 3033,
@@ -61,6 +65,8 @@ const MONSTER_NUMBERS: Record<number, number>[] = [
     4: 1053,
     5: 203,
     6: 1035,
+    7: 2021,
+    8: 1050201,
     91: 1022,
     92: 304,
     93: 1001,
@@ -72,6 +78,9 @@ const MONSTER_NUMBERS: Record<number, number>[] = [
     4: 1040201,
     5: 1038,
     6: 1036,
+    7: 20341,
+    8: 1050101,
+    9: 2033,
     91: 10361,
     92: 303,
     93: 1040301,
@@ -124,6 +133,16 @@ export function stageGroup(chapter: number, n: number): string {
   return `${chapter}_5`;
 }
 
+/**
+ * Chapter 1's monster attack, boss attack and monster HP at its first stage:
+ * gentler than the others, so that a careful first player clears it in most
+ * runs and, when not, falls late (measured with
+ * `npm run autoplay -- --chapter 1 --seeds 1-20`).
+ */
+const CH1_MATK = 14;
+const CH1_BATK = 40;
+const CH1_MHP = 220;
+
 export const stageRows: Row[] = [];
 export const sceneRows: Row[] = [];
 
@@ -136,9 +155,9 @@ for (let c = 1; c <= PLAYABLE_CHAPTERS; c++) {
       STAGE: 100 * c + n,
       CPT: c,
       EXP: n === 0 ? 0 : 4 + c + Math.floor(n / 10) * 2,
-      MATK: Math.round(40 * chapterScale * grow),
-      MHP: Math.round(300 * chapterScale * grow),
-      BATK: Math.round(60 * chapterScale * grow),
+      MATK: Math.round((c === 1 ? CH1_MATK : 40) * chapterScale * grow),
+      MHP: Math.round((c === 1 ? CH1_MHP : 300) * chapterScale * grow),
+      BATK: Math.round((c === 1 ? CH1_BATK : 60) * chapterScale * grow),
       BHP: Math.round(3000 * chapterScale * grow),
       X: 0,
       S_IDS: stageGroup(c, n),

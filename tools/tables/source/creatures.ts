@@ -142,6 +142,7 @@ export const rows: Row[] = [
   effect(540, "Pillbox_di", "turret base", "eff04.lh", 120),
   effect(541, "Pillbox03_di", "turret boss base", "eff04.lh", 200),
   effect(542, "Worm02_di", "worm boss base", "eff04.lh", 220),
+  effect(549, "Worm01_di", "worm turret base", "eff04.lh", 100),
 
   // Drops.
   { Id: 701, TYPE: "drop", C_ID: "drop", DESC: "flat textured drop", W: 50, H: 50, URL: "plane.lh", SD: "" },
