@@ -161,6 +161,8 @@ describe("stage characters in a run", () => {
     const h = await booted();
     await intoStage1(h);
     expect(byId(904), "a merchant waits in stage 1").toBeDefined();
+    // One has shown this run (this stage's own draw is kept from showing).
+    MDealer.showRate = 0;
     GamePlayCtx.mDealerCount = 1;
     killAll();
     await h.step(300);

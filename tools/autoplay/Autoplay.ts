@@ -69,6 +69,8 @@ const THINK_MS = 50;
 /** Of each second near a monster: walking, then standing to shoot. */
 const WALK_SLICE = 350;
 const SHOOT_RANGE = 420;
+/** How long the walk to the open door still dodges shots, ms. */
+const DOOR_DODGE_MS = 8000;
 /** Closer than this the hero steps back for half of each second. */
 const KEEP_AWAY = 170;
 
@@ -230,6 +232,8 @@ class Pilot {
   /** Where the hero stood when last steered, and the way (room coordinates). */
   private _lastSteer: { x: number; y: number; dir: Pt } | null = null;
   private _blocked: { dir: Pt; until: number }[] = [];
+  /** When the hero began heading for the open door (−1: it is not). */
+  private _doorSince = -1;
 
   constructor(
     private readonly h: Harness,
@@ -246,7 +250,8 @@ class Pilot {
     }
     const alive = (Creatures3DMgr.monsters as unknown as Unit[]).filter((m) => !m.isDead && m.visible !== false);
     const threats = this._threats(hero, alive);
-    if (alive.length) {
+    // Once the stage is won the open door is the way on, whatever still moves (a boss's late splits).
+    if (alive.length && !(GamePlayCtx.isEnded && GamePlayCtx.isWin)) {
       let best = alive[0]!;
       let bd = Infinity;
       for (const m of alive) {
@@ -282,9 +287,12 @@ class Pilot {
       const tx = g.x + g.width / 2;
       const ty = BattleWorld.battleRect.y - 200;
       const dx = Math.abs(tx - hero.uiPos.x) > 20 ? tx - hero.uiPos.x : 0;
-      this._go(hero, threats, { x: dx, y: ty - hero.uiPos.y });
+      // Shots left flying after the last monster fell are dodged for a while, then walked through.
+      if (this._doorSince < 0) this._doorSince = this._t;
+      this._go(hero, this._t - this._doorSince < DOOR_DODGE_MS ? threats : [], { x: dx, y: ty - hero.uiPos.y });
       return;
     }
+    this._doorSince = -1;
     // No monster left and the stage not decided yet: a small move lets the rules see it.
     if (!GamePlayCtx.isEnded && this._t % 2000 < 100) this._steer(hero, 0, -1);
     else this._release();
