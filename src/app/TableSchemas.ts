@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { shortValue } from "../core/RecordSchema";
 import { TABLE_COLUMN_LISTS, type TableName } from "./ConfigTables";
 
 // Column kinds. Numbers must be finite; an absent value is allowed only where a
@@ -174,19 +175,6 @@ export interface TableFault {
 
 const isRecord = (x: unknown): x is Record<string, unknown> => !!x && typeof x === "object" && !Array.isArray(x);
 
-/** A value as a short text for a log line. */
-export function showValue(x: unknown): string {
-  if (x === undefined) return "(absent)";
-  if (typeof x === "number") return String(x);
-  let s: string;
-  try {
-    s = JSON.stringify(x) ?? String(x);
-  } catch {
-    s = String(x);
-  }
-  return s.length > 60 ? s.slice(0, 57) + "..." : s;
-}
-
 /**
  * Checks every row of a table against its schema (the one record for
  * "rolebase"): the first fault, or null when every row keeps it. A table of
@@ -207,9 +195,9 @@ export function checkTableRows(name: string, rows: unknown): TableFault | null {
     const value = isRecord(row) && column !== "(row)" ? row[column] : row;
     return {
       table: name,
-      rowId: isRecord(row) ? showValue(row[idCol]) : "(none)",
+      rowId: isRecord(row) ? shortValue(row[idCol]) : "(none)",
       column,
-      value: showValue(value),
+      value: shortValue(value),
       index: i,
       why: issue.message,
     };
