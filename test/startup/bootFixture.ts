@@ -22,6 +22,9 @@ import { LayoutBuilder } from "../../src/engine/ui/LayoutBuilder";
 import { LayoutFiles } from "../../src/engine/ui/LayoutFiles";
 import { UIResources } from "../../src/engine/ui/UIResources";
 import { GameStatus } from "../../src/stage/GameStatus";
+import { GameSceneMgr } from "../../src/stage/GameSceneMgr";
+import { SceneLoader } from "../../src/stage/SceneLoader";
+import { GameStartView } from "../../src/views/GameStartView";
 
 /** Every static module the start-up touches, back to its state at module load. */
 export function resetStatics(): void {
@@ -47,6 +50,12 @@ export function resetStatics(): void {
   UIHelper.reset();
   GameBoot.reset();
   Main.reset();
+  GameStatus.reset();
+  GameSceneMgr.reset();
+  SceneLoader.reset();
+  // the start page closes the boot window on its first showing of a launch
+  GameStartView._isFirstLoad = true;
+  GameStartView.showNewChapter = -1;
   GameStatus.current = "init";
   GameStatus.currentUI = "";
 }
