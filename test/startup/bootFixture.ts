@@ -50,14 +50,28 @@ export function resetStatics(): void {
   UIHelper.reset();
   GameBoot.reset();
   Main.reset();
+  GameStatus.current = "init";
+  GameStatus.currentUI = "";
+}
+
+/**
+ * The state a new launch starts with beyond `resetStatics`: the run status
+ * (first-run decision included), the scene caches and the start page's
+ * first-showing flag, which closes the boot window.
+ */
+export function resetLaunchState(): void {
   GameStatus.reset();
   GameSceneMgr.reset();
   SceneLoader.reset();
-  // the start page closes the boot window on its first showing of a launch
   GameStartView._isFirstLoad = true;
   GameStartView.showNewChapter = -1;
-  GameStatus.current = "init";
-  GameStatus.currentUI = "";
+}
+
+/** A harness as a new launch of the app finds it: every static module and the launch state reset. */
+export async function freshLaunch(opts: HarnessOptions = {}): Promise<Harness> {
+  resetStatics();
+  resetLaunchState();
+  return Harness.create(opts);
 }
 
 /** A fresh harness with every static module reset. */

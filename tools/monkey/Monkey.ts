@@ -5,7 +5,7 @@ import { Engine } from "../../src/engine/Engine";
 import type { Node } from "../../src/engine/display/Node";
 import type { Harness } from "../../src/engine/headless/Harness";
 import { GameStatus } from "../../src/stage/GameStatus";
-import { freshHarness, startGame } from "../../test/startup/bootFixture";
+import { freshLaunch, startGame } from "../../test/startup/bootFixture";
 
 export interface MonkeyOptions {
   seed: number;
@@ -130,7 +130,7 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyResult> {
   // Odd seeds start as a new player (straight into the first run), even ones as a returning player on the home page.
   const returning = opts.seed % 2 === 0;
   const storage: Record<string, string> = returning ? { playerData: JSON.stringify(returningPlayer(rnd)) } : {};
-  const h = await freshHarness({ seed: opts.seed, storage });
+  const h = await freshLaunch({ seed: opts.seed, storage });
   const shell = h.shell!;
   answerAds(h, rnd);
   try {

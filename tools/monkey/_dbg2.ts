@@ -1,0 +1,10 @@
+import { runMonkey } from "./Monkey";
+import { GameData } from "../../src/app/GameData";
+import { GameStatus } from "../../src/stage/GameStatus";
+import { Engine } from "../../src/engine/Engine";
+const out = console.log.bind(console);
+console.log = console.warn = console.error = console.info = () => {};
+let k = 0;
+const r = await runMonkey({ seed: Number(process.argv[2] ?? 30), minutes: 10, onInput: (l) => { if (l.includes("btn_ok") && k++ < 5) out(l, "phy", GameData.playerData.phy, "chapter", GameData.playerData.chapter, "accept", GameStatus.isAcceptStart, "run", GameStatus.currentGameRun, "hist", !!GameStatus.history, "sel", (Engine.stage.findByName("GameStartView") as any)?.list_level?.selectedIndex, "touchFlag", (Engine.stage.findByName("GameStartView") as any)?.touchFlag); } });
+out(JSON.stringify({ ...r, lastInputs: undefined }));
+process.exit(0);

@@ -1,0 +1,14 @@
+import { runMonkey } from "./Monkey";
+import { GameData } from "../../src/app/GameData";
+import { GameStatus } from "../../src/stage/GameStatus";
+import { UIHelper } from "../../src/app/UIHelper";
+import { DialogManager } from "../../src/app/DialogManager";
+import { platform } from "../../src/engine/Platform";
+import { HomeLinks } from "../../src/views/HomeLinks";
+const out = console.log.bind(console);
+console.log = console.warn = console.error = console.info = () => {};
+await runMonkey({ seed: 1, minutes: 10 });
+let k = 0;
+const r = await runMonkey({ seed: 2, minutes: 3, onInput: (l) => { if (l.includes("btn_ok") && k++ < 3) out(l, "phy", GameData.playerData.phy, "chapter", GameData.playerData.chapter, "accept", GameStatus.isAcceptStart, "run", GameStatus.currentGameRun, "hist", !!GameStatus.history, "dlgs", DialogManager.dialogs.length, UIHelper.haveAnyDlg(), (platform().console as any).texts().filter((t: string) => /StartView|refused/.test(t)).slice(-3), "accept(link)", (HomeLinks.status() as any).isAcceptStart); } });
+out(JSON.stringify({ ...r, lastInputs: undefined }));
+process.exit(0);

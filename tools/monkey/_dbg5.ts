@@ -1,0 +1,10 @@
+import { runMonkey } from "./Monkey";
+import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
+import { Creatures3DMgr } from "../../src/battle/Creatures3DMgr";
+import { BattleNumerical } from "../../src/rules/BattleNumerical";
+import { GameTimer } from "../../src/battle/GameTimer";
+const out = console.log.bind(console);
+console.log = console.warn = console.error = console.info = () => {};
+let k = 0;
+await runMonkey({ seed: Number(process.argv[2] ?? 1), minutes: 4, onInput: (l) => { if (k++ % 15 === 0) out(l.slice(0, 60), "| ch", GamePlayCtx.curChapter, "st", GamePlayCtx.battleStage, "started", GamePlayCtx.isBattleStarted, "ended", GamePlayCtx.isEnded, "paused", GamePlayCtx.isPaused, "tick", Math.round(GameTimer.currentTick), "hp", Math.round(BattleNumerical.battleData?.curHP ?? -1), "mon", Creatures3DMgr.monsters.filter((m: any) => !m.isDead).map((m: any) => Math.round(m.curHp)).join(",")); } });
+process.exit(0);

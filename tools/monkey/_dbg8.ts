@@ -1,0 +1,10 @@
+import { freshHarness, startGame } from "../../test/startup/bootFixture";
+import { GameBoot } from "../../src/app/GameBoot";
+const out = console.log.bind(console);
+console.log = console.warn = console.error = console.info = () => {};
+const h = await freshHarness({ seed: 1 });
+await startGame(h);
+await h.stepUntil(() => GameBoot.isBootOK, 30000);
+await h.step(20000);
+out(h.logs("error"));
+process.exit(0);
