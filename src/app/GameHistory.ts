@@ -209,24 +209,25 @@ export class GameHistory {
    */
   static boundNumbers(rec: Record<string, unknown>): string[] {
     const repaired = repairRecord(rec, HISTORY_RULES, "GameStatus", "saved run");
-    const data = rec.data;
-    if (data === undefined || data === null) return repaired;
-    if (typeof data !== "object" || Array.isArray(data)) {
-      Log.error("GameStatus", "saved run: data " + shortValue(data) + " is not a record and goes");
-      delete rec.data;
-      return [...repaired, "data"];
-    }
-    const d = data as Record<string, unknown>;
-    repaired.push(...repairRecord(d, { abilityBag: listField() }, "GameStatus", "saved run"));
-    const ctx = d.battleCtx;
-    if (ctx === undefined || ctx === null) return repaired;
-    if (typeof ctx !== "object" || Array.isArray(ctx)) {
-      Log.error("GameStatus", "saved run: battleCtx " + shortValue(ctx) + " is not a record and goes");
-      delete d.battleCtx;
-      return [...repaired, "battleCtx"];
-    }
-    return [...repaired, ...repairRecord(ctx as Record<string, unknown>, BATTLE_RULES, "GameStatus", "saved run")];
+    const data = GameHistory._recordIn(rec, "data", repaired);
+    if (!data) return repaired;
+    repaired.push(...repairRecord(data, { abilityBag: listField() }, "GameStatus", "saved run"));
+    const ctx = GameHistory._recordIn(data, "battleCtx", repaired);
+    if (ctx) repaired.push(...repairRecord(ctx, BATTLE_RULES, "GameStatus", "saved run"));
+    return repaired;
   }
+
+  /** The record under a key, or null; a value there that is not a record goes (logged, its key added to `repaired`). */
+  private static _recordIn(holder: Record<string, unknown>, key: string, repaired: string[]): Record<string, unknown> | null {
+    const v = holder[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v === "object" && !Array.isArray(v)) return v as Record<string, unknown>;
+    Log.error("GameStatus", `saved run: ${key} ${shortValue(v)} is not a record and goes`);
+    delete holder[key];
+    repaired.push(key);
+    return null;
+  }
+
 
   /** The first-ability flag of a restore: true when missing. */
   static restoredFirstAbility(rec: Partial<GameHistory>): boolean {

@@ -6,6 +6,7 @@ import type { Node } from "../../src/engine/display/Node";
 import type { Harness } from "../../src/engine/headless/Harness";
 import { GameStatus } from "../../src/stage/GameStatus";
 import { freshLaunch, startGame } from "../../test/startup/bootFixture";
+import { seededRandom } from "../lib/seededRandom";
 
 export interface MonkeyOptions {
   seed: number;
@@ -54,17 +55,6 @@ const RUN_DIALOGS = new Set(["GamePauseDlg", "ReliveDlg", "GameSettleDlg", "Adve
 const MIX_FIGHT = { button: 0.02, tap: 0.08, drag: 0.35, hold: 0.15, rest: 0.34, back: 0.03, hide: 0.03 };
 const MIX_SCREENS = { button: 0.5, tap: 0.12, drag: 0.18, hold: 0.1, rest: 0, back: 0.05, hide: 0.05 };
 
-/** A small seeded generator, apart from the game's own. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0 || 0x9e3779b9;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Whether a node and all its ancestors are shown. */
 function shown(n: Node): boolean {
@@ -118,7 +108,8 @@ function screenName(): string {
  * minute in which no input changed what the screen shows.
  */
 export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyResult> {
-  const rnd = mulberry32(opts.seed * 7919 + 17);
+  // The soak's own generator, apart from the game's.
+  const rnd = seededRandom(opts.seed * 7919 + 17);
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)]!;
   const inputs: string[] = [];
   const states = new Set<string>();
