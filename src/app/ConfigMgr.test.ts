@@ -285,16 +285,6 @@ describe("server refresh", () => {
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain("server copy refused, the local one stays: table " + table + ", " + where);
     });
-
-    it("a shipped table that breaks its schema is logged and still loaded (there is nothing else to play with)", async () => {
-      const tables = minimalTables();
-      (tables.monsters.monsters as Record<string, unknown>[])[0].SPEED = -5;
-      serveLocal(tables);
-      ConfigMgr.startLoad();
-      await ConfigMgr.whenLoaded();
-      expect(ConfigMgr.getRows("monsters")[0].SPEED).toBe(-5);
-      expect(errors()).toEqual([expect.stringContaining("local table breaks its schema: table monsters, row 1, column SPEED, value -5")]);
-    });
   });
 
   it("a server that never answers is given up after the time-out, and the refresh goes on", async () => {

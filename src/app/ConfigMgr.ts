@@ -296,9 +296,7 @@ export class ConfigMgr {
       file.__url = path;
       const list = file[type];
       if (Array.isArray(list) && list.length === 1) ConfigMgr._decodeJsonArray(file, list);
-      // The shipped tables are checked by the content check; one that breaks its schema is all there is, so it stays.
-      const fault = ConfigMgr.tableFault(type, file);
-      if (fault) Log.error("ConfigMgr", "local table breaks its schema: " + describeFault(fault));
+      // The shipped tables are held to their schemas by the content check and the tests, not at every start.
       ConfigMgr._slots.set(type, file);
     } else {
       GameResources.release(path);
