@@ -8,7 +8,7 @@ import { MessageCenter } from "../core/MessageCenter";
 import { installTestPlatform, type TestPlatform } from "../core/testing/TestPlatform";
 import { AppConfig } from "./AppConfig";
 import { ConfigMgr, type TableFile } from "./ConfigMgr";
-import { LOCAL_LOAD_ORDER, REMOTE_LOAD_ORDER } from "./ConfigTables";
+import { LOCAL_LOAD_ORDER, REMOTE_LOAD_ORDER, TABLE_COLUMNS } from "./ConfigTables";
 import { GameResources } from "./GameResources";
 import { MsgTypes } from "./MsgTypes";
 import { compactTable, minimalTables } from "./testing/tableFixtures";
@@ -187,9 +187,10 @@ describe("server refresh", () => {
 
   it("a proper server table replaces the local one and the indexes add its keys while keeping old ones", async () => {
     const tables = minimalTables();
-    tables.creatures = compactTable("creatures", [[1, "hero", "Archer", "local"], [2, "monster", "Old"]]);
+    const creature = (id: number, type: string, cid: string, desc = "") => [id, type, cid, desc, 60, 110, cid + ".lh", ""];
+    tables.creatures = compactTable("creatures", [creature(1, "hero", "Archer", "local"), creature(2, "monster", "Old")]);
     serveLocal(tables);
-    const remote = compactTable("creatures", [[1, "hero", "Archer", "server"], [3, "monster", "New"]]);
+    const remote = compactTable("creatures", [creature(1, "hero", "Archer", "server"), creature(3, "monster", "New")]);
     p.routes.set(AppConfig.GameConfigUrlBase + "creatures.json", { ok: true, status: 200, data: remote });
     p.routes.set(AppConfig.GameConfigUrlBase + "version.json", { ok: true, status: 200, data: { feedback_reward_id: 2, config_version: 3 } });
     let atRemote = "";
@@ -238,6 +239,52 @@ describe("server refresh", () => {
     p.routes.set(AppConfig.GameConfigUrlBase + "rolebase.json", { ok: true, status: 200, data: good });
     await ConfigMgr.loadAllRemoteConfigs();
     expect(ConfigMgr.roleBaseCfg!.rolebase.MAX_PHY).toBe(25);
+  });
+
+  describe("server copies checked row by row against their schema", () => {
+    const errors = () => p.lines.filter((l) => l[0] === "error").map((l) => l.slice(1).join(" ")).filter((l) => l.startsWith("[ConfigMgr]"));
+    /** A monsters file of two rows taken from the local one, the second changed. */
+    const monsters = (change: (row: unknown[]) => void) => {
+      const cols = minimalTables().monsters.monsters as Record<string, unknown>[];
+      const good = Object.values(cols[0]);
+      const bad = [...good];
+      bad[0] = 2;
+      change(bad);
+      return compactTable("monsters", [good, bad]);
+    };
+    const col = (table: string, name: string) => TABLE_COLUMNS[table].indexOf(name);
+    const rolebase = (k: string, val: unknown) => ({ rolebase: { ...(minimalTables().rolebase.rolebase as object), [k]: val } });
+    const bullets = (atk: unknown, speed: unknown) => {
+      const row = Object.values((minimalTables().bullets.bullets as Record<string, unknown>[])[0]);
+      row[col("bullets", "ATK")] = atk;
+      row[col("bullets", "S")] = speed;
+      return compactTable("bullets", [row]);
+    };
+    it.each([
+      ["monsters", "HP_F a text", () => monsters((r) => (r[col("monsters", "HP_F")] = "abc")), 'row 2, column HP_F, value "abc"'],
+      ["monsters", "SPEED \"NaN\"", () => monsters((r) => (r[col("monsters", "SPEED")] = "NaN")), 'row 2, column SPEED, value "NaN"'],
+      ["monsters", "ATK_F 1e999", () => JSON.stringify(monsters((r) => (r[col("monsters", "ATK_F")] = 7777))).replace("7777", "1e999"), "row 2, column ATK_F, value Infinity"],
+      ["monsters", "ATK_SPEED {}", () => monsters((r) => (r[col("monsters", "ATK_SPEED")] = {})), "row 2, column ATK_SPEED, value {}"],
+      ["monsters", "a later row without C_ID", () => monsters((r) => (r[col("monsters", "C_ID")] = null)), "row 2, column C_ID, value (absent)"],
+      ["monsters", "a later row without HP_F", () => monsters((r) => (r.length = col("monsters", "HP_F"))), "row 2, column HP_F, value (absent)"],
+      ["rolebase", "MAX_HP -500", () => rolebase("MAX_HP", -500), "row 1, column MAX_HP, value -500"],
+      ["rolebase", "MAX_PHY 0", () => rolebase("MAX_PHY", 0), "row 1, column MAX_PHY, value 0"],
+      ["rolebase", "ATK_SPEED 0", () => rolebase("ATK_SPEED", 0), "row 1, column ATK_SPEED, value 0"],
+      ["bullets", "ATK 1e308", () => bullets(1e308, 500), "row 1, column ATK, value 1e+308"],
+      ["bullets", "a flying bullet with S 0", () => bullets(1, 0), "row 1, column S, value 0"],
+    ])("a %s copy with %s is refused whole: the local table stays and one line names table, row, column and value", async (table, _what, make, where) => {
+      serveLocal(minimalTables());
+      const local = JSON.stringify(minimalTables()[table][table]);
+      p.routes.set(AppConfig.GameConfigUrlBase + table + ".json", { ok: true, status: 200, data: make() });
+      ConfigMgr.startLoad();
+      await ConfigMgr.whenLoaded();
+      const rec = ConfigMgr.getTable(table)!;
+      expect(rec.__url).toBe("configs/" + table + ".json");
+      expect(JSON.stringify(rec[table])).toBe(local);
+      const lines = errors();
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain("server copy refused, the local one stays: table " + table + ", " + where);
+    });
   });
 
   it("a server that never answers is given up after the time-out, and the refresh goes on", async () => {

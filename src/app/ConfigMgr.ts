@@ -14,6 +14,7 @@ import {
   type TableRow,
 } from "./ConfigTables";
 import { GameResources } from "./GameResources";
+import { checkTableRows, describeFault, type TableFault } from "./TableSchemas";
 import { MsgTypes } from "./MsgTypes";
 
 export type { TableFile, TableRow };
@@ -238,6 +239,11 @@ export class ConfigMgr {
     return true;
   }
 
+  /** The first row of a table file that breaks the table's schema, or null. */
+  static tableFault(name: string, record: TableFile): TableFault | null {
+    return checkTableRows(name, record[name]);
+  }
+
   /** Back to the state before `init` (tests call this between cases). */
   static reset(): void {
     ConfigMgr.Inst = null;
@@ -290,6 +296,7 @@ export class ConfigMgr {
       file.__url = path;
       const list = file[type];
       if (Array.isArray(list) && list.length === 1) ConfigMgr._decodeJsonArray(file, list);
+      // The shipped tables are held to their schemas by the content check and the tests, not at every start.
       ConfigMgr._slots.set(type, file);
     } else {
       GameResources.release(path);
@@ -335,8 +342,13 @@ export class ConfigMgr {
       const list = SINGLE_RECORD_TABLES.includes(name) ? "" : name;
       const rec = await ConfigMgr.loadRemoteConfig(name + ".json", list);
       if (rec === null) continue;
-      if (ConfigMgr.isProperTable(name, rec)) ConfigMgr._slots.set(name, rec as TableFile);
-      else Log.error("ConfigMgr", "server copy of " + name + " is not a proper table; the local one stays");
+      if (!ConfigMgr.isProperTable(name, rec)) {
+        Log.error("ConfigMgr", "server copy of " + name + " is not a proper table; the local one stays");
+        continue;
+      }
+      const fault = ConfigMgr.tableFault(name, rec as TableFile);
+      if (fault) Log.error("ConfigMgr", "server copy refused, the local one stays: " + describeFault(fault));
+      else ConfigMgr._slots.set(name, rec as TableFile);
     }
     const version = await ConfigMgr.loadRemoteConfig("version.json", "");
     if (version !== null) AppConfig.applyRemoteVersion(version);

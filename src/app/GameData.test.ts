@@ -187,6 +187,57 @@ describe("login", () => {
     expect(JSON.parse(p.storage.data.get("playerData")!).chapter).toBe(3);
   });
 
+  describe("stored fields read through the record's rules", () => {
+    const repairs = () => p.lines.filter((l) => l[0] === "error" && String(l[1]).includes("player data: "));
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      ["numbers of 1e308", { gold: 1e308, diamond: 1e308, phy: 1e308, reliveTicket: 1e308, stage: 1e308 }, { gold: 0, diamond: 0, phy: 0, reliveTicket: 0, stage: 0 }],
+      ["level and chapter of 1e308, clamped", { level: 1e308, chapter: 1e308 }, { level: 99, chapter: 6 }],
+      ["negative counts", { gold: -50, phy: -3, freePhyCount: -1, reliveTicket: -2 }, { gold: 0, phy: 0, freePhyCount: 10, reliveTicket: 0 }],
+      ["a negative chapter, clamped", { chapter: -4 }, { chapter: 1 }],
+      ["a fractional chapter", { chapter: 2.5 }, { chapter: 2 }],
+      ["stamina as a text", { phy: "20", gold: "35" }, { phy: 20, gold: 35 }],
+      ["values of the wrong type", { diamond: {}, isDailyTick: "yes", currTasks: "none", playTlInfo: [1] }, { diamond: 0, isDailyTick: false, currTasks: [] }],
+    ])("%s are repaired, each logged once, and the rest of the record is kept", async (_n, bad, repaired) => {
+      store({ lastActiveTime: NOW - MIN, dataV: 1, exp: 7, custom: "kept", ...bad });
+      await login();
+      const pd = GameData.playerData;
+      for (const [k, val] of Object.entries(repaired)) expect([k, pd[k]]).toEqual([k, val]);
+      if ("playTlInfo" in bad) expect(pd.playTlInfo).toBeUndefined();
+      expect([pd.exp, pd.custom]).toEqual([7, "kept"]);
+      const lines = repairs().map((l) => String(l[1]));
+      expect(lines).toHaveLength(Object.keys(bad).length);
+      for (const k of Object.keys(bad)) expect(lines.filter((l) => l.includes("player data: " + k + " "))).toHaveLength(1);
+      // Saved clean, the record needs no repair at the next start.
+      tablesReady();
+      expect(GameData.uploadData()).toBe(true);
+      GameData.reset();
+      p.lines.length = 0;
+      await login();
+      expect(repairs()).toEqual([]);
+    });
+
+    it("a gain after a repaired 1e308 stays a finite number in storage", async () => {
+      store({ lastActiveTime: NOW - MIN, dataV: 1, gold: 1e308 });
+      await login();
+      tablesReady();
+      GameData.playerData.gold = (GameData.playerData.gold as number) + 1e308;
+      GameData.uploadData();
+      expect(JSON.parse(p.storage.data.get("playerData")!).gold).toBe(1e308);
+    });
+
+    it("a record nested too deep to write back is kept aside, the field at fault goes, and the next save succeeds", async () => {
+      const text = `{"lastActiveTime":${NOW - MIN},"dataV":1,"gold":77,"chapter":3,"deep":${"[".repeat(20000)}${"]".repeat(20000)}}`;
+      store(text);
+      await login();
+      expect([GameData.playerData.gold, GameData.playerData.chapter, "deep" in GameData.playerData]).toEqual([77, 3, false]);
+      expect(p.storage.data.get(PLAYER_DATA_BAD_KEY)).toBe(text);
+      tablesReady();
+      expect(GameData.uploadData()).toBe(true);
+      expect(JSON.parse(p.storage.data.get("playerData")!)).toMatchObject({ gold: 77, chapter: 3 });
+      expect(p.lines.some((l) => l[0] === "error" && String(l[1]).includes("player data not saved"))).toBe(false);
+    });
+  });
+
   it("a second login request while the first runs shares its promise; a ready record logs in no more", async () => {
     GameData.init();
     let dispatches = 0;

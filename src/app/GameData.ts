@@ -9,6 +9,8 @@ import { AppConfig } from "./AppConfig";
 import { ConfigMgr, type TableRow } from "./ConfigMgr";
 import { Loading, type LoadingEntry } from "./Loading";
 import { MsgTypes } from "./MsgTypes";
+import { dropUnwritable, repairRecord } from "../core/RecordSchema";
+import { playerRecordRules } from "./PlayerRecordRules";
 import {
   DATA_VERSION,
   FREE_PHY_COUNT,
@@ -113,6 +115,7 @@ export class GameData {
     const now = GameData.nowServerClock();
     GameData._isLogined = true;
     const pd = GameData._readStored();
+    GameData._checkRecord(pd);
     GameData.playerData = pd;
     // A new player has no record at all; a record with progress but no active time is an old one to keep.
     GameData._isNewUser = !pd.lastActiveTime && Object.keys(pd).length === 0;
@@ -360,6 +363,21 @@ export class GameData {
       return;
     }
     Log.error("GameData", `stored player data is unreadable (${text.length} characters) and could not be kept aside; it starts with: ${JSON.stringify(text.slice(0, 200))}: ` + String(e));
+  }
+
+  /**
+   * The stored record read through its rules. A record that cannot be
+   * written back (nested too deep to serialise) is handled as an unreadable
+   * one: its stored text is kept aside and the fields at fault go, so that
+   * the repaired record saves again. Then every listed field of the wrong
+   * type, out of range, not finite or fractional is repaired, one log line each.
+   */
+  static _checkRecord(pd: PlayerData): void {
+    if (dropUnwritable(pd, "GameData", "player data").length) {
+      const text = LocalStorageData.load(PLAYER_DATA_KEY);
+      if (text) GameData._keepAside(text, "the record cannot be written back");
+    }
+    repairRecord(pd, playerRecordRules(AppConfig.maxChapter, () => GameData.nowServerClock()), "GameData", "player data");
   }
 
   private static _sanitize(pd: PlayerData, now: number): void {

@@ -149,4 +149,15 @@ describe("GameHistory", () => {
     if (ok) expect(errs).toEqual([]);
     else expect(errs).toEqual([["error", "[GameSchedule]> invalid histoyr!"], ["error", "[GameSchedule]> ", r]]);
   });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    ["data that is not a record", { chapter: 2, data: "x" }, { chapter: 2 }, ["data"]],
+    ["battle numbers that are a list", { chapter: 2, data: { battleCtx: [1], abilityBag: "none" } }, { chapter: 2, data: { abilityBag: [] } }, ["abilityBag", "battleCtx"]],
+    ["a phase out of range and a text time", { chapter: 2, curPhase: 7, timeStamp: "soon" }, { chapter: 2, curPhase: 0, timeStamp: 0 }, ["curPhase", "timeStamp"]],
+  ])("boundNumbers: %s is repaired and logged, the rest kept", (_n, rec, after, fields) => {
+    const r = structuredClone(rec);
+    expect(GameHistory.boundNumbers(r).sort()).toEqual(fields);
+    expect(r).toEqual(after);
+    expect(p.lines.filter((l) => l[0] === "error")).toHaveLength(fields.length);
+  });
 });

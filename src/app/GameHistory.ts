@@ -1,8 +1,40 @@
 import { Log } from "../core/Log";
+import { boolField, listField, numberField, repairRecord, shortValue, type FieldRule, type RecordRules } from "../core/RecordSchema";
 import { AppConfig } from "./AppConfig";
 
 /** Most lives or relives a restored run may carry (a stored number beyond it is not believed). */
 const MAX_RESTORED_LIVES = 99;
+
+/** Most coins, diamonds or stones a run may have gathered. */
+const MAX_LOOT = 1e9;
+const loot = numberField({ def: 0, min: 0, max: MAX_LOOT, int: true });
+const lives = numberField({ def: 0, min: 0, max: MAX_RESTORED_LIVES, int: true, clamp: true });
+/** A current HP that is not a sound number goes: the restore then gives the full maximum. */
+const hpField: FieldRule = { ...numberField({ def: 0, min: 0, max: MAX_LOOT }), repair: () => undefined };
+
+/** The saved run's own fields, checked on read. */
+const HISTORY_RULES: RecordRules = {
+  firstAblityGot: boolField(),
+  curPhase: numberField({ def: 0, min: 0, max: 2, int: true }),
+  nextStageIdx: numberField({ def: 0, min: 0, max: 10000, int: true }),
+  timeStamp: numberField({ def: 0, min: 0, max: 1e14 }),
+};
+
+/** The hero's battle numbers in a saved run, bounded like the player record's. */
+const BATTLE_RULES: RecordRules = {
+  lv: numberField({ def: 1, min: 1, max: 99, int: true, clamp: true }),
+  exp: loot,
+  curHP: hpField,
+  dMaxHP: numberField({ def: 0, min: -MAX_LOOT, max: MAX_LOOT }),
+  reviveNum: lives,
+  lifeNum: lives,
+  dealer: numberField({ def: 0, min: 0, max: 10000, int: true }),
+  shuxingIdx: numberField({ def: 0, min: 0, max: 4, int: true }),
+  diamond: loot,
+  gold: loot,
+  stone: loot,
+  equips: listField(),
+};
 
 /** The key of the saved run inside the settings record. */
 export const history_store_key = "ghistory1";
@@ -146,6 +178,56 @@ export class GameHistory {
     const idx = (rec as { curStageIdx?: unknown }).curStageIdx;
     return idx === undefined || (typeof idx === "number" && Number.isInteger(idx) && idx >= 0);
   }
+
+  /**
+   * Why a stored saved run cannot be continued, or null when it can: it must
+   * be a record whose chapter is a whole number from 1 to the last chapter
+   * and whose stage index is a whole number from 0; once the stage lists are
+   * known (`stageCount` gives a chapter's stages, null while the tables are
+   * not loaded), the chapter must have stages and the index must name one of
+   * its rows.
+   */
+  static whyNotContinued(rec: unknown, stageCount: (chapter: number) => number | null): string | null {
+    if (!rec || typeof rec !== "object" || Array.isArray(rec)) return "not a record";
+    const r = rec as Record<string, unknown>;
+    const ch = r.chapter;
+    if (typeof ch !== "number" || !Number.isInteger(ch) || ch < 1 || ch > AppConfig.maxChapter) return "chapter " + shortValue(ch);
+    const idx = r.curStageIdx ?? 0;
+    if (typeof idx !== "number" || !Number.isInteger(idx) || idx < 0) return "stage " + shortValue(idx);
+    const n = stageCount(ch);
+    if (n === null) return null;
+    if (!(n > 0)) return "chapter " + ch + " has no stages";
+    if (idx > n) return "stage " + idx + " is past the " + n + " stages of chapter " + ch;
+    return null;
+  }
+
+  /**
+   * Bounds a stored saved run's numbers in place, like the player record's:
+   * a field of the wrong type, out of range or not finite takes its start
+   * value (levels and lives are clamped), one log line each. Its data
+   * record and battle numbers, when not records, go.
+   */
+  static boundNumbers(rec: Record<string, unknown>): string[] {
+    const repaired = repairRecord(rec, HISTORY_RULES, "GameStatus", "saved run");
+    const data = GameHistory._recordIn(rec, "data", repaired);
+    if (!data) return repaired;
+    repaired.push(...repairRecord(data, { abilityBag: listField() }, "GameStatus", "saved run"));
+    const ctx = GameHistory._recordIn(data, "battleCtx", repaired);
+    if (ctx) repaired.push(...repairRecord(ctx, BATTLE_RULES, "GameStatus", "saved run"));
+    return repaired;
+  }
+
+  /** The record under a key, or null; a value there that is not a record goes (logged, its key added to `repaired`). */
+  private static _recordIn(holder: Record<string, unknown>, key: string, repaired: string[]): Record<string, unknown> | null {
+    const v = holder[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v === "object" && !Array.isArray(v)) return v as Record<string, unknown>;
+    Log.error("GameStatus", `saved run: ${key} ${shortValue(v)} is not a record and goes`);
+    delete holder[key];
+    repaired.push(key);
+    return null;
+  }
+
 
   /** The first-ability flag of a restore: true when missing. */
   static restoredFirstAbility(rec: Partial<GameHistory>): boolean {

@@ -28,6 +28,8 @@ export class BulletUnitSweep {
   private static _met: UnitBody[] = [];
   private static _metKey: number[] = [];
   private static _metN = 0;
+  /** The bullet of the current sweep. */
+  private static _bullet: BulletBody | null = null;
 
   /**
    * A bullet's hits against the hero (monster bullets) or the monsters (the
@@ -55,6 +57,7 @@ export class BulletUnitSweep {
     const heroOwn = hero !== null && bullet.host === hero;
     const axis = dir.x === 0 || dir.y === 0;
     BulletUnitSweep._metN = 0;
+    BulletUnitSweep._bullet = bullet;
     if (!heroOwn) {
       if (hero && (axis || !hero.isDead)) BulletUnitSweep._testCandidate(hero, dir, axis);
     } else {
@@ -92,6 +95,17 @@ export class BulletUnitSweep {
     }
     for (let k = 0; k < BulletUnitSweep._metN; k++) met[k] = null as unknown as UnitBody;
     BulletUnitSweep._metN = 0;
+    BulletUnitSweep._bullet = null;
+  }
+
+  /**
+   * A bullet that starts its step already overlapping a target it has never
+   * hit meets it: an arrow loosed at a monster closer than the arrow's
+   * starting point would otherwise fly through it.
+   */
+  private static _startsInside(c: UnitBody, distSq: number, touch: number): boolean {
+    const b = BulletUnitSweep._bullet;
+    return distSq <= touch * touch && (!b || !b.hitCDs.get(c.objId));
   }
 
   /** Files a candidate the sweep in the registers meets, keeping the list sorted by its distance from the start. */
@@ -137,8 +151,12 @@ export class BulletUnitSweep {
     const co = vertical ? c.uiPos.x : c.uiPos.y;
     const lo = d > 0 ? a + r : newA - r;
     const hi = d > 0 ? newA + r : a - r;
-    if (ca - R >= hi || ca + R <= lo) return false;
     if (co - R >= o + r || co + R <= o - r) return false;
+    if (ca - R < a + r && ca + R > a - r && BulletUnitSweep._startsInside(c, 0, 1)) {
+      S[S_KEY] = 0;
+      return true;
+    }
+    if (ca - R >= hi || ca + R <= lo) return false;
     S[S_KEY] = d > 0 ? ca - R - a : a - (ca + R);
     return true;
   }
@@ -168,6 +186,14 @@ export class BulletUnitSweep {
     const R = c.boundR;
     const cx = c.uiPos.x;
     const cy = c.uiPos.y;
+    const dcx = x - cx;
+    const dcy = y - cy;
+    const dCur = dcx * dcx + dcy * dcy;
+    const touch = R + r;
+    if (BulletUnitSweep._startsInside(c, dCur, touch)) {
+      S[S_KEY] = dCur;
+      return true;
+    }
     if (cx + R < Math.min(x, newX) - r || cx - R > Math.max(x, newX) + r) return false;
     if (cy + R < Math.min(y, newY) - r || cy - R > Math.max(y, newY) + r) return false;
     const k = dir.y / dir.x;
@@ -176,10 +202,6 @@ export class BulletUnitSweep {
     const dnx = newX - cx;
     const dny = newY - cy;
     const dNew = dnx * dnx + dny * dny;
-    const dcx = x - cx;
-    const dcy = y - cy;
-    const dCur = dcx * dcx + dcy * dcy;
-    const touch = R + r;
     if (dNew > touch * touch || dNew >= dCur) return false;
     S[S_KEY] = dCur;
     return true;

@@ -423,6 +423,36 @@ describe("bullets against units", () => {
     expect(Number.isNaN(b.motion.interX)).toBe(true);
   });
 
+  it.each([
+    ["slanted", { x: 0.62, y: -0.78 }],
+    ["straight up", { x: 0, y: -1 }],
+  ])("an arrow loosed %s from inside a monster, past its centre, hits it once and stops there", (_k, dir) => {
+    // The hero's arrow starts gun distance plus the hero's radius ahead: a monster 65 px away has the start inside it.
+    const m = makeUnit(350, 435, 35);
+    Creatures3DMgr.monsters.push(m);
+    const b = makeBullet(350 + dir.x * 15, 435 + dir.y * 15, hero, 5, 2000);
+    BattleWorld.moveStep(b, 0.016, dir);
+    expect(b.motion.hits).toEqual([m]);
+    expect(b.uiPos.x).toBeCloseTo(350 + dir.x * 15, 6);
+    expect(b.uiPos.y).toBeCloseTo(435 + dir.y * 15, 6);
+  });
+
+  it("a piercing arrow that has hit a monster is not stopped by it again while it flies out of it", () => {
+    const m = makeUnit(350, 435, 35);
+    Creatures3DMgr.monsters.push(m);
+    const b = makeBullet(350, 480, hero, 5, 2000);
+    b.motion.penetrate = 1;
+    const hits: number[] = [];
+    for (let f = 0; f < 6; f++) {
+      GameTimer.advance(16);
+      BattleWorld.moveStep(b, 0.016, { x: 0, y: -1 });
+      hits.push(b.motion.hits.length);
+    }
+    expect(hits).toEqual([1, 0, 0, 0, 0, 0]);
+    expect(b.uiPos.y).toBeCloseTo(480 - 6 * 32, 6);
+    expect(b.motion.penetrate).toBe(0);
+  });
+
   it("a straight piercing arrow at frame steps hits each monster once: penetrate 2 passes two and stops at the third", () => {
     const ms = [makeUnit(350, 340, 20), makeUnit(350, 260, 20), makeUnit(350, 180, 20)];
     Creatures3DMgr.monsters.push(...ms);

@@ -32,6 +32,25 @@ describe("Settings", () => {
     expect(JSON.parse(p.storage.data.get("setting")!)).toEqual({ language: "ENGLISH", qlty: 2, ghistory1: null, sound_mute: true });
   });
 
+  it("fields of the wrong kind go (their owners' defaults apply), each logged once; the rest is kept", () => {
+    const stored = { language: 42, qlty: 7, sound_mute: "yes", music_mute: true, useVibrate: 1, ghistory1: null, other: "kept" };
+    p.storage.data.set("setting", JSON.stringify(stored));
+    Settings.init();
+    expect(Settings._setting).toEqual({ music_mute: true, ghistory1: null, other: "kept" });
+    const lines = errors().filter((e) => e.includes("settings: "));
+    expect(lines.map((l) => l.replace(/^.*settings: (\w+) .*$/, "$1")).sort()).toEqual(["language", "qlty", "sound_mute", "useVibrate"]);
+  });
+
+  it("a record nested too deep to write back is kept aside and saves again without the field at fault", () => {
+    const text = `{"language":"ENGLISH","deep":${"[".repeat(20000)}${"]".repeat(20000)}}`;
+    p.storage.data.set("setting", text);
+    Settings.init();
+    expect(p.storage.data.get(SETTING_BAD_KEY)).toBe(text);
+    expect(Settings._setting).toEqual({ language: "ENGLISH" });
+    expect(Settings.saveSetting()).toBe(true);
+    expect(JSON.parse(p.storage.data.get("setting")!)).toEqual({ language: "ENGLISH" });
+  });
+
   it.each([["{not json"], ["[1,2]"], ["42"]])("an unreadable text %j is logged, kept aside, and leaves the record empty", (text) => {
     p.storage.data.set("setting", text);
     Settings.init();

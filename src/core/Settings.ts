@@ -1,9 +1,24 @@
 import { LocalStorageData } from "./LocalStorageData";
+import * as v from "valibot";
 import { Log } from "./Log";
+import { boolField, dropUnwritable, repairRecord, textField, type RecordRules } from "./RecordSchema";
 
 const SETTING_KEY = "setting";
 /** Where an unreadable settings text is kept. */
 export const SETTING_BAD_KEY = "setting.unreadable";
+
+/**
+ * The settings' own fields, checked on read: a value of the wrong kind goes,
+ * so the owner's default applies. The saved run under "ghistory1" is checked
+ * by its holder.
+ */
+export const SETTING_RULES: RecordRules = {
+  qlty: { schema: v.picklist([1, 2]), repair: () => undefined },
+  language: textField(64),
+  sound_mute: boolField(),
+  music_mute: boolField(),
+  useVibrate: boolField(),
+};
 
 /** The settings record, stored as one JSON text under "setting". */
 export class Settings {
@@ -39,11 +54,18 @@ export class Settings {
       const parsed = JSON.parse(text);
       if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) throw new Error("not a record");
       Settings._setting = parsed;
+      // A record that cannot be written back is kept aside like an unreadable one, and saves again without the fields at fault.
+      if (dropUnwritable(parsed, "Setting", "settings").length) Settings._keepAside(text);
+      repairRecord(parsed, SETTING_RULES, "Setting", "settings");
     } catch (e) {
       Log.error("Setting", "XXXX load setting error: " + String(e));
-      // The next save overwrites the stored text: keep the unreadable one aside first, or keep it in place.
-      if (!LocalStorageData.save(SETTING_BAD_KEY, text)) Settings._saveBlocked = "the unreadable stored settings could not be kept aside";
+      Settings._keepAside(text);
     }
+  }
+
+  /** The next save overwrites the stored text: keep it aside first, or keep it in place. */
+  private static _keepAside(text: string): void {
+    if (!LocalStorageData.save(SETTING_BAD_KEY, text)) Settings._saveBlocked = "the unreadable stored settings could not be kept aside";
   }
 
   /** The value of a key, undefined when missing. */

@@ -48,7 +48,8 @@ export class GameSceneMgr {
         GameSceneMgr.scenesCfg.set(id, row);
       }
       ConfigMgr.discardCfg("scenes");
-    } else Log.error("GameScene", "scene config NOT found!!");
+    } else if (GameSceneMgr.scenesCfg.count === 0) Log.error("GameScene", "scene config NOT found!!");
+    // else: the table was indexed and let go at an earlier announcement, and no new copy came: the index stands
     if (!ConfigMgr.chapterCfg) {
       Log.error("GameScene", "chapter config NOT found!!");
       return;

@@ -7,6 +7,8 @@ import { GamePlayCtx } from "../battle/GamePlayCtx";
 import { Log } from "../core/Log";
 import { MessageCenter } from "../core/MessageCenter";
 import { Settings } from "../core/Settings";
+import { LocalStorageData } from "../core/LocalStorageData";
+import { ConfigMgr } from "../app/ConfigMgr";
 import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
 import { Http } from "../engine/net/Http";
@@ -37,6 +39,9 @@ interface HistoryHooks {
 const schedule = (): HistoryHooks => GameSchedule as unknown as HistoryHooks;
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== "";
+
+/** Where a saved run that cannot be continued is kept. */
+export const SAVED_RUN_BAD_KEY = "ghistory1.unusable";
 
 /**
  * The app's run status (boot phase, first screen, whether a run is going on
@@ -132,6 +137,8 @@ export class GameStatus {
     const lang = Settings.getSetting("language");
     GameStatus.language = typeof lang === "string" && lang !== "" ? lang : "ENGLISH";
     GameStatus._history = GameStatus._readHistory();
+    // The stage lists arrive with the tables: only then is the chapter of the saved run checked.
+    MessageCenter.addListener(MsgTypes.CONFIG_LOCAL_READY, GameStatus, GameStatus._recheckHistory);
     MessageCenter.addListener(MsgTypes.GAME_BOOT_OK, GameStatus, GameStatus.onGameBootOK);
     MessageCenter.addListener(MsgTypes.GAME_EXIT, GameStatus, GameStatus.onGameExit);
   }
@@ -281,10 +288,45 @@ export class GameStatus {
     return AppConfig.CheckDeviceUrl;
   }
 
-  /** The record under "ghistory1" of the settings: an object, else none. */
+  /**
+   * The record under "ghistory1" of the settings, when it can be continued,
+   * its numbers bounded; else none. One that cannot be continued is set
+   * aside (`_setAside`), so the start page does not offer it.
+   */
   private static _readHistory(): GameHistory | null {
     const rec = Settings.getSetting(history_store_key) as unknown;
-    return rec && typeof rec === "object" && !Array.isArray(rec) ? (rec as GameHistory) : null;
+    if (rec === null || rec === undefined) return null;
+    const why = GameHistory.whyNotContinued(rec, (c) => (ConfigMgr.isLocalConfigOK ? GameData.chapterStageCount(c) : null));
+    if (why) {
+      GameStatus._setAside(rec, why);
+      return null;
+    }
+    GameHistory.boundNumbers(rec as Record<string, unknown>);
+    return rec as GameHistory;
+  }
+
+  /** At CONFIG_LOCAL_READY: the held saved run checked again, now against the chapters that exist. */
+  static _recheckHistory(): void {
+    if (GameStatus._history) GameStatus._history = GameStatus._readHistory();
+  }
+
+  /**
+   * A saved run that cannot be continued goes to the storage key
+   * `SAVED_RUN_BAD_KEY` with a log line, and "ghistory1" is cleared; when it
+   * cannot be kept there, it stays where it is (only not offered).
+   */
+  private static _setAside(rec: unknown, why: string): void {
+    let text: string | null = null;
+    try {
+      text = JSON.stringify(rec) ?? String(rec);
+    } catch {
+      text = null;
+    }
+    if (text !== null && LocalStorageData.save(SAVED_RUN_BAD_KEY, text)) {
+      Log.error("GameStatus", `saved run cannot be continued (${why}): kept as ${SAVED_RUN_BAD_KEY}`);
+      Settings.setSetting(history_store_key, null);
+      Settings.saveSetting();
+    } else Log.error("GameStatus", `saved run cannot be continued (${why}) and could not be kept aside: left in place, not offered`);
   }
 
   /** Fills the saved run from the live run (a new record when there is none) and stores the settings at once. */

@@ -9,6 +9,9 @@ import { GameSchedule } from "../../src/stage/GameSchedule";
 import { GameStage } from "../../src/stage/GameStage";
 import { GameStatus } from "../../src/stage/GameStatus";
 import { RunModules, type RunModule } from "../../src/stage/RunModules";
+import { ConfigMgr } from "../../src/app/ConfigMgr";
+import { MsgTypes } from "../../src/app/MsgTypes";
+import { SAVED_RUN_BAD_KEY } from "../../src/stage/GameStatus";
 
 /**
  * The saved run end to end: the schedule fills the record from a live run,
@@ -69,6 +72,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  ConfigMgr.reset();
+  GameData.reset();
   Object.assign(RunModules, saved);
   vi.restoreAllMocks();
   GameStatus.reset();
@@ -104,11 +109,71 @@ describe("a saved run continued after the page was closed", () => {
     expect([bn.totalGold, bn.totalDiamond, bn.totalStone, bn.totalEquips]).toEqual([321, 4, 2, [101]]);
   });
 
-  it("drops a record whose chapter is not above 0 and plays chapter 1 from its first fight stage", async () => {
-    p.storage.data.set("setting", JSON.stringify({ ghistory1: { firstAblityGot: true, curPhase: 0, nextStageIdx: 3, curStageIdx: 2, chapter: 0, timeStamp: 0, data: {} } }));
+  const stored = (run: Record<string, unknown>) => ({ firstAblityGot: true, curPhase: 0, nextStageIdx: 3, curStageIdx: 2, chapter: 2, timeStamp: 0, data: {}, ...run });
+  /** Stage lists as the tables give them: chapters 1 to 5 of 30 stages, none for chapter 6. */
+  const tablesIn = () => {
+    GameData.chapterStageCount = (c) => (c >= 1 && c <= 5 ? 30 : 0);
+    (ConfigMgr as unknown as { _localOK: boolean })._localOK = true;
+    MessageCenter.dispatch(MsgTypes.CONFIG_LOCAL_READY);
+  };
+  const errors = () => p.lines.filter((l) => l[0] === "error").map((l) => l.slice(1).join(" "));
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["chapter 0", { chapter: 0 }, "chapter 0"],
+    ["chapter 6, which has no stages", { chapter: 6 }, "chapter 6 has no stages"],
+    ["chapter 99", { chapter: 99 }, "chapter 99"],
+    ["chapter \"2\"", { chapter: "2" }, 'chapter "2"'],
+    ["stage -5", { curStageIdx: -5 }, "stage -5"],
+    ["stage 2.5", { curStageIdx: 2.5 }, "stage 2.5"],
+    ["a stage past the chapter's end", { curStageIdx: 40 }, "stage 40 is past the 30 stages of chapter 2"],
+  ])("a saved run of %s is not offered, is kept aside under its own key with a log line, and nothing else is lost", async (_n, run, why) => {
+    const rec = stored({ ...run, data: { battleCtx: { lv: 2, gold: 10 } } });
+    p.storage.data.set("setting", JSON.stringify({ language: "ENGLISH", ghistory1: rec }));
     relaunch();
+    tablesIn();
+    expect(GameStatus.history).toBeNull();
+    expect(JSON.parse(p.storage.data.get(SAVED_RUN_BAD_KEY)!)).toEqual(rec);
+    const setting = JSON.parse(p.storage.data.get("setting")!);
+    expect(setting).toEqual({ language: "ENGLISH", ghistory1: null });
+    expect(errors()).toEqual([expect.stringContaining(`saved run cannot be continued (${why}): kept as ${SAVED_RUN_BAD_KEY}`)]);
     await GameSchedule.onGameContinue();
-    expect(GameStage.startChapter).toHaveBeenCalledWith(1, 1);
-    expect(JSON.parse(p.storage.data.get("setting")!).ghistory1).toBeNull();
+    expect(GameStage.startChapter).not.toHaveBeenCalled();
+  });
+
+  it("a good saved run is kept and offered, and its chapter is checked only once the stage lists are in", () => {
+    p.storage.data.set("setting", JSON.stringify({ ghistory1: stored({ chapter: 6 }) }));
+    relaunch();
+    expect(GameStatus.history).toMatchObject({ chapter: 6 });
+    tablesIn();
+    expect(GameStatus.history).toBeNull();
+    p.storage.data.set("setting", JSON.stringify({ ghistory1: stored({ chapter: 5, curStageIdx: 30 }) }));
+    relaunch();
+    tablesIn();
+    expect(GameStatus.history).toMatchObject({ chapter: 5, curStageIdx: 30 });
+    expect(p.storage.data.get(SAVED_RUN_BAD_KEY)).toBe(JSON.stringify(stored({ chapter: 6 })));
+  });
+
+  it("a saved run whose aside copy cannot be written stays where it is, not offered", () => {
+    p.storage.data.set("setting", JSON.stringify({ ghistory1: stored({ chapter: 0 }) }));
+    const plain = p.storage.setItem.bind(p.storage);
+    p.storage.setItem = (k, val) => k !== SAVED_RUN_BAD_KEY && plain(k, val);
+    relaunch();
+    expect(GameStatus.history).toBeNull();
+    expect(JSON.parse(p.storage.data.get("setting")!).ghistory1).toMatchObject({ chapter: 0 });
+    expect(errors().some((e) => e.includes("could not be kept aside"))).toBe(true);
+  });
+
+  it("battle numbers of 1e308 are bounded on read like the player record's, each logged, and the run continues with them", async () => {
+    const ctxRec = { lv: 1e308, exp: 3, curHP: 1e308, dMaxHP: 1e308, reviveNum: 1e308, lifeNum: -2, dealer: 1, gold: 1e308, diamond: 1e308, stone: 2, equips: [101] };
+    p.storage.data.set("setting", JSON.stringify({ ghistory1: stored({ data: { battleCtx: ctxRec } }) }));
+    relaunch();
+    tablesIn();
+    expect(GameStatus.history!.data.battleCtx).toEqual({ lv: 99, exp: 3, dMaxHP: 0, reviveNum: 99, lifeNum: 0, dealer: 1, gold: 0, diamond: 0, stone: 2, equips: [101] });
+    expect(errors().filter((e) => e.includes("saved run: "))).toHaveLength(7);
+    await GameSchedule.onGameContinue();
+    GameSchedule._applyHistory();
+    const bd = bn.battleData as Record<string, number>;
+    expect([bd.battleLevel, bd.maxHP, bd.curHP, bd.reviveNum, bd.lifeNum]).toEqual([99, 600, 600, 99, 0]);
+    expect([bn.totalGold, bn.totalDiamond, bn.totalStone]).toEqual([0, 0, 2]);
   });
 });

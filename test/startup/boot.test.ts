@@ -31,7 +31,7 @@ import { BoxConfig } from "../../src/views/BoxConfig";
 import { HomePage } from "../../src/views/HomePage";
 import { RedPoint } from "../../src/views/RedPoint";
 import { TaskStatusView } from "../../src/views/component/TaskStatusView";
-import { freshHarness, startGame, Timeline } from "./bootFixture";
+import { freshHarness, freshLaunch, startGame, Timeline } from "./bootFixture";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -81,6 +81,29 @@ describe("start-up on the real asset folders", () => {
     expect(GameStatus.current).toBe("gamestarting");
     expect(GameBoot.flashWin2).toBe(null);
     expect(h.errors).toEqual([]);
+  });
+
+  it("logs no error line through the boot and the server refresh that finds no server (tables let go after indexing are not missed)", async () => {
+    const h = await freshHarness();
+    await startGame(h);
+    expect(await h.stepUntil(() => GameBoot.isBootOK, 5000)).toBe(true);
+    await h.stepUntil(() => ConfigMgr.isLocalConfigOK, 5000);
+    await h.step(20000);
+    expect(h.logs("error")).toEqual([]);
+    expect(GameSceneMgr.getSceneCfg("1000")).toBeTruthy();
+  });
+
+  it("a second launch in the same process starts like the first: its start page takes the start button", async () => {
+    for (let i = 0; i < 2; i++) {
+      const h = await freshLaunch({ storage: { playerData: JSON.stringify({ lastActiveTime: 1, guid: 1, dataV: 1, chapter: 1, phy: 20 }) } });
+      await startGame(h);
+      expect(await h.stepUntil(() => GameBoot.isBootOK, 5000)).toBe(true);
+      await h.step(1000);
+      const ok = h.find("GameStartView/btn_ok")!;
+      const p = ok.localToGlobal({ x: ok.width / 2, y: ok.height / 2 });
+      h.touch(p.x, p.y);
+      expect(await h.stepUntil(() => GameStatus.currentGameRun === 2, 3000)).toBe(true);
+    }
   });
 
   it("registers the layout classes and the 16 runtime classes before the boot starts", async () => {

@@ -23,6 +23,9 @@ import { LayoutFiles } from "../../src/engine/ui/LayoutFiles";
 import { UIResources } from "../../src/engine/ui/UIResources";
 import { RemoteEvent } from "../../src/services/RemoteEvent";
 import { GameStatus } from "../../src/stage/GameStatus";
+import { GameSceneMgr } from "../../src/stage/GameSceneMgr";
+import { SceneLoader } from "../../src/stage/SceneLoader";
+import { GameStartView } from "../../src/views/GameStartView";
 
 /** Every static module the start-up touches, back to its state at module load. */
 export function resetStatics(): void {
@@ -51,6 +54,26 @@ export function resetStatics(): void {
   Main.reset();
   GameStatus.current = "init";
   GameStatus.currentUI = "";
+}
+
+/**
+ * The state a new launch starts with beyond `resetStatics`: the run status
+ * (first-run decision included), the scene caches and the start page's
+ * first-showing flag, which closes the boot window.
+ */
+export function resetLaunchState(): void {
+  GameStatus.reset();
+  GameSceneMgr.reset();
+  SceneLoader.reset();
+  GameStartView._isFirstLoad = true;
+  GameStartView.showNewChapter = -1;
+}
+
+/** A harness as a new launch of the app finds it: every static module and the launch state reset. */
+export async function freshLaunch(opts: HarnessOptions = {}): Promise<Harness> {
+  resetStatics();
+  resetLaunchState();
+  return Harness.create(opts);
 }
 
 /** A fresh harness with every static module reset. */

@@ -16,6 +16,7 @@ import { LaserGeometry } from "../../src/battle/LaserGeometry";
 import { Laser } from "../../src/battle/Laser";
 import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
 import { GameTimer } from "../../src/battle/GameTimer";
+import { PlayerControl } from "../../src/battle/PlayerControl";
 import { MessageCenter } from "../../src/core/MessageCenter";
 import type { Node } from "../../src/engine/display/Node";
 import type { Harness } from "../../src/engine/headless/Harness";
@@ -62,7 +63,12 @@ export interface AutoplaySummary {
   kills: number;
   gameMs: number;
   digest: string;
+  /** Fighting stages in which a game minute passed with live monsters and none of them hurt ("chapter-stage scene id"). */
+  stalls: string[];
 }
+
+/** Game time with live monsters and none of them hurt that counts as a stall, ms. */
+export const STALL_GAME_MS = 60000;
 
 /** Steps between two decisions of the scripted player, ms of device time. */
 const THINK_MS = 50;
@@ -95,6 +101,7 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
   };
   let cleared = 0;
   let kills = 0;
+  const stalls: string[] = [];
   let result: AutoplaySummary["result"] | null = null;
   let runOver = false;
   let restartAt = 0;
@@ -165,6 +172,8 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
   let lastProgress = h.now();
   let lastCleared = 0;
   let lastHp = Math.round(BattleNumerical.battleData.curHP);
+  let fightKey = "";
+  let fightSince = 0;
   while (!runOver) {
     await h.step(THINK_MS);
     if (restartAt && h.now() >= restartAt) {
@@ -183,6 +192,22 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
       const rules = BattleNumerical as unknown as { _killMonster(m: unknown): void };
       for (const m of Creatures3DMgr.monsters) if (!(m as Unit).isDead) rules._killMonster(m);
       stageStart = GameTimer.currentTick;
+    }
+    if (GamePlayCtx.isBattleStarted && !GamePlayCtx.isEnded) {
+      // The live monsters and their HP: a game minute without a change is a stall.
+      let key = `${GamePlayCtx.battleStage}`;
+      for (const m of Creatures3DMgr.monsters as unknown as (Unit & { curHp?: number })[]) if (!m.isDead) key += `|${m.curHp ?? 0}`;
+      if (key !== fightKey) {
+        fightKey = key;
+        fightSince = GameTimer.currentTick;
+      } else if (key.includes("|") && GameTimer.currentTick - fightSince > STALL_GAME_MS) {
+        const where = `${GamePlayCtx.curChapter}-${GamePlayCtx.battleStage} scene ${String(GameStage._currentLoadSceneCfgInfo?.Id ?? "")}`;
+        if (!stalls.includes(where)) {
+          stalls.push(where);
+          note(`stall ${where}`);
+        }
+        fightSince = GameTimer.currentTick;
+      }
     }
     if (cleared !== lastCleared) {
       lastCleared = cleared;
@@ -208,7 +233,7 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
 
   function summary(r: AutoplaySummary["result"]): AutoplaySummary {
     const digest = createHash("sha256").update(log.join("\n")).digest("hex").slice(0, 16);
-    return { chapter: opts.chapter, seed: opts.seed, stagesCleared: cleared, result: r, kills, gameMs: Math.round(GameTimer.currentTick), digest };
+    return { chapter: opts.chapter, seed: opts.seed, stagesCleared: cleared, result: r, kills, gameMs: Math.round(GameTimer.currentTick), digest, stalls: [...stalls] };
   }
 }
 
@@ -262,14 +287,16 @@ class Pilot {
         }
       }
       const far = Math.sqrt(bd) > SHOOT_RANGE;
-      // The hero shoots at the nearest monster: stand only where that shot is not stopped by a wall.
-      const blocked = BattleWorld.isLineIntersectWall(hero.uiPos, best.uiPos);
+      // The hero shoots at the nearest monster: stand only where that shot is not stopped by a wall,
+      // from the hero and from where its arrows start (beside a wall corner they start behind it).
+      const blocked = BattleWorld.isLineIntersectWall(hero.uiPos, best.uiPos) || arrowBlocked(hero, best);
       const walk = blocked || (far ? this._t % 1000 < 800 : this._t % 1000 < WALK_SLICE && Math.sqrt(bd) > 200);
       const close = Math.sqrt(bd) < KEEP_AWAY;
       let want: Pt | null = null;
       if (close && this._t % 1000 < 500) want = { x: hero.uiPos.x - best.uiPos.x, y: hero.uiPos.y - best.uiPos.y };
       else if (walk) want = { x: best.uiPos.x - hero.uiPos.x, y: best.uiPos.y - hero.uiPos.y };
-      this._go(hero, threats, want);
+      // Standing to shoot, a near body is borne for the moment: only shots, beams and areas make the hero step aside.
+      this._go(hero, want ? threats : threats.filter((t) => !(t.kind === "area" && t.body)), want);
       return;
     }
     if (threats.length && !(GamePlayCtx.isEnded && GamePlayCtx.isWin && BattleWorld.isCanEnterExitGate)) {
@@ -331,7 +358,7 @@ class Pilot {
     }
     for (const m of alive as unknown as Host[]) {
       // A body hurts within 30 px of touching.
-      out.push({ kind: "area", x: m.uiPos.x, y: m.uiPos.y, r: (m.boundR ?? 30) + 30 + BODY_FEAR });
+      out.push({ kind: "area", x: m.uiPos.x, y: m.uiPos.y, r: (m.boundR ?? 30) + 30 + BODY_FEAR, body: true });
       const subs = m.subCreatures?.arrar;
       if (!subs) continue;
       for (const l of subs) {
@@ -466,6 +493,19 @@ function crossesWater(a: Pt, b: Pt): boolean {
     if (LaserGeometry.isLineIntersectRectangle(a.x, a.y, b.x, b.y, e.__ord + e.__thickness, e.x, e.__ord, e.y)) return true;
   }
   return false;
+}
+
+/** Whether the hero's arrows at a target start behind a wall or meet one on the way. */
+function arrowBlocked(hero: Unit, target: Unit): boolean {
+  const script = PlayerControl._playerScript;
+  if (!script) return false;
+  const gun = script.getGunPos();
+  const dx = target.uiPos.x - gun.x;
+  const dy = target.uiPos.y - gun.y;
+  const len = Math.hypot(dx, dy) || 1;
+  const r = hero.boundR ?? 0;
+  const start = { x: gun.x + (dx / len) * r, y: gun.y + (dy / len) * r };
+  return BattleWorld.isLineIntersectWall(hero.uiPos, start) || BattleWorld.isLineIntersectWall(start, target.uiPos);
 }
 
 /** The first visible button of those names in the subtree, deepest views first. */

@@ -29,6 +29,8 @@ export interface AreaThreat {
   x: number;
   y: number;
   r: number;
+  /** A monster's body, not a shot's area. */
+  body?: boolean;
 }
 
 /** A beam, or its warning: from (x, y) along the unit direction (dx, dy) for len px, half-width r. */

@@ -66,7 +66,7 @@ describe("the table over seeds", () => {
   });
 
   it("gives a line a seed and the clears, the median and where the runs ended early", () => {
-    const run = (seed: number, result: AutoplaySummary["result"], stagesCleared: number): AutoplaySummary => ({ chapter: 1, seed, stagesCleared, result, kills: 0, gameMs: 1000, digest: "d" });
+    const run = (seed: number, result: AutoplaySummary["result"], stagesCleared: number): AutoplaySummary => ({ chapter: 1, seed, stagesCleared, result, kills: 0, gameMs: 1000, digest: "d", stalls: [] });
     const lines = seedTable([run(1, "cleared", 30), run(2, "dead", 12), run(3, "cleared", 30), run(4, "stuck", 20)]);
     expect(lines).toHaveLength(6);
     expect(lines[2]).toMatch(/^\s+2\s+dead\s+12\b/);

@@ -7,6 +7,7 @@ import { rows as monsterRows } from "../tables/source/monsters";
 import { rows as creatureRows } from "../tables/source/creatures";
 import { BUILT_FAMILIES, familyOf } from "../../src/ai/BehaviourNames";
 import { BOSS_PLAN, ROOM_PLANS, START_PLAN, freeCells, planRects, type RoomPlan } from "./rooms";
+import { seededRandom } from "../lib/seededRandom";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets");
 
@@ -80,17 +81,6 @@ type Json = Record<string, unknown>;
 const node = (type: string, props: Json, child?: Json[]): Json => (child && child.length ? { type, props, child } : { type, props });
 const script = (runtime: string, props: Json = {}): Json => node("Script", { runtime, ...props });
 
-/** Small deterministic generator (mulberry32). */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Folders of a chapter's scene files and prefabs. */
 export function chapterBase(c: number): string {
@@ -250,7 +240,7 @@ function stageFiles(c: number, n: number): StageFiles {
   const battle = node("Sprite", { name: `Battle${tag}`, width: COLS * CELL, height: H }, blocks);
   let monster: Json | null = null;
   if (n > 0) {
-    const rand = rng(c * 1000 + n);
+    const rand = seededRandom(c * 1000 + n);
     const free = freeCells(plan).filter(([col, row]) => row >= 1 && row <= rows - 6 && !(row <= 1 && (col === 4 || col === 5)));
     const placed: [number, number][] = [];
     const take = (): [number, number] | null => {
@@ -404,7 +394,7 @@ function drawUpper(t: Theme, seed: number): Uint8Array {
     sky.addColorStop(1, t.skyLow);
     c.fillStyle = sky;
     c.fillRect(0, 0, w, wallTop);
-    const rand = rng(seed);
+    const rand = seededRandom(seed);
     c.fillStyle = t.cloud;
     for (let i = 0; i < 7; i++) {
       const cx = rand() * w, cy = 30 + rand() * (wallTop - merlonH - 70), r = 14 + rand() * 14;

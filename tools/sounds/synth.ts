@@ -1,5 +1,6 @@
 /** Rendering of effect recipes through jsfxr, with its random numbers seeded. */
 import jsfxrModule from "jsfxr";
+import { seededRandom } from "../lib/seededRandom";
 import type { EffectRecipe } from "./effects";
 
 export const EFFECT_RATE = 22050;
@@ -8,17 +9,7 @@ export const MAX_EFFECT_SECONDS = 1.6;
 
 const api = jsfxrModule;
 
-/** A small seedable generator (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom };
 
 /** Runs `fn` with Math.random replaced by a seeded generator (the library reads it). */
 function withSeed<T>(seed: number, fn: () => T): T {

@@ -157,6 +157,24 @@ describe("validateContent on broken fixtures", () => {
       'has no row list under "skill"',
     ],
     [
+      "a monster whose HP_F is a text",
+      () => withRows("monsters", (r) => void (r[3].HP_F = "abc")),
+      "configs/monsters.json " + label("monsters", 3),
+      'HP_F "abc"',
+    ],
+    [
+      "a rolebase record with a maximum stamina of 0",
+      () => withText("configs/rolebase.json", (t) => t.replace(/"MAX_PHY":\s*20/, '"MAX_PHY": 0')),
+      "configs/rolebase.json",
+      "MAX_PHY 0",
+    ],
+    [
+      "a flying bullet that does not move",
+      () => withRows("bullets", (r) => void (r[0].S = 0)),
+      "configs/bullets.json " + label("bullets", 0),
+      "S 0: a flying bullet needs a speed above 0",
+    ],
+    [
       "a number font without the headshot letter",
       () => withText("fonts/ex.json", (t) => t.replace('"@id": "66"', '"@id": "9999"')),
       "fonts/ex.json",

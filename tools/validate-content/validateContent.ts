@@ -6,6 +6,7 @@ import { LOCAL_LOAD_ORDER, SINGLE_RECORD_TABLES, TABLE_COLUMNS, type TableName }
 import { expandTable, stripBom, type CompactRecord } from "../tables/compact";
 import { ASSET_OWNERS, categoryOf, type AssetCategory } from "./assetOwners";
 import type { ContentSource } from "./ContentSource";
+import { checkTableRows } from "../../src/app/TableSchemas";
 import { checkSceneFiles } from "../scenes/validateScenes";
 
 /** One problem found, naming the file and, where there is one, the row. */
@@ -167,6 +168,7 @@ export function validateContent(source: ContentSource, options: ValidateOptions 
     if (rows) {
       tables[name] = rows;
       rowCounts[name] = rows.length;
+      checkSchema(`configs/${name}.json`, name, rows, errors);
     }
   }
   checkSpecialFiles(source, errors);
@@ -179,7 +181,8 @@ export function validateContent(source: ContentSource, options: ValidateOptions 
   if (options.remote !== false) {
     // Server copies replace the app's tables at run time: same shape and columns, rows present.
     for (const name of LOCAL_LOAD_ORDER) {
-      readTable(source, `remote-config/${name}.json`, name, { requireBom: false, alwaysExpand: true }, errors);
+      const rows = readTable(source, `remote-config/${name}.json`, name, { requireBom: false, alwaysExpand: true }, errors);
+      if (rows) checkSchema(`remote-config/${name}.json`, name, rows, errors);
     }
     checkRemoteVersion(source, errors);
   }
@@ -189,6 +192,14 @@ export function validateContent(source: ContentSource, options: ValidateOptions 
   );
   const blockingAssets = missingAssets.filter((a) => done.has(a.category));
   return { errors, pendingBehaviours, missingAssets, blockingAssets, rowCounts };
+}
+
+/** Every row against its table's schema (the game refuses a server copy with one such row). */
+function checkSchema(file: string, name: TableName, rows: Rows, errors: ContentIssue[]): void {
+  rows.forEach((row, i) => {
+    const f = checkTableRows(name, [row]);
+    if (f) errors.push({ file, row: rowLabel(name, rows, i), message: `${f.column} ${f.value}: ${f.why}` });
+  });
 }
 
 function checkSpecialFiles(source: ContentSource, errors: ContentIssue[]): void {
