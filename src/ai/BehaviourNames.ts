@@ -86,6 +86,10 @@ export const BUILT_FAMILIES: ReadonlySet<string> = new Set([
   "chasing and wandering monsters",
   "splitting slimes",
   "dashing monsters",
+  "charging bats",
+  "turrets",
+  "charging monsters",
+  "laser archer and showcase unit",
 ]);
 
 /** The family of a registered name, or undefined for a name that is not one of them. */

@@ -42,6 +42,18 @@ const PLAYS: Record<string, string[]> = {
   LittleBee: ["idle", "run"],
   Standby: ["idle"],
   Mimic: [],
+  Bat1: ["idle", "attack"],
+  Bat3: ["idle", "skill1", "skill2", "run"],
+  Chomper1: ["idle", "attack"],
+  Chomper2: ["idle", "attack"],
+  Chomper3: ["idle", "attack"],
+  Cyrstal: ["idle", "attack"],
+  TestMonster: ["idle", "run", "attack"],
+  SkeletonElite: ["idle", "run", "attack"],
+  Skeleton2: ["idle", "run", "attack"],
+  LongRangeMonster: ["idle", "run", "attack"],
+  Skeletonarcher: ["idle", "skill2"],
+  MovTest: ["attack1", "idle", "run", "victory", "xuanyun"],
 };
 
 describe("the registry", () => {
@@ -69,9 +81,13 @@ describe("the registry", () => {
     const { p } = aiBattle();
     p.lines.length = 0;
     const names = registerBehaviours();
-    expect(names).toEqual(["Mimic", "SampleAI", "Skeleton1", "Skeleton3", "Slime1", "Slime2", "SlimeBoss", "SlimeKing", "Spider1", "Standby", "Bee", "Snake", "LittleBee", "Pharaoh"]);
+    expect(names).toEqual([
+      "Bat1", "Bat3", "Chomper1", "Chomper2", "Chomper3", "Cyrstal", "LongRangeMonster", "Mimic", "MovTest", "SampleAI", "Skeleton1", "Skeleton2",
+      "Skeleton3", "Skeletonarcher", "SkeletonElite", "Slime1", "Slime2", "SlimeBoss", "SlimeKing", "Spider1", "Standby", "TestMonster", "Bee", "Snake",
+      "LittleBee", "Pharaoh",
+    ]);
     const traces = traceLines(p).filter((l) => l.includes("#### register "));
-    expect(traces[0]).toContain("#### register Mimic");
+    expect(traces[0]).toContain("#### register Bat1");
     // Registered already by the battle set-up: every second call keeps the first class.
     expect(traces.filter((l) => l.endsWith("Exsit !!"))).toHaveLength(names.length);
     for (const n of names) expect(GameScriptMgr.getRegistered(n)).toBe(BEHAVIOUR_CLASSES.get(n));
