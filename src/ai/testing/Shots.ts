@@ -3,6 +3,7 @@ import type { TableRow, Vec2 } from "../../battle/BattleTypes";
 import { BattleWorld } from "../../battle/BattleWorld";
 import { Creature } from "../../battle/Creature";
 import { GameTimer } from "../../battle/GameTimer";
+import { Engine } from "../../engine/Engine";
 import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,6 +14,8 @@ import { rows as monsterRows } from "../../../tools/tables/source/monsters";
 export interface Shot {
   /** Game ms of the emission. */
   t: number;
+  /** Engine (real-time) ms of the emission: the clock of spaced shots. */
+  real: number;
   id: string;
   x: number;
   y: number;
@@ -41,7 +44,7 @@ export function recordShots(): Shot[] {
   const shots: Shot[] = [];
   vi.spyOn(BattleWorld, "emitBullet").mockImplementation((_host, x, y, motion, id, _p, high = 0) => {
     const d = motion.dir ?? { x: 0, y: 0 };
-    shots.push({ t: GameTimer.currentTick, id, x, y, dir: { x: d.x, y: d.y }, facing: facingOf(d.x, d.y), reach: Number(motion.reach), high });
+    shots.push({ t: GameTimer.currentTick, real: Engine.timer.currTimer, id, x, y, dir: { x: d.x, y: d.y }, facing: facingOf(d.x, d.y), reach: Number(motion.reach), high });
     return null;
   });
   return shots;
