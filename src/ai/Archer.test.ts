@@ -24,9 +24,8 @@ describe("Skeletonarcher", () => {
     expect(fires).toEqual([0, 1, 2, 3].map((k) => 10 + 2500 + k * 5500));
     expect(b.times("shutDown")).toEqual(fires.map((t) => t + 1000).filter((t) => t <= 20000));
     expect(b.times("hideWarn")).toEqual(fires.map((t) => t - 500));
-    // The warning stripe starts again on every update of the aim: 200 updates of 10 ms.
-    const firstAim = b.times("warn").filter((t) => t < fires[0]);
-    expect(firstAim).toHaveLength(200);
+    // The warning stripe starts once per aim, on its first update, and grows from there.
+    expect(b.times("warn")).toEqual([0, 1, 2, 3].map((k) => 20 + k * 5500));
     expect(m.actions.filter((a) => a === "skill2")).toHaveLength(4);
     expect(m.isIronBody).toBe(true);
     expect(m.uiPos).toEqual({ x: 350, y: 200 });

@@ -19,7 +19,7 @@ const REST_MS = 2000;
 
 /**
  * The laser archer: never moves; aims its beam ("laser") at the hero for
- * 2000 ms with the warning stripe restarting every frame, holds it still for
+ * 2000 ms behind a growing warning stripe, holds it still for
  * 500 ms (the hero's moment to step aside), fires it for 1000 ms at its full
  * length and rests 2000 ms.
  */
@@ -74,9 +74,12 @@ export class Skeletonarcher extends MonsterScript {
       case AIM:
         unit.setDir(aim.x, aim.y);
         if (beam) {
-          beam.visible = true;
+          // The warning starts once per aim and grows while it follows the hero.
+          if (!beam.visible) {
+            beam.visible = true;
+            beam.showWarning?.();
+          }
           beam.turnToDir?.(aim.x, aim.y);
-          beam.showWarning?.();
         }
         if (now - this._aimStart >= ARCHER_AIM_MS) {
           if (beam) {

@@ -4,6 +4,7 @@ import { Creature } from "../battle/Creature";
 import { GameScriptMgr } from "../battle/GameScriptMgr";
 import { AIFrame } from "./AIFrame";
 import { AILinks } from "./AILinks";
+import type { AIUnit } from "./AIUnit";
 import { GroundEffect, type GroundFx } from "./GroundEffect";
 import { aiBattle, type FakeMonster, kill, realTimeOnly, runFor, spawn } from "./testing/AITest";
 import { facingOf, realClips, recordShots, shippedRow, turnBetween, type Shot } from "./testing/Shots";
@@ -152,8 +153,9 @@ describe("the turrets Chomper1 and Chomper2", () => {
     GroundEffect.putDownEffect = (e) => void back.push(e);
     const subs: number[] = [];
     const m = turret(1026, 200, 200, { SCALE: 1.5 });
-    m.attachSubCreature = (e) => void subs.push((e as GroundFx).objId);
-    m.dettachSubCreature = (id) => void subs.splice(subs.indexOf(Number(id)), 1);
+    const rider = m as FakeMonster & Pick<AIUnit, "attachSubCreature" | "dettachSubCreature">;
+    rider.attachSubCreature = (e) => void subs.push((e as GroundFx).objId);
+    rider.dettachSubCreature = (id) => void subs.splice(subs.indexOf(Number(id)), 1);
     // Attached at the spawn, before the stand-in's hooks were replaced: attach again on the same instance.
     GameScriptMgr.removeAllScript(m);
     expect(back).toHaveLength(1);
@@ -184,7 +186,7 @@ describe("Chomper3", () => {
     const f = facingOf(hero.uiPos.x - 350, hero.uiPos.y - 200);
     expect(shots.map((s) => s.real - shots[0].real)).toEqual([0, 100, 200, 300, 400]);
     expect(shots.map((s) => turnBetween(s.facing, f))).toEqual([-5, -1, -1, -1, -1].map((d) => expect.closeTo(d, 6)));
-    expect(shots.every((s) => s.id === "pillbox" && Math.abs(Math.hypot(s.x - 350, s.y - 200) - m.boundW) < 1e-6)).toBe(true);
+    expect(shots.every((s) => s.id === "ball_red" && Math.abs(Math.hypot(s.x - 350, s.y - 200) - m.boundW) < 1e-6)).toBe(true);
     expect(rec.sounds).toEqual(Array(5).fill("stone"));
   });
 
@@ -199,7 +201,7 @@ describe("Chomper3", () => {
     // At the lead (75 ms into the 700-ms attack) and at its end; the next attack an update after the 2000-ms rest.
     expect(v.map((x) => x[0].t)).toEqual([110, 730, 2820, 3440]);
     expect(v[0].map((s) => turnBetween(s.facing, 180))).toEqual([-5, 0, 5].map((d) => expect.closeTo(d, 6)));
-    expect(v.flat().every((s) => s.id === "ball_red" && s.reach === 1000 && s.x === 350 && s.y === 200)).toBe(true);
+    expect(v.flat().every((s) => s.id === "fire_ball_small" && s.reach === 1000 && s.x === 350 && s.y === 200)).toBe(true);
     expect(rec.sounds).toEqual(["stone", "stone", "stone", "stone"]);
   });
 });

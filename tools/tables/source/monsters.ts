@@ -53,7 +53,7 @@ const F: Record<string, Family> = {
   Bear1: { script: "Bear1", model: "Bear01", name: "Bear", speed: 120, hp: 2, atk: 1.2, wgt: 3, bullets: ["teleport"], angle: 120, count: 5, idle: "0;1500" },
   Chomper1: { script: "Chomper1", model: "Chomper01", name: "Chomper", speed: 0, hp: 1.2, atk: 1, wgt: -1, bullets: ["pillbox"], angle: 0, count: 1, idle: "0;1500", sound1: TURRET_SOUND, pre: ["", "", "", "Pillbox_di"] },
   Chomper2: { script: "Chomper2", model: "Chomper01", name: "Stone Chomper", speed: 0, hp: 1.2, atk: 1, wgt: -1, bullets: ["pillbox"], angle: 5, count: 2, idle: "0;1500", sound1: TURRET_SOUND, pre: ["", "", "", "Pillbox_di"] },
-  Chomper3: { script: "Chomper3", model: "Chomper01", name: "Twin Chomper", alt: "chomper_2", scale: 1.15, speed: 0, hp: 1.4, atk: 1, wgt: -1, bullets: ["pillbox", "ball_red"], idle: "0;1500" },
+  Chomper3: { script: "Chomper3", model: "Chomper01", name: "Twin Chomper", alt: "chomper_2", scale: 1.15, speed: 0, hp: 1.4, atk: 1, wgt: -1, bullets: ["ball_red", "fire_ball_small"], idle: "0;1500" },
   Cyrstal: { script: "Cyrstal", model: "Crystal01", name: "Crystal Tower", speed: 0, hp: 1.5, atk: 1, wgt: -1, bullets: ["energy"], angle: 360, count: 5, idle: "0;1500", sound1: "sounds/MonsterSkill11.wav" },
   Bat1: { script: "Bat1", model: "Bat01", name: "Bat", speed: 150, hp: 1, atk: 1.2, wgt: 1, idle: "0;1000", sound2: "sounds/MonsterSkill12.wav" },
   Bat3: { script: "Bat3", model: "Bat01", name: "Laser Bat", alt: "bat_2", speed: 150, hp: 1.2, atk: 1.3, wgt: 1, bullets: ["", "laser"], idle: "0;1000" },
