@@ -1,4 +1,5 @@
 import type { Vec2 } from "../battle/BattleTypes";
+import { BattleWorld } from "../battle/BattleWorld";
 import { playAct, type AIUnit } from "./AIUnit";
 import { MonsterScript } from "./MonsterScript";
 
@@ -10,6 +11,8 @@ export class AimPointScript extends MonsterScript {
   /** The marked point, or null. */
   _aimPt: Vec2 | null = null;
   readonly _aimStore: Vec2 = { x: 0, y: 0 };
+  /** The present rush has played its action (cleared when a rush is set up). */
+  _rushing = false;
 
   protected override detach(): void {
     this._aimPt = null;
@@ -31,6 +34,16 @@ export class AimPointScript extends MonsterScript {
     aim.x = target.x - unit.uiPos.x;
     aim.y = target.y - unit.uiPos.y;
     return Math.sqrt(aim.x * aim.x + aim.y * aim.y);
+  }
+
+  /** One frame of a rush at `speed` along the facing: its action played on the first frame, then one step. */
+  rushStep(unit: AIUnit, dt: number, speed: number, action: string): void {
+    unit.currentUISpeed = speed;
+    if (!this._rushing) {
+      this._rushing = true;
+      playAct(unit, action);
+    }
+    BattleWorld.moveStep(unit, dt, unit.currentDir);
   }
 
   /** After a dash or charge: passes no monster, walking speed, no aim point, idle. */

@@ -46,7 +46,6 @@ export class Bat3 extends AimPointScript {
   _F = 0;
   /** The warning time of the present beam, ms. */
   _W = DEFAULT_WARN;
-  _running = false;
   beam: LaserBeam | null = null;
 
   protected override attach(now: number): void {
@@ -115,18 +114,13 @@ export class Bat3 extends AimPointScript {
         this.markHero(hero);
         this._T = now;
         this._T2 = now;
-        this._running = false;
+        this._rushing = false;
         this.currentState = DASH;
         break;
       case DASH:
         if (now - this._T >= this._S) {
           unit.motion.isAttacking = true;
-          unit.currentUISpeed = DASH_SPEED;
-          if (!this._running) {
-            this._running = true;
-            playAct(unit, "run");
-          }
-          BattleWorld.moveStep(unit, dt, unit.currentDir);
+          this.rushStep(unit, dt, DASH_SPEED, "run");
           if (dashLands(unit, this._aimPt)) {
             playAct(unit, "idle");
             this.currentState = LANDED;

@@ -2,7 +2,7 @@ import type { Vec2 } from "../battle/BattleTypes";
 import { BattleWorld } from "../battle/BattleWorld";
 import { AIFrame } from "./AIFrame";
 import { AILinks } from "./AILinks";
-import { actDuration, playAct, type AIUnit } from "./AIUnit";
+import { playAct, type AIUnit } from "./AIUnit";
 import { GroundEffect } from "./GroundEffect";
 import { Turret } from "./Turret";
 
@@ -65,10 +65,7 @@ export class Chomper1 extends Turret {
         if (this.waited(now)) this.currentState = ATTACK;
         break;
       case ATTACK:
-        playAct(unit, "attack");
-        this._T = now;
-        unit.isIronBody = true;
-        this._D = actDuration(unit, "attack");
+        this.beginAttack(unit, now);
         this.currentState = FIRE;
         break;
       case FIRE:

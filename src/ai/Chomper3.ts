@@ -1,7 +1,7 @@
 import type { Vec2 } from "../battle/BattleTypes";
 import { AIFrame } from "./AIFrame";
 import { AILinks } from "./AILinks";
-import { actDuration, playAct, type AIUnit } from "./AIUnit";
+import { playAct, type AIUnit } from "./AIUnit";
 import { TURRET_LEAD } from "./Chomper1";
 import { Turret } from "./Turret";
 
@@ -46,10 +46,7 @@ export class Chomper3 extends Turret {
         break;
       case ATTACK: {
         const burst = AIFrame.random() < 0.5;
-        playAct(unit, "attack");
-        this._T = now;
-        unit.isIronBody = true;
-        this._D = actDuration(unit, "attack");
+        this.beginAttack(unit, now);
         this.currentState = burst ? BURST : FAN;
         break;
       }

@@ -1,5 +1,4 @@
 import type { Vec2 } from "../battle/BattleTypes";
-import { BattleWorld } from "../battle/BattleWorld";
 import { AIFrame } from "./AIFrame";
 import { playAct, type AIUnit } from "./AIUnit";
 import { AimPointScript } from "./AimPointScript";
@@ -27,7 +26,6 @@ export class Skeleton2 extends AimPointScript {
   _waitDrawn = false;
   _stamp = 0;
   _chargeStart = 0;
-  _charging = false;
 
   protected override attach(now: number): void {
     playAct(this.unit, "idle");
@@ -70,7 +68,7 @@ export class Skeleton2 extends AimPointScript {
         playAct(unit, "run");
         this.markHero(hero);
         this._chargeStart = now;
-        this._charging = false;
+        this._rushing = false;
         this.currentState = CHARGE;
         break;
       case CHARGE:
@@ -81,12 +79,7 @@ export class Skeleton2 extends AimPointScript {
           this.currentState = READY;
           break;
         }
-        unit.currentUISpeed = CHARGE_SPEED;
-        if (!this._charging) {
-          this._charging = true;
-          playAct(unit, "attack");
-        }
-        BattleWorld.moveStep(unit, dt, unit.currentDir);
+        this.rushStep(unit, dt, CHARGE_SPEED, "attack");
         break;
     }
   }

@@ -1,5 +1,4 @@
 import type { Vec2 } from "../battle/BattleTypes";
-import { BattleWorld } from "../battle/BattleWorld";
 import { AIFrame } from "./AIFrame";
 import { playAct, type AIUnit } from "./AIUnit";
 import { AimPointScript } from "./AimPointScript";
@@ -28,7 +27,6 @@ export class SkeletonElite extends AimPointScript {
   _windUp = 0;
   _budget = 0;
   _rest = 0;
-  _charging = false;
 
   protected override attach(_now: number): void {
     playAct(this.unit, "idle");
@@ -62,18 +60,13 @@ export class SkeletonElite extends AimPointScript {
         this.markHero(hero);
         this._windUp = 0;
         this._budget = BUDGET_S;
-        this._charging = false;
+        this._rushing = false;
         this.currentState = CHARGE;
         break;
       case CHARGE:
         this._windUp -= dt;
         if (this._windUp > 0) break;
-        unit.currentUISpeed = CHARGE_SPEED;
-        if (!this._charging) {
-          this._charging = true;
-          playAct(unit, "attack");
-        }
-        BattleWorld.moveStep(unit, dt, unit.currentDir);
+        this.rushStep(unit, dt, CHARGE_SPEED, "attack");
         if (this._chargeEnds(unit)) {
           playAct(unit, "idle");
           this._aimPt = null;

@@ -35,7 +35,6 @@ export class TestMonster extends AimPointScript {
   _windUp = 0;
   _rest = 0;
   _detour = 0;
-  _charging = false;
 
   protected override attach(_now: number): void {
     playAct(this.unit, "idle");
@@ -44,7 +43,7 @@ export class TestMonster extends AimPointScript {
     this._windUp = 0;
     this._rest = 0;
     this._detour = 0;
-    this._charging = false;
+    this._rushing = false;
   }
 
   /** Whether the unit faces along the aim in the detour state too. */
@@ -118,18 +117,13 @@ export class TestMonster extends AimPointScript {
       case C_WINDUP:
         playAct(unit, "idle");
         this._windUp = WINDUP_S;
-        this._charging = false;
+        this._rushing = false;
         this.currentState = C_CHARGE;
         break;
       case C_CHARGE:
         this._windUp -= dt;
         if (this._windUp > 0) break;
-        unit.currentUISpeed = CHARGE_SPEED;
-        if (!this._charging) {
-          this._charging = true;
-          playAct(unit, "attack");
-        }
-        BattleWorld.moveStep(unit, dt, unit.currentDir);
+        this.rushStep(unit, dt, CHARGE_SPEED, "attack");
         if (this._chargeEnds(unit)) {
           playAct(unit, "idle");
           this._rest = REST_S;

@@ -1,6 +1,6 @@
 import type { EmitMotion } from "../battle/BattleWorld";
 import { AIFrame } from "./AIFrame";
-import { playAct } from "./AIUnit";
+import { actDuration, playAct, type AIUnit } from "./AIUnit";
 import { MonsterScript } from "./MonsterScript";
 
 /**
@@ -24,6 +24,14 @@ export class Turret extends MonsterScript {
   /** Draws the first wait from IDLE_TIME. */
   drawFirstWait(): void {
     this._firstWait = AIFrame.drawWait(AIFrame.waitRange(this.cfg, "IDLE_TIME"));
+  }
+
+  /** Starts an attack: the "attack" action, stamp T, its length D, iron body. */
+  beginAttack(unit: AIUnit, now: number): void {
+    playAct(unit, "attack");
+    this._T = now;
+    unit.isIronBody = true;
+    this._D = actDuration(unit, "attack");
   }
 
   /** The first wait is over. */
