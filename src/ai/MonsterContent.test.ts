@@ -1,30 +1,17 @@
-import { readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { GamePlayState as S } from "../battle/GamePlayState";
 import { REGISTRATIONS } from "../boot/Main";
 import { GameScriptMgr } from "../battle/GameScriptMgr";
 import { errorLines, traceLines } from "../battle/testing/Arena";
 import { chapterRows } from "../../tools/tables/source/chapters";
-import { rows as creatureRows } from "../../tools/tables/source/creatures";
 import { rows as monsterRows } from "../../tools/tables/source/monsters";
 import { BEHAVIOUR_CLASSES, BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS, registerBehaviours } from "./BehaviourRegistry";
 import { BUILT_FAMILIES, familyOf } from "./BehaviourNames";
 import { aiBattle, type FakeMonster, runFor, spawn } from "./testing/AITest";
-
-const here = dirname(fileURLToPath(import.meta.url));
-const catalog = JSON.parse(readFileSync(resolve(here, "../../assets/assets3d/Conventional/catalog.json"), "utf8")) as {
-  models: { file: string; clips: { name: string; length: number }[] }[];
-};
+import { realClips } from "./testing/Shots";
 
 /** The clips (name → ms) of the model a monsters row shows. */
-function clipsOf(monsterId: number): Map<string, number> {
-  const m = monsterRows.find((r) => r.Id === monsterId)!;
-  const c = [...creatureRows].reverse().find((r) => r.TYPE === "monster" && r.C_ID === m.C_ID)!;
-  const model = catalog.models.find((x) => x.file === c.URL)!;
-  return new Map(model.clips.map((k) => [k.name, Math.round(k.length * 1000)]));
-}
+const clipsOf = (monsterId: number): Map<string, number> => new Map(Object.entries(realClips(monsterId)));
 
 /** The actions each built behaviour plays. */
 const PLAYS: Record<string, string[]> = {

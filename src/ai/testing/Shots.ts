@@ -4,9 +4,7 @@ import { BattleWorld } from "../../battle/BattleWorld";
 import { Creature } from "../../battle/Creature";
 import { GameTimer } from "../../battle/GameTimer";
 import { Engine } from "../../engine/Engine";
-import { readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import catalog from "../../../assets/assets3d/Conventional/catalog.json";
 import { rows as creatureRows } from "../../../tools/tables/source/creatures";
 import { rows as monsterRows } from "../../../tools/tables/source/monsters";
 
@@ -100,8 +98,6 @@ export function recordBeams(dtOf: Record<string, number | string> = { laser: 100
 }
 
 
-const catalogPath = resolve(dirname(fileURLToPath(import.meta.url)), "../../../assets/assets3d/Conventional/catalog.json");
-let catalog: { models: { file: string; clips: { name: string; length: number }[] }[] } | null = null;
 
 /** The shipped monsters row of the id. */
 export function shippedRow(id: number): TableRow {
@@ -112,7 +108,6 @@ export function shippedRow(id: number): TableRow {
 
 /** The clip lengths (name → ms) of the model the monsters row shows. */
 export function realClips(monsterId: number): Record<string, number> {
-  catalog ??= JSON.parse(readFileSync(catalogPath, "utf8")) as NonNullable<typeof catalog>;
   const m = shippedRow(monsterId);
   const c = [...creatureRows].reverse().find((r) => r.TYPE === "monster" && r.C_ID === m.C_ID);
   const model = catalog.models.find((x) => x.file === c?.URL);
