@@ -69,7 +69,7 @@ const F: Record<string, Family> = {
   TestMonster: { script: "TestMonster", model: "Goblin01", name: "Goblin Brute", alt: "goblin_2", speed: 160, hp: 1.5, atk: 1.2, wgt: 2, atkDist: 1700, alertDist: 1700, idle: "0;1000" },
   SkeletonElite: { script: "SkeletonElite", model: "Skeleton01", name: "Skeleton Elite", alt: "skeleton_3", scale: 1.2, speed: 150, hp: 1.8, atk: 1.3, wgt: 2 },
   Skeleton2: { script: "Skeleton2", model: "Skeleton01", name: "Armoured Skeleton", alt: "skeleton_4", scale: 1.1, speed: 150, hp: 2, atk: 1.3, wgt: 3, idle: "500;1500" },
-  LongRangeMonster: { script: "LongRangeMonster", model: "Goblin01", name: "Goblin Scout", alt: "goblin_3", scale: 0.9, speed: 170, hp: 1.2, atk: 1, wgt: 1, atkDist: 250, alertDist: 1000 },
+  LongRangeMonster: { script: "LongRangeMonster", model: "Goblin01", name: "Goblin Lookout", alt: "goblin_3", scale: 1.25, speed: 170, hp: 1.2, atk: 1, wgt: 1, atkDist: 250, alertDist: 1000 },
   Skeletonarcher: { script: "Skeletonarcher", model: "SkeletonArcher", name: "Skeleton Archer", speed: 0, hp: 1.2, atk: 1.5, wgt: -1, idle: "500;1500" },
   Standby: { script: "Standby", model: "Dummy01", name: "Training Dummy", speed: 0, hp: 0.3, atk: 0, wgt: -1, drop: "", idle: "0;0" },
   MovTest: { script: "MovTest", model: "Dummy01", name: "Showcase Dummy", alt: "dummy_2", speed: 150, hp: 1, atk: 1, wgt: 1, idle: "0;0" },
