@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
+import type { AIMonsterState } from "../src/ai/AIProbe";
 import type { RunSnapshot } from "../src/stage/RunProbe";
 
 /** What every browser test module receives. */
@@ -195,4 +196,52 @@ export class Thumb {
 /** The run's state as the game's test hook gives it. */
 export function runState(page: Page): Promise<RunSnapshot> {
   return page.evaluate(`window.__runState()`) as Promise<RunSnapshot>;
+}
+
+/**
+ * From the home page into stage 1 of chapter 1: the start button is tapped,
+ * the hero walks out of the start room's door; then it is held still at the
+ * area's bottom (a hero that walks does not shoot). Returns the finger.
+ */
+export async function enterFirstStage(page: Page): Promise<Thumb> {
+  const scale = PHONE.width / 750;
+  const start = await startButtonAt(page);
+  await page.touchscreen.tap(start.x * scale, start.y * scale);
+  await page.waitForFunction(`window.__runState && window.__runState().started && window.__runState().accept && window.__aiState`, null, { timeout: 20000, polling: 100 });
+  const cdp = await page.context().newCDPSession(page);
+  const thumb = new Thumb(cdp);
+  const t0 = Date.now();
+  let r = await runState(page);
+  while (!(r.battleStage >= 1 && r.started && r.accept) && Date.now() - t0 < 30000) {
+    if (r.ended && r.won && r.doorOpen && r.hero) {
+      const tx = r.gate.x + r.gate.width / 2;
+      await thumb.hold(Math.abs(tx - r.hero.x) > 20 ? tx - r.hero.x : 0, r.rectTop - 200 - r.hero.y);
+    } else if (r.battleStage === 0 && r.started && r.accept) await thumb.hold(0, -1);
+    else await thumb.release();
+    await page.waitForTimeout(80);
+    r = await runState(page);
+  }
+  check(r.battleStage >= 1, `stage 1 was not reached: ${JSON.stringify(r)}`);
+  await thumb.release();
+  await page.waitForTimeout(300);
+  await thumb.hold(0, 1);
+  await page.waitForTimeout(1500);
+  return thumb;
+}
+
+/** The stage's monsters with their behaviour and state. */
+export const aiMonsters = (page: Page): Promise<AIMonsterState[]> => page.evaluate(`window.__aiState()`) as Promise<AIMonsterState[]>;
+
+/** Calls a monster of the row at (dx, dy) from the hero. */
+export const aiSummon = (page: Page, id: number, dx: number, dy: number): Promise<void> => page.evaluate(`window.__aiSummon(${id}, ${dx}, ${dy})`) as Promise<void>;
+
+/** Polls the monsters until the test holds (at most `ms`); the last list. */
+export async function waitMonsters(page: Page, ms: number, ok: (list: AIMonsterState[]) => boolean): Promise<AIMonsterState[]> {
+  const t0 = Date.now();
+  let list = await aiMonsters(page);
+  while (!ok(list) && Date.now() - t0 < ms) {
+    await page.waitForTimeout(50);
+    list = await aiMonsters(page);
+  }
+  return list;
 }

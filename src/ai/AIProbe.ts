@@ -22,8 +22,8 @@ export interface AIMonsterState {
  * Browser-test hooks of the behaviours: `__aiState()` lists the stage's
  * monsters with their behaviour and state; `__aiSummon(id, dx, dy)` calls a
  * monster of the row beside the hero, as a summoning boss does;
- * `__aiStrike(i)` lets the hero hit the stage's monster i once;
- * `__mdealerShowRate(r)` sets the merchant's show chance.
+ * `__aiStrike(i)` lets the hero hit the stage's monster i once; `__aiWalls()`
+ * lists the stage's wall blocks; `__mdealerShowRate(r)` sets the merchant's show chance.
  */
 export class AIProbe {
   private static _installed = false;
@@ -63,6 +63,17 @@ export class AIProbe {
     if (hero && m && !m.isDead) BattleLinks.onHitAttack(hero, m, null);
   }
 
+  /** The wall blocks of the stage now, as rectangles in stage px. */
+  static walls(): { x: number; y: number; width: number; height: number }[] {
+    const out: { x: number; y: number; width: number; height: number }[] = [];
+    const list = BattleWorld.wallX2West;
+    for (let i = 0; i < list.length; i++) {
+      const e = list.get_at(i);
+      out.push({ x: e.__ord, y: e.x, width: e.__thickness, height: e.y - e.x });
+    }
+    return out;
+  }
+
   /** Publishes the hooks once, in the browser. */
   static install(): void {
     if (AIProbe._installed || platform().kind !== "browser") return;
@@ -71,5 +82,6 @@ export class AIProbe {
     publishForTests("__aiSummon", AIProbe.summon);
     publishForTests("__aiStrike", AIProbe.strike);
     publishForTests("__mdealerShowRate", (r: number) => void (MDealer.showRate = Number.isFinite(r) ? r : MDEALER_RATE_DEFAULT));
+    publishForTests("__aiWalls", AIProbe.walls);
   }
 }

@@ -90,6 +90,10 @@ export const BUILT_FAMILIES: ReadonlySet<string> = new Set([
   "flame and laser monsters",
   "walking shooters",
   "walking shooters and worm turret",
+  "charging bats",
+  "turrets",
+  "charging monsters",
+  "laser archer and showcase unit",
 ]);
 
 /** The family of a registered name, or undefined for a name that is not one of them. */

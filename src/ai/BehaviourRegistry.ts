@@ -1,12 +1,23 @@
 import { GameScriptMgr, registerGameScript, type ScriptClass } from "../battle/GameScriptMgr";
 import { AIProbe } from "./AIProbe";
+import { Bat1 } from "./Bat1";
+import { Bat3 } from "./Bat3";
 import { Bee } from "./Bee";
+import { Chomper1 } from "./Chomper1";
+import { Chomper2 } from "./Chomper2";
+import { Chomper3 } from "./Chomper3";
+import { Cyrstal } from "./Cyrstal";
 import { LittleBee } from "./LittleBee";
+import { LongRangeMonster } from "./LongRangeMonster";
 import { Mimic } from "./Mimic";
+import { MovTest } from "./MovTest";
 import { Pharaoh } from "./Pharaoh";
 import { SampleAI } from "./SampleAI";
 import { Skeleton1 } from "./Skeleton1";
+import { Skeleton2 } from "./Skeleton2";
 import { Skeleton3 } from "./Skeleton3";
+import { Skeletonarcher } from "./Skeletonarcher";
+import { SkeletonElite } from "./SkeletonElite";
 import { Slime1 } from "./Slime1";
 import { Slime2 } from "./Slime2";
 import { SlimeBoss } from "./SlimeBoss";
@@ -25,6 +36,7 @@ import { Bear1, VerticalLaserScript } from "./VerticalLaserScript";
 import { Bear2 } from "./Bear2";
 import { Aircraft, Bomb, GemSpider, Spider, Teleport } from "./WalkingShooter";
 import { Worm } from "./Worm";
+import { TestMonster } from "./TestMonster";
 import { BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS } from "./BehaviourNames";
 
 export { BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS };
@@ -68,6 +80,18 @@ export const BEHAVIOUR_CLASSES: ReadonlyMap<string, ScriptClass> = new Map<strin
   ["Bomb", Bomb],
   ["GemSpider", GemSpider],
   ["Worm", Worm],
+  ["Bat1", Bat1],
+  ["Bat3", Bat3],
+  ["Chomper1", Chomper1],
+  ["Chomper2", Chomper2],
+  ["Chomper3", Chomper3],
+  ["Cyrstal", Cyrstal],
+  ["TestMonster", TestMonster],
+  ["SkeletonElite", SkeletonElite],
+  ["Skeleton2", Skeleton2],
+  ["LongRangeMonster", LongRangeMonster],
+  ["Skeletonarcher", Skeletonarcher],
+  ["MovTest", MovTest],
 ]);
 
 /**

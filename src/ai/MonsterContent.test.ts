@@ -1,30 +1,17 @@
-import { readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { GamePlayState as S } from "../battle/GamePlayState";
 import { REGISTRATIONS } from "../boot/Main";
 import { GameScriptMgr } from "../battle/GameScriptMgr";
 import { errorLines, traceLines } from "../battle/testing/Arena";
 import { chapterRows } from "../../tools/tables/source/chapters";
-import { rows as creatureRows } from "../../tools/tables/source/creatures";
 import { rows as monsterRows } from "../../tools/tables/source/monsters";
 import { BEHAVIOUR_CLASSES, BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS, registerBehaviours } from "./BehaviourRegistry";
 import { BUILT_FAMILIES, familyOf } from "./BehaviourNames";
 import { aiBattle, type FakeMonster, runFor, spawn } from "./testing/AITest";
-
-const here = dirname(fileURLToPath(import.meta.url));
-const catalog = JSON.parse(readFileSync(resolve(here, "../../assets/assets3d/Conventional/catalog.json"), "utf8")) as {
-  models: { file: string; clips: { name: string; length: number }[] }[];
-};
+import { realClips } from "./testing/Shots";
 
 /** The clips (name → ms) of the model a monsters row shows. */
-function clipsOf(monsterId: number): Map<string, number> {
-  const m = monsterRows.find((r) => r.Id === monsterId)!;
-  const c = [...creatureRows].reverse().find((r) => r.TYPE === "monster" && r.C_ID === m.C_ID)!;
-  const model = catalog.models.find((x) => x.file === c.URL)!;
-  return new Map(model.clips.map((k) => [k.name, Math.round(k.length * 1000)]));
-}
+const clipsOf = (monsterId: number): Map<string, number> => new Map(Object.entries(realClips(monsterId)));
 
 /** The actions each built behaviour plays. */
 const PLAYS: Record<string, string[]> = {
@@ -58,6 +45,18 @@ const PLAYS: Record<string, string[]> = {
   Bomb: ["idle", "run", "attack"],
   GemSpider: ["idle", "run", "attack"],
   Worm: ["idle", "attack"],
+  Bat1: ["idle", "attack"],
+  Bat3: ["idle", "skill1", "skill2", "run"],
+  Chomper1: ["idle", "attack"],
+  Chomper2: ["idle", "attack"],
+  Chomper3: ["idle", "attack"],
+  Cyrstal: ["idle", "attack"],
+  TestMonster: ["idle", "run", "attack"],
+  SkeletonElite: ["idle", "run", "attack"],
+  Skeleton2: ["idle", "run", "attack"],
+  LongRangeMonster: ["idle", "run", "attack"],
+  Skeletonarcher: ["idle", "skill2"],
+  MovTest: ["attack1", "idle", "run", "victory", "xuanyun"],
 };
 
 describe("the registry", () => {
@@ -85,11 +84,10 @@ describe("the registry", () => {
     const { p } = aiBattle();
     p.lines.length = 0;
     const names = registerBehaviours();
-    expect(names).toEqual([
-      "FireRobot", "VerticalLaserScript", "Bear1", "Bear2", "Mimic", "Angel", "Dealer", "Devil", "Flop", "MDealer", "SampleAI", "Skeleton1", "Skeleton3", "Slime1", "Slime2", "SlimeBoss", "SlimeKing",
-      "Spider1", "Standby", "Bee", "Teleport", "Aircraft", "Snake", "Bomb", "Laser", "WideLaser", "Scorpion", "VerticalLaser", "FireRobot",
-      "LittleBee", "Spider", "Worm", "GemSpider", "Pharaoh",
-    ]);
+    // The start-up's order, calls for a name twice included, of the built classes only.
+    const built = BEHAVIOUR_REGISTRATIONS.filter((r) => BUILT_FAMILIES.has(r.family) && BEHAVIOUR_CLASSES.has(r.name)).map((r) => r.name);
+    expect(names).toEqual(built);
+    expect(names.slice(0, 4)).toEqual(["FireRobot", "VerticalLaserScript", "Bat1", "Bat3"]);
     const traces = traceLines(p).filter((l) => l.includes("#### register "));
     expect(traces[0]).toContain("#### register FireRobot");
     // Registered already by the battle set-up: every second call keeps the first class.

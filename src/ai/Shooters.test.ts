@@ -430,14 +430,14 @@ describe("the worm's ground effect", () => {
   function pool(): { made: GroundFx[]; back: GroundFx[] } {
     const made: GroundFx[] = [];
     const back: GroundFx[] = [];
-    GroundEffect.pick = () => {
+    GroundEffect.pickupEffect = () => {
       const fx = new Creature() as GroundFx;
       fx.objId = 9000 + made.length;
       fx.scale = 1;
       made.push(fx);
       return fx;
     };
-    GroundEffect.putDown = (fx) => void back.push(fx);
+    GroundEffect.putDownEffect = (fx) => void back.push(fx);
     return { made, back };
   }
 

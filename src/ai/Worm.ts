@@ -41,17 +41,17 @@ export class Worm extends MonsterScript {
     playAct(unit, "idle");
     this._awaitTime = now;
     this.currentState = DRAW;
-    this.baseEff.show(unit, String(this.cfg.pre_base ?? ""), Number(this.cfg.SCALE) || 1);
+    this.baseEff.attach(unit, String(this.cfg.pre_base ?? ""));
   }
 
   protected override detach(): void {
     this.unit.visible = false;
-    this.baseEff.remove();
+    this.baseEff.detach();
   }
 
   override onDestroyed(): void {
     super.onDestroyed();
-    this.baseEff.remove();
+    this.baseEff.detach();
   }
 
   protected override step(_dt: number, now: number, unit: AIUnit, hero: Vec2): void {

@@ -41,6 +41,7 @@ export const CATALOG = new Map<string, CatalogEntry>([
   h("Mimic01", "mimic box", (n) => turret(n, { size: 0.7, base: "#9a6a3a", head: "#b8804a", accent: "#ffcf3a", kind: "lid" })),
   h("Dummy01", "showcase and guide dummy", (n) => biped(n, { height: 0.75, skin: "#e0c090", body: "#c0a070", legs: "#8a6a40", accent: "#d04a3a", extras: ["plank"] })),
   h("Skeleton01", "skeleton", (n) => biped(n, { height: 0.75, skin: "#f0ecd8", body: "#d8d2b8", legs: "#c8c2a8", accent: "#6a6a6a", girth: 0.28, eyeColor: "#ff3a3a" })),
+  h("SkeletonArcher01", "skeleton laser archer", (n) => biped(n, { height: 0.78, skin: "#e8e2cc", body: "#5a6a4a", legs: "#3f4a34", accent: "#ff3a5a", girth: 0.28, extras: ["hood", "crossbow"], eyeColor: "#ff3a5a" })),
   h("SkeletonBoss01", "skeleton boss", (n) => biped(n, { height: 1.2, skin: "#f0ecd8", body: "#4a4a5a", legs: "#3a3a48", accent: "#a01a1a", girth: 0.36, extras: ["crown", "sword", "cape"], eyeColor: "#ff3a3a" })),
   h("Slime01", "slime", (n) => blob(n, { radius: 0.3, body: "#4ad05a", belly: "#aef0a0" })),
   h("SlimeKing01", "slime king", (n) => blob(n, { radius: 0.55, body: "#3a8af0", belly: "#a8d8ff", crown: true })),
@@ -98,6 +99,7 @@ export const CATALOG = new Map<string, CatalogEntry>([
   h("eff04", "summon circle", (n) => burst(n, { color: [0.8, 0.4, 1], colorEnd: [0.3, 0.1, 0.6], rate: 30, duration: 1, life: [0.4, 0.8], speed: [0.4, 0.8], spread: 8, radius: 0.3, size: [0.06, 0.01] }, { color: "#c05aff", r: 0.5, len: 1 }), "effect"),
   h("eff05", "teleport flash", (n) => burst(n, { color: [0.7, 0.6, 1], colorEnd: [1, 1, 1], burst: 30, rate: 0, duration: 0.05, life: [0.3, 0.5], speed: [0.4, 1.2], spread: 20, radius: 0.2, size: [0.1, 0.02] }), "effect"),
   h("eff06", "impact warning", (n) => burst(n, { color: [1, 0.3, 0.2], colorEnd: [1, 0.1, 0.1], rate: 8, life: [0.3, 0.5], speed: [0.05, 0.1], spread: 180, radius: 0.4, size: [0.05, 0.02] }, { color: "#ff3a2a", r: 0.5, len: 1 }), "effect"),
+  h("tower_idle", "crystal tower shimmer", (n) => burst(n, { color: [0.6, 0.95, 1], colorEnd: [0.8, 0.6, 1], burst: 14, rate: 10, duration: 0.5, life: [0.4, 0.8], speed: [0.2, 0.5], spread: 12, radius: 0.3, size: [0.07, 0.01] }, { color: "#8ae8ff", r: 0.4, len: 0.5 }), "effect"),
   h("invincible", "invincibility shield", shield, "effect"),
   // drops
   h("gold", "gold coin", coin, "drop"),
@@ -121,4 +123,9 @@ export const TEXTURES: Record<string, { base: string; mark: string; pattern: "sp
   snake_2: { base: "#ffe08a", mark: "#e0b060", pattern: "scales" },
   laser_2: { base: "#a0d8ff", mark: "#80b8e0", pattern: "stripes" },
   goblin_2: { base: "#c0a0ff", mark: "#a080e0", pattern: "spots" },
+  goblin_3: { base: "#a8e0ff", mark: "#78b0e0", pattern: "stripes" },
+  chomper_2: { base: "#b8ff9a", mark: "#80d060", pattern: "spots" },
+  skeleton_3: { base: "#ffb0a0", mark: "#d05a4a", pattern: "stripes" },
+  skeleton_4: { base: "#b0c0d8", mark: "#7888a8", pattern: "scales" },
+  dummy_2: { base: "#ffe27a", mark: "#e0a83a", pattern: "stripes" },
 };

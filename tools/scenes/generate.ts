@@ -270,11 +270,12 @@ function stageFiles(c: number, n: number): StageFiles {
       }
     } else if (commons.length) {
       const count = Math.min(8, 2 + Math.floor(n / 5) + Math.floor((c - 1) / 2));
-      const reach = Math.min(commons.length, 2 + Math.floor(n / 4));
+      // The chapter's kinds come in weakest first, all of them by stage 24; the newest met so far leads each room.
+      const reach = Math.min(commons.length, 2 + Math.floor(((commons.length - 2) * n) / 24));
       for (let i = 0; i < count; i++) {
         const cell = take();
         if (!cell) break;
-        const a = commons[Math.floor(rand() * reach)]!;
+        const a = i === 0 ? commons[reach - 1]! : commons[Math.floor(rand() * reach)]!;
         const b = commons[Math.floor(rand() * reach)]!;
         kids.push(node("Sprite", { name: "monsters", ...at(cell) }, [node("Sprite", { name: a === b ? a : `${a};${b}` })]));
       }

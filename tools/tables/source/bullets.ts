@@ -58,9 +58,10 @@ const KINDS: Kind[] = [
   { id: "cyclone", model: ["bullet3d", "cyclone"], desc: "cyclone", atk: 3, s: 300, r: 90, dt: 0, ct: 300 },
   { id: "firebird_bullet", model: ["bullet3d", "fire_ball_small"], desc: "homing fire feather", atk: 1, s: 450, dt: 400, ct: 700, sc: "Guided" },
   { id: "worm", model: ["bullet3d", "ball_red"], desc: "worm spit that passes walls", atk: 9, s: 450 },
-  { id: "pillbox", model: ["bullet3d", "stone_small"], desc: "turret shot", atk: 1, s: 600 },
+  // Turret shots end where the hero stood and arc over a wall between: they pass walls and water.
+  { id: "pillbox", model: ["bullet3d", "stone_small"], desc: "turret shot, lobbed over walls", atk: 9, s: 600 },
   { id: "pillbox_boss", model: ["bullet3d", "stone_small"], desc: "turret boss shot", atk: 1, s: 550 },
-  { id: "sphere_parabola1", model: ["bullet3d", "sphere"], desc: "lobbed sphere", atk: 1, s: 500 },
+  { id: "sphere_parabola1", model: ["bullet3d", "sphere"], desc: "lobbed sphere, passes walls", atk: 9, s: 500 },
   { id: "energy", model: ["bullet3d", "ball_purple"], desc: "energy orb", atk: 1, s: 400 },
   { id: "teleport", model: ["bullet3d", "ball_purple"], desc: "bear orb", atk: 1, s: 500 },
   { id: "fire_ball_small_2d", model: ["bullet3d", "fire_ball_small"], desc: "small fire ball of the spray bosses", atk: 1, s: 450 },

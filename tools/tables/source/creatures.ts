@@ -56,6 +56,7 @@ export const rows: Row[] = [
   monster(120, "Pharaoh", "dashing pharaoh", 80, 120, "Pharaoh01.lh"),
   monster(121, "Dummy01", "guide dummy and showcase unit", 70, 100),
   monster(122, "Bat01", "charging bat", 80, 60),
+  monster(123, "SkeletonArcher", "skeleton laser archer", 70, 110, "SkeletonArcher01.lh"),
   monster(201, "SkeletonBoss", "skeleton king", 160, 200, "SkeletonBoss01.lh"),
   monster(202, "SlimeKing", "slime king", 180, 150, "SlimeKing01.lh"),
   monster(203, "LavaSlime", "lava slime boss", 160, 130, "LavaSlime01.lh"),
@@ -143,6 +144,7 @@ export const rows: Row[] = [
   effect(541, "Pillbox03_di", "turret boss base", "eff04.lh", 200),
   effect(542, "Worm02_di", "worm boss base", "eff04.lh", 220),
   effect(549, "Worm01_di", "worm turret base", "eff04.lh", 100),
+  effect(543, "tower_idle", "crystal tower shimmer", "tower_idle.lh", 140),
 
   // Drops.
   { Id: 701, TYPE: "drop", C_ID: "drop", DESC: "flat textured drop", W: 50, H: 50, URL: "plane.lh", SD: "" },

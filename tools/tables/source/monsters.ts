@@ -37,6 +37,7 @@ interface Family {
 }
 
 const LASER_SOUND = "sounds/m_Laser.wav";
+const TURRET_SOUND = "sounds/m_Pillbox.wav";
 
 const F: Record<string, Family> = {
   LittleBee: { script: "LittleBee", model: "LittleBee", name: "Little Bee", speed: 200, hp: 0.6, atk: 0.8, wgt: 1, idle: "0;1000" },
@@ -51,9 +52,12 @@ const F: Record<string, Family> = {
   Skeleton3: { script: "Skeleton3", model: "Skeleton01", name: "Skeleton Guard", alt: "skeleton_2", speed: 170, hp: 1, atk: 1, wgt: 2, idle: "0;1000" },
   Bear1: { script: "Bear1", model: "Bear01", name: "Bear", speed: 120, hp: 2, atk: 1.2, wgt: 3, bullets: ["teleport"], angle: 120, count: 5, idle: "0;1500", sound2: "sounds/MonsterSkill01.wav" },
   Bear2: { script: "Bear2", model: "Bear01", name: "Ring Bear", alt: "xiong_3", scale: 1.1, speed: 110, hp: 2.2, atk: 1.2, wgt: 3, bullets: ["teleport"], angle: 360, count: 8, idle: "0;1500" },
-  Chomper1: { script: "Chomper1", model: "Chomper01", name: "Chomper", speed: 0, hp: 1.2, atk: 1, wgt: -1, bullets: ["pillbox"], angle: 0, count: 1, idle: "0;1500", pre: ["", "", "", "Pillbox_di"] },
-  Chomper2: { script: "Chomper2", model: "Chomper01", name: "Stone Chomper", speed: 0, hp: 1.2, atk: 1, wgt: -1, bullets: ["pillbox"], angle: 5, count: 2, idle: "0;1500", pre: ["", "", "", "Pillbox_di"] },
-  Cyrstal: { script: "Cyrstal", model: "Crystal01", name: "Crystal Tower", speed: 0, hp: 1.5, atk: 1, wgt: -1, bullets: ["energy"], angle: 360, count: 5, idle: "0;1500" },
+  Chomper1: { script: "Chomper1", model: "Chomper01", name: "Chomper", speed: 0, hp: 1.2, atk: 1, wgt: -1, bullets: ["pillbox"], angle: 0, count: 1, idle: "0;1500", sound1: TURRET_SOUND, pre: ["", "", "", "Pillbox_di"] },
+  Chomper2: { script: "Chomper2", model: "Chomper01", name: "Stone Chomper", speed: 0, hp: 1.2, atk: 1, wgt: -1, bullets: ["pillbox"], angle: 5, count: 2, idle: "0;1500", sound1: TURRET_SOUND, pre: ["", "", "", "Pillbox_di"] },
+  Cyrstal: { script: "Cyrstal", model: "Crystal01", name: "Crystal Tower", speed: 0, hp: 1.5, atk: 1, wgt: -1, bullets: ["energy"], angle: 360, count: 5, idle: "0;1500", sound1: "sounds/MonsterSkill11.wav" },
+  Chomper3: { script: "Chomper3", model: "Chomper01", name: "Twin Chomper", alt: "chomper_2", scale: 1.15, speed: 0, hp: 1.4, atk: 1, wgt: -1, bullets: ["ball_red", "fire_ball_small"], idle: "0;1500" },
+  Bat1: { script: "Bat1", model: "Bat01", name: "Bat", speed: 150, hp: 1, atk: 1.2, wgt: 1, idle: "0;1000", sound2: "sounds/MonsterSkill12.wav" },
+  Bat3: { script: "Bat3", model: "Bat01", name: "Laser Bat", alt: "bat_2", speed: 150, hp: 1.2, atk: 1.3, wgt: 1, bullets: ["", "laser"], idle: "0;1000" },
   Mimic: { script: "Mimic", model: "Mimic01", name: "Mimic", speed: 0, hp: 0.5, atk: 0, wgt: -1, idle: "0;0" },
   Bomb: { script: "Bomb", model: "Bomb01", name: "Bomber", speed: 100, hp: 1, atk: 1.2, wgt: 1, bullets: ["sphere_parabola1"], count: 3, idle: "1000;2000", sound2: "sounds/MonsterSkill02.wav" },
   Teleport: { script: "Teleport", model: "Teleport01", name: "Mage", speed: 100, hp: 1, atk: 1, wgt: 1, bullets: ["teleport_bullet_small1"], angle: 60, count: 3, idle: "1000;2000", sound2: "sounds/m_TeleportRobot.wav" },
@@ -64,8 +68,12 @@ const F: Record<string, Family> = {
   VerticalLaser: { script: "VerticalLaser", model: "Goblin01", name: "Goblin Thrower", speed: 130, hp: 1, atk: 1, wgt: 1, bullets: ["cyclone"], angle: 0, count: 1, idle: "0;1000", sound2: "sounds/MonsterSkill12.wav" },
   FireRobot: { script: "FireRobot", model: "FireRobot", name: "Flame Robot", speed: 110, hp: 1.5, atk: 1.2, wgt: 2, bullets: ["fire_skill"], idle: "0;1500", sound1: "sounds/MonsterSkill05.wav" },
   TestMonster: { script: "TestMonster", model: "Goblin01", name: "Goblin Brute", alt: "goblin_2", speed: 160, hp: 1.5, atk: 1.2, wgt: 2, atkDist: 1700, alertDist: 1700, idle: "0;1000" },
+  SkeletonElite: { script: "SkeletonElite", model: "Skeleton01", name: "Skeleton Elite", alt: "skeleton_3", scale: 1.2, speed: 150, hp: 1.8, atk: 1.3, wgt: 2 },
+  Skeleton2: { script: "Skeleton2", model: "Skeleton01", name: "Armoured Skeleton", alt: "skeleton_4", scale: 1.1, speed: 150, hp: 2, atk: 1.3, wgt: 3, idle: "500;1500" },
+  LongRangeMonster: { script: "LongRangeMonster", model: "Goblin01", name: "Goblin Lookout", alt: "goblin_3", scale: 1.25, speed: 170, hp: 1.2, atk: 1, wgt: 1, atkDist: 250, alertDist: 1000 },
+  Skeletonarcher: { script: "Skeletonarcher", model: "SkeletonArcher", name: "Skeleton Archer", speed: 0, hp: 1.2, atk: 1.5, wgt: -1, idle: "500;1500" },
   Standby: { script: "Standby", model: "Dummy01", name: "Training Dummy", speed: 0, hp: 0.3, atk: 0, wgt: -1, drop: "", idle: "0;0" },
-  MovTest: { script: "MovTest", model: "Dummy01", name: "Showcase Dummy", speed: 150, hp: 1, atk: 1, wgt: 1, idle: "0;0" },
+  MovTest: { script: "MovTest", model: "Dummy01", name: "Showcase Dummy", alt: "dummy_2", speed: 150, hp: 1, atk: 1, wgt: 1, idle: "0;0" },
   SlimePart: { script: "SlimeBoss", model: "Slime01", name: "Slime", alt: "slime_3", speed: 180, hp: 0.5, atk: 0.8, wgt: 1, drop: PACK_SPLIT, idle: "0;500" },
 
   SkeletonBoss: { script: "SkeletonBoss", model: "SkeletonBoss", name: "Skeleton Lord", type: 3, speed: 230, idle: "500;1000" },
@@ -109,7 +117,10 @@ const ROWS: [string, number[], Partial<Family>?][] = [
   ["Chomper2", [1023]],
   ["Chomper2", [1021], { angle: 8, count: 3 }],
   ["Chomper2", [601, 6011], { bullets: ["sphere_parabola1"], angle: 0, count: 1 }],
+  ["Chomper3", [1027]],
   ["Cyrstal", [1101]],
+  ["Bat1", [1061]],
+  ["Bat3", [1062]],
   ["Mimic", [401, 402, 403, 404]],
   ["Snake", [1038, 5012]],
   ["Bomb", [2031, 2032, 2033]],
@@ -126,6 +137,10 @@ const ROWS: [string, number[], Partial<Family>?][] = [
   ["Pharaoh", [1040201]],
   ["TestMonster", [204, 501]],
   ["TestMonster", [502], { atkDist: 0 }],
+  ["SkeletonElite", [503]],
+  ["Skeleton2", [504]],
+  ["LongRangeMonster", [505]],
+  ["Skeletonarcher", [9998]],
   ["Standby", [10111]],
   ["MovTest", [9999, 99999]],
   // Slime chains: 1013 -> 2 x 1014 -> 2 x 1015 -> 2 x 1016; 10131 -> 4 x 10161;
