@@ -14,6 +14,15 @@ import { SlimeKing } from "./SlimeKing";
 import { Snake } from "./Snake";
 import { Spider1 } from "./Spider1";
 import { Standby } from "./Standby";
+import { ChomperBoss } from "./ChomperBoss";
+import { BearBoss } from "./BearBoss";
+import { SnakeBossScript } from "./SnakeBossScript";
+import { FlameLordBoss } from "./FlameLordBoss";
+import { FlamewizardBoss } from "./FlamewizardBoss";
+import { LavasLimeBoss } from "./LavasLimeBoss";
+import { LavasLimeBoss1 } from "./LavasLimeBoss1";
+import { Spider02 } from "./Spider02";
+import { OneWheel } from "./OneWheel";
 import { BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS } from "./BehaviourNames";
 
 export { BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS };
@@ -38,6 +47,15 @@ export const BEHAVIOUR_CLASSES: ReadonlyMap<string, ScriptClass> = new Map<strin
   ["Snake", Snake],
   ["LittleBee", LittleBee],
   ["Pharaoh", Pharaoh],
+  ["ChomperBoss", ChomperBoss],
+  ["BearBoss", BearBoss],
+  ["SnakeBoss", SnakeBossScript],
+  ["FlameLordBoss", FlameLordBoss],
+  ["FlamewizardBoss", FlamewizardBoss],
+  ["LavasLimeBoss", LavasLimeBoss],
+  ["LavasLimeBoss1", LavasLimeBoss1],
+  ["Spider02", Spider02],
+  ["OneWheel", OneWheel],
 ]);
 
 /**

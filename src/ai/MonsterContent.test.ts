@@ -42,6 +42,15 @@ const PLAYS: Record<string, string[]> = {
   LittleBee: ["idle", "run"],
   Standby: ["idle"],
   Mimic: [],
+  ChomperBoss: ["idle", "attack"],
+  BearBoss: ["idle", "run", "attack", "skill1"],
+  SnakeBoss: ["idle", "attack1", "attack2"],
+  FlameLordBoss: ["idle", "attack"],
+  FlamewizardBoss: ["idle", "run", "attack", "skill1", "skill2"],
+  LavasLimeBoss: ["idle", "run", "attack"],
+  LavasLimeBoss1: ["idle", "run", "attack", "skill1", "skill2"],
+  Spider02: ["idle", "run", "attack", "skill1", "skill2"],
+  OneWheel: ["idle", "run", "attack"],
 };
 
 describe("the registry", () => {
@@ -69,7 +78,10 @@ describe("the registry", () => {
     const { p } = aiBattle();
     p.lines.length = 0;
     const names = registerBehaviours();
-    expect(names).toEqual(["Mimic", "SampleAI", "Skeleton1", "Skeleton3", "Slime1", "Slime2", "SlimeBoss", "SlimeKing", "Spider1", "Standby", "Bee", "Snake", "LittleBee", "Pharaoh"]);
+    expect(names).toEqual([
+      "SnakeBoss", "BearBoss", "ChomperBoss", "FlameLordBoss", "FlamewizardBoss", "LavasLimeBoss1", "LavasLimeBoss", "Mimic", "SampleAI", "Skeleton1", "Skeleton3", "Slime1", "Slime2",
+      "SlimeBoss", "SlimeKing", "Spider1", "Standby", "Bee", "Snake", "SnakeBoss", "LittleBee", "OneWheel", "Spider02", "Pharaoh",
+    ]);
     const traces = traceLines(p).filter((l) => l.includes("#### register "));
     expect(traces[0]).toContain("#### register Mimic");
     // Registered already by the battle set-up: every second call keeps the first class.

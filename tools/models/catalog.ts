@@ -31,7 +31,7 @@ export const CATALOG = new Map<string, CatalogEntry>([
   h("SnakeBoss01", "serpent boss", (n) => chain(n, { segments: 6, radius: 0.2, body: "#7a3ab8", belly: "#b48ae0", accent: "#ffcf3a", hood: true })),
   h("Bat01", "charging bat", (n) => flyer(n, { size: 0.55, body: "#5a3a7a", wing: "#3a2a52", accent: "#8a5ab0", eyeColor: "#ff3a3a" })),
   h("Bear01", "walking shooter bear", (n) => biped(n, { height: 0.8, skin: "#a0703a", body: "#8a5a2a", legs: "#6a4420", accent: "#e0c090", girth: 0.46, extras: ["ears"], roundHead: true })),
-  h("BearBoss01", "walking launcher boss", (n) => biped(n, { height: 1.25, skin: "#6a4a2a", body: "#5a3a1f", legs: "#3f2a16", accent: "#c0c6d0", girth: 0.5, extras: ["ears", "plank", "horns"], roundHead: true })),
+  h("BearBoss01", "walking launcher boss", (n) => biped(n, { height: 1.25, skin: "#6a4a2a", body: "#5a3a1f", legs: "#3f2a16", accent: "#c0c6d0", girth: 0.5, extras: ["ears", "plank", "horns"], roundHead: true, attackLength: 1.2 })),
   h("Chomper01", "turret plant", (n) => turret(n, { size: 0.7, base: "#a0522d", head: "#d63a6a", accent: "#7a1a3a", kind: "plant" })),
   h("ChomperBoss01", "turret boss plant", (n) => turret(n, { size: 1.15, base: "#7a3a1f", head: "#a02ad6", accent: "#4a1a6a", kind: "plant", spikes: true })),
   h("Crystal01", "crystal tower", (n) => turret(n, { size: 0.8, base: "#6a6a80", head: "#6ad8ff", accent: "#b8f0ff", kind: "crystal" })),
@@ -120,4 +120,5 @@ export const TEXTURES: Record<string, { base: string; mark: string; pattern: "sp
   snake_2: { base: "#ffe08a", mark: "#e0b060", pattern: "scales" },
   laser_2: { base: "#a0d8ff", mark: "#80b8e0", pattern: "stripes" },
   goblin_2: { base: "#c0a0ff", mark: "#a080e0", pattern: "spots" },
+  lava_2: { base: "#9a8aa0", mark: "#ffe07a", pattern: "spots" },
 };
