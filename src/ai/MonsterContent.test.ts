@@ -11,20 +11,11 @@ import { rows as creatureRows } from "../../tools/tables/source/creatures";
 import { rows as monsterRows } from "../../tools/tables/source/monsters";
 import { BEHAVIOUR_CLASSES, BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS, registerBehaviours } from "./BehaviourRegistry";
 import { BUILT_FAMILIES, familyOf } from "./BehaviourNames";
-import { aiBattle, type FakeMonster, runFor, spawn } from "./testing/AITest";
+import { aiBattle, type FakeMonster, type ModelCatalog, modelClips, runFor, spawn } from "./testing/AITest";
 
 const here = dirname(fileURLToPath(import.meta.url));
-const catalog = JSON.parse(readFileSync(resolve(here, "../../assets/assets3d/Conventional/catalog.json"), "utf8")) as {
-  models: { file: string; clips: { name: string; length: number }[] }[];
-};
-
-/** The clips (name → ms) of the model a monsters row shows. */
-function clipsOf(monsterId: number): Map<string, number> {
-  const m = monsterRows.find((r) => r.Id === monsterId)!;
-  const c = [...creatureRows].reverse().find((r) => r.TYPE === "monster" && r.C_ID === m.C_ID)!;
-  const model = catalog.models.find((x) => x.file === c.URL)!;
-  return new Map(model.clips.map((k) => [k.name, Math.round(k.length * 1000)]));
-}
+const catalog = JSON.parse(readFileSync(resolve(here, "../../assets/assets3d/Conventional/catalog.json"), "utf8")) as ModelCatalog;
+const clipsOf = (monsterId: number): Map<string, number> => modelClips(catalog, monsterId);
 
 /** The actions each built behaviour plays. */
 const PLAYS: Record<string, string[]> = {
@@ -83,7 +74,7 @@ describe("the registry", () => {
       "SlimeBoss", "SlimeKing", "Spider1", "Standby", "Bee", "Snake", "SnakeBoss", "LittleBee", "OneWheel", "Spider02", "Pharaoh",
     ]);
     const traces = traceLines(p).filter((l) => l.includes("#### register "));
-    expect(traces[0]).toContain("#### register Mimic");
+    expect(traces[0]).toContain("#### register SnakeBoss");
     // Registered already by the battle set-up: every second call keeps the first class.
     expect(traces.filter((l) => l.endsWith("Exsit !!"))).toHaveLength(names.length);
     for (const n of names) expect(GameScriptMgr.getRegistered(n)).toBe(BEHAVIOUR_CLASSES.get(n));
