@@ -72,7 +72,7 @@ describe("SnakeBoss", () => {
     expect(m.uiPos).toEqual({ x: 350, y: 300 });
   });
 
-  it.each([1000, 300, ""])(
+  it.each<number | "">([1000, 300, ""])(
     "three beams 100 ms apart at facing − 45, facing, facing + 45 fire 2000 ms after the warning (beam DT %s) and burn 700 + 800 ms",
     (dt) => {
       const { hero } = aiBattle({ heroAt: { x: 350, y: 900 } });

@@ -26,12 +26,13 @@ function boss(id: number, x = 350, y = 300, over: TableRow = {}): FakeMonster {
 }
 
 /** A pool of ground effects that records what it lends. */
-function effectPool(): { lent: GroundFx[]; back: GroundFx[] } {
-  const lent: GroundFx[] = [];
+type NamedFx = GroundFx & { name?: string };
+function effectPool(): { lent: NamedFx[]; back: GroundFx[] } {
+  const lent: NamedFx[] = [];
   const back: GroundFx[] = [];
   let id = 9000;
   GroundEffect.pickup = (name) => {
-    const fx = new Creature() as GroundFx;
+    const fx = new Creature() as NamedFx;
     fx.objId = id++;
     fx.name = name;
     lent.push(fx);
