@@ -147,16 +147,9 @@ export class BearBoss extends MonsterScript {
     const dx = hero.x - unit.uiPos.x;
     const dy = hero.y - unit.uiPos.y;
     unit.setDir(dx, dy);
-    const m = this._motion;
-    const d = m.dir ?? (m.dir = { x: 0, y: 0 });
-    d.x = dx;
-    d.y = dy;
-    m.speed = 0;
-    m.reach = Math.sqrt(dx * dx + dy * dy);
-    m.reflective = 0;
     const s = String(this.cfg.SOUND2 ?? "");
     if (s !== "") AILinks.playSkillSound(s);
-    BattleWorld.emitBullet(unit, unit.uiPos.x, unit.uiPos.y, m, String(this.cfg.BULLET_ID2 ?? ""), null, 0);
+    BossShots.aimed(unit, unit.uiPos.x, unit.uiPos.y, dx, dy, this._motion, String(this.cfg.BULLET_ID2 ?? ""), Math.sqrt(dx * dx + dy * dy), 0);
   }
 
   /** The rim ring of eight of BULLET_ID1 over 360° (from facing − 270), SOUND1 before each shot. */

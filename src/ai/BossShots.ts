@@ -36,13 +36,18 @@ export class BossShots {
    * refuses it).
    */
   static along(host: AIUnit, dx: number, dy: number, m: EmitMotion, bulletId: string, reach: number, reflective: number): void {
+    const r = host.boundR;
+    BossShots.aimed(host, host.uiPos.x + host.currentDir.x * r, host.uiPos.y + host.currentDir.y * r, dx, dy, m, bulletId, reach, reflective);
+  }
+
+  /** One shot from (x, y) along (dx, dy) at the bullets row's speed. */
+  static aimed(host: AIUnit, x: number, y: number, dx: number, dy: number, m: EmitMotion, bulletId: string, reach: number, reflective: number): void {
     const d = m.dir ?? (m.dir = { x: 0, y: 0 });
     d.x = dx;
     d.y = dy;
     m.speed = 0;
     m.reach = reach;
     m.reflective = reflective;
-    const r = host.boundR;
-    BattleWorld.emitBullet(host, host.uiPos.x + host.currentDir.x * r, host.uiPos.y + host.currentDir.y * r, m, bulletId, null, 0);
+    BattleWorld.emitBullet(host, x, y, m, bulletId, null, 0);
   }
 }

@@ -1,29 +1,22 @@
-import { readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TableRow } from "../battle/BattleTypes";
 import { BattleWorld } from "../battle/BattleWorld";
 import { Creature } from "../battle/Creature";
 import { Engine } from "../engine/Engine";
 import { GameTimer } from "../battle/GameTimer";
+import { readModelCatalog } from "../../tools/models/catalogFile";
 import { rows as shippedMonsters } from "../../tools/tables/source/monsters";
 import { AIFrame } from "./AIFrame";
 import type { FlamewizardBoss } from "./FlamewizardBoss";
 import type { LaserBeam } from "./LaserSequence";
 import type { SnakeBossScript } from "./SnakeBossScript";
-import { aiBattle, type FakeMonster, kill, type ModelCatalog, modelClips, realTimeOnly, runFor, spawn } from "./testing/AITest";
+import { aiBattle, type FakeMonster, kill, spawnShipped, realTimeOnly, runFor } from "./testing/AITest";
 import { angleDiff, angleOf, bursts, recordShots } from "./testing/ShotLog";
 
-const here = dirname(fileURLToPath(import.meta.url));
-const catalog = JSON.parse(readFileSync(resolve(here, "../../assets/assets3d/Conventional/catalog.json"), "utf8")) as ModelCatalog;
 const shipped = (id: number): TableRow => shippedMonsters.find((r) => r.Id === id)!;
 
-function boss(id: number, x = 350, y = 300, over: TableRow = {}): FakeMonster {
-  const m = spawn({ ...shipped(id), ...over }, x, y);
-  m.durations = Object.fromEntries(modelClips(catalog, id));
-  return m;
-}
+/** A boss of the shipped row at (x, y), its model's real clip lengths. */
+const boss = (id: number, x = 350, y = 300, over: TableRow = {}): FakeMonster => spawnShipped(readModelCatalog(), id, x, y, over);
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -179,14 +179,7 @@ export class FlamewizardBoss extends MonsterScript {
     const dy = hero.y - unit.uiPos.y;
     unit.setDir(dx, dy);
     AILinks.playStone();
-    const m = this._motion;
-    const d = m.dir ?? (m.dir = { x: 0, y: 0 });
-    d.x = dx;
-    d.y = dy;
-    m.speed = 0;
-    m.reach = WIZARD_REACH;
-    m.reflective = WIZARD_REFLECTIVE;
-    BattleWorld.emitBullet(unit, unit.uiPos.x, unit.uiPos.y, m, String(this.cfg.BULLET_ID2 ?? ""), null, 0);
+    BossShots.aimed(unit, unit.uiPos.x, unit.uiPos.y, dx, dy, this._motion, String(this.cfg.BULLET_ID2 ?? ""), WIZARD_REACH, WIZARD_REFLECTIVE);
   }
 
   private cross(): void {

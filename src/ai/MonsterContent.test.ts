@@ -1,21 +1,16 @@
-import { readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { GamePlayState as S } from "../battle/GamePlayState";
 import { REGISTRATIONS } from "../boot/Main";
 import { GameScriptMgr } from "../battle/GameScriptMgr";
 import { errorLines, traceLines } from "../battle/testing/Arena";
 import { chapterRows } from "../../tools/tables/source/chapters";
-import { rows as creatureRows } from "../../tools/tables/source/creatures";
+import { readModelCatalog } from "../../tools/models/catalogFile";
 import { rows as monsterRows } from "../../tools/tables/source/monsters";
 import { BEHAVIOUR_CLASSES, BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS, registerBehaviours } from "./BehaviourRegistry";
 import { BUILT_FAMILIES, familyOf } from "./BehaviourNames";
-import { aiBattle, type FakeMonster, type ModelCatalog, modelClips, runFor, spawn } from "./testing/AITest";
+import { aiBattle, type FakeMonster, modelClips, runFor, spawn } from "./testing/AITest";
 
-const here = dirname(fileURLToPath(import.meta.url));
-const catalog = JSON.parse(readFileSync(resolve(here, "../../assets/assets3d/Conventional/catalog.json"), "utf8")) as ModelCatalog;
-const clipsOf = (monsterId: number): Map<string, number> => modelClips(catalog, monsterId);
+const clipsOf = (monsterId: number): Map<string, number> => modelClips(readModelCatalog(), monsterId);
 
 /** The actions each built behaviour plays. */
 const PLAYS: Record<string, string[]> = {

@@ -1,30 +1,22 @@
-import { readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TableRow } from "../battle/BattleTypes";
 import { GameTimer } from "../battle/GameTimer";
 import { chapterRows } from "../../tools/tables/source/chapters";
+import { readModelCatalog } from "../../tools/models/catalogFile";
 import { rows as shippedMonsters } from "../../tools/tables/source/monsters";
 import { buildSceneFiles } from "../../tools/scenes/generate";
 import { AIFrame } from "./AIFrame";
 import { AILinks } from "./AILinks";
 import { BUILT_FAMILIES, familyOf } from "./BehaviourNames";
 import { SPRAY, type SprayBoss } from "./SprayBoss";
-import { aiBattle, type FakeMonster, kill, type ModelCatalog, modelClips, realTimeOnly, runFor, spawn } from "./testing/AITest";
+import { aiBattle, type FakeMonster, kill, spawnShipped, realTimeOnly, runFor } from "./testing/AITest";
 import { angleDiff, bursts, recordShots, type Shot } from "./testing/ShotLog";
 
-const here = dirname(fileURLToPath(import.meta.url));
-const catalog = JSON.parse(readFileSync(resolve(here, "../../assets/assets3d/Conventional/catalog.json"), "utf8")) as ModelCatalog;
-const shipped = (id: number): TableRow => shippedMonsters.find((r) => r.Id === id)!;
 /** Bullets told apart by column. */
 const COLUMNS = { BULLET_ID1: "b1", BULLET_ID2: "b2", BULLET_ID3: "b3", SOUND1: "s1.wav", SOUND2: "s2.wav", SOUND3: "s3.wav" };
 
-function boss(id: number, over: TableRow = COLUMNS, x = 350, y = 300): FakeMonster {
-  const m = spawn({ ...shipped(id), ...over }, x, y);
-  m.durations = Object.fromEntries(modelClips(catalog, id));
-  return m;
-}
+/** A boss of the shipped row at (x, y), its model's real clip lengths. */
+const boss = (id: number, over: TableRow = COLUMNS, x = 350, y = 300): FakeMonster => spawnShipped(readModelCatalog(), id, x, y, over);
 
 const sm = (m: FakeMonster) => m.script as unknown as SprayBoss;
 

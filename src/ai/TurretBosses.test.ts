@@ -1,9 +1,7 @@
-import { readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TableRow } from "../battle/BattleTypes";
 import { rows as bulletRows } from "../../tools/tables/source/bullets";
+import { readModelCatalog } from "../../tools/models/catalogFile";
 import { rows as shippedMonsters } from "../../tools/tables/source/monsters";
 import { AIFrame } from "./AIFrame";
 import { AILinks } from "./AILinks";
@@ -11,19 +9,13 @@ import type { BearBoss } from "./BearBoss";
 import type { ChomperBoss } from "./ChomperBoss";
 import { GroundEffect, type GroundFx } from "./GroundEffect";
 import { Creature } from "../battle/Creature";
-import { aiBattle, type FakeMonster, kill, type ModelCatalog, modelClips, runFor, spawn } from "./testing/AITest";
+import { aiBattle, type FakeMonster, kill, spawnShipped, runFor } from "./testing/AITest";
 import { angleDiff, angleOf, bursts, recordShots, type Shot } from "./testing/ShotLog";
 
-const here = dirname(fileURLToPath(import.meta.url));
-const catalog = JSON.parse(readFileSync(resolve(here, "../../assets/assets3d/Conventional/catalog.json"), "utf8")) as ModelCatalog;
 const shipped = (id: number): TableRow => shippedMonsters.find((r) => r.Id === id)!;
 
 /** A boss of the shipped row at (x, y), its model's real clip lengths. */
-function boss(id: number, x = 350, y = 300, over: TableRow = {}): FakeMonster {
-  const m = spawn({ ...shipped(id), ...over }, x, y);
-  m.durations = Object.fromEntries(modelClips(catalog, id));
-  return m;
-}
+const boss = (id: number, x = 350, y = 300, over: TableRow = {}): FakeMonster => spawnShipped(readModelCatalog(), id, x, y, over);
 
 /** A pool of ground effects that records what it lends. */
 type NamedFx = GroundFx & { name?: string };

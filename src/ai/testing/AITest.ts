@@ -112,6 +112,13 @@ export function spawn(row: TableRow, x: number, y: number, r = 30): FakeMonster 
   return m;
 }
 
+/** A monster of the shipped row `id` (columns changed by `over`) at (x, y), timed by its model's real clip lengths. */
+export function spawnShipped(catalog: ModelCatalog, id: number, x: number, y: number, over: TableRow = {}): FakeMonster {
+  const m = spawn({ ...monsterRows.find((r) => r.Id === id)!, ...over }, x, y);
+  m.durations = Object.fromEntries(modelClips(catalog, id));
+  return m;
+}
+
 /** A monsters row with the columns the behaviours read. */
 export function row(over: TableRow): TableRow {
   return { Id: 1, AI_SCRIPT: "", SPEED: 200, IDLE_TIME: "0;0", WALK_TIME: "", SUMMON_ID: "", SUMMON_NUM: "", SCALE: 1, SOUND1: "", pre_hit: "", pre_attack: "", pre_option: "", ...over };
