@@ -2,12 +2,12 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { AIMonsterState } from "../src/ai/AIProbe";
 import type { HudTestState } from "../src/stage/GameContorl";
-import { PHONE, check, openAsReturningPlayer, runState, startButtonAt, type E2EContext } from "./lib";
+import { PHONE, Thumb, check, openAsReturningPlayer, runState, startButtonAt, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 
 /** The states of a boss's signature attacks, a screenshot each, `after` ms into the state. */
-type Signature = { name: string; state: number; after: number }[];
+type Signature = { name: string; state: number; after: number; wait?: number }[];
 
 const SIGNATURES: Record<number, Signature> = {
   3071: [{ name: "wizard-cross", state: 1, after: 700 }],
@@ -19,7 +19,8 @@ const SIGNATURES: Record<number, Signature> = {
   3061: [{ name: "flame-ring", state: 3, after: 350 }],
   1022: [{ name: "chomper-attack-1", state: 4, after: 600 }, { name: "chomper-attack-2", state: 4, after: 600 }, { name: "chomper-attack-3", state: 4, after: 600 }],
   11011: [{ name: "chomper-11011", state: 4, after: 700 }],
-  304: [{ name: "serpent-warning", state: 5, after: 600 }, { name: "serpent-beams", state: 7, after: 250 }],
+  // The beams come in three attacks of ten: a long wait for them.
+  304: [{ name: "serpent-warning", state: 5, after: 600, wait: 60000 }, { name: "serpent-beams", state: 7, after: 250 }],
   3041: [{ name: "serpent-3041", state: 9, after: 100 }],
   3035: [{ name: "onewheel-skill", state: 7, after: 150 }],
   303: [{ name: "spider-fans", state: 5, after: 450 }, { name: "spider-spray", state: 6, after: 400 }],
@@ -89,6 +90,14 @@ async function enter(ctx: E2EContext, chapter: number, stage: number): Promise<{
   }
   const r = await runState(page);
   check(r.chapter === chapter && r.battleStage === stage, `chapter ${chapter} stage ${stage} expected: ${JSON.stringify({ chapter: r.chapter, stage: r.battleStage })}`);
+  // Up the room until the boss, which stands at its top, is in view; then the hero stands and shoots.
+  const thumb = new Thumb(await page.context().newCDPSession(page));
+  const t0 = Date.now();
+  while (Date.now() - t0 < 4000 && ((await monsters(page))[0]?.y ?? 1000) < 330) {
+    await thumb.hold(0, -1);
+    await page.waitForTimeout(60);
+  }
+  await thumb.release();
   // The boss stands first in the room's monster layout.
   const list = await monsters(page);
   return { page, errors, boss: list[0]!, bossAt: 0 };
@@ -100,7 +109,7 @@ async function photograph(page: Page, outDir: string, bossAt: number, sig: Signa
   for (const shot of sig) {
     const t0 = Date.now();
     let m = (await monsters(page))[bossAt]!;
-    while (Date.now() - t0 < 25000 && !(m.state === shot.state && lastState !== shot.state)) {
+    while (Date.now() - t0 < (shot.wait ?? 25000) && !(m.state === shot.state && lastState !== shot.state)) {
       lastState = m.state;
       await page.waitForTimeout(30);
       m = (await monsters(page))[bossAt]!;
