@@ -173,6 +173,21 @@ describe("FlameLordBoss", () => {
 });
 
 describe("FlamewizardBoss", () => {
+  /** A wizard at its choice, skill 1 ended `since1` ms ago and skill 2 `since2` ms ago, the shots so far forgotten. */
+  function wizardChoosing(since1: number, since2: number) {
+    const { hero } = aiBattle({ heroAt: { x: 350, y: 900 } });
+    const shots = recordShots();
+    const m = boss(3071);
+    const w = m.script as unknown as FlamewizardBoss;
+    runFor(20);
+    shots.length = 0;
+    w.currentState = 6;
+    w.cd.stamp1 = GameTimer.currentTick - since1;
+    w.cd.stamp2 = GameTimer.currentTick - since2;
+    m.actions.length = 0;
+    return { hero, shots, m, w };
+  }
+
   it("uses no skill in its first 8 s; the meteor cross is the attack meanwhile", () => {
     aiBattle({ heroAt: { x: 350, y: 900 } });
     const shots = recordShots();
@@ -190,16 +205,7 @@ describe("FlamewizardBoss", () => {
     ["only skill 2 ready", "skill2", 3000, 11000],
     ["neither ready", "attack", 3000, 3000],
   ])("%s: plays %s (skill 1 ended %i ms ago, skill 2 %i ms ago)", (_what, want, sinceS2, sinceS3) => {
-    aiBattle({ heroAt: { x: 350, y: 900 } });
-    recordShots();
-    const m = boss(3071);
-    const w = m.script as unknown as FlamewizardBoss;
-    runFor(20);
-    w.currentState = 6;
-    const now = GameTimer.currentTick;
-    w.cd.stamp1 = now - sinceS2;
-    w.cd.stamp2 = now - sinceS3;
-    m.actions.length = 0;
+    const { m } = wizardChoosing(sinceS2, sinceS3);
     runFor(10, 10);
     expect(m.actions[0]).toBe(want);
   });
@@ -224,14 +230,7 @@ describe("FlamewizardBoss", () => {
   });
 
   it("skill 1: five aimed shots 500 ms apart, reflective 3, each at the hero of its moment; skill 2: three crosses 800 ms apart", () => {
-    const { hero } = aiBattle({ heroAt: { x: 350, y: 900 } });
-    const shots = recordShots();
-    const m = boss(3071);
-    const w = m.script as unknown as FlamewizardBoss;
-    runFor(20);
-    shots.length = 0;
-    w.currentState = 6;
-    w.cd.stamp1 = GameTimer.currentTick - 9000;
+    const { hero, shots, w } = wizardChoosing(9000, 0);
     runFor(10, 10);
     runFor(2600, 10, () => hero.setUIPos(hero.uiPos.x + 0.5, hero.uiPos.y));
     const aimed = shots.filter((s) => s.id === "fire_ball_small");
@@ -252,14 +251,7 @@ describe("FlamewizardBoss", () => {
   });
 
   it("a wizard killed during its aimed shots fires no further shot", () => {
-    aiBattle({ heroAt: { x: 350, y: 900 } });
-    const shots = recordShots();
-    const m = boss(3071);
-    const w = m.script as unknown as FlamewizardBoss;
-    runFor(20);
-    shots.length = 0;
-    w.currentState = 6;
-    w.cd.stamp1 = GameTimer.currentTick - 9000;
+    const { shots, m } = wizardChoosing(9000, 0);
     runFor(700, 10);
     const n = shots.length;
     kill(m);
