@@ -94,6 +94,12 @@ export const BUILT_FAMILIES: ReadonlySet<string> = new Set([
   "turrets",
   "charging monsters",
   "laser archer and showcase unit",
+  "turret boss",
+  "walking launcher boss",
+  "serpent boss",
+  "flame bosses",
+  "lava slime bosses",
+  "spraying bosses",
 ]);
 
 /** The family of a registered name, or undefined for a name that is not one of them. */

@@ -37,6 +37,15 @@ import { Bear2 } from "./Bear2";
 import { Aircraft, Bomb, GemSpider, Spider, Teleport } from "./WalkingShooter";
 import { Worm } from "./Worm";
 import { TestMonster } from "./TestMonster";
+import { ChomperBoss } from "./ChomperBoss";
+import { BearBoss } from "./BearBoss";
+import { SnakeBossScript } from "./SnakeBossScript";
+import { FlameLordBoss } from "./FlameLordBoss";
+import { FlamewizardBoss } from "./FlamewizardBoss";
+import { LavasLimeBoss } from "./LavasLimeBoss";
+import { LavasLimeBoss1 } from "./LavasLimeBoss1";
+import { Spider02 } from "./Spider02";
+import { OneWheel } from "./OneWheel";
 import { BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS } from "./BehaviourNames";
 
 export { BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS };
@@ -92,6 +101,15 @@ export const BEHAVIOUR_CLASSES: ReadonlyMap<string, ScriptClass> = new Map<strin
   ["LongRangeMonster", LongRangeMonster],
   ["Skeletonarcher", Skeletonarcher],
   ["MovTest", MovTest],
+  ["ChomperBoss", ChomperBoss],
+  ["BearBoss", BearBoss],
+  ["SnakeBoss", SnakeBossScript],
+  ["FlameLordBoss", FlameLordBoss],
+  ["FlamewizardBoss", FlamewizardBoss],
+  ["LavasLimeBoss", LavasLimeBoss],
+  ["LavasLimeBoss1", LavasLimeBoss1],
+  ["Spider02", Spider02],
+  ["OneWheel", OneWheel],
 ]);
 
 /**

@@ -57,6 +57,15 @@ const PLAYS: Record<string, string[]> = {
   LongRangeMonster: ["idle", "run", "attack"],
   Skeletonarcher: ["idle", "skill2"],
   MovTest: ["attack1", "idle", "run", "victory", "xuanyun"],
+  ChomperBoss: ["idle", "attack"],
+  BearBoss: ["idle", "run", "attack", "skill1"],
+  SnakeBoss: ["idle", "attack1", "attack2"],
+  FlameLordBoss: ["idle", "attack"],
+  FlamewizardBoss: ["idle", "run", "attack", "skill1", "skill2"],
+  LavasLimeBoss: ["idle", "run", "attack"],
+  LavasLimeBoss1: ["idle", "run", "attack", "skill1", "skill2"],
+  Spider02: ["idle", "run", "attack", "skill1", "skill2"],
+  OneWheel: ["idle", "run", "attack"],
 };
 
 describe("the registry", () => {
@@ -87,7 +96,7 @@ describe("the registry", () => {
     // The start-up's order, calls for a name twice included, of the built classes only.
     const built = BEHAVIOUR_REGISTRATIONS.filter((r) => BUILT_FAMILIES.has(r.family) && BEHAVIOUR_CLASSES.has(r.name)).map((r) => r.name);
     expect(names).toEqual(built);
-    expect(names.slice(0, 4)).toEqual(["FireRobot", "VerticalLaserScript", "Bat1", "Bat3"]);
+    expect(names.slice(0, 4)).toEqual(["FireRobot", "VerticalLaserScript", "SnakeBoss", "Bat1"]);
     const traces = traceLines(p).filter((l) => l.includes("#### register "));
     expect(traces[0]).toContain("#### register FireRobot");
     // Registered already by the battle set-up: every second call keeps the first class.

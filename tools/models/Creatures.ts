@@ -63,6 +63,14 @@ export interface BipedLook {
   roundHead?: boolean;
   extras?: ("bow" | "crown" | "horns" | "hood" | "staff" | "sword" | "ears" | "cape" | "visor" | "headdress" | "flame" | "crossbow" | "nozzle" | "plank")[];
   eyeColor?: string;
+  /** Length of the "attack" clip in seconds (0.7 when not given); its keys are stretched to it. */
+  attackLength?: number;
+}
+
+/** The clip with its key times scaled so that it lasts `len` seconds instead of `from`. */
+function stretched(c: ClipSpec, from: number, len: number): ClipSpec {
+  const k = len / from;
+  return { name: c.name, tracks: c.tracks.map((t) => ({ ...t, times: t.times.map((x) => x * k) })) };
 }
 
 export function biped(name: string, look: BipedLook, hero = false): ModelSpec {
@@ -241,6 +249,10 @@ export function biped(name: string, look: BipedLook, hero = false): ModelSpec {
       rot("head", [[0, [0, 0, -15]], [0.3, [0, 20, 0]], [0.6, [0, 0, 15]], [0.9, [0, -20, 0]], [1.2, [0, 0, -15]]]),
       rot("chest", [[0, [0, 0, -6]], [0.6, [0, 0, 6]], [1.2, [0, 0, -6]]])),
   ];
+  if (look.attackLength && look.attackLength !== 0.7) {
+    const i = clips.findIndex((c) => c.name === "attack");
+    clips[i] = stretched(clips[i]!, 0.7, look.attackLength);
+  }
   if (hero) {
     // the hero plays a smaller set: keep only what its scripts call
     const keep = new Set(["idle", "run", "attack1", "attack2", "hit", "dead", "victory", "skill1"]);

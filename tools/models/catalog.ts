@@ -31,7 +31,7 @@ export const CATALOG = new Map<string, CatalogEntry>([
   h("SnakeBoss01", "serpent boss", (n) => chain(n, { segments: 6, radius: 0.2, body: "#7a3ab8", belly: "#b48ae0", accent: "#ffcf3a", hood: true })),
   h("Bat01", "charging bat", (n) => flyer(n, { size: 0.55, body: "#5a3a7a", wing: "#3a2a52", accent: "#8a5ab0", eyeColor: "#ff3a3a" })),
   h("Bear01", "walking shooter bear", (n) => biped(n, { height: 0.8, skin: "#a0703a", body: "#8a5a2a", legs: "#6a4420", accent: "#e0c090", girth: 0.46, extras: ["ears"], roundHead: true })),
-  h("BearBoss01", "walking launcher boss", (n) => biped(n, { height: 1.25, skin: "#6a4a2a", body: "#5a3a1f", legs: "#3f2a16", accent: "#c0c6d0", girth: 0.5, extras: ["ears", "plank", "horns"], roundHead: true })),
+  h("BearBoss01", "walking launcher boss", (n) => biped(n, { height: 1.25, skin: "#6a4a2a", body: "#5a3a1f", legs: "#3f2a16", accent: "#c0c6d0", girth: 0.5, extras: ["ears", "plank", "horns"], roundHead: true, attackLength: 1.2 })),
   h("Chomper01", "turret plant", (n) => turret(n, { size: 0.7, base: "#a0522d", head: "#d63a6a", accent: "#7a1a3a", kind: "plant" })),
   h("ChomperBoss01", "turret boss plant", (n) => turret(n, { size: 1.15, base: "#7a3a1f", head: "#a02ad6", accent: "#4a1a6a", kind: "plant", spikes: true })),
   h("Crystal01", "crystal tower", (n) => turret(n, { size: 0.8, base: "#6a6a80", head: "#6ad8ff", accent: "#b8f0ff", kind: "crystal" })),
@@ -128,4 +128,5 @@ export const TEXTURES: Record<string, { base: string; mark: string; pattern: "sp
   skeleton_3: { base: "#ffb0a0", mark: "#d05a4a", pattern: "stripes" },
   skeleton_4: { base: "#b0c0d8", mark: "#7888a8", pattern: "scales" },
   dummy_2: { base: "#ffe27a", mark: "#e0a83a", pattern: "stripes" },
+  lava_2: { base: "#9a8aa0", mark: "#ffe07a", pattern: "spots" },
 };

@@ -14,6 +14,21 @@ import { AILinks } from "../AILinks";
 import type { AIUnit } from "../AIUnit";
 import { registerBehaviours } from "../BehaviourRegistry";
 import { SlimeBoss } from "../SlimeBoss";
+import { rows as creatureRows } from "../../../tools/tables/source/creatures";
+import { rows as monsterRows } from "../../../tools/tables/source/monsters";
+
+/** The model catalog's shape (assets/assets3d/Conventional/catalog.json). */
+export interface ModelCatalog {
+  models: { file: string; clips: { name: string; length: number }[] }[];
+}
+
+/** The clips (name → ms) of the model a monsters row shows, from the catalog. */
+export function modelClips(catalog: ModelCatalog, monsterId: number): Map<string, number> {
+  const m = monsterRows.find((r) => r.Id === monsterId)!;
+  const c = [...creatureRows].reverse().find((r) => r.TYPE === "monster" && r.C_ID === m.C_ID)!;
+  const model = catalog.models.find((x) => x.file === c.URL)!;
+  return new Map(model.clips.map((k) => [k.name, Math.round(k.length * 1000)]));
+}
 
 let nextId = 5000;
 
@@ -94,6 +109,13 @@ export function spawn(row: TableRow, x: number, y: number, r = 30): FakeMonster 
   m.setUIPos(x, y);
   Creatures3DMgr.monsters.push(m as unknown as (typeof Creatures3DMgr.monsters)[number]);
   m.script = GameScriptMgr.addGameScriptByName(m, String(row.AI_SCRIPT)) as FakeMonster["script"];
+  return m;
+}
+
+/** A monster of the shipped row `id` (columns changed by `over`) at (x, y), timed by its model's real clip lengths. */
+export function spawnShipped(catalog: ModelCatalog, id: number, x: number, y: number, over: TableRow = {}): FakeMonster {
+  const m = spawn({ ...monsterRows.find((r) => r.Id === id)!, ...over }, x, y);
+  m.durations = Object.fromEntries(modelClips(catalog, id));
   return m;
 }
 

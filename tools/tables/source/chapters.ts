@@ -67,6 +67,9 @@ const MONSTER_NUMBERS: Record<number, number>[] = [
     91: 3031,
     92: 2022,
     93: 3033,
+    94: 3071,
+    95: 2025,
+    96: 3032,
   },
   {
     1: 1023,
@@ -84,6 +87,9 @@ const MONSTER_NUMBERS: Record<number, number>[] = [
     91: 1022,
     92: 304,
     93: 1001,
+    94: 3061,
+    95: 11011,
+    96: 3041,
   },
   {
     1: 103,
@@ -102,6 +108,7 @@ const MONSTER_NUMBERS: Record<number, number>[] = [
     91: 10361,
     92: 303,
     93: 1040301,
+    94: 3035,
   },
   {
     1: 103,
