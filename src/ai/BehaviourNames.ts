@@ -86,6 +86,11 @@ export const BUILT_FAMILIES: ReadonlySet<string> = new Set([
   "chasing and wandering monsters",
   "splitting slimes",
   "dashing monsters",
+  "skeleton boss",
+  "water elemental",
+  "worm boss",
+  "dashing and summoning boss",
+  "leaping bosses",
 ]);
 
 /** The family of a registered name, or undefined for a name that is not one of them. */

@@ -1,6 +1,11 @@
 import { GameScriptMgr, registerGameScript, type ScriptClass } from "../battle/GameScriptMgr";
 import { AIProbe } from "./AIProbe";
 import { Bee } from "./Bee";
+import { BeeBoss } from "./BeeBoss";
+import { Firebird, StatueBoss } from "./LeapBoss";
+import { SkeletonBoss } from "./SkeletonBoss";
+import { Waterelem } from "./Waterelem";
+import { WormBoss } from "./WormBoss";
 import { LittleBee } from "./LittleBee";
 import { Mimic } from "./Mimic";
 import { Pharaoh } from "./Pharaoh";
@@ -38,6 +43,12 @@ export const BEHAVIOUR_CLASSES: ReadonlyMap<string, ScriptClass> = new Map<strin
   ["Snake", Snake],
   ["LittleBee", LittleBee],
   ["Pharaoh", Pharaoh],
+  ["SkeletonBoss", SkeletonBoss],
+  ["Waterelem", Waterelem],
+  ["WormBoss", WormBoss],
+  ["BeeBoss", BeeBoss],
+  ["StatueBoss", StatueBoss],
+  ["Firebird", Firebird],
 ]);
 
 /**
