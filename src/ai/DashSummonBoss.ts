@@ -34,6 +34,18 @@ export const enum DS {
   NextDash = 100,
 }
 
+/**
+ * Whether the last step was stopped on an axis the unit moves along. The
+ * world reports an axis the direction has no part on as blocked too; read
+ * plainly, a dash or charge straight along the other axis would end in its
+ * first frame.
+ */
+export function stoppedAlong(unit: AIUnit): boolean {
+  const m = unit.motion;
+  const f = unit.currentDir;
+  return (m.xblocked && f.x !== 0) || (m.yblocked && f.y !== 0);
+}
+
 /** Living monsters of a row on the stage. */
 export function countLiving(rowId: number): number {
   if (!Number.isFinite(rowId) || rowId === 0) return 0;
@@ -256,10 +268,9 @@ export class DashSummonBoss extends MonsterScript {
     if (this.currentState !== DS.Dash) return;
     const mark = this._attPointTag;
     const f = unit.currentDir;
-    const m = unit.motion;
     const arrived = !!mark &&
       Collision.distance(unit.uiPos.x, mark.x, f.x) < unit.boundR && Collision.distance(unit.uiPos.y, mark.y, f.y) < unit.boundR;
-    if (!mark || arrived || m.xblocked || m.yblocked) {
+    if (!mark || arrived || stoppedAlong(unit)) {
       playAct(unit, "idle");
       this.currentState = DS.DashEnd;
     }

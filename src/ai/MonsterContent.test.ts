@@ -1,30 +1,14 @@
-import { readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { GamePlayState as S } from "../battle/GamePlayState";
 import { REGISTRATIONS } from "../boot/Main";
 import { GameScriptMgr } from "../battle/GameScriptMgr";
 import { errorLines, traceLines } from "../battle/testing/Arena";
 import { chapterRows } from "../../tools/tables/source/chapters";
-import { rows as creatureRows } from "../../tools/tables/source/creatures";
 import { rows as monsterRows } from "../../tools/tables/source/monsters";
 import { BEHAVIOUR_CLASSES, BEHAVIOUR_NAMES, BEHAVIOUR_REGISTRATIONS, registerBehaviours } from "./BehaviourRegistry";
 import { BUILT_FAMILIES, familyOf } from "./BehaviourNames";
 import { aiBattle, type FakeMonster, runFor, spawn } from "./testing/AITest";
-
-const here = dirname(fileURLToPath(import.meta.url));
-const catalog = JSON.parse(readFileSync(resolve(here, "../../assets/assets3d/Conventional/catalog.json"), "utf8")) as {
-  models: { file: string; clips: { name: string; length: number }[] }[];
-};
-
-/** The clips (name → ms) of the model a monsters row shows. */
-function clipsOf(monsterId: number): Map<string, number> {
-  const m = monsterRows.find((r) => r.Id === monsterId)!;
-  const c = [...creatureRows].reverse().find((r) => r.TYPE === "monster" && r.C_ID === m.C_ID)!;
-  const model = catalog.models.find((x) => x.file === c.URL)!;
-  return new Map(model.clips.map((k) => [k.name, Math.round(k.length * 1000)]));
-}
+import { clipsOf } from "./testing/Clips";
 
 /** The actions each built behaviour plays. */
 const PLAYS: Record<string, string[]> = {
@@ -42,6 +26,12 @@ const PLAYS: Record<string, string[]> = {
   LittleBee: ["idle", "run"],
   Standby: ["idle"],
   Mimic: [],
+  SkeletonBoss: ["idle", "run", "skill1_1", "skill1_2", "skill1_3", "skill2"],
+  BeeBoss: ["idle", "run", "skill1_1", "skill1_2", "skill1_3", "skill2"],
+  Waterelem: ["idle", "run", "attack", "skill1_1", "skill1_2", "skill1_3", "skill2_1", "skill2_2", "skill2_3"],
+  WormBoss: ["idle", "run", "attack", "skill2"],
+  StatueBoss: ["idle", "run", "attack1", "attack2"],
+  Firebird: ["idle", "run", "attack1", "attack2"],
 };
 
 describe("the registry", () => {
@@ -69,7 +59,7 @@ describe("the registry", () => {
     const { p } = aiBattle();
     p.lines.length = 0;
     const names = registerBehaviours();
-    expect(names).toEqual(["Mimic", "SampleAI", "Skeleton1", "Skeleton3", "Slime1", "Slime2", "SlimeBoss", "SlimeKing", "Spider1", "Standby", "Bee", "Snake", "LittleBee", "Pharaoh"]);
+    expect(names).toEqual(["Mimic", "SampleAI", "Skeleton1", "Skeleton3", "SkeletonBoss", "WormBoss", "Slime1", "Slime2", "SlimeBoss", "SlimeKing", "Spider1", "Standby", "Waterelem", "Bee", "BeeBoss", "Snake", "LittleBee", "Pharaoh", "StatueBoss", "Firebird"]);
     const traces = traceLines(p).filter((l) => l.includes("#### register "));
     expect(traces[0]).toContain("#### register Mimic");
     // Registered already by the battle set-up: every second call keeps the first class.

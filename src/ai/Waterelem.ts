@@ -4,6 +4,7 @@ import { Creatures3DMgr } from "../battle/Creatures3DMgr";
 import { AIFrame, SHOT_REACH } from "./AIFrame";
 import { AILinks } from "./AILinks";
 import { actDuration, playAct, type AIUnit } from "./AIUnit";
+import { stoppedAlong } from "./DashSummonBoss";
 import { MonsterScript } from "./MonsterScript";
 
 export const WALK_MS = 1500;
@@ -196,7 +197,7 @@ export class Waterelem extends MonsterScript {
   chargeStep(dt: number, now: number, unit: AIUnit): void {
     unit.currentUISpeed = CHARGE_SPEED;
     BattleWorld.moveStep(unit, dt, unit.currentDir);
-    if (unit.motion.xblocked || unit.motion.yblocked) {
+    if (stoppedAlong(unit)) {
       playAct(unit, "skill2_3");
       this._actTime = now;
       this.currentState = W.ChargeEnd;

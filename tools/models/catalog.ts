@@ -6,6 +6,7 @@
 import type { ModelSpec } from "./GlbWriter";
 import { biped, blob, chain, crawler, flyer, turret } from "./Creatures";
 import { hero } from "./Units";
+import { stretchClip } from "./Clips";
 import { arrow, beam, block, bottle, burst, coin, cyclone, diamond, heart, lockMarker, orb, plane, shield, skull, warning } from "./Props";
 
 export type ModelGroup = "hero" | "monster" | "bullet" | "beam" | "effect" | "drop" | "brick";
@@ -16,6 +17,12 @@ export interface CatalogEntry {
   desc: string;
   build: () => ModelSpec;
 }
+
+/** The leaping bosses fire 890 ms before the end of "attack2": their clip lasts 1.4 s. */
+const volley = (spec: ModelSpec): ModelSpec => {
+  stretchClip(spec.clips, "attack2", 1.4);
+  return spec;
+};
 
 const h = (name: string, desc: string, build: (n: string) => ModelSpec, group: ModelGroup = "monster"): [string, CatalogEntry] =>
   [name, { group, desc, build: () => build(name) }];
@@ -62,8 +69,8 @@ export const CATALOG = new Map<string, CatalogEntry>([
   h("Laser01", "laser eye turret", (n) => turret(n, { size: 0.7, base: "#5a5a6a", head: "#e0e0e8", accent: "#ff2a2a", kind: "eye" })),
   h("OneWheel01", "one-wheel boss", (n) => turret(n, { size: 1.1, base: "#8a8a98", head: "#6a6a78", accent: "#ffcf3a", kind: "rider" })),
   h("Pharaoh01", "dashing pharaoh", (n) => biped(n, { height: 0.8, skin: "#e8dcc0", body: "#d8c8a0", legs: "#b8a880", accent: "#ffcf3a", extras: ["headdress"], eyeColor: "#3affff" })),
-  h("StatueBoss01", "leaping statue boss", (n) => biped(n, { height: 1.3, skin: "#9a9a90", body: "#8a8a80", legs: "#6a6a60", accent: "#5a9a8a", girth: 0.5, extras: ["horns"], eyeColor: "#3aff9a" })),
-  h("Firebird01", "firebird boss", (n) => flyer(n, { size: 1.0, body: "#ff5a1a", wing: "#ffb02a", accent: "#ffe23a", beak: true, eyeColor: "#fff27a" })),
+  h("StatueBoss01", "leaping statue boss", (n) => volley(biped(n, { height: 1.3, skin: "#9a9a90", body: "#8a8a80", legs: "#6a6a60", accent: "#5a9a8a", girth: 0.5, extras: ["horns"], eyeColor: "#3aff9a" }))),
+  h("Firebird01", "firebird boss", (n) => volley(flyer(n, { size: 1.0, body: "#ff5a1a", wing: "#ffb02a", accent: "#ffe23a", beak: true, eyeColor: "#fff27a" }))),
   // bullets
   h("jian01", "hero arrow", (n) => arrow(n, "#8a5a2b", "#d8dde6"), "bullet"),
   h("jian02", "monster arrow", (n) => arrow(n, "#3a3a3a", "#ff4a3a", 0.3), "bullet"),

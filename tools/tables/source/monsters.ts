@@ -67,7 +67,7 @@ const F: Record<string, Family> = {
   MovTest: { script: "MovTest", model: "Dummy01", name: "Showcase Dummy", speed: 150, hp: 1, atk: 1, wgt: 1, idle: "0;0" },
   SlimePart: { script: "SlimeBoss", model: "Slime01", name: "Slime", alt: "slime_3", speed: 180, hp: 0.5, atk: 0.8, wgt: 1, drop: PACK_SPLIT, idle: "0;500" },
 
-  SkeletonBoss: { script: "SkeletonBoss", model: "SkeletonBoss", name: "Skeleton Lord", type: 3, speed: 230, idle: "500;1000" },
+  SkeletonBoss: { script: "SkeletonBoss", model: "SkeletonBoss", name: "Skeleton Lord", type: 3, speed: 230, idle: "0;1000" },
   SlimeKing: { script: "SlimeKing", model: "SlimeKing", name: "Slime King", type: 3, speed: 150, idle: "500;1000" },
   SlimeBoss: { script: "SlimeBoss", model: "Slime01", name: "Giant Slime", alt: "slime_2", scale: 2, type: 3, speed: 150, idle: "500;1000" },
   LavasLimeBoss: { script: "LavasLimeBoss", model: "LavaSlime", name: "Lava Slime", type: 3, speed: 0, bullets: ["fire_ball_small_2d", "fire_ball_small_2d", "fire_ball_big"], idle: "0;1000", sound2: "sounds/m_Spider02.wav" },
@@ -75,7 +75,7 @@ const F: Record<string, Family> = {
   BearBoss: { script: "BearBoss", model: "BearBoss", name: "Great Bear", type: 3, speed: 110, bullets: ["teleport_bullet_small1", "teleport_bullet_big1"], idle: "0;1000", sound1: "sounds/m_TeleportRobot.wav", sound2: "sounds/m_TeleportRobot.wav" },
   ChomperBoss: { script: "ChomperBoss", model: "ChomperBoss", name: "Chomper Boss", type: 3, speed: 0, scale: 1.3, bullets: ["pillbox_boss"], angle: 90, count: 15, idle: "0;1000", sound1: "sounds/m_Pillbox.wav", pre: ["", "", "", "Pillbox03_di"] },
   SnakeBoss: { script: "SnakeBoss", model: "SnakeBoss", name: "Serpent", type: 3, speed: 100, bullets: ["meteor"], idle: "0;1000", sound1: "sounds/m_BigSnake.wav", sound2: "sounds/m_meter.wav" },
-  Waterelem: { script: "Waterelem", model: "Waterelem", name: "Water Elemental", type: 3, speed: 90, bullets: ["meteor_water", "ice_thorn", "ice_cone"], idle: "500;1000" },
+  Waterelem: { script: "Waterelem", model: "Waterelem", name: "Water Elemental", type: 3, speed: 90, bullets: ["meteor_water", "ice_thorn", "ice_cone"], idle: "0;1000" },
   WormBoss: { script: "WormBoss", model: "Worm02", name: "Acid Worm", type: 3, speed: 0, scale: 1.4, bullets: ["worm", "worm"], idle: "0;1500", sound1: "sounds/m_Worm.wav", summon: [1025, 3], pre: ["", "", "", "Worm02_di"] },
   ScorpionBoss: { script: "Scorpion", model: "Scorpion02", name: "Scorpion King", type: 3, speed: 350, bullets: ["laser"], idle: "0;1000", sound1: LASER_SOUND },
   Spider02: { script: "Spider02", model: "Spider02", name: "Spider Queen", type: 3, speed: 0, bullets: ["fire_ball_small_2d", "fire_ball_small_2d", "fire_ball_big"], idle: "0;1000" },
