@@ -88,15 +88,11 @@ export class Waterelem extends MonsterScript {
         this.faceHero(unit);
         unit.motion.isAttacking = false;
         unit.currentUISpeed = this.speed;
-        if (now - this._initTimeTag >= this.firstWait()) this.currentState = W.Rain;
+        // The first attack comes on the frame the wait ends.
+        if (now - this._initTimeTag >= this.firstWait()) this.rain(unit, now, hero);
         break;
       case W.Rain:
-        playAct(unit, "attack");
-        this._actTime = now;
-        unit.isIronBody = true;
-        this.faceHero(unit);
-        this.meteorRain(unit, hero);
-        this.currentState = W.AfterRain;
+        this.rain(unit, now, hero);
         break;
       case W.AfterRain:
         if (now - this._actTime >= actDuration(unit, "attack")) this.startWalk(unit, now);
@@ -169,6 +165,15 @@ export class Waterelem extends MonsterScript {
         }
         break;
     }
+  }
+
+  private rain(unit: AIUnit, now: number, hero: Vec2): void {
+    playAct(unit, "attack");
+    this._actTime = now;
+    unit.isIronBody = true;
+    this.faceHero(unit);
+    this.meteorRain(unit, hero);
+    this.currentState = W.AfterRain;
   }
 
   private startWalk(unit: AIUnit, now: number): void {
