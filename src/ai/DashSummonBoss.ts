@@ -43,7 +43,7 @@ export const enum DS {
 export function stoppedAlong(unit: AIUnit): boolean {
   const m = unit.motion;
   const f = unit.currentDir;
-  return (m.xblocked && f.x !== 0) || (m.yblocked && f.y !== 0);
+  return (!!m.xblocked && f.x !== 0) || (!!m.yblocked && f.y !== 0);
 }
 
 /** Living monsters of a row on the stage. */

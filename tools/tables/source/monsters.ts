@@ -1,4 +1,5 @@
 import type { Cell, Row } from "../columns";
+import { MONSTER_BEHAVIOUR_NAMES } from "../../../src/ai/BehaviourNames";
 import { PACK_BOSS, PACK_COMMON, PACK_SPLIT } from "./drops";
 
 /**
@@ -212,7 +213,58 @@ function rowOf(Id: number, f: Family): Row {
   };
 }
 
-export const rows: Row[] = ROWS.flatMap(([family, ids, change]) => ids.map((id) => rowOf(id, { ...F[family], ...change })));
+const shipped: Row[] = ROWS.flatMap(([family, ids, change]) => ids.map((id) => rowOf(id, { ...F[family], ...change })));
+
+// ---- the developer arena's rows ----
+
+/** Arena rows: 9900 + the name's place among the monster behaviours (1-based); the plain summoned row. */
+const ARENA_ID_BASE = 9900;
+export const ARENA_PLAIN_ROW = 9970;
+
+/** What an arena row of a name no shipped row names looks like (a kin's family, its script replaced). */
+const ARENA_LOOKS: Record<string, Partial<Family>> = {
+  VerticalLaserScript: F.VerticalLaser,
+  Bat1: { model: "Bat01", name: "Bat", speed: 250, hp: 0.8, wgt: 1 },
+  Bat3: { model: "Bat01", name: "Laser Bat", speed: 250, hp: 0.8, wgt: 1, bullets: ["laser"], sound1: LASER_SOUND },
+  Bear2: F.Bear1,
+  Chomper3: F.Chomper1,
+  FlameLordBoss: { model: "FlameLord", name: "Flame Lord", type: 3, speed: 100 },
+  FlamewizardBoss: { model: "FlameWizard", name: "Flame Wizard", type: 3, speed: 100 },
+  LongRangeMonster: F.TestMonster,
+  Skeleton2: { model: "Skeleton01", name: "Skeleton Charger", speed: 150, wgt: 2 },
+  Skeletonarcher: { model: "Skeleton01", name: "Skeleton Archer", speed: 120, wgt: 2 },
+  SkeletonElite: { model: "Skeleton01", name: "Skeleton Elite", alt: "skeleton_2", speed: 170, hp: 1.5, wgt: 2 },
+  Slime1: { model: "Slime01", name: "Hopping Slime", speed: 150, hp: 0.8 },
+  Slime2: { model: "Slime01", name: "Wandering Slime", speed: 150, hp: 0.8 },
+  // A summoner whose monsters name no behaviour: the summoned ones get the fallback.
+  SampleAI: { ...F.WormBoss, name: "Summoning Worm", type: 1, pre: undefined, summon: [ARENA_PLAIN_ROW, 2] },
+};
+
+const named = new Set(shipped.map((r) => String(r.AI_SCRIPT)));
+
+/** The arena row of a monster behaviour name that no shipped row names. */
+function arenaRow(name: string, index: number): Row {
+  const look = ARENA_LOOKS[name] ?? { model: "Dummy01", name };
+  const script = name === "SampleAI" ? "WormBoss" : name;
+  return rowOf(ARENA_ID_BASE + index + 1, { model: "Dummy01", name, ...look, script, drop: "" } as Family);
+}
+
+const arenaRows: Row[] = [
+  ...MONSTER_BEHAVIOUR_NAMES.flatMap((n, i) => (named.has(n) ? [] : [arenaRow(n, i)])),
+  rowOf(ARENA_PLAIN_ROW, { script: "", model: "Slime01", name: "Stray Slime", speed: 150, hp: 0.5, drop: "" }),
+];
+
+export const rows: Row[] = [...shipped, ...arenaRows];
+
+/**
+ * The monster row each monster behaviour name fights with in the arena: the
+ * first shipped row that names it, else its arena row.
+ */
+export function arenaRowOf(name: string): number {
+  const own = shipped.find((r) => r.AI_SCRIPT === name);
+  if (own) return Number(own.Id);
+  return ARENA_ID_BASE + MONSTER_BEHAVIOUR_NAMES.indexOf(name) + 1;
+}
 
 /** Texture variants (ALT) the monster rows use: assets3d/texture/<name>.jpg. */
 export const textureVariants: string[] = [...new Set(rows.map((r) => String(r.ALT ?? "")).filter((a) => a !== ""))];
