@@ -1,12 +1,10 @@
-import { readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { TableRow } from "../../battle/BattleTypes";
 import { rows as creatureRows } from "../../../tools/tables/source/creatures";
 import { rows as monsterRows } from "../../../tools/tables/source/monsters";
 
-const here = dirname(fileURLToPath(import.meta.url));
-let catalog: { models: { file: string; clips: { name: string; length: number }[] }[] } | null = null;
+import shippedCatalog from "../../../assets/assets3d/Conventional/catalog.json";
+
+const catalog = shippedCatalog as { models: { file: string; clips: { name: string; length: number }[] }[] };
 
 /** The shipped monsters row of an id (a copy). */
 export function monsterRow(id: number): TableRow {
@@ -17,7 +15,6 @@ export function monsterRow(id: number): TableRow {
 
 /** The clips (name → ms) of the model a monsters row shows, from the shipped model catalog. */
 export function clipsOf(monsterId: number): Map<string, number> {
-  catalog ??= JSON.parse(readFileSync(resolve(here, "../../../assets/assets3d/Conventional/catalog.json"), "utf8")) as NonNullable<typeof catalog>;
   const m = monsterRows.find((r) => r.Id === monsterId)!;
   const c = [...creatureRows].reverse().find((r) => r.TYPE === "monster" && r.C_ID === m.C_ID)!;
   const model = catalog.models.find((x) => x.file === c.URL)!;
