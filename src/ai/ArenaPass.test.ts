@@ -12,7 +12,7 @@ import { ARENA_CHAPTER, ARENA_NAMES, chapterRows } from "../../tools/tables/sour
 import { rows as monsterRows } from "../../tools/tables/source/monsters";
 import { BUILT_FAMILIES, familyOf } from "./BehaviourNames";
 import { MonsterScript } from "./MonsterScript";
-import { aiBattle, type FakeMonster, runFor, settle, spawn, summonsFrom } from "./testing/AITest";
+import { aiBattle, runFor, settle, spawn, summonsFrom } from "./testing/AITest";
 import { clipsOf } from "./testing/Clips";
 
 const ASSETS = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets");

@@ -11,25 +11,9 @@ import { DS, type DashSummonBoss } from "./DashSummonBoss";
 import { EffectBuff } from "./EffectBuff";
 import { SkeletonBossBuff } from "./SkeletonBossBuff";
 import { aiBattle, type FakeMonster, kill, realTimeOnly, runFor, settle, spawn, summonsFrom } from "./testing/AITest";
-import { clipsOf, monsterRow } from "./testing/Clips";
+import { clipsOf, monsterRow, shippedMonster as boss, untilState as until } from "./testing/Clips";
 
-/** Runs 10 ms frames until the boss's state is `state`; the game ms it took. */
-function until(m: FakeMonster, state: number, limit = 20000): number {
-  let t = 0;
-  while (m.script!.currentState !== state) {
-    if (t >= limit) throw new Error(`state ${state} not reached in ${limit} ms (at ${m.script!.currentState})`);
-    runFor(10, 10);
-    t += 10;
-  }
-  return t;
-}
 
-/** A boss of the shipped row with its model's real clip lengths. */
-function boss(id: number, x: number, y: number, over: Record<string, unknown> = {}): FakeMonster {
-  const m = spawn({ ...monsterRow(id), ...over }, x, y, 40);
-  m.durations = Object.fromEntries(clipsOf(id));
-  return m;
-}
 
 /** Effects taken from the pool and given back. */
 function effectPool(): { taken: string[]; back: HeldEffect[] } {

@@ -5,8 +5,8 @@ import { GameScriptMgr } from "../battle/GameScriptMgr";
 import { GameTimer } from "../battle/GameTimer";
 import { AIFrame } from "./AIFrame";
 import { LS, type LeapBoss } from "./LeapBoss";
-import { aiBattle, type AIRecord, type FakeMonster, kill, realTimeOnly, runFor, spawn } from "./testing/AITest";
-import { clipsOf, monsterRow } from "./testing/Clips";
+import { aiBattle, type AIRecord, type FakeMonster, kill, realTimeOnly, runFor } from "./testing/AITest";
+import { clipsOf, shippedMonster as boss, untilState as until } from "./testing/Clips";
 
 afterEach(() => void vi.restoreAllMocks());
 
@@ -27,23 +27,9 @@ function shots(): Shot[] {
   return out;
 }
 
-function boss(id: number, x: number, y: number): FakeMonster {
-  const m = spawn(monsterRow(id), x, y, 40);
-  m.durations = Object.fromEntries(clipsOf(id));
-  return m;
-}
 
 const leap = (m: FakeMonster) => m.script as unknown as LeapBoss;
 
-function until(m: FakeMonster, state: number, limit = 20000): number {
-  let t = 0;
-  while (m.script!.currentState !== state) {
-    if (t >= limit) throw new Error(`state ${state} not reached in ${limit} ms (at ${m.script!.currentState})`);
-    runFor(10, 10);
-    t += 10;
-  }
-  return t;
-}
 
 /** Puts the boss at its choice with the series not ready: the next frame begins a leap's aiming. */
 function toLeap(m: FakeMonster): void {

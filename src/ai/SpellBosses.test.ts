@@ -7,8 +7,8 @@ import { AIFrame } from "./AIFrame";
 import { AILinks, type HeldEffect } from "./AILinks";
 import { thornAngle, type Waterelem } from "./Waterelem";
 import type { WormBoss } from "./WormBoss";
-import { aiBattle, type FakeMonster, runFor, settle, spawn, summonsFrom } from "./testing/AITest";
-import { clipsOf, monsterRow } from "./testing/Clips";
+import { aiBattle, runFor, settle, summonsFrom } from "./testing/AITest";
+import { clipsOf, monsterRow, shippedMonster as boss, untilState as until } from "./testing/Clips";
 
 afterEach(() => void vi.restoreAllMocks());
 
@@ -34,21 +34,7 @@ function shots(): Shot[] {
   return out;
 }
 
-function until(m: FakeMonster, state: number, limit = 30000): number {
-  let t = 0;
-  while (m.script!.currentState !== state) {
-    if (t >= limit) throw new Error(`state ${state} not reached in ${limit} ms (at ${m.script!.currentState})`);
-    runFor(10, 10);
-    t += 10;
-  }
-  return t;
-}
 
-function boss(id: number, x: number, y: number, over: Record<string, unknown> = {}): FakeMonster {
-  const m = spawn({ ...monsterRow(id), ...over }, x, y, 40);
-  m.durations = Object.fromEntries(clipsOf(id));
-  return m;
-}
 
 const deg = (d: { x: number; y: number }) => (Math.atan2(d.y, d.x) * 180) / Math.PI;
 /** The same direction as the angle a (degrees), whatever the turns. */
