@@ -2,6 +2,9 @@ import type { UnitBody } from "../battle/BattleTypes";
 import { BattleLinks } from "../battle/BattleLinks";
 import { BattleWorld } from "../battle/BattleWorld";
 import { Creatures3DMgr } from "../battle/Creatures3DMgr";
+import { AppConfig } from "../app/AppConfig";
+import { MsgTypes } from "../app/MsgTypes";
+import { MessageCenter } from "../core/MessageCenter";
 import { platform } from "../engine/Platform";
 import { publishForTests } from "../engine/render/BrowserView";
 import { MonsterScript } from "./MonsterScript";
@@ -21,7 +24,8 @@ export interface AIMonsterState {
  * Browser-test hooks of the behaviours: `__aiState()` lists the stage's
  * monsters with their behaviour and state; `__aiSummon(id, dx, dy)` calls a
  * monster of the row beside the hero, as a summoning boss does;
- * `__aiStrike(i)` lets the hero hit the stage's monster i once.
+ * `__aiStrike(i)` lets the hero hit the stage's monster i once;
+ * `__aiArena(k)` starts the developer arena at its stage k.
  */
 export class AIProbe {
   private static _installed = false;
@@ -61,6 +65,13 @@ export class AIProbe {
     if (hero && m && !m.isDead) BattleLinks.onHitAttack(hero, m, null);
   }
 
+  /** Starts the developer arena (the last chapter entry) at stage k, through the development overrides. */
+  static arena(stage: number): void {
+    AppConfig.Chapter = AppConfig.maxChapter;
+    AppConfig.stage = stage;
+    MessageCenter.dispatch(MsgTypes.GAME_CTL_START, AppConfig.maxChapter);
+  }
+
   /** Publishes the hooks once, in the browser. */
   static install(): void {
     if (AIProbe._installed || platform().kind !== "browser") return;
@@ -68,5 +79,6 @@ export class AIProbe {
     publishForTests("__aiState", AIProbe.state);
     publishForTests("__aiSummon", AIProbe.summon);
     publishForTests("__aiStrike", AIProbe.strike);
+    publishForTests("__aiArena", AIProbe.arena);
   }
 }

@@ -41,7 +41,11 @@ function arenaStage(k: number) {
     for (let r = y / CELL; r < (y + h) / CELL; r++) for (let c = x / CELL; c < (x + w) / CELL; c++) map[r]![c] = ch;
   }
   const monster = read(`scenes/Battle${tag}/Monster${tag}.json`);
-  const placed = (monster.child ?? []).map((n) => ({ num: String(n.child![0]!.props.name), x: Number(n.props.x), y: Number(n.props.y) }));
+  const placed = (monster.child ?? []).map((n) => ({
+    num: n.props.name === "monsters" ? String(n.child![0]!.props.name) : `row ${String(n.child![0]!.props.monsters)}`,
+    x: Number(n.props.x),
+    y: Number(n.props.y),
+  }));
   return { map: map.map((r) => r.join("")), entry, placed };
 }
 
@@ -65,11 +69,11 @@ describe("the developer arena", () => {
     });
   });
 
-  it("lists the names whose family has not landed as open; their rooms wait empty", () => {
+  it("lists the names whose family has not landed as open; the training dummy holds their rooms", () => {
     console.log(`     arena: ${ARENA_NAMES.length - open.length} of ${ARENA_NAMES.length} behaviours built; open: ${open.join(", ")}`);
     ARENA_NAMES.forEach((name, i) => {
       const { placed } = arenaStage(i + 1);
-      expect(placed.map((p) => p.num), `stage ${i + 1} (${name})`).toEqual(built(name) ? [String(i + 1)] : []);
+      expect(placed.map((p) => p.num), `stage ${i + 1} (${name})`).toEqual(built(name) ? [String(i + 1)] : ["row 10111"]);
     });
   });
 

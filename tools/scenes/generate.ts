@@ -127,6 +127,9 @@ function planFor(c: number, n: number, rows: number): string[] {
 
 // ---- monsters ----
 
+/** The training dummy that holds an arena room whose behaviour has not landed. */
+const ARENA_STAND_IN = "10111";
+
 interface MonsterInfo {
   id: string;
   type: number;
@@ -263,9 +266,12 @@ function stageFiles(c: number, n: number): StageFiles {
     const commons = commonNumbers(c);
     const boss = isBossRoom(c, n) ? bossFor(c, n) : {};
     if (c === ARENA_CHAPTER) {
-      // One monster of the stage's behaviour once its family is built; until then the room stays empty.
+      // One monster of the stage's behaviour, in sight of the entry, once its family is built; until
+      // then the training dummy holds the room.
       const id = chapterNumbers(c).get(String(n));
-      if (id && hasBehaviour(id)) kids.push(node("Sprite", { name: "monsters", x: (COLS * CELL) / 2, y: 4 * CELL }, [node("Sprite", { name: String(n) })]));
+      const spot = { x: 4 * CELL + CELL / 2, y: 7 * CELL + CELL / 2 };
+      if (id && hasBehaviour(id)) kids.push(node("Sprite", { name: "monsters", ...spot }, [node("Sprite", { name: String(n) })]));
+      else kids.push(markerNode("MonsterBorn", spot.x, spot.y, CELL, CELL, script("script/scene/MonsterBorn", { monsters: ARENA_STAND_IN })));
     } else if (boss.num || boss.id) {
       const spot = { x: (COLS * CELL) / 2, y: 3 * CELL };
       if (boss.num) kids.push(node("Sprite", { name: "monsters", ...spot }, [node("Sprite", { name: boss.num })]));
