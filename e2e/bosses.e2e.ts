@@ -11,8 +11,8 @@ const BOSSES: { name: string; shots: { state: number; file: string; after?: numb
   // The fog from the start; a dash (state 4) of a series.
   { name: "SkeletonBoss", shots: [{ state: 0, file: "boss-fog.png", after: 400 }, { state: 4, file: "boss-dash.png" }], within: 12000 },
   { name: "BeeBoss", shots: [{ state: 4, file: "boss-bee-dash.png" }], within: 12000 },
-  // The charge (state 8) sprays its thorns; its cool-down ends 8 s after the attach.
-  { name: "Waterelem", shots: [{ state: 8, file: "boss-thorn-charge.png", after: 250 }], within: 20000 },
+  // The charge (state 8) sprays its thorns: ready 8 s after the attach, or after an ice-cone rain and its 10 s wander.
+  { name: "Waterelem", shots: [{ state: 8, file: "boss-thorn-charge.png", after: 250 }], within: 45000 },
   // After the summon (state 10, 0.7 of skill2 in) the minions stand on the ring.
   { name: "WormBoss", shots: [{ state: 10, file: "boss-worm-summons.png", after: 900 }], within: 15000 },
   // The landing (state 22): the blow and, 400 ms later, the landing effect.
