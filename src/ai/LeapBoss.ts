@@ -277,7 +277,7 @@ export class LeapBoss extends MonsterScript {
   moveStep(dt: number): void {
     const unit = this.unit;
     if (this.currentState !== LS.Leap) {
-      if ((dt * 1000) % 20 === 0) unit.setDir(unit.currentDir.x + 0.5 * AIFrame.random(), unit.currentDir.y + 0.5 * AIFrame.random());
+      if (dt % 20 === 0) unit.setDir(unit.currentDir.x + 0.5 * AIFrame.random(), unit.currentDir.y + 0.5 * AIFrame.random());
       BattleWorld.moveStep(unit, dt, unit.currentDir);
       return;
     }

@@ -211,3 +211,21 @@ describe("the leap", () => {
     expect(choices[firstSeries][0]).toBeGreaterThanOrEqual(6000);
   });
 });
+
+describe("the leaping bosses' walk", () => {
+  it.each([
+    [0, true],
+    [0.02, false],
+    [0.016, false],
+  ])("a walking step of %f s turns the boss a little first: %s", (dt, turns) => {
+    aiBattle({ heroAt: { x: 350, y: 900 } });
+    const m = boss(1040301, 350, 300);
+    runFor(10, 10);
+    const s = leap(m);
+    s.currentState = LS.Walk;
+    m.setDir(1, 0);
+    vi.spyOn(AIFrame, "random").mockReturnValue(0.8);
+    s.moveStep(dt);
+    expect(m.currentDir.y !== 0).toBe(turns);
+  });
+});
