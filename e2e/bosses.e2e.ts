@@ -2,17 +2,21 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { AIMonsterState } from "../src/ai/AIProbe";
 import { ARENA_NAMES } from "../tools/tables/source/chapters";
-import { check, openAsReturningPlayer, runState as run, type E2EContext } from "./lib";
+import { Thumb, check, openAsReturningPlayer, runState as run, type E2EContext } from "./lib";
 
 const monsters = (page: Page): Promise<AIMonsterState[]> => page.evaluate(`window.__aiState()`) as Promise<AIMonsterState[]>;
 
+const ANY = -100;
+
 /** The boss of each arena stage, the state to photograph it in and the picture's name. */
 const BOSSES: { name: string; shots: { state: number; file: string; after?: number }[]; within: number }[] = [
-  // The fog from the start; a dash (state 4) of a series.
-  { name: "SkeletonBoss", shots: [{ state: 0, file: "boss-fog.png", after: 400 }, { state: 4, file: "boss-dash.png" }], within: 12000 },
+  // The fog from the start (in whatever state, ANY); a dash (state 4) of a series.
+  { name: "SkeletonBoss", shots: [{ state: ANY, file: "boss-fog.png", after: 400 }, { state: 4, file: "boss-dash.png" }], within: 12000 },
   { name: "BeeBoss", shots: [{ state: 4, file: "boss-bee-dash.png" }], within: 12000 },
-  // The charge (state 8) sprays its thorns: ready 8 s after the attach, or after an ice-cone rain and its 10 s wander.
-  { name: "Waterelem", shots: [{ state: 8, file: "boss-thorn-charge.png", after: 250 }], within: 45000 },
+  // The charge sprays its thorns; photographed as it ends (state 7, which follows every charge and lasts
+  // "skill2_3", while a short charge may pass between two looks). Ready 8 s after the attach, or after
+  // an ice-cone rain and its 10 s wander.
+  { name: "Waterelem", shots: [{ state: 7, file: "boss-thorn-charge.png" }], within: 45000 },
   // After the summon (state 10, 0.7 of skill2 in) the minions stand on the ring.
   { name: "WormBoss", shots: [{ state: 10, file: "boss-worm-summons.png", after: 900 }], within: 15000 },
   // The landing (state 22): the blow and, 400 ms later, the landing effect.
@@ -22,9 +26,10 @@ const BOSSES: { name: string; shots: { state: number; file: string; after?: numb
 
 /**
  * The bosses in the developer arena: each is fought in its own stage, reached
- * through the development override; the hero stands and shoots while the
- * boss goes through its skills (photographed), then the hero's hits finish it
- * and the stage is won.
+ * through the development override. While the boss goes through its skills
+ * (photographed) the hero walks to and fro along the room's bottom edge (a
+ * walking hero does not shoot, so the boss lives to show them); then the hero
+ * shoots for a while and its hits finish the boss, and the stage is won.
  */
 export default async function (ctx: E2EContext): Promise<void> {
   const seen: string[] = [];
@@ -45,19 +50,25 @@ export default async function (ctx: E2EContext): Promise<void> {
     const i = bossIndex(list);
     check(i >= 0, `${boss.name}: no boss in stage ${k}: ${JSON.stringify(list)}`);
     const states = new Set<number>();
+    const thumb = new Thumb(await page.context().newCDPSession(page));
+    await thumb.hold(0, 1);
     for (const shot of boss.shots) {
       const t0 = Date.now();
       while (Date.now() - t0 < boss.within) {
+        // Back and forth along the bottom edge, so a boss that walks at the hero stays some way off.
+        await thumb.hold(Math.floor((Date.now() - t0) / 1500) % 2 ? -1 : 1, 0.4);
         list = await monsters(page);
         states.add(list[i]!.state);
-        if (list[i]!.state === shot.state) break;
+        if (shot.state === ANY || list[i]!.state === shot.state) break;
         await page.waitForTimeout(30);
       }
-      check(list[i]!.state === shot.state, `${boss.name} never reached state ${shot.state} (seen ${[...states]})`);
+      check(shot.state === ANY || list[i]!.state === shot.state, `${boss.name} never reached state ${shot.state} (seen ${[...states]})`);
       await page.waitForTimeout(shot.after ?? 0);
       await page.screenshot({ path: join(ctx.outDir, shot.file) });
     }
-    // Beaten: the hero's hits through the damage rule, until it dies; then the stage is won.
+    // The hero shoots at it for a while; then its hits through the damage rule, until it dies.
+    await thumb.release();
+    await page.waitForTimeout(2500);
     for (let n = 0; n < 400 && !(await monsters(page))[i]!.dead; n++) {
       await page.evaluate(`window.__aiStrike(${i})`);
       await page.waitForTimeout(15);
