@@ -39,6 +39,20 @@ function toLeap(m: FakeMonster): void {
   s._skillTime2 = GameTimer.currentTick;
 }
 
+/**
+ * A boss of the row at (350, 200) in its leap at the hero marked at (350, 900),
+ * the hero stepped 100 px aside (within the blow's reach, off the leap's path).
+ */
+function leapWithHeroAside(id: number): { rec: AIRecord; m: FakeMonster } {
+  const { rec, hero } = aiBattle({ map: Array.from({ length: 20 }, () => ".........."), heroAt: { x: 350, y: 900 } });
+  shots();
+  const m = boss(id, 350, 200);
+  toLeap(m);
+  until(m, LS.Leap);
+  hero.setUIPos(450, 900);
+  return { rec, m };
+}
+
 const hitsOn = (rec: AIRecord, m: FakeMonster) => rec.hits.filter((h) => h.attacker === m).length;
 
 describe("the leaping bosses' shots", () => {
@@ -132,12 +146,7 @@ describe("the leap", () => {
   });
 
   it("a leap that touched the hero on the way deals no blow", () => {
-    const { rec, hero } = aiBattle({ map: Array.from({ length: 20 }, () => ".........."), heroAt: { x: 350, y: 900 } });
-    shots();
-    const m = boss(1040301, 350, 200);
-    toLeap(m);
-    until(m, LS.Leap);
-    hero.setUIPos(450, 900);
+    const { rec, m } = leapWithHeroAside(1040301);
     runFor(300, 10);
     GameScriptMgr.noticeScriptMsg(m, "onHitAttack", null, null);
     until(m, LS.Landing, 3000);
@@ -156,12 +165,7 @@ describe("the leap", () => {
   });
 
   it("the blow counts game time: a pause brings none, the resumed run does; the statue's landing effect comes 400 ms later at the mark", () => {
-    const { rec, hero } = aiBattle({ map: Array.from({ length: 20 }, () => ".........."), heroAt: { x: 350, y: 900 } });
-    shots();
-    const m = boss(1040301, 350, 200);
-    toLeap(m);
-    until(m, LS.Leap);
-    hero.setUIPos(450, 900);
+    const { rec, m } = leapWithHeroAside(1040301);
     until(m, LS.Landing, 5000);
     realTimeOnly(1000);
     expect(hitsOn(rec, m)).toBe(0);
@@ -172,12 +176,7 @@ describe("the leap", () => {
   });
 
   it.each([1040301, 1050301])("monster %i killed right after its landing deals no blow and shows no later effect", (id) => {
-    const { rec, hero } = aiBattle({ map: Array.from({ length: 20 }, () => ".........."), heroAt: { x: 350, y: 900 } });
-    shots();
-    const m = boss(id, 350, 200);
-    toLeap(m);
-    until(m, LS.Leap);
-    hero.setUIPos(450, 900);
+    const { rec, m } = leapWithHeroAside(id);
     until(m, LS.Landing, 5000);
     const shown = rec.effects.length;
     kill(m);
