@@ -178,8 +178,8 @@ export class AIFrame {
     for (let k = 1; k < N; k++) steps.after(100 * k, () => AIFrame._rimShot(host, s + AIFrame.random() * A, motion, bulletId));
   }
 
-  /** A meteor cross at P: five area shots whose direction points from the emitter at the hero. */
-  static emitMeteorCross(host: AIUnit, P: Vec2, hero: Vec2, motion: EmitMotion, bulletId: string): void {
+  /** A meteor cross at P: five area shots whose direction points from the emitter at the hero; the shot sound unless `sound` is false. */
+  static emitMeteorCross(host: AIUnit, P: Vec2, hero: Vec2, motion: EmitMotion, bulletId: string, sound = true): void {
     const pts = AIFrame.meteorCross(P, AIFrame.random() < 0.5);
     const dir = motion.dir ?? (motion.dir = { x: 0, y: 0 });
     dir.x = hero.x - host.uiPos.x;
@@ -189,7 +189,7 @@ export class AIFrame {
     motion.reach = SHOT_REACH;
     motion.reflective = 0;
     for (let g = 0; g < 5; g++) BattleWorld.emitBullet(host, pts[g].x, pts[g].y, motion, bulletId, null, 0);
-    AILinks.playStone();
+    if (sound) AILinks.playStone();
   }
 
   private static _rimShot(host: AIUnit, theta: number, motion: EmitMotion, bulletId: string): void {

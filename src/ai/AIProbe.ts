@@ -2,6 +2,9 @@ import type { UnitBody } from "../battle/BattleTypes";
 import { BattleLinks } from "../battle/BattleLinks";
 import { BattleWorld } from "../battle/BattleWorld";
 import { Creatures3DMgr } from "../battle/Creatures3DMgr";
+import { AppConfig } from "../app/AppConfig";
+import { MsgTypes } from "../app/MsgTypes";
+import { MessageCenter } from "../core/MessageCenter";
 import { platform } from "../engine/Platform";
 import { publishForTests } from "../engine/render/BrowserView";
 import { MDEALER_SHOW_RATE as MDEALER_RATE_DEFAULT, MDealer } from "./MDealer";
@@ -23,7 +26,8 @@ export interface AIMonsterState {
  * monsters with their behaviour and state; `__aiSummon(id, dx, dy)` calls a
  * monster of the row beside the hero, as a summoning boss does;
  * `__aiStrike(i)` lets the hero hit the stage's monster i once; `__aiWalls()`
- * lists the stage's wall blocks; `__mdealerShowRate(r)` sets the merchant's show chance.
+ * lists the stage's wall blocks; `__mdealerShowRate(r)` sets the merchant's show chance;
+ * `__aiArena(k)` starts the developer arena at its stage k.
  */
 export class AIProbe {
   private static _installed = false;
@@ -74,6 +78,13 @@ export class AIProbe {
     return out;
   }
 
+  /** Starts the developer arena (the last chapter entry) at stage k, through the development overrides. */
+  static arena(stage: number): void {
+    AppConfig.Chapter = AppConfig.maxChapter;
+    AppConfig.stage = stage;
+    MessageCenter.dispatch(MsgTypes.GAME_CTL_START, AppConfig.maxChapter);
+  }
+
   /** Publishes the hooks once, in the browser. */
   static install(): void {
     if (AIProbe._installed || platform().kind !== "browser") return;
@@ -83,5 +94,6 @@ export class AIProbe {
     publishForTests("__aiStrike", AIProbe.strike);
     publishForTests("__mdealerShowRate", (r: number) => void (MDealer.showRate = Number.isFinite(r) ? r : MDEALER_RATE_DEFAULT));
     publishForTests("__aiWalls", AIProbe.walls);
+    publishForTests("__aiArena", AIProbe.arena);
   }
 }

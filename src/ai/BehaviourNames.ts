@@ -100,9 +100,20 @@ export const BUILT_FAMILIES: ReadonlySet<string> = new Set([
   "flame bosses",
   "lava slime bosses",
   "spraying bosses",
+  "skeleton boss",
+  "water elemental",
+  "worm boss",
+  "dashing and summoning boss",
+  "leaping bosses",
 ]);
 
 /** The family of a registered name, or undefined for a name that is not one of them. */
 export function familyOf(name: string): string | undefined {
   return BEHAVIOUR_REGISTRATIONS.find((r) => r.name === name)?.family;
 }
+
+/** Families whose scripts drive no monster: the bullets, the death, the drops, the lock marker, the stage characters. */
+export const NON_MONSTER_FAMILIES: ReadonlySet<string> = new Set(["bullet behaviours", "monster death", "drops", "lock marker", "stage characters"]);
+
+/** The registered names of monster behaviours, each once, in the order of their first registration. */
+export const MONSTER_BEHAVIOUR_NAMES: readonly string[] = BEHAVIOUR_NAMES.filter((n) => !NON_MONSTER_FAMILIES.has(familyOf(n) ?? ""));

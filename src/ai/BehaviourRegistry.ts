@@ -7,6 +7,11 @@ import { Chomper1 } from "./Chomper1";
 import { Chomper2 } from "./Chomper2";
 import { Chomper3 } from "./Chomper3";
 import { Cyrstal } from "./Cyrstal";
+import { BeeBoss } from "./BeeBoss";
+import { Firebird, StatueBoss } from "./LeapBoss";
+import { SkeletonBoss } from "./SkeletonBoss";
+import { Waterelem } from "./Waterelem";
+import { WormBoss } from "./WormBoss";
 import { LittleBee } from "./LittleBee";
 import { LongRangeMonster } from "./LongRangeMonster";
 import { Mimic } from "./Mimic";
@@ -110,6 +115,12 @@ export const BEHAVIOUR_CLASSES: ReadonlyMap<string, ScriptClass> = new Map<strin
   ["LavasLimeBoss1", LavasLimeBoss1],
   ["Spider02", Spider02],
   ["OneWheel", OneWheel],
+  ["SkeletonBoss", SkeletonBoss],
+  ["Waterelem", Waterelem],
+  ["WormBoss", WormBoss],
+  ["BeeBoss", BeeBoss],
+  ["StatueBoss", StatueBoss],
+  ["Firebird", Firebird],
 ]);
 
 /**

@@ -66,6 +66,12 @@ const PLAYS: Record<string, string[]> = {
   LavasLimeBoss1: ["idle", "run", "attack", "skill1", "skill2"],
   Spider02: ["idle", "run", "attack", "skill1", "skill2"],
   OneWheel: ["idle", "run", "attack"],
+  SkeletonBoss: ["idle", "run", "skill1_1", "skill1_2", "skill1_3", "skill2"],
+  BeeBoss: ["idle", "run", "skill1_1", "skill1_2", "skill1_3", "skill2"],
+  Waterelem: ["idle", "run", "attack", "skill1_1", "skill1_2", "skill1_3", "skill2_1", "skill2_2", "skill2_3"],
+  WormBoss: ["idle", "run", "attack", "skill2"],
+  StatueBoss: ["idle", "run", "attack1", "attack2"],
+  Firebird: ["idle", "run", "attack1", "attack2"],
 };
 
 describe("the registry", () => {

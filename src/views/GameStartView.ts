@@ -500,7 +500,10 @@ export class GameStartView extends StartGameUI {
       return;
     }
     const t = this.list_level.selectedIndex + 1;
-    if (!GameData.isChapterUnlocked(t) && (AppConfig.Chapter <= 0 || AppConfig.Chapter < t)) {
+    // The last entry (the developer arena) is reached only with the development override, even by a
+    // player whose record has moved on to it after clearing the chapter before.
+    const devOpen = AppConfig.Chapter > 0 && AppConfig.Chapter >= t;
+    if ((!GameData.isChapterUnlocked(t) || t >= AppConfig.maxChapter) && !devOpen) {
       MessageCenter.dispatch(MsgTypes.SHOW_TOAST_MSG, t >= AppConfig.maxChapter ? "coming soon!!" : "This section is not unlocked!");
       GameSound.goldNotEnough();
       return;

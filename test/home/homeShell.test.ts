@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../../src/app/AppConfig";
 import { GameBoot } from "../../src/app/GameBoot";
 import { GameData } from "../../src/app/GameData";
 import { MsgTypes } from "../../src/app/MsgTypes";
@@ -107,6 +108,7 @@ describe("start flow gates", () => {
   it.each([
     ["a locked chapter", 1, 2, "This section is not unlocked!"],
     ["chapter 6", 5, 6, "coming soon!!"],
+    ["chapter 6 to a player at chapter 6", 6, 6, "coming soon!!"],
   ])("%s is refused with its toast and spends nothing", async (_n, reached, shown, toast) => {
     const { h, view, toasts, starts } = await bootPlayer({ chapter: reached });
     view.selectChapter(shown);
@@ -115,6 +117,22 @@ describe("start flow gates", () => {
     expect(toasts).toEqual([toast]);
     expect(starts).toEqual([]);
     expect(GameData.playerData.phy).toBe(20);
+  });
+
+  it.each([
+    [5, []],
+    [6, [6]],
+  ])("with the development override Chapter %i the arena starts for a player at chapter 6: %j", async (dev, want) => {
+    const { h, view, starts } = await bootPlayer({ chapter: 6 });
+    AppConfig.Chapter = dev;
+    try {
+      view.selectChapter(6);
+      await view.startFlow();
+      await h.step(700);
+      expect(starts).toEqual(want);
+    } finally {
+      AppConfig.Chapter = 0;
+    }
   });
 
   it("the card of chapter 6 is the coming-soon picture with the grey start button", async () => {

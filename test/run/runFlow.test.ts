@@ -200,13 +200,13 @@ describe("a run on the harness", () => {
     expect(GameStage._loadedSceneRes[0]!.parent).toBe(GameStage.battleLayer);
   }, 60000);
 
-  it("a start of a chapter without stages toasts 运行出错 1, leaves no loading window, and the next start works", async () => {
+  it("a start of a chapter the tables lack toasts 运行出错 0, leaves no loading window, and the next start works", async () => {
     const h = await booted();
     const toasts: string[] = [];
     MessageCenter.addListener(MsgTypes.SHOW_TOAST_MSG, null, (t: string) => toasts.push(t));
-    MessageCenter.dispatch(MsgTypes.GAME_CTL_START, 6);
+    MessageCenter.dispatch(MsgTypes.GAME_CTL_START, 7);
     await h.step(300);
-    expect(toasts).toEqual(["运行出错 1"]);
+    expect(toasts).toEqual(["运行出错 0"]);
     expect(GameStatus.currentGameRun).toBe(0);
     expect(GameStatus.isAcceptStart).toBe(true);
     expect(GameBoot.flashWin?.parent ?? null).toBe(null);

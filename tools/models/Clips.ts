@@ -41,3 +41,13 @@ export function withAliases(clips: ClipSpec[], aliases: Record<string, string>):
   }
   return clips;
 }
+
+/** Stretches a clip in place to last `seconds` (every key time scaled). */
+export function stretchClip(clips: ClipSpec[], name: string, seconds: number): ClipSpec[] {
+  const c = clips.find((k) => k.name === name);
+  if (!c) throw new Error(`clip ${name} missing`);
+  const len = Math.max(...c.tracks.flatMap((t) => t.times));
+  const f = seconds / len;
+  c.tracks = c.tracks.map((t) => ({ ...t, times: t.times.map((x) => x * f) }));
+  return clips;
+}

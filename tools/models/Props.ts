@@ -138,6 +138,20 @@ export function burst(name: string, p: Partial<ParticleSpec> & Pick<ParticleSpec
   return { name, nodes, clips };
 }
 
+/** A lingering cloud: a soft disc on the ground of radius r with particles drifting up over it. */
+export function fog(name: string, r: number, color: string, p: Partial<ParticleSpec> & Pick<ParticleSpec, "color">): ModelSpec {
+  const pp = particles({ rate: 40, max: 90, life: [1, 1.8], speed: [0.05, 0.2], spread: 60, radius: r * 0.8, size: [0.35, 0.5], blend: "normal", ...p });
+  return {
+    name,
+    nodes: [
+      { name: "lizi", t: [0, 0.15, 0], particle: pp },
+      { name: "cloud", mesh: new MeshBuilder().disc([0, 0.02, 0], r, 24, col(color), { alpha: 0.35 }).build(), material: { transparent: true, doubleSided: true } },
+      { name: "core", mesh: new MeshBuilder().disc([0, 0.025, 0], r * 0.6, 20, col(color), { alpha: 0.25 }).build(), material: { transparent: true, doubleSided: true } },
+    ],
+    clips: [clip("play", size("cloud", [[0, [1, 1, 1]], [1, [1.06, 1, 1.06]], [2, [1, 1, 1]]]))],
+  };
+}
+
 /** The lock-on marker under a target: a turning red ring with four pointers. */
 export function lockMarker(name: string): ModelSpec {
   const m = new MeshBuilder();

@@ -6,7 +6,8 @@
 import type { ModelSpec } from "./GlbWriter";
 import { biped, blob, chain, crawler, flyer, turret } from "./Creatures";
 import { hero } from "./Units";
-import { arrow, beam, block, bottle, burst, coin, cyclone, diamond, heart, lockMarker, orb, plane, shield, skull, warning } from "./Props";
+import { stretchClip } from "./Clips";
+import { arrow, beam, block, bottle, burst, coin, cyclone, diamond, fog, heart, lockMarker, orb, plane, shield, skull, warning } from "./Props";
 
 export type ModelGroup = "hero" | "monster" | "bullet" | "beam" | "effect" | "drop" | "brick";
 
@@ -16,6 +17,12 @@ export interface CatalogEntry {
   desc: string;
   build: () => ModelSpec;
 }
+
+/** The leaping bosses fire 890 ms before the end of "attack2": their clip lasts 1.4 s. */
+const volley = (spec: ModelSpec): ModelSpec => {
+  stretchClip(spec.clips, "attack2", 1.4);
+  return spec;
+};
 
 const h = (name: string, desc: string, build: (n: string) => ModelSpec, group: ModelGroup = "monster"): [string, CatalogEntry] =>
   [name, { group, desc, build: () => build(name) }];
@@ -63,8 +70,8 @@ export const CATALOG = new Map<string, CatalogEntry>([
   h("Laser01", "laser eye turret", (n) => turret(n, { size: 0.7, base: "#5a5a6a", head: "#e0e0e8", accent: "#ff2a2a", kind: "eye" })),
   h("OneWheel01", "one-wheel boss", (n) => turret(n, { size: 1.1, base: "#8a8a98", head: "#6a6a78", accent: "#ffcf3a", kind: "rider" })),
   h("Pharaoh01", "dashing pharaoh", (n) => biped(n, { height: 0.8, skin: "#e8dcc0", body: "#d8c8a0", legs: "#b8a880", accent: "#ffcf3a", extras: ["headdress"], eyeColor: "#3affff" })),
-  h("StatueBoss01", "leaping statue boss", (n) => biped(n, { height: 1.3, skin: "#9a9a90", body: "#8a8a80", legs: "#6a6a60", accent: "#5a9a8a", girth: 0.5, extras: ["horns"], eyeColor: "#3aff9a" })),
-  h("Firebird01", "firebird boss", (n) => flyer(n, { size: 1.0, body: "#ff5a1a", wing: "#ffb02a", accent: "#ffe23a", beak: true, eyeColor: "#fff27a" })),
+  h("StatueBoss01", "leaping statue boss", (n) => volley(biped(n, { height: 1.3, skin: "#9a9a90", body: "#8a8a80", legs: "#6a6a60", accent: "#5a9a8a", girth: 0.5, extras: ["horns"], eyeColor: "#3aff9a" }))),
+  h("Firebird01", "firebird boss", (n) => volley(flyer(n, { size: 1.0, body: "#ff5a1a", wing: "#ffb02a", accent: "#ffe23a", beak: true, eyeColor: "#fff27a" }))),
   // bullets
   h("jian01", "hero arrow", (n) => arrow(n, "#8a5a2b", "#d8dde6"), "bullet"),
   h("jian02", "monster arrow", (n) => arrow(n, "#3a3a3a", "#ff4a3a", 0.3), "bullet"),
@@ -90,6 +97,7 @@ export const CATALOG = new Map<string, CatalogEntry>([
   h("mdead", "crawler splatter", (n) => burst(n, { color: [0.5, 1, 0.3], colorEnd: [0.1, 0.4, 0.05], burst: 30, rate: 0, duration: 0.05, life: [0.4, 0.9], speed: [0.6, 1.4], spread: 75, gravity: -2.5, size: [0.1, 0.04], blend: "normal" }, { color: "#6aff4a", r: 0.45, len: 0.6 }), "effect"),
   h("Monster_common_dead01", "death smoke", (n) => burst(n, { color: [0.85, 0.85, 0.9], colorEnd: [0.4, 0.4, 0.45], burst: 18, rate: 0, duration: 0.05, life: [0.4, 0.7], speed: [0.3, 0.7], spread: 100, radius: 0.15, size: [0.16, 0.3], blend: "normal" }), "effect"),
   // poison is blended, not added: added green would vanish on grass
+  h("eff10", "poison fog", (n) => fog(n, 1.5, "#6ad03a", { color: [0.55, 0.95, 0.25], colorEnd: [0.35, 0.6, 0.15] }), "effect"),
   h("eff07", "poison", (n) => burst(n, { color: [0.62, 1, 0.22], colorEnd: [0.5, 0.2, 0.65], burst: 8, rate: 16, life: [0.6, 1], speed: [0.15, 0.35], spread: 25, radius: 0.2, size: [0.08, 0.13], blend: "normal" }), "effect"),
   h("eff08", "frozen", (n) => burst(n, { color: [0.8, 0.95, 1], colorEnd: [0.3, 0.7, 1], rate: 18, life: [0.5, 0.9], speed: [0.05, 0.2], spread: 180, radius: 0.25, size: [0.08, 0.02] }, { color: "#9ae8ff", r: 0.35, len: 1 }), "effect"),
   h("eff09", "burning", (n) => burst(n, { color: [1, 0.8, 0.3], colorEnd: [0.9, 0.15, 0.02], rate: 30, life: [0.35, 0.6], speed: [0.3, 0.6], spread: 15, radius: 0.18, size: [0.12, 0.02], gravity: 0.6 }), "effect"),

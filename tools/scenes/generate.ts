@@ -2,11 +2,11 @@ import { createCanvas, type SKRSContext2D } from "@napi-rs/canvas";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { runGeneratorCli } from "../lib/GeneratedFiles";
-import { bossNumber, chapterRows, sceneRows, stageRows, PLAYABLE_CHAPTERS, STAGES_PER_CHAPTER } from "../tables/source/chapters";
+import { ARENA_CHAPTER, CHAPTER_ENTRIES, bossNumber, chapterRows, sceneRows, stageRows, STAGES_PER_CHAPTER } from "../tables/source/chapters";
 import { rows as monsterRows } from "../tables/source/monsters";
 import { rows as creatureRows } from "../tables/source/creatures";
 import { BUILT_FAMILIES, familyOf } from "../../src/ai/BehaviourNames";
-import { BOSS_PLAN, ROOM_PLANS, START_PLAN, freeCells, planRects, type RoomPlan } from "./rooms";
+import { ARENA_ROOM, BOSS_PLAN, ROOM_PLANS, START_PLAN, freeCells, planRects, type RoomPlan } from "./rooms";
 import { seededRandom } from "../lib/seededRandom";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets");
@@ -75,6 +75,7 @@ const THEMES: Theme[] = [
   { name: "ember", floorA: "#a8735a", floorB: "#9c684f", seam: "#7c4d38", wall: "#6e3d2c", wallDark: "#3a1d14", trim: "#f0a050", abyss: "#d2441c", abyssEdge: "#ffb347", fire: "#ff6a2a", skyTop: "#6b2414", skyLow: "#d9773f", cloud: "rgba(255,200,160,0.4)" },
   { name: "frost", floorA: "#cfe3ef", floorB: "#c2d9e8", seam: "#9dbfd6", wall: "#7fa2bd", wallDark: "#44627c", trim: "#ffffff", abyss: "#1f4b73", abyssEdge: "#bfe6ff", fire: "#7fd8ff", skyTop: "#8fb8d8", skyLow: "#eef7fd", cloud: "rgba(255,255,255,0.6)" },
   { name: "desert", floorA: "#e0c48a", floorB: "#d6b97d", seam: "#b99a5e", wall: "#b08850", wallDark: "#6b4f2a", trim: "#ffe9a8", abyss: "#8c6a3a", abyssEdge: "#f3d9a0", fire: "#ffcf4a", skyTop: "#e39a4c", skyLow: "#fbe3b0", cloud: "rgba(255,250,235,0.55)" },
+  { name: "arena", floorA: "#9aa0a8", floorB: "#90969e", seam: "#70767e", wall: "#5c6270", wallDark: "#2e323c", trim: "#e8d070", abyss: "#24507a", abyssEdge: "#8cc4ec", fire: "#ff8a3a", skyTop: "#6a8ac8", skyLow: "#c8d4ec", cloud: "rgba(255,255,255,0.35)" },
 ];
 
 type Json = Record<string, unknown>;
@@ -90,7 +91,7 @@ export function chapterBase(c: number): string {
 
 /** Boss and guardian rooms: the big plan with the boss in front. */
 const isBossRoom = (c: number, n: number): boolean => bossNumber(c, n) !== undefined;
-const roomRowsOf = (c: number, n: number): number => (n === 0 ? 15 : isBossRoom(c, n) ? 19 : ROOM_ROWS[n % 3]!);
+const roomRowsOf = (c: number, n: number): number => (n === 0 ? 15 : isBossRoom(c, n) || c === ARENA_CHAPTER ? 19 : ROOM_ROWS[n % 3]!);
 
 /**
  * The entry marker's y in a room `rows` cells deep, relative to the play
@@ -108,6 +109,7 @@ function planFor(c: number, n: number, rows: number): string[] {
   const pick = (name: string): RoomPlan => ROOM_PLANS.find((p) => p.name === name)!;
   let plan: RoomPlan;
   if (n === 0) plan = pick(START_PLAN);
+  else if (c === ARENA_CHAPTER) plan = ARENA_ROOM;
   else if (isBossRoom(c, n)) plan = pick(BOSS_PLAN);
   else {
     // Early stages keep to the simple plans; later ones use them all, shifted per chapter.
@@ -121,6 +123,9 @@ function planFor(c: number, n: number, rows: number): string[] {
 }
 
 // ---- monsters ----
+
+/** The training dummy that holds an arena room whose behaviour has not landed. */
+const ARENA_STAND_IN = "10111";
 
 interface MonsterInfo {
   id: string;
@@ -258,7 +263,14 @@ function stageFiles(c: number, n: number): StageFiles {
     const at = (cell: [number, number]): { x: number; y: number } => ({ x: cell[0] * CELL + CELL / 2, y: cell[1] * CELL + CELL / 2 });
     const commons = commonNumbers(c);
     const boss = isBossRoom(c, n) ? bossFor(c, n) : {};
-    if (boss.num || boss.id) {
+    if (c === ARENA_CHAPTER) {
+      // One monster of the stage's behaviour, in sight of the entry, once its family is built; until
+      // then the training dummy holds the room.
+      const id = chapterNumbers(c).get(String(n));
+      const spot = { x: 4 * CELL + CELL / 2, y: 7 * CELL + CELL / 2 };
+      if (id && hasBehaviour(id)) kids.push(node("Sprite", { name: "monsters", ...spot }, [node("Sprite", { name: String(n) })]));
+      else kids.push(markerNode("MonsterBorn", spot.x, spot.y, CELL, CELL, script("script/scene/MonsterBorn", { monsters: ARENA_STAND_IN })));
+    } else if (boss.num || boss.id) {
       const spot = { x: (COLS * CELL) / 2, y: 3 * CELL };
       // The devil waits where the boss stood and shows once the boss is dead.
       if (isDevilStage(n)) kids.push(markerNode("MonsterBorn", spot.x, spot.y, CELL, CELL, script("script/scene/MonsterBorn", { monsters: DEVIL_ID })));
@@ -280,8 +292,8 @@ function stageFiles(c: number, n: number): StageFiles {
         kids.push(node("Sprite", { name: "monsters", ...at(cell) }, [node("Sprite", { name: a === b ? a : `${a};${b}` })]));
       }
     }
-    // The angel is placed last, so no merchant joins it.
-    if (isAngelStage(n)) {
+    // The angel is placed last, so no merchant joins it (the arena has none).
+    if (isAngelStage(n) && c !== ARENA_CHAPTER) {
       // Off the side walls, so the whole figure shows.
       let cell = take();
       for (let i = 0; i < 20 && cell && (cell[0] < 1 || cell[0] > COLS - 2); i++) cell = take();
@@ -520,7 +532,7 @@ function chapterArt(t: Theme, c: number): Map<string, Uint8Array> {
 export function buildSceneFiles(): Map<string, Uint8Array> {
   const out = new Map<string, Uint8Array>();
   const json = (v: unknown): Uint8Array => Buffer.from(JSON.stringify(v, null, 1) + "\n");
-  for (let c = 1; c <= PLAYABLE_CHAPTERS; c++) {
+  for (let c = 1; c <= CHAPTER_ENTRIES; c++) {
     const base = chapterBase(c);
     const theme = THEMES[c - 1]!;
     for (const [f, bytes] of chapterArt(theme, c)) out.set(`${base}/img/${f}`, bytes);

@@ -218,6 +218,25 @@ export const ROOM_PLANS: RoomPlan[] = [
   ] },
 ];
 
+/** The developer arena's room: a plain floor with two walls and a pool. */
+export const ARENA_ROOM: RoomPlan = { name: "testing ground", rows: [
+  "..........",
+  "..........",
+  "..........",
+  "..........",
+  "..........",
+  "..........",
+  ".##.......",
+  "..........",
+  "......~~..",
+  "......~~..",
+  "..........",
+  ".......##.",
+  "..........",
+  "..........",
+  "..........",
+] };
+
 /** The plan the start rooms use. */
 export const START_PLAN = "open";
 /** The plan boss rooms use. */

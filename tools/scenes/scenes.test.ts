@@ -160,7 +160,7 @@ describe("the framing of each room", () => {
 
   it("paints sky and battlements above the back wall, not one flat colour", async () => {
     const skins = new Set(stages.map(({ scene }) => String(named(named(scene, "up")!, "upcloud")!.props.skin)));
-    expect(skins.size).toBe(5);
+    expect(skins.size).toBe(6);
     for (const skin of skins) {
       const img = await loadImage(Buffer.from(files.get(skin)!));
       const cv = createCanvas(img.width, img.height);

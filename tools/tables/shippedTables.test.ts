@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { LOCAL_LOAD_ORDER, TABLE_COLUMNS, type TableName } from "./columns";
 import { expandTable, stripBom, type CompactRecord } from "./compact";
 import { buildOutputs } from "./pack";
+import { ARENA_NAMES } from "./source/chapters";
 import { ConfigMgr } from "../../src/app/ConfigMgr";
 import type { TableFile } from "../../src/app/ConfigTables";
 
@@ -274,9 +275,13 @@ describe("screens' tables", () => {
 });
 
 describe("stages and chapters", () => {
-  it("have 5 playable chapters of 31 rows, each starting in its start room", () => {
+  it("have 5 playable chapters of 31 rows and the arena of one stage per monster behaviour, each starting in its start room", () => {
     const stages = shipped("stages");
-    expect(stages).toHaveLength(155);
+    expect(stages).toHaveLength(155 + 1 + ARENA_NAMES.length);
+    const arena = stages.filter((r) => r.CPT === 6);
+    expect(arena).toHaveLength(1 + ARENA_NAMES.length);
+    expect([arena[0].EXP, arena[0].S_IDS]).toEqual([0, "6_0"]);
+    expect(arena.slice(1).map((r) => r.S_IDS)).toEqual(ARENA_NAMES.map((_, i) => `6_${i + 1}`));
     for (let c = 1; c <= 5; c++) {
       const rows = stages.filter((r) => r.CPT === c);
       expect(rows).toHaveLength(31);

@@ -46,6 +46,15 @@ describe("the monster rows' behaviours", () => {
     expect(lines.some((l) => l.startsWith("configs/monsters.json") && l.includes(message)), lines.join("\n")).toBe(true);
   });
 
+  it("blocks a row whose behaviour's family is not built: listed as pending and an error of its row", () => {
+    const without = new Set([...BUILT_FAMILIES].filter((f) => f !== "turrets"));
+    const report = validateContent(shipped, { remote: false, builtFamilies: without });
+    expect(report.pendingBehaviours.find((p) => p.name === "Cyrstal")?.rows).toEqual(["1101"]);
+    expect(report.errors.map(formatIssue).filter((l) => l.includes("Cyrstal"))).toEqual([
+      'configs/monsters.json row 33 (Id 1101): behaviour "Cyrstal" of the family "turrets" is not built',
+    ]);
+  });
+
   it("lists rows of families not built yet as pending, and none of the built ones", () => {
     const report = validateContent(shipped, { remote: false });
     const pending = new Map(report.pendingBehaviours.map((p) => [p.name, p]));

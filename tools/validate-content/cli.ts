@@ -27,13 +27,13 @@ function main(argv: string[]): number {
     if (unique.length > 40) console.log(`  ... and ${unique.length - 40} more`);
   }
   for (const b of report.pendingBehaviours) {
-    console.log(`pending behaviour ${b.name} (family: ${b.family}${strict ? ", blocking" : ", not built yet"}): monsters ${b.rows.join(", ")}`);
+    console.log(`behaviour not built ${b.name} (family: ${b.family}, blocking): monsters ${b.rows.join(", ")}`);
   }
   const blocking = strict ? report.missingAssets : report.blockingAssets;
   const tables = Object.entries(report.rowCounts).map(([t, n]) => `${t} ${n}`).join(", ");
   console.log(`tables: ${tables}`);
   console.log(`${report.errors.length} errors, ${report.missingAssets.length} missing asset references (${blocking.length} blocking)`);
-  return report.errors.length > 0 || blocking.length > 0 || (strict && report.pendingBehaviours.length > 0) ? 1 : 0;
+  return report.errors.length > 0 || blocking.length > 0 || report.pendingBehaviours.length > 0 ? 1 : 0;
 }
 
 process.exitCode = main(process.argv.slice(2));

@@ -35,7 +35,7 @@ export interface PendingBehaviour {
 
 export interface ValidationReport {
   errors: ContentIssue[];
-  /** Behaviours named by monster rows and not built yet: listed, blocking only when strict. */
+  /** Behaviours named by monster rows whose family is not built: listed, and each row an error. */
   pendingBehaviours: PendingBehaviour[];
   missingAssets: MissingAsset[];
   /** Missing assets whose owner is marked done: these fail validation. */
@@ -49,6 +49,8 @@ export interface ValidateOptions {
   remote?: boolean;
   /** Asset categories treated as done, replacing the defaults of ASSET_OWNERS. */
   doneCategories?: readonly AssetCategory[];
+  /** The behaviour families built (default: the start-up's). */
+  builtFamilies?: ReadonlySet<string>;
 }
 
 type Rows = Record<string, unknown>[];
@@ -173,7 +175,7 @@ export function validateContent(source: ContentSource, options: ValidateOptions 
   }
   checkSpecialFiles(source, errors);
   checkReferences(tables, errors);
-  const pendingBehaviours = checkBehaviours(tables, errors);
+  const pendingBehaviours = checkBehaviours(tables, errors, options.builtFamilies ?? BUILT_FAMILIES);
   collectAssets(tables, source, missingAssets);
   errors.push(...checkSceneFiles(source, tables));
   checkFonts(source, errors, missingAssets);
@@ -255,11 +257,12 @@ function checkRemoteVersion(source: ContentSource, errors: ContentIssue[]): void
 }
 
 /**
- * The monster rows' behaviours: a name whose family is not built yet is
- * pending; a split chain that comes back to itself, a wait that is not
+ * The monster rows' behaviours: a name whose family is not built is pending
+ * and its rows are errors (every family is built: a row must not name one
+ * that the start-up does not register); a split chain that comes back to itself, a wait that is not
  * "min;max" with min <= max, and COUNT or SUMMON_NUM out of bounds are errors.
  */
-function checkBehaviours(t: Record<TableName, Rows>, errors: ContentIssue[]): PendingBehaviour[] {
+function checkBehaviours(t: Record<TableName, Rows>, errors: ContentIssue[], built: ReadonlySet<string>): PendingBehaviour[] {
   const rows = t.monsters;
   if (!rows) return [];
   const issue = (i: number, message: string): void => {
@@ -270,10 +273,11 @@ function checkBehaviours(t: Record<TableName, Rows>, errors: ContentIssue[]): Pe
   rows.forEach((r, i) => {
     const script = text(r.AI_SCRIPT);
     const family = script === "" ? undefined : familyOf(script);
-    if (family !== undefined && !BUILT_FAMILIES.has(family)) {
+    if (family !== undefined && !built.has(family)) {
       const p = pending.get(script) ?? { name: script, family, rows: [] };
       p.rows.push(text(r.Id));
       pending.set(script, p);
+      issue(i, `behaviour "${script}" of the family "${family}" is not built`);
     }
     for (const col of ["IDLE_TIME", "WALK_TIME"]) {
       const v = text(r[col]);

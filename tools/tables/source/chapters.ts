@@ -1,13 +1,19 @@
 import type { Row } from "../columns";
+import { MONSTER_BEHAVIOUR_NAMES } from "../../../src/ai/BehaviourNames";
+import { arenaRowOf } from "./monsters";
 
 /**
  * Chapters and their stages and scenes. Chapters 1 to 5 are playable; chapter 6
- * is the placeholder entry ("coming soon"). Each playable chapter has 31 stage
- * rows: row 1 the start room (EXP 0, scene group "<c>_0"), rows 2 to 31 the
- * stages 1 to 30; stages 10, 20 and 30 are boss rooms.
+ * is the developer arena, shown to players as "coming soon". Each playable
+ * chapter has 31 stage rows: row 1 the start room (EXP 0, scene group
+ * "<c>_0"), rows 2 to 31 the stages 1 to 30; stages 10, 20 and 30 are boss
+ * rooms. The arena has a start room and one stage per monster behaviour name.
  */
 export const PLAYABLE_CHAPTERS = 5;
 export const CHAPTER_ENTRIES = 6;
+export const ARENA_CHAPTER = 6;
+/** The arena's stages: stage k fights the behaviour of monster number k. */
+export const ARENA_NAMES: readonly string[] = MONSTER_BEHAVIOUR_NAMES;
 export const STAGES_PER_CHAPTER = 30;
 
 const NAMES = ["Verdant Meadow", "Sunken Crypt", "Ember Caves", "Frozen Keep", "Desert Tomb", "Sky Fortress"];
@@ -18,8 +24,6 @@ const NAMES = ["Verdant Meadow", "Sunken Crypt", "Ember Caves", "Frozen Keep", "
  * 94-96 the guardians of stages 5, 15 and 25 (optional).
  */
 const MONSTER_NUMBERS: Record<number, number>[] = [
-  // Chapter 1 plays only monsters whose behaviours are built: until the skeleton-boss behaviour lands,
-  // 92 stands for the slime 10131 in place of the skeleton lord 301.
   {
     1: 101,
     2: 102,
@@ -30,7 +34,7 @@ const MONSTER_NUMBERS: Record<number, number>[] = [
     7: 2024,
     20: 1026,
     91: 1013,
-    92: 10131,
+    92: 301,
     93: 1012,
   },
   {
@@ -109,18 +113,11 @@ const MONSTER_NUMBERS: Record<number, number>[] = [
     92: 303,
     93: 1040301,
     94: 3035,
+    95: 1024,
+    96: 1050301,
   },
-  {
-    1: 103,
-    2: 2034,
-    3: 1040101,
-    4: 1040201,
-    5: 1038,
-    6: 1036,
-    91: 1024,
-    92: 3035,
-    93: 1050301,
-  },
+  // The arena: number k is the monster row of the k-th monster behaviour name.
+  Object.fromEntries(ARENA_NAMES.map((name, i) => [i + 1, arenaRowOf(name)])),
 ];
 
 /** Brick names per chapter, joined by ";" (one per third of the chapter). */
@@ -140,7 +137,7 @@ export const chapterRows: Row[] = Array.from({ length: CHAPTER_ENTRIES }, (_, i)
 
 /** The monster number that stands for the boss of stage n of chapter c, if the stage is a boss or guardian room. */
 export function bossNumber(chapter: number, n: number): number | undefined {
-  if (n <= 0 || n > STAGES_PER_CHAPTER) return undefined;
+  if (chapter === ARENA_CHAPTER || n <= 0 || n > STAGES_PER_CHAPTER) return undefined;
   if (n % 10 === 0) return 90 + n / 10;
   if (n % 10 !== 5) return undefined;
   const num = 94 + (n - 5) / 10;
@@ -150,6 +147,7 @@ export function bossNumber(chapter: number, n: number): number | undefined {
 /** Scene group of stage n (0 = start room) of chapter c; each guardian room has a group of its own. */
 export function stageGroup(chapter: number, n: number): string {
   if (n === 0) return `${chapter}_0`;
+  if (chapter === ARENA_CHAPTER) return `${chapter}_${n}`;
   if (n % 10 === 0) return `${chapter}_3`;
   if (bossNumber(chapter, n) !== undefined) return `${chapter}_${6 + (n - 5) / 10}`;
   if (n <= 4) return `${chapter}_1`;
@@ -171,15 +169,23 @@ const CH1_MHP = 220;
 export const stageRows: Row[] = [];
 export const sceneRows: Row[] = [];
 
-for (let c = 1; c <= PLAYABLE_CHAPTERS; c++) {
-  const chapterScale = Math.pow(1.8, c - 1);
-  for (let n = 0; n <= STAGES_PER_CHAPTER; n++) {
-    const grow = 1 + 0.06 * Math.max(0, n - 1);
+/** Stages of a chapter beyond its start room. */
+export function stageCount(c: number): number {
+  return c === ARENA_CHAPTER ? ARENA_NAMES.length : STAGES_PER_CHAPTER;
+}
+
+for (let c = 1; c <= CHAPTER_ENTRIES; c++) {
+  // The arena fights at chapter 1's strength, without its growth, so every stage can be beaten.
+  const arena = c === ARENA_CHAPTER;
+  const chapterScale = arena ? 1 : Math.pow(1.8, c - 1);
+  const last = stageCount(c);
+  for (let n = 0; n <= last; n++) {
+    const grow = arena ? 1 : 1 + 0.06 * Math.max(0, n - 1);
     stageRows.push({
       Id: stageRows.length + 1,
       STAGE: 100 * c + n,
       CPT: c,
-      EXP: n === 0 ? 0 : 4 + c + Math.floor(n / 10) * 2,
+      EXP: n === 0 ? 0 : arena ? 1 : 4 + c + Math.floor(n / 10) * 2,
       MATK: Math.round((c === 1 ? CH1_MATK : 40) * chapterScale * grow),
       MHP: Math.round((c === 1 ? CH1_MHP : 300) * chapterScale * grow),
       BATK: Math.round((c === 1 ? CH1_BATK : 60) * chapterScale * grow),
@@ -191,7 +197,7 @@ for (let c = 1; c <= PLAYABLE_CHAPTERS; c++) {
   }
   // One scene per stage drawing from each group, the rows of a group together.
   const groups = new Map<string, number[]>();
-  for (let n = 0; n <= STAGES_PER_CHAPTER; n++) {
+  for (let n = 0; n <= last; n++) {
     const g = stageGroup(c, n);
     groups.set(g, [...(groups.get(g) ?? []), n]);
   }

@@ -139,7 +139,7 @@ export const rows: Row[] = [
   effect(536, "snake_hit", "snake dash hit", "eff01.lh"),
   effect(537, "teleport_atk", "mage cast flash", "eff05.lh"),
   effect(538, "onewheel_atk", "one-wheel attack flash", "eff05.lh", 160),
-  effect(539, "poisonfog", "skeleton lord poison fog", "eff07.lh", 300),
+  effect(539, "poisonfog", "skeleton lord poison fog", "eff10.lh", 300),
   effect(540, "Pillbox_di", "turret base", "eff04.lh", 120),
   effect(541, "Pillbox03_di", "turret boss base", "eff04.lh", 200),
   effect(542, "Worm02_di", "worm boss base", "eff04.lh", 220),

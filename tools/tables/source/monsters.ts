@@ -1,4 +1,5 @@
 import type { Cell, Row } from "../columns";
+import { MONSTER_BEHAVIOUR_NAMES } from "../../../src/ai/BehaviourNames";
 import { PACK_BOSS, PACK_COMMON, PACK_SPLIT } from "./drops";
 
 /**
@@ -76,7 +77,7 @@ const F: Record<string, Family> = {
   MovTest: { script: "MovTest", model: "Dummy01", name: "Showcase Dummy", alt: "dummy_2", speed: 150, hp: 1, atk: 1, wgt: 1, idle: "0;0" },
   SlimePart: { script: "SlimeBoss", model: "Slime01", name: "Slime", alt: "slime_3", speed: 180, hp: 0.5, atk: 0.8, wgt: 1, drop: PACK_SPLIT, idle: "0;500" },
 
-  SkeletonBoss: { script: "SkeletonBoss", model: "SkeletonBoss", name: "Skeleton Lord", type: 3, speed: 230, idle: "500;1000" },
+  SkeletonBoss: { script: "SkeletonBoss", model: "SkeletonBoss", name: "Skeleton Lord", type: 3, speed: 230, idle: "0;1000" },
   SlimeKing: { script: "SlimeKing", model: "SlimeKing", name: "Slime King", type: 3, speed: 150, idle: "500;1000" },
   SlimeBoss: { script: "SlimeBoss", model: "Slime01", name: "Giant Slime", alt: "slime_2", scale: 2, type: 3, speed: 150, idle: "500;1000" },
   LavasLimeBoss: { script: "LavasLimeBoss", model: "LavaSlime", name: "Lava Slime", type: 3, speed: 0, bullets: ["fire_ball_small_2d", "fire_ball_small_2d", "fire_ball_big"], idle: "0;1000", sound2: "sounds/m_Spider02.wav" },
@@ -84,7 +85,7 @@ const F: Record<string, Family> = {
   BearBoss: { script: "BearBoss", model: "BearBoss", name: "Great Bear", type: 3, speed: 110, bullets: ["teleport_bullet_small1", "teleport_bullet_big1"], idle: "0;1000", sound1: "sounds/m_TeleportRobot.wav", sound2: "sounds/m_TeleportRobot.wav" },
   ChomperBoss: { script: "ChomperBoss", model: "ChomperBoss", name: "Chomper Boss", type: 3, speed: 0, scale: 1.3, bullets: ["pillbox_boss"], angle: 90, count: 15, idle: "0;1000", sound1: "sounds/m_Pillbox.wav", pre: ["", "", "", "Pillbox03_di"] },
   SnakeBoss: { script: "SnakeBoss", model: "SnakeBoss", name: "Serpent", type: 3, speed: 100, bullets: ["meteor"], idle: "0;1000", sound1: "sounds/m_BigSnake.wav", sound2: "sounds/m_meter.wav" },
-  Waterelem: { script: "Waterelem", model: "Waterelem", name: "Water Elemental", type: 3, speed: 90, bullets: ["meteor_water", "ice_thorn", "ice_cone"], idle: "500;1000" },
+  Waterelem: { script: "Waterelem", model: "Waterelem", name: "Water Elemental", type: 3, speed: 90, bullets: ["meteor_water", "ice_thorn", "ice_cone"], idle: "0;1000" },
   WormBoss: { script: "WormBoss", model: "Worm02", name: "Acid Worm", type: 3, speed: 0, scale: 1.4, bullets: ["worm", "worm"], idle: "0;1500", sound1: "sounds/m_Worm.wav", summon: [1025, 3], pre: ["", "", "", "Worm02_di"] },
   ScorpionBoss: { script: "Scorpion", model: "Scorpion02", name: "Scorpion King", type: 3, speed: 350, bullets: ["laser"], idle: "0;1000", sound1: LASER_SOUND },
   FlameLordBoss: { script: "FlameLordBoss", model: "FlameLord", name: "Flame Lord", type: 3, speed: 0, bullets: ["fire_ball_small"], angle: 360, count: 20, idle: "500;1000" },
@@ -234,7 +235,58 @@ function rowOf(Id: number, f: Family): Row {
   };
 }
 
-export const rows: Row[] = ROWS.flatMap(([family, ids, change]) => ids.map((id) => rowOf(id, { ...F[family], ...change })));
+const shipped: Row[] = ROWS.flatMap(([family, ids, change]) => ids.map((id) => rowOf(id, { ...F[family], ...change })));
+
+// ---- the developer arena's rows ----
+
+/** Arena rows: 9900 + the name's place among the monster behaviours (1-based); the plain summoned row. */
+const ARENA_ID_BASE = 9900;
+export const ARENA_PLAIN_ROW = 9970;
+
+/** What an arena row of a name no shipped row names looks like (a kin's family, its script replaced). */
+const ARENA_LOOKS: Record<string, Partial<Family>> = {
+  VerticalLaserScript: F.VerticalLaser,
+  Bat1: { model: "Bat01", name: "Bat", speed: 250, hp: 0.8, wgt: 1 },
+  Bat3: { model: "Bat01", name: "Laser Bat", speed: 250, hp: 0.8, wgt: 1, bullets: ["laser"], sound1: LASER_SOUND },
+  Bear2: F.Bear1,
+  Chomper3: F.Chomper1,
+  FlameLordBoss: { model: "FlameLord", name: "Flame Lord", type: 3, speed: 100 },
+  FlamewizardBoss: { model: "FlameWizard", name: "Flame Wizard", type: 3, speed: 100 },
+  LongRangeMonster: F.TestMonster,
+  Skeleton2: { model: "Skeleton01", name: "Skeleton Charger", speed: 150, wgt: 2 },
+  Skeletonarcher: { model: "Skeleton01", name: "Skeleton Archer", speed: 120, wgt: 2 },
+  SkeletonElite: { model: "Skeleton01", name: "Skeleton Elite", alt: "skeleton_2", speed: 170, hp: 1.5, wgt: 2 },
+  Slime1: { model: "Slime01", name: "Hopping Slime", speed: 150, hp: 0.8 },
+  Slime2: { model: "Slime01", name: "Wandering Slime", speed: 150, hp: 0.8 },
+  // A summoner whose monsters name no behaviour: the summoned ones get the fallback.
+  SampleAI: { ...F.WormBoss, name: "Summoning Worm", type: 1, pre: undefined, summon: [ARENA_PLAIN_ROW, 2] },
+};
+
+const named = new Set(shipped.map((r) => String(r.AI_SCRIPT)));
+
+/** The arena row of a monster behaviour name that no shipped row names. */
+function arenaRow(name: string, index: number): Row {
+  const look = ARENA_LOOKS[name] ?? { model: "Dummy01", name };
+  const script = name === "SampleAI" ? "WormBoss" : name;
+  return rowOf(ARENA_ID_BASE + index + 1, { model: "Dummy01", name, ...look, script, drop: "" } as Family);
+}
+
+const arenaRows: Row[] = [
+  ...MONSTER_BEHAVIOUR_NAMES.flatMap((n, i) => (named.has(n) ? [] : [arenaRow(n, i)])),
+  rowOf(ARENA_PLAIN_ROW, { script: "", model: "Slime01", name: "Stray Slime", speed: 150, hp: 0.5, drop: "" }),
+];
+
+export const rows: Row[] = [...shipped, ...arenaRows];
+
+/**
+ * The monster row each monster behaviour name fights with in the arena: the
+ * first shipped row that names it, else its arena row.
+ */
+export function arenaRowOf(name: string): number {
+  const own = shipped.find((r) => r.AI_SCRIPT === name);
+  if (own) return Number(own.Id);
+  return ARENA_ID_BASE + MONSTER_BEHAVIOUR_NAMES.indexOf(name) + 1;
+}
 
 /** Texture variants (ALT) the monster rows use: assets3d/texture/<name>.jpg. */
 export const textureVariants: string[] = [...new Set(rows.map((r) => String(r.ALT ?? "")).filter((a) => a !== ""))];
