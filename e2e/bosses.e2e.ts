@@ -131,7 +131,8 @@ async function beatAll(page: Page, what: string): Promise<AIMonsterState[]> {
     list = await monsters(page);
   }
   check(list.every((m) => m.dead), `monsters left in ${what}: ${JSON.stringify(list.filter((m) => !m.dead))}`);
-  await page.waitForFunction(`window.__runState().won && window.__runState().doorOpen`, null, { timeout: 15000, polling: 100 });
+  // Won with the door open, or held by the devil who shows where the boss fell (his own test answers him).
+  await page.waitForFunction(`(() => { const s = window.__runState(); return (s.won && s.doorOpen) || s.characters.some((c) => c.id === 902 && c.shown && !c.touched); })()`, null, { timeout: 15000, polling: 100 });
   return list;
 }
 

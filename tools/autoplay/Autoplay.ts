@@ -12,6 +12,7 @@ import { BattleWorld } from "../../src/battle/BattleWorld";
 import { Creatures2DMgr } from "../../src/battle/Creatures2DMgr";
 import { Creatures3DMgr } from "../../src/battle/Creatures3DMgr";
 import { GameScriptMgr } from "../../src/battle/GameScriptMgr";
+import { FOG_MARGIN, SkeletonBossBuff } from "../../src/ai/SkeletonBossBuff";
 import { LaserGeometry } from "../../src/battle/LaserGeometry";
 import { Laser } from "../../src/battle/Laser";
 import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
@@ -75,6 +76,10 @@ const THINK_MS = 50;
 /** Of each second near a monster: walking, then standing to shoot. */
 const WALK_SLICE = 350;
 const SHOOT_RANGE = 420;
+/** Standing to shoot after a long dodge, a shot nearer than this, px, still makes the hero step aside. */
+const IMMINENT_PX = 160;
+/** Kept moving this long, ms, the hero stands to shoot whatever common body is near. */
+const BEAR_AFTER_MS = 3000;
 /** How long the walk to the open door still dodges shots, ms. */
 const DOOR_DODGE_MS = 8000;
 /** Closer than this the hero steps back for half of each second. */
@@ -82,9 +87,11 @@ const KEEP_AWAY = 170;
 
 type Unit = { uiPos: { x: number; y: number }; isDead?: boolean; visible?: boolean; boundR?: number };
 type Bullet = Unit & { active: boolean; disposed?: boolean; host: unknown; bulletCfg?: Record<string, unknown> | null; currentUISpeed: number; currentDir: { x: number; y: number } };
-type Host = Unit & { subCreatures?: { arrar: unknown[] } };
+type Host = Unit & { subCreatures?: { arrar: unknown[] }; monsterCfg?: { TYPE?: unknown } | null };
 /** A cell of the battle area's grid, px. */
 const CELL = 70;
+/** A monster moving faster than this, px/s, is rushing at the hero. */
+const RUSH_SPEED = 400;
 /** Room kept from a monster's body beyond its radius, px. */
 const BODY_FEAR = 20;
 /** How long a way the hero could not move along is shunned, ms. */
@@ -257,6 +264,8 @@ class Pilot {
   /** Where the hero stood when last steered, and the way (room coordinates). */
   private _lastSteer: { x: number; y: number; dir: Pt } | null = null;
   private _blocked: { dir: Pt; until: number }[] = [];
+  /** When the hero last stood still (and so shot). */
+  private _lastStand = 0;
   /** When the hero began heading for the open door (−1: it is not). */
   private _doorSince = -1;
 
@@ -294,9 +303,17 @@ class Pilot {
       const close = Math.sqrt(bd) < KEEP_AWAY;
       let want: Pt | null = null;
       if (close && this._t % 1000 < 500) want = { x: hero.uiPos.x - best.uiPos.x, y: hero.uiPos.y - best.uiPos.y };
-      else if (walk) want = { x: best.uiPos.x - hero.uiPos.x, y: best.uiPos.y - hero.uiPos.y };
-      // Standing to shoot, a near body is borne for the moment: only shots, beams and areas make the hero step aside.
-      this._go(hero, want ? threats : threats.filter((t) => !(t.kind === "area" && t.body)), want);
+      else if (blocked) {
+        // A wall stands between: walk to the nearest spot in reach that sees the monster, not into the wall.
+        const spot = firingSpot(hero, best, this._room(hero));
+        want = spot ? { x: spot.x - hero.uiPos.x, y: spot.y - hero.uiPos.y } : { x: best.uiPos.x - hero.uiPos.x, y: best.uiPos.y - hero.uiPos.y };
+      } else if (walk) want = { x: best.uiPos.x - hero.uiPos.x, y: best.uiPos.y - hero.uiPos.y };
+      // Kept on the move by near bodies for too long (cornered by a chaser), the hero stands to shoot and bears a
+      // common monster's body for the moment: only shots, beams, areas and bosses make it step aside then.
+      // Shots still far off are let come for the moment, too: the hero shoots between them.
+      const bear = !want && this._t - this._lastStand > BEAR_AFTER_MS;
+      const near = (t: Threat): boolean => t.kind !== "shot" || Math.hypot(t.x - hero.uiPos.x, t.y - hero.uiPos.y) < IMMINENT_PX;
+      this._go(hero, bear ? threats.filter((t) => !(t.kind === "area" && t.body) && near(t)) : threats, want);
       return;
     }
     if (threats.length && !(GamePlayCtx.isEnded && GamePlayCtx.isWin && BattleWorld.isCanEnterExitGate)) {
@@ -330,6 +347,7 @@ class Pilot {
     this._noteBlocked(hero);
     const step = threats.length || Creatures2DMgr.thornAs.length ? chooseStep(hero.uiPos, hero.boundR ?? 30, threats, this._room(hero), want, this._lastDodge, this._blocked.map((b) => b.dir)) : null;
     this._lastDodge = step && (step.x !== 0 || step.y !== 0) ? step : null;
+    if ((step && step.x === 0 && step.y === 0) || (!step && !want)) this._lastStand = this._t;
     if (step && step.x === 0 && step.y === 0) this._release();
     else if (step) this._steer(hero, step.x, step.y);
     else if (want) this._steer(hero, want.x, want.y);
@@ -358,7 +376,14 @@ class Pilot {
     }
     for (const m of alive as unknown as Host[]) {
       // A body hurts within 30 px of touching.
-      out.push({ kind: "area", x: m.uiPos.x, y: m.uiPos.y, r: (m.boundR ?? 30) + 30 + BODY_FEAR, body: true });
+      // A boss's body is never borne: it dashes and leaps onto the hero.
+      out.push({ kind: "area", x: m.uiPos.x, y: m.uiPos.y, r: (m.boundR ?? 30) + 30 + BODY_FEAR, body: Number(m.monsterCfg?.TYPE) !== 3 });
+      // A poison fog hurts all round its owner, well beyond touching.
+      if (GameScriptMgr.getGameScript(m as never, SkeletonBossBuff)) out.push({ kind: "area", x: m.uiPos.x, y: m.uiPos.y, r: (m.boundR ?? 30) + (hero.boundR ?? 30) + FOG_MARGIN + BODY_FEAR });
+      // A body rushing faster than the hero walks is dodged like a shot along its way.
+      const mv = m as Host & { currentDir?: Pt; currentUISpeed?: number };
+      const sp = mv.currentUISpeed ?? 0;
+      if (sp > RUSH_SPEED && mv.currentDir) out.push({ kind: "shot", x: m.uiPos.x, y: m.uiPos.y, vx: mv.currentDir.x * sp, vy: mv.currentDir.y * sp, r: (m.boundR ?? 30) + 30, left: 600 });
       const subs = m.subCreatures?.arrar;
       if (!subs) continue;
       for (const l of subs) {
@@ -493,6 +518,29 @@ function crossesWater(a: Pt, b: Pt): boolean {
     if (LaserGeometry.isLineIntersectRectangle(a.x, a.y, b.x, b.y, e.__ord + e.__thickness, e.x, e.__ord, e.y)) return true;
   }
   return false;
+}
+
+/**
+ * The nearest point to the hero, on a grid of the room, from which the target
+ * is in shooting reach and seen past every wall, and which the hero can walk
+ * to in a straight line; null when there is none.
+ */
+function firingSpot(hero: Unit, target: Unit, room: Room): Pt | null {
+  let best: Pt | null = null;
+  let bd = Infinity;
+  const r = hero.boundR ?? 30;
+  for (let y = room.top + r; y <= room.bottom - r; y += CELL / 2) {
+    for (let x = room.left + r; x <= room.right - r; x += CELL / 2) {
+      const d2t = Math.hypot(x - target.uiPos.x, y - target.uiPos.y);
+      if (d2t > SHOOT_RANGE || d2t < KEEP_AWAY) continue;
+      const p = { x, y };
+      const d = Math.hypot(x - hero.uiPos.x, y - hero.uiPos.y);
+      if (d >= bd || room.thorn(p) || BattleWorld.isLineIntersectWall(p, target.uiPos) || room.wall(hero.uiPos, p)) continue;
+      best = p;
+      bd = d;
+    }
+  }
+  return best;
 }
 
 /** Whether the hero's arrows at a target start behind a wall or meet one on the way. */

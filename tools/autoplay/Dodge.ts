@@ -29,7 +29,7 @@ export interface AreaThreat {
   x: number;
   y: number;
   r: number;
-  /** A monster's body, not a shot's area. */
+  /** A common monster's body (one a standing hero may bear), not a shot's area or a boss. */
   body?: boolean;
 }
 

@@ -144,11 +144,12 @@ export function bossNumber(chapter: number, n: number): number | undefined {
   return MONSTER_NUMBERS[chapter - 1]?.[num] !== undefined ? num : undefined;
 }
 
-/** Scene group of stage n (0 = start room) of chapter c; each guardian room has a group of its own. */
+/** Scene group of stage n (0 = start room) of chapter c; each boss and guardian room has a group of its own (3, 9, 10; 6, 7, 8). */
 export function stageGroup(chapter: number, n: number): string {
   if (n === 0) return `${chapter}_0`;
   if (chapter === ARENA_CHAPTER) return `${chapter}_${n}`;
-  if (n % 10 === 0) return `${chapter}_3`;
+  // Each boss room has a group of its own, so the chapter's bosses come in their order: stage 10's in group 3.
+  if (n % 10 === 0) return n === 10 ? `${chapter}_3` : `${chapter}_${7 + n / 10}`;
   if (bossNumber(chapter, n) !== undefined) return `${chapter}_${6 + (n - 5) / 10}`;
   if (n <= 4) return `${chapter}_1`;
   if (n <= 9) return `${chapter}_2`;
@@ -162,9 +163,10 @@ export function stageGroup(chapter: number, n: number): string {
  * runs and, when not, falls late (measured with
  * `npm run autoplay -- --chapter 1 --seeds 1-20`).
  */
-const CH1_MATK = 14;
-const CH1_BATK = 40;
-const CH1_MHP = 220;
+const CH1_MATK = 8;
+const CH1_BATK = 30;
+const CH1_MHP = 160;
+const CH1_BHP = 2000;
 
 export const stageRows: Row[] = [];
 export const sceneRows: Row[] = [];
@@ -189,7 +191,7 @@ for (let c = 1; c <= CHAPTER_ENTRIES; c++) {
       MATK: Math.round((c === 1 ? CH1_MATK : 40) * chapterScale * grow),
       MHP: Math.round((c === 1 ? CH1_MHP : 300) * chapterScale * grow),
       BATK: Math.round((c === 1 ? CH1_BATK : 60) * chapterScale * grow),
-      BHP: Math.round(3000 * chapterScale * grow),
+      BHP: Math.round((c === 1 ? CH1_BHP : 3000) * chapterScale * grow),
       X: 0,
       S_IDS: stageGroup(c, n),
       S_TEST: "",

@@ -157,7 +157,8 @@ const ROWS: [string, number[], Partial<Family>?][] = [
   ["SlimePart", [10142], { summon: [10152, 1], hp: 0.6 }],
   ["SlimePart", [10152], { summon: [10162, 2], hp: 0.4 }],
   ["SlimeKing", [1012, 10121, 10122]],
-  ["SkeletonBoss", [301]],
+  // Chapter 1's lord: the first boss a new player meets with a fog and summons, softer than chapter 2's.
+  ["SkeletonBoss", [301], { hp: 0.7, atk: 0.7 }],
   ["SkeletonBoss", [3011], { speed: 200 }],
   ["LavasLimeBoss", [3031, 3032]],
   ["LavasLimeBoss1", [3033, 3034]],
