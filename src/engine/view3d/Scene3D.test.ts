@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { Group, Object3D, Vector3 } from "three";
+import { BoxGeometry, Group, MeshBasicMaterial, Object3D, OrthographicCamera, Skeleton, SkinnedMesh, Vector3 } from "three";
 import { Engine } from "../Engine";
 import { isLayer3DHost } from "../render/Layer3DHost";
 import { ModelTemplate } from "./ModelTemplate";
@@ -101,5 +101,18 @@ describe("updateShownMatrices", () => {
     expect(at(grandchild)).toEqual([-4, 5, 2]);
     root.updateMatrixWorld(true);
     expect(at(grandchild)).toEqual([-4, 5, 2]);
+  });
+
+  it("runs the own update of cameras and skinned meshes, whose inverse matrices the render reads", () => {
+    const root = new Group();
+    const camera = new OrthographicCamera();
+    const skinned = new SkinnedMesh(new BoxGeometry(), new MeshBasicMaterial());
+    skinned.bind(new Skeleton([]));
+    root.add(camera, skinned);
+    camera.position.set(0, 0, 50);
+    skinned.position.set(7, 0, 0);
+    updateShownMatrices(root, false);
+    expect(new Vector3().setFromMatrixPosition(camera.matrixWorldInverse).toArray()).toEqual([0, 0, -50]);
+    expect(new Vector3().setFromMatrixPosition(skinned.bindMatrixInverse).toArray()).toEqual([-7, 0, 0]);
   });
 });

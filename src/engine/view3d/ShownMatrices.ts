@@ -1,10 +1,17 @@
-import type { Object3D } from "three";
+import { Object3D } from "three";
+
+const plainUpdate = Object3D.prototype.updateMatrixWorld;
 
 /**
  * One object's world matrix, as three.js's `updateMatrixWorld` computes it
  * (its parent's must be current). Returns whether its children must follow.
  */
 export function updateOwnMatrix(o: Object3D, force: boolean): boolean {
+  if (o.updateMatrixWorld !== plainUpdate) {
+    // Cameras and skinned meshes keep more than their world matrix current: their own update runs, children included.
+    o.updateMatrixWorld(force);
+    return false;
+  }
   if (o.matrixAutoUpdate) o.updateMatrix();
   if (o.matrixWorldNeedsUpdate || force) {
     if (o.matrixWorldAutoUpdate) {
