@@ -1,0 +1,10 @@
+import { Harness } from "../../src/engine/headless/Harness";
+import { makeScene, setUpOurs } from "./collision";
+const h = await Harness.create({ seed: 1, shell: false });
+const o = setUpOurs(makeScene(20261231, Number(process.argv[2] ?? 300), Number(process.argv[3] ?? 30)));
+for (let k = 0; k < 500; k++) o.step();
+const t0 = performance.now();
+const N = Number(process.argv[4] ?? 5000);
+for (let k = 0; k < N; k++) o.step();
+console.log(((performance.now() - t0) / N * 1000).toFixed(1), "us");
+void h;
