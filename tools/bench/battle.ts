@@ -132,6 +132,8 @@ export function setUpBattle(nBullets: number, nMonsters: number, seed = 20261231
   const bl = blocks(MAP);
   BattleLinks.stageSpace = () => ({ scene: { x: 0, y: 0 }, playRect: { x: 0, y: 0, width: W, height: H }, blocks: bl });
   BattleWorld.onBattleDataLoaded();
+  // bodies are held within the stage's height (the screen's); a taller area holds them in all of it
+  if (H > BattleWorld.stageHeight) BattleWorld.stageHeight = H;
   BattleWorld.changeWorldY(-BattleWorld.worldUICoord.y);
   const nb: HeroNumbers = { moveSpeed: 300, atkSpeed: 0.4, curHP: 1000, multyArrows: 1, isPenetrate: true, reBounds: 1 };
   BattleLinks.hero = {
