@@ -1,6 +1,8 @@
 import type { MotionRecord } from "./MotionRecord";
 import { BattleSpace } from "./BattleSpace";
-import { S_CROSS, S_NX, S_NY, S_OUT, S_POS, S_R, S_TOL, S_X, S_Y, SWEEP } from "./SweepScratch";
+import type { Edge } from "./Edge";
+import type { EdgeList } from "./EdgeList";
+import { S_CROSS, S_NX, S_NY, S_OUT, S_POS, S_R, S_SIDE, S_TOL, S_X, S_Y, SWEEP } from "./SweepScratch";
 
 /** How far past the top edge's hold a body must be to count as in the doorway, px. */
 const EDGE_EPSILON = 0.5;
@@ -40,10 +42,8 @@ export class BlockSweeps {
       const right = rect.x + rect.width;
       let edge = null;
       if (!motion.isIgnoreBarriers) {
-        const water = motion.isIgnoreWater ? null : BattleSpace._findNext(BattleSpace.waterX2East, 1, isBullet);
-        const wall = motion.isIgnoreWall ? null : BattleSpace._findNext(BattleSpace.wallX2East, 1, isBullet);
-        edge = water;
-        if (wall && (water ? wall.__ord < water.__ord : wall.__ord < right)) edge = wall;
+        SWEEP[S_SIDE] = right;
+        edge = BlockSweeps._edgeAhead(motion, BattleSpace.wallX2East, BattleSpace.waterX2East, BattleSpace.barrierX2East, 1, isBullet);
       }
       let res = newX;
       if (edge) {
@@ -68,10 +68,8 @@ export class BlockSweeps {
     const left = rect.x;
     let edge = null;
     if (!motion.isIgnoreBarriers) {
-      const water = motion.isIgnoreWater ? null : BattleSpace._findNext(BattleSpace.waterX2West, -1, isBullet);
-      const wall = motion.isIgnoreWall ? null : BattleSpace._findNext(BattleSpace.wallX2West, -1, isBullet);
-      edge = water;
-      if (wall && (water ? wall.__ord > water.__ord : wall.__ord > left)) edge = wall;
+      SWEEP[S_SIDE] = left;
+      edge = BlockSweeps._edgeAhead(motion, BattleSpace.wallX2West, BattleSpace.waterX2West, BattleSpace.barrierX2West, -1, isBullet);
     }
     let res = newX;
     if (edge) {
@@ -120,10 +118,8 @@ export class BlockSweeps {
       const bottom = rect.y + rect.height;
       let edge = null;
       if (!motion.isIgnoreBarriers) {
-        const water = motion.isIgnoreWater ? null : BattleSpace._findNext(BattleSpace.waterY2South, 1, isBullet);
-        const wall = motion.isIgnoreWall ? null : BattleSpace._findNext(BattleSpace.wallY2South, 1, isBullet);
-        edge = water;
-        if (wall && (water ? wall.__ord < water.__ord : wall.__ord < bottom)) edge = wall;
+        SWEEP[S_SIDE] = bottom;
+        edge = BlockSweeps._edgeAhead(motion, BattleSpace.wallY2South, BattleSpace.waterY2South, BattleSpace.barrierY2South, 1, isBullet);
       }
       let res = newY;
       if (edge) {
@@ -147,10 +143,8 @@ export class BlockSweeps {
     const top = rect.y;
     let edge = null;
     if (!motion.isIgnoreBarriers) {
-      const water = motion.isIgnoreWater ? null : BattleSpace._findNext(BattleSpace.waterY2North, -1, isBullet);
-      const wall = motion.isIgnoreWall ? null : BattleSpace._findNext(BattleSpace.wallY2North, -1, isBullet);
-      edge = water;
-      if (wall && (water ? wall.__ord > water.__ord : wall.__ord > top)) edge = wall;
+      SWEEP[S_SIDE] = top;
+      edge = BlockSweeps._edgeAhead(motion, BattleSpace.wallY2North, BattleSpace.waterY2North, BattleSpace.barrierY2North, -1, isBullet);
     }
     let res = newY;
     if (edge) {
@@ -173,6 +167,26 @@ export class BlockSweeps {
       const g = BlockSweeps._checkGateBlockY(motion, x, newY, boundR);
       if (!Number.isNaN(g)) SWEEP[S_OUT] = g;
     }
+  }
+
+  /**
+   * The wall or water edge a sweep in the registers meets first (moving
+   * `dir`), as the nearer of the wall list's and the water list's answers,
+   * a wall only when it lies before the side in S_SIDE. A body stopped by
+   * both asks the list of both once: its nearest edge, when it lies before
+   * the side, is that answer (an equal wall and water give the same stop,
+   * and stage edges carry no escape points); otherwise the two lists decide.
+   */
+  private static _edgeAhead(motion: MotionRecord, wall: EdgeList, water: EdgeList, both: EdgeList, dir: number, isBullet: boolean): Edge | null {
+    const side = SWEEP[S_SIDE];
+    if (motion.isIgnoreWall !== true && motion.isIgnoreWater !== true) {
+      const e = both.nextAt(dir, isBullet);
+      if (e === null || (dir > 0 ? e.__ord < side : e.__ord > side)) return e;
+    }
+    const wa = motion.isIgnoreWater ? null : water.nextAt(dir, isBullet);
+    const wl = motion.isIgnoreWall ? null : wall.nextAt(dir, isBullet);
+    if (wl && (dir > 0 ? wl.__ord < (wa ? wa.__ord : side) : wl.__ord > (wa ? wa.__ord : side))) return wl;
+    return wa;
   }
 
   /** Inside the gate's x span less the radius: the gate's top holds the body; otherwise NaN. */

@@ -81,4 +81,19 @@ describe("the sorted edge list's search", () => {
     SWEEP[S_CROSS] = 100 - 333.3;
     expect(list.nextAt(1, false)?.__ord).toBe(300);
   });
+
+  it("a lookup without tolerance still finds an edge at its span's very ends after many fractional scrolls", () => {
+    const list = new EdgeList();
+    // Spans that start on the buckets' bounds, where a drift of the scrolled spans below the bound would miss them.
+    for (let i = 0; i < 12; i++) list.insertSorted(new Edge().set(i * 128, i * 128 + 64, 100 + i * 35, 70));
+    for (let k = 0; k < 1000; k++) list.scrollSpans(k % 3 ? 0.7 : -1.3);
+    SWEEP[S_POS] = 0;
+    SWEEP[S_TOL] = 0;
+    for (const e of list.sorted) {
+      for (const cross of [e.x, e.y]) {
+        SWEEP[S_CROSS] = cross;
+        expect(list.nextAt(1, true), `cross ${cross}`).toBe(reference(list, 0, cross, 0, 1, true));
+      }
+    }
+  });
 });

@@ -8,6 +8,8 @@ const EDGE_LIST_CAPACITY = 20;
 const BUCKET = 64;
 /** Tolerance the buckets cover: each edge is filed over its span widened by this much. */
 export const BUCKET_MARGIN = 48;
+/** The margin of the tight buckets, which serve lookups without tolerance (bullets): more than the drift of scrolled spans. */
+const TIGHT_MARGIN = 1;
 /** 1 / BUCKET; BUCKET being a power of two, multiplying by it gives exactly the quotient. */
 const PER_BUCKET = 1 / BUCKET;
 /** Up to this many candidates a search walks them from the start instead of halving. */
@@ -29,6 +31,9 @@ export class EdgeList extends HandyArray<Edge> {
   maxThickness = 0;
   private _buckets: Edge[][] = [];
   private _bucketMin = 0;
+  /** The same buckets with each span widened by TIGHT_MARGIN only. */
+  private _tight: Edge[][] = [];
+  private _tightMin = 0;
   /** How far the spans moved since the buckets were filed. */
   private _crossShift = 0;
 
@@ -54,6 +59,10 @@ export class EdgeList extends HandyArray<Edge> {
    */
   candidates(cross: number, tol: number): Edge[] {
     if (tol > BUCKET_MARGIN) return this.sorted;
+    if (tol === 0) {
+      const t = Math.floor((cross - this._crossShift) / BUCKET) - this._tightMin;
+      return t >= 0 && t < this._tight.length ? this._tight[t] : EMPTY;
+    }
     const k = Math.floor((cross - this._crossShift) / BUCKET) - this._bucketMin;
     return k >= 0 && k < this._buckets.length ? this._buckets[k] : EMPTY;
   }
@@ -62,6 +71,10 @@ export class EdgeList extends HandyArray<Edge> {
   candidatesAt(): Edge[] {
     const tol = SWEEP[S_TOL];
     if (tol > BUCKET_MARGIN) return this.sorted;
+    if (tol === 0) {
+      const t = Math.floor((SWEEP[S_CROSS] - this._crossShift) * PER_BUCKET) - this._tightMin;
+      return t >= 0 && t < this._tight.length ? this._tight[t] : EMPTY;
+    }
     const k = Math.floor((SWEEP[S_CROSS] - this._crossShift) * PER_BUCKET) - this._bucketMin;
     return k >= 0 && k < this._buckets.length ? this._buckets[k] : EMPTY;
   }
@@ -203,26 +216,34 @@ export class EdgeList extends HandyArray<Edge> {
     this.maxThickness = 0;
     this._buckets = [];
     this._bucketMin = 0;
+    this._tight = [];
+    this._tightMin = 0;
     this._crossShift = 0;
   }
 
-  /** Refiles every edge into the buckets its widened span reaches (stage load only). */
+  /** Refiles every edge into the buckets its widened span reaches, both sets (stage load only). */
   private _fileBuckets(): void {
-    const a = this.sorted;
     this._crossShift = 0;
+    this._bucketMin = this._fill((this._buckets = []), BUCKET_MARGIN);
+    this._tightMin = this._fill((this._tight = []), TIGHT_MARGIN);
+  }
+
+  /** Files every edge into `buckets` over its span widened by `margin`; returns the first bucket's index. */
+  private _fill(buckets: Edge[][], margin: number): number {
+    const a = this.sorted;
     let lo = Infinity;
     let hi = -Infinity;
     for (const e of a) {
-      lo = Math.min(lo, Math.floor((e.x - BUCKET_MARGIN) / BUCKET));
-      hi = Math.max(hi, Math.floor((e.y + BUCKET_MARGIN) / BUCKET));
+      lo = Math.min(lo, Math.floor((e.x - margin) / BUCKET));
+      hi = Math.max(hi, Math.floor((e.y + margin) / BUCKET));
     }
-    this._bucketMin = lo;
-    this._buckets = [];
-    for (let k = lo; k <= hi; k++) this._buckets.push([]);
+    for (let k = lo; k <= hi; k++) buckets.push([]);
     for (const e of a) {
-      const k0 = Math.floor((e.x - BUCKET_MARGIN) / BUCKET) - lo;
-      const k1 = Math.floor((e.y + BUCKET_MARGIN) / BUCKET) - lo;
-      for (let k = k0; k <= k1; k++) this._buckets[k].push(e);
+      const k0 = Math.floor((e.x - margin) / BUCKET) - lo;
+      const k1 = Math.floor((e.y + margin) / BUCKET) - lo;
+      for (let k = k0; k <= k1; k++) buckets[k].push(e);
     }
+    return lo;
   }
+
 }

@@ -114,6 +114,15 @@ describe("HP bars", () => {
     expect(SceneControl._HpBars.length).toBe(1);
   });
 
+  it("item-name labels given back past the pool a stage starts with are destroyed, so later runs hold no more hidden labels", () => {
+    const labels = Array.from({ length: 8 }, () => SceneControl.getEquipLabel(3)!);
+    expect(SceneControl.equipNames(3).length).toBe(0);
+    for (const l of labels) SceneControl.returnEquipLabel(l, 3);
+    expect(SceneControl.equipNames(3).length).toBe(5);
+    expect(labels.filter((l) => l.destroyed).length).toBe(3);
+    expect(layer.children.filter((c) => labels.includes(c as never)).length).toBe(5);
+  });
+
   it("bars given back to a full pool are destroyed: none stays hidden on the layer or in the scroll's list", () => {
     const scripts: HpBarScipt[] = [];
     for (let i = 0; i < 25; i++) scripts.push(GameScriptMgr.addGameScript(unit(100 + i, 500, 1), HpBarScipt));

@@ -8,6 +8,8 @@ import { HPBarView } from "./HPBarView";
 const QUALITY_COLORS = ["#ffffff", "#1fff44", "#1cd2ff", "#ff46e7", "#ff9c00"];
 /** Idle monster bars kept. */
 const BAR_POOL = 20;
+/** Idle item-name labels kept per quality. */
+const LABEL_POOL = 5;
 
 /** The stage's layers that scroll with the world (set by the stage). */
 export interface SceneLayers {
@@ -51,7 +53,7 @@ export class SceneControl {
     const layer = SceneControl.layers.layer2D;
     if (!SceneControl._mainRoleHpBar) SceneControl._mainRoleHpBar = new HPBarView();
     if (SceneControl._HpBars.length === 0) {
-      for (let q = 1; q <= 5; q++) for (let i = 0; i < 5; i++) SceneControl.equipNames(q).push(SceneControl._makeLabel(q));
+      for (let q = 1; q <= 5; q++) for (let i = 0; i < LABEL_POOL; i++) SceneControl.equipNames(q).push(SceneControl._makeLabel(q));
       for (let i = 0; i < 10; i++) SceneControl._HpBars.push(SceneControl._makeBar());
     }
     for (let i = 0; i < SceneControl._HpBars.length; i++) {
@@ -133,7 +135,10 @@ export class SceneControl {
     if (!label) return;
     label.visible = false;
     const list = SceneControl.equipNames(quality);
-    if (list.indexOf(label) < 0) list.push(label);
+    if (list.indexOf(label) >= 0) return;
+    // A pool as large as the one a stage starts with: a burst of drops does not leave hidden labels on every later run's layer.
+    if (list.length < LABEL_POOL) list.push(label);
+    else label.destroy();
   }
 
   /**

@@ -4,7 +4,7 @@
  * would box into a new heap number on every call that it does not inline.
  * One sweep runs at a time; each slot below has one meaning.
  */
-export const SWEEP = new Float64Array(24);
+export const SWEEP = new Float64Array(25);
 
 /** A barrier lookup: position on the axis of motion, cross coordinate, tolerance. */
 export const S_POS = 0;
@@ -36,3 +36,5 @@ export const S_CM = 21;
 /** The position of the body of the last unit sweep at that sweep, before its move (see MonsterGrid._noteMover). */
 export const S_MX = 22;
 export const S_MY = 23;
+/** The battle area's side a barrier lookup is bounded by. */
+export const S_SIDE = 24;

@@ -51,10 +51,10 @@ export class UnitSweeps {
    * The grid is asked for a box that holds the centre, less the largest
    * radius, of every obstacle the sweep may meet. Moving east an obstacle is
    * met when its centre lies from x to newX + R + r and within R + r of the
-   * mover's line at its contact coordinate, which lies from x − R − r to
-   * newX; the other directions and the y sweep likewise. The line runs steep
-   * for a small part of dir on the axis, so the box can be tall; a box that is
-   * not made of finite numbers falls back to the scan.
+   * mover's line at its contact coordinate, or of the mover's y when that
+   * contact lies behind x (the two overlap on x already); the contact lies
+   * from x to newX; the other directions and the y sweep likewise. A box
+   * that is not made of finite numbers falls back to the scan.
    *
    * One function for both axes and both ways, too large to be inlined, so
    * that the movement step keeps its own calls that take numbers inlined (a
@@ -74,7 +74,6 @@ export class UnitSweeps {
     if (ms.length >= MonsterGrid.gridMinUnits) {
       const g = MonsterGrid._unitGrid(ms);
       const r = S[S_R];
-      const reach = g.maxR + r;
       const a = xAxis ? S[S_X] : S[S_Y];
       const o = xAxis ? S[S_Y] : S[S_X];
       const newA = xAxis ? S[S_NX] : S[S_NY];
@@ -86,13 +85,13 @@ export class UnitSweeps {
       if ((xAxis ? dir.x : dir.y) > 0) {
         aLo = a;
         aHi = newA + r;
-        tLo = -reach;
+        tLo = 0;
         tHi = newA - a;
       } else {
         aLo = newA - r;
         aHi = a;
         tLo = newA - a;
-        tHi = reach;
+        tHi = 0;
       }
       const o1 = o + k * tLo;
       const o2 = o + k * tHi;
@@ -140,7 +139,7 @@ export class UnitSweeps {
     if (dir.x > 0) {
       const contact = ox - R - r;
       if (newX >= contact && x <= ox) {
-        const cy = y + ((contact - x) * dir.y) / dir.x;
+        const cy = y + ((contact > x ? contact - x : 0) * dir.y) / dir.x;
         if (Math.abs(oy - cy) < R + r) {
           pushOnce(body.motion.hits, o);
           if (contact < S[S_OUT]) S[S_OUT] = contact;
@@ -149,7 +148,7 @@ export class UnitSweeps {
     } else {
       const contact = ox + R + r;
       if (contact >= newX && x >= ox) {
-        const cy = y + ((contact - x) * dir.y) / dir.x;
+        const cy = y + ((contact < x ? contact - x : 0) * dir.y) / dir.x;
         if (Math.abs(oy - cy) < R + r) {
           pushOnce(body.motion.hits, o);
           if (contact > S[S_OUT]) S[S_OUT] = contact;
@@ -171,7 +170,7 @@ export class UnitSweeps {
     if (dir.y > 0) {
       const contact = oy - R - r;
       if (newY >= contact && y <= oy) {
-        const cx = x + ((contact - y) * dir.x) / dir.y;
+        const cx = x + ((contact > y ? contact - y : 0) * dir.x) / dir.y;
         if (Math.abs(ox - cx) < R + r) {
           pushOnce(body.motion.hits, o);
           if (contact < S[S_OUT]) S[S_OUT] = contact;
@@ -180,7 +179,7 @@ export class UnitSweeps {
     } else {
       const contact = oy + R + r;
       if (contact >= newY && y >= oy) {
-        const cx = x + ((contact - y) * dir.x) / dir.y;
+        const cx = x + ((contact < y ? contact - y : 0) * dir.x) / dir.y;
         if (Math.abs(ox - cx) < R + r) {
           pushOnce(body.motion.hits, o);
           if (contact > S[S_OUT]) S[S_OUT] = contact;

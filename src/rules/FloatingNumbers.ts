@@ -24,6 +24,7 @@ export class FloatingNumbers {
       const list = pool.getPoolList(key);
       while (list && list.length > 0) {
         const v = list.pop() as HurtNum;
+        v.removeSelf();
         pool.clearPoolMark(v);
         ObjectPool.putDown(v);
       }
@@ -75,6 +76,8 @@ export class FloatingNumbers {
 
   private static _endPop(view: HurtNum): void {
     view.visible = false;
+    // Idle numbers wait off the layer: hidden nodes would still be walked every frame.
+    view.removeSelf();
     FloatingNumbers._hurtNumPool.putDown(view);
   }
 

@@ -30,7 +30,7 @@ import { GameTimer } from "../../src/battle/GameTimer";
 import { PlayerControl } from "../../src/battle/PlayerControl";
 import { PlayerScript } from "../../src/battle/PlayerScript";
 import { registerBulletScripts } from "../../src/battle/bullets/registerBulletScripts";
-import { CELL, MAP } from "./collision";
+import { CELL, MAP as AREA } from "./collision";
 
 const DT_MS = 16;
 
@@ -42,6 +42,8 @@ export interface BattleBench {
   monsters: number;
   growthBullets: Record<string, number>;
   growthMonsters: Record<string, number>;
+  /** Monsters at the density of 30 in one area, 300 bullets: the area grows with the monsters. */
+  growthSpread: Record<string, number>;
 }
 
 function lcg(seed: number): () => number {
@@ -84,9 +86,9 @@ class BenchHero extends Creature {
   playIdleAct(): void {}
 }
 
-function blocks(): RoadBlock[] {
+function blocks(map: readonly string[]): RoadBlock[] {
   const out: RoadBlock[] = [];
-  MAP.forEach((row, j) => {
+  map.forEach((row, j) => {
     for (let i = 0; i < row.length; i++) {
       const ch = row[i];
       if (ch === "#" || ch === "~") out.push({ x: i * CELL, y: j * CELL, width: CELL, height: CELL, block: ch === "#" ? "wall" : "abyss" });
@@ -95,8 +97,9 @@ function blocks(): RoadBlock[] {
   return out;
 }
 
-/** Sets the battle up; `step()` runs one whole game step. */
-export function setUpBattle(nBullets: number, nMonsters: number, seed = 20261231, longLived = false): { step(): void; live(): number; made(): number } {
+/** Sets the battle up (in `tiles` copies of the area, one under the other); `step()` runs one whole game step. */
+export function setUpBattle(nBullets: number, nMonsters: number, seed = 20261231, longLived = false, tiles = 1): { step(): void; live(): number; made(): number } {
+  const MAP = Array.from({ length: tiles }, () => AREA).flat();
   const rnd = lcg(seed);
   Walker.rnd = rnd;
   Log.reset();
@@ -126,9 +129,11 @@ export function setUpBattle(nBullets: number, nMonsters: number, seed = 20261231
   BulletsMgr.init();
   const W = MAP[0].length * CELL;
   const H = MAP.length * CELL;
-  const bl = blocks();
+  const bl = blocks(MAP);
   BattleLinks.stageSpace = () => ({ scene: { x: 0, y: 0 }, playRect: { x: 0, y: 0, width: W, height: H }, blocks: bl });
   BattleWorld.onBattleDataLoaded();
+  // bodies are held within the stage's height (the screen's); a taller area holds them in all of it
+  if (H > BattleWorld.stageHeight) BattleWorld.stageHeight = H;
   BattleWorld.changeWorldY(-BattleWorld.worldUICoord.y);
   const nb: HeroNumbers = { moveSpeed: 300, atkSpeed: 0.4, curHP: 1000, multyArrows: 1, isPenetrate: true, reBounds: 1 };
   BattleLinks.hero = {
@@ -216,8 +221,8 @@ function quantile(xs: number[], q: number): number {
 }
 
 /** Medians of alternating rounds of steps, ms per step. */
-async function timeBattle(nBullets: number, nMonsters: number, steps: number, rounds: number, longLived = false): Promise<{ median: number; p90: number; live: number }> {
-  const b = setUpBattle(nBullets, nMonsters, 20261231, longLived);
+async function timeBattle(nBullets: number, nMonsters: number, steps: number, rounds: number, longLived = false, tiles = 1): Promise<{ median: number; p90: number; live: number }> {
+  const b = setUpBattle(nBullets, nMonsters, 20261231, longLived, tiles);
   // warm-up: the models load meanwhile (file reads and parses complete between steps)
   for (let i = 0; i < 200; i++) {
     b.step();
@@ -243,7 +248,9 @@ export async function benchBattle(steps = 300, rounds = 5): Promise<BattleBench>
   for (const n of [300, 1000, 3000]) growthBullets[n] = (await timeBattle(n, 30, Math.max(60, steps / 3), 3, true)).median;
   const growthMonsters: Record<string, number> = {};
   for (const n of [30, 100, 300]) growthMonsters[n] = (await timeBattle(300, n, Math.max(60, steps / 3), 3, true)).median;
-  return { bench: "battle", stepMs: main.median, p90Ms: main.p90, bullets: main.live, monsters: 30, growthBullets, growthMonsters };
+  const growthSpread: Record<string, number> = {};
+  for (const t of [1, 3, 10]) growthSpread[30 * t] = (await timeBattle(300, 30 * t, Math.max(60, steps / 3), 3, true, t)).median;
+  return { bench: "battle", stepMs: main.median, p90Ms: main.p90, bullets: main.live, monsters: 30, growthBullets, growthMonsters, growthSpread };
 }
 
 export async function run(): Promise<BattleBench> {
@@ -255,6 +262,7 @@ export async function run(): Promise<BattleBench> {
   // bullets per kind does not turn thousands of stops a second into new bullets and the pass itself is measured.
   console.log(`  growth with bullets (30 monsters, long-lived bullets): ${g(r.growthBullets)}`);
   console.log(`  growth with monsters (300 long-lived bullets): ${g(r.growthMonsters)}`);
+  console.log(`  growth with monsters at one density (30 per area, the area repeated; 300 long-lived bullets): ${g(r.growthSpread)}`);
   console.log(JSON.stringify(r));
   return r;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BattleWorld } from "../../src/battle/BattleWorld";
 import { freshBattle, insideBlock } from "../../src/battle/testing/Arena";
-import { allocationPerStep, benchCollision, DT, makeScene, setUpOurs } from "./collision";
+import { allocationPerStep, benchCollision, DT, makeScene, setUpGrid, setUpOurs } from "./collision";
 
 describe("collision benchmark scene", () => {
   it("both passes answer the same questions on the same scene: wall contacts agree, monsters are hit", async () => {
@@ -10,6 +10,8 @@ describe("collision benchmark scene", () => {
     expect(Math.abs(r.oursWallContacts - r.libraryWallContacts) / r.libraryWallContacts).toBeLessThan(0.1);
     expect(r.oursHits).toBeGreaterThan(100);
     expect(r.libraryHits).toBeGreaterThan(100);
+    // The grid floor runs the same rules: exactly the same hits and contacts.
+    expect([r.gridHits, r.gridWallContacts]).toEqual([r.oursHits, r.oursWallContacts]);
     expect(r.oursUs).toBeGreaterThan(0);
     expect(r.libraryUs).toBeGreaterThan(0);
   });
@@ -38,5 +40,23 @@ describe("collision benchmark scene", () => {
     expect(inside).toEqual([]);
     expect(contacts).toBeGreaterThan(300);
     expect(ours.bullets.every((b) => b.motion.reBounded! > 0)).toBe(true);
+  });
+
+  it.each([
+    [300, 30],
+    [3000, 300],
+  ])("the grid floor finds the same monster hits and wall contacts as ours, step by step (%i bullets, %i monsters)", (nb, nm) => {
+    freshBattle();
+    const scene = makeScene(7, nb, nm);
+    const ours = setUpOurs(scene);
+    const grid = setUpGrid(scene);
+    const seen: string[] = [];
+    for (let k = 0; k < 120; k++) {
+      ours.step();
+      grid.step();
+      if (ours.hits() !== grid.hits() || ours.walls() !== grid.walls()) seen.push(`step ${k}: ${ours.hits()}/${grid.hits()} hits, ${ours.walls()}/${grid.walls()} walls`);
+    }
+    expect(seen.slice(0, 3)).toEqual([]);
+    expect(ours.hits()).toBeGreaterThan(nb);
   });
 });

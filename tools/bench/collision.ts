@@ -275,13 +275,19 @@ function setUpLibrary(scene: ReturnType<typeof makeScene>): { step(): void; hits
 }
 
 /**
- * The floor: a plain uniform-grid pass over the same scene, the least this
- * work can cost. Blocks are flags in a grid of 70-px cells, monsters are
- * filed once in the same grid (they do not move here), bullets live in typed
- * arrays; each step moves every bullet by its full step and tests, discretely
- * at the new position, the circle against the block cells and the monsters
- * of the cells its box covers; a block or a side reflects it on the axis of
- * least push-out. No sweeps, no corners, no passes through thin blocks.
+ * The floor: the same rules as our pass written plainly for speed over a
+ * uniform grid. Blocks are flags in a grid of 70-px cells (walls and water
+ * alike: bullets stop at both), with the next block of each cell along its
+ * row and column precomputed; monsters are filed once in the same grid (they
+ * do not move here); bullets live in typed arrays, their hit cool-downs in
+ * one flat array. Each step does our step's work: the x sweep at the old y
+ * and the y sweep at the old x against the block faces and the sides, the
+ * corner test of the slanted step against the blocks it starts diagonally
+ * off, the bounces (one contact for a corner), then the monsters the step
+ * touches (the line within a monster's radius, the end within touch and
+ * nearer than the start), each counted once per cool-down. No objects and no
+ * calls into the game in the loop. The scene's directions are never axis-aligned,
+ * so the axis-aligned cases of our sweeps are left out.
  */
 export function setUpGrid(scene: ReturnType<typeof makeScene>, contacts = CONTACTS): { step(): void; hits(): number; walls(): number } {
   const COLS = MAP[0].length;
@@ -292,6 +298,17 @@ export function setUpGrid(scene: ReturnType<typeof makeScene>, contacts = CONTAC
   MAP.forEach((row, j) => {
     for (let i = 0; i < COLS; i++) if (row[i] !== ".") solid[j * COLS + i] = 1;
   });
+  // The first block at or after each cell along its row (east) and column (south), and at or before it (west, north); −1 none.
+  const east = new Int8Array(COLS * ROWS).fill(-1), west = new Int8Array(COLS * ROWS).fill(-1);
+  const south = new Int8Array(COLS * ROWS).fill(-1), north = new Int8Array(COLS * ROWS).fill(-1);
+  for (let j = 0; j < ROWS; j++) {
+    for (let i = COLS - 1, next = -1; i >= 0; i--) east[j * COLS + i] = next = solid[j * COLS + i] ? i : next;
+    for (let i = 0, prev = -1; i < COLS; i++) west[j * COLS + i] = prev = solid[j * COLS + i] ? i : prev;
+  }
+  for (let i = 0; i < COLS; i++) {
+    for (let j = ROWS - 1, next = -1; j >= 0; j--) south[j * COLS + i] = next = solid[j * COLS + i] ? j : next;
+    for (let j = 0, prev = -1; j < ROWS; j++) north[j * COLS + i] = prev = solid[j * COLS + i] ? j : prev;
+  }
   const nm = scene.monsters.length;
   const mx = new Float64Array(nm), my = new Float64Array(nm), mr = new Float64Array(nm);
   const cellStart = new Int32Array(COLS * ROWS + 1);
@@ -317,56 +334,153 @@ export function setUpGrid(scene: ReturnType<typeof makeScene>, contacts = CONTAC
   const left = new Int32Array(n);
   const cd = new Float64Array(n * nm);
   const R = 6;
+  const EPS_T = 1e-9;
   let now = 0;
   let hits = 0;
   let walls = 0;
   const fire = (i: number): void => {
     const s = scene.shots[i];
-    bx[i] = s.x; by[i] = s.y; bdx[i] = s.dx; bdy[i] = s.dy;
+    const len = Math.sqrt(s.dx * s.dx + s.dy * s.dy);
+    bx[i] = s.x; by[i] = s.y; bdx[i] = s.dx / len; bdy[i] = s.dy / len;
     left[i] = contacts;
     cd.fill(0, i * nm, i * nm + nm);
   };
   for (let i = 0; i < n; i++) fire(i);
+  // The rows (columns) whose span covers a cross coordinate, ends included: lo..hi.
+  const lo = (c: number, max: number): number => { const k = Math.floor(c / CELL); return k > 0 && k * CELL === c ? k - 1 : Math.min(k, max - 1); };
+  const hi = (c: number, max: number): number => Math.min(Math.floor(c / CELL), max - 1);
   return {
     step(): void {
       now += DT;
       const d = SPEED * DT;
       for (let i = 0; i < n; i++) {
         if (left[i] <= 0) fire(i);
-        let x = bx[i] + bdx[i] * d;
-        let y = by[i] + bdy[i] * d;
-        let wall = false;
-        if (x < R) { x = R; bdx[i] = Math.abs(bdx[i]); wall = true; }
-        else if (x > W - R) { x = W - R; bdx[i] = -Math.abs(bdx[i]); wall = true; }
-        if (y < R) { y = R; bdy[i] = Math.abs(bdy[i]); wall = true; }
-        else if (y > H - R) { y = H - R; bdy[i] = -Math.abs(bdy[i]); wall = true; }
-        const i0 = Math.max(0, Math.floor((x - R) / CELL)), i1 = Math.min(COLS - 1, Math.floor((x + R) / CELL));
-        const j0 = Math.max(0, Math.floor((y - R) / CELL)), j1 = Math.min(ROWS - 1, Math.floor((y + R) / CELL));
-        for (let j = j0; j <= j1; j++) {
-          for (let c = i0; c <= i1; c++) {
-            if (solid[j * COLS + c]) {
-              // circle against the cell's box: push out on the axis of least overlap, reflect there
-              const qx = Math.max(c * CELL, Math.min(x, c * CELL + CELL)), qy = Math.max(j * CELL, Math.min(y, j * CELL + CELL));
-              const ox = x - qx, oy = y - qy;
-              if (ox * ox + oy * oy < R * R) {
-                wall = true;
-                if (Math.abs(ox) >= Math.abs(oy)) { bdx[i] = ox >= 0 ? Math.abs(bdx[i]) : -Math.abs(bdx[i]); x = qx + (ox >= 0 ? R : -R); }
-                else { bdy[i] = oy >= 0 ? Math.abs(bdy[i]) : -Math.abs(bdy[i]); y = qy + (oy >= 0 ? R : -R); }
+        const x = bx[i], y = by[i];
+        let dirX = bdx[i], dirY = bdy[i];
+        let tx = x + dirX * d;
+        let ty = y + dirY * d;
+        let fX = false, fY = false;
+        // x sweep at the old y: the nearest block face of the covered rows, a block the centre is in first, else the side
+        {
+          let ord = dirX > 0 ? Infinity : -Infinity;
+          for (let j = lo(y, ROWS); j <= hi(y, ROWS); j++) {
+            if (dirX > 0) { const c = east[j * COLS + Math.floor(x / CELL)]; if (c >= 0 && c * CELL < ord) ord = c * CELL; }
+            else { const c = west[j * COLS + Math.ceil(x / CELL) - 1]; if (c >= 0 && (c + 1) * CELL > ord) ord = (c + 1) * CELL; }
+          }
+          if (dirX > 0) {
+            if (ord !== Infinity) { if (tx + R >= ord) { tx = ord - R; fX = true; } if (tx < x) tx = x; }
+            else if (tx + R >= W) { tx = W - R; fX = true; }
+          } else if (ord !== -Infinity) { if (ord >= tx - R) { tx = ord + R; fX = true; } if (tx > x) tx = x; }
+          else if (0 >= tx - R) { tx = R; fX = true; }
+        }
+        // y sweep at the old x
+        {
+          let ord = dirY > 0 ? Infinity : -Infinity;
+          for (let c = lo(x, COLS); c <= hi(x, COLS); c++) {
+            if (dirY > 0) { const j = south[Math.floor(y / CELL) * COLS + c]; if (j >= 0 && j * CELL < ord) ord = j * CELL; }
+            else { const j = north[(Math.ceil(y / CELL) - 1) * COLS + c]; if (j >= 0 && (j + 1) * CELL > ord) ord = (j + 1) * CELL; }
+          }
+          if (dirY > 0) {
+            if (ord !== Infinity) { if (ty + R >= ord) { ty = ord - R; fY = true; } if (ty < y) ty = y; }
+            else if (ty + R >= H) { ty = H - R; fY = true; }
+          } else if (ord !== -Infinity) { if (ord >= ty - R) { ty = ord + R; fY = true; } if (ty > y) ty = y; }
+          else if (0 >= ty - R) { ty = R; fY = true; }
+        }
+        // corner test: the earliest touch, along the step, of a block the bullet starts diagonally off
+        let corner = 0;
+        const sdx = tx - x, sdy = ty - y;
+        if (sdx !== 0 && sdy !== 0) {
+          let ct = 2, cm = 0;
+          const a = Math.abs(sdx), b = Math.abs(sdy), tol = b + R;
+          const c0 = sdx > 0 ? Math.floor(x / CELL) + 1 : Math.ceil((tx - R) / CELL) - 1;
+          const c1 = sdx > 0 ? Math.floor((tx + R) / CELL) : Math.ceil(x / CELL) - 2;
+          const j0 = Math.max(0, Math.floor((y - tol) / CELL)), j1 = Math.min(ROWS - 1, Math.floor((y + tol) / CELL));
+          for (let c = Math.max(0, c0); c <= Math.min(COLS - 1, c1); c++) {
+            for (let j = j0; j <= j1; j++) {
+              if (!solid[j * COLS + c]) continue;
+              const x0 = c * CELL, y0 = j * CELL;
+              const px = sdx > 0 ? x - x0 : x0 + CELL - x;
+              const py = sdy > 0 ? y - y0 : y0 + CELL - y;
+              if (px >= 0 || py >= 0) continue;
+              const inX = (-R - px) / a, inY = (-R - py) / b;
+              let t = inX > inY ? inX : inY;
+              const outX = (CELL + R - px) / a, outY = (CELL + R - py) / b;
+              const out = outX < outY ? outX : outY;
+              if (t > out || out < 0 || t > 1 || t > ct + EPS_T) continue;
+              if (t < 0) t = 0;
+              const qx = px + a * t, qy = py + b * t;
+              let turn = inX >= inY ? 1 : 2;
+              let round = true, kx = 0, ky = 0;
+              if (qx < 0 && qy < 0) {
+                const g = a * py - b * px;
+                const gt = EPS_T * (a + b) * -(px + py);
+                turn = g > gt ? 1 : g < -gt ? 2 : 3;
+              } else if (qx < 0 && qy > CELL) { ky = CELL; turn = 1; }
+              else if (qx > CELL && qy < 0) { kx = CELL; turn = 2; }
+              else round = false;
+              if (round) {
+                const ux = px - kx, uy = py - ky;
+                const A = a * a + b * b, B = ux * a + uy * b, C = ux * ux + uy * uy - R * R;
+                if (C <= 0) { if (B >= 0) continue; t = 0; }
+                else {
+                  const disc = B * B - A * C;
+                  if (disc < 0) continue;
+                  t = (-B - Math.sqrt(disc)) / A;
+                  if (t < 0 || t > 1) continue;
+                }
               }
+              if (t < ct - EPS_T) { ct = t; cm = turn; }
+              else if (t <= ct + EPS_T) cm |= turn;
             }
-            const cell = j * COLS + c;
-            for (let q = cellStart[cell]; q < cellStart[cell + 1]; q++) {
-              const k = cellItems[q];
-              const ex = x - mx[k], ey = y - my[k], rr = R + mr[k];
-              if (ex * ex + ey * ey <= rr * rr) {
-                const t = cd[i * nm + k];
-                if (!t || now - t >= 0.2) { cd[i * nm + k] = now; hits++; }
-              }
+          }
+          if (ct <= 1) {
+            if (ct < 1 - EPS_T || (!fX && !fY)) {
+              if (ct < 1 - EPS_T) { tx = x + sdx * ct; ty = y + sdy * ct; }
+              fX = (cm & 1) !== 0; fY = (cm & 2) !== 0;
+              corner = cm;
+            } else {
+              if (cm & 1) fX = true;
+              if (cm & 2) fY = true;
             }
           }
         }
-        bx[i] = x; by[i] = y;
-        if (wall) { walls++; left[i]--; }
+        // monsters the step touches, from the cells of its box (a monster in several cells is counted once by its cool-down)
+        const k = dirY / dirX;
+        const ci0 = Math.max(0, Math.floor((Math.min(x, tx) - R) / CELL)), ci1 = Math.min(COLS - 1, Math.floor((Math.max(x, tx) + R) / CELL));
+        const cj0 = Math.max(0, Math.floor((Math.min(y, ty) - R) / CELL)), cj1 = Math.min(ROWS - 1, Math.floor((Math.max(y, ty) + R) / CELL));
+        for (let j = cj0; j <= cj1; j++) {
+          for (let c = ci0; c <= ci1; c++) {
+            const cell = j * COLS + c;
+            for (let q = cellStart[cell]; q < cellStart[cell + 1]; q++) {
+              const m = cellItems[q];
+              const cx = mx[m], cy = my[m], r = mr[m];
+              if (cx + r < Math.min(x, tx) - R || cx - r > Math.max(x, tx) + R) continue;
+              if (cy + r < Math.min(y, ty) - R || cy - r > Math.max(y, ty) + R) continue;
+              const off = cy - y - k * (cx - x);
+              if (r * r * (k * k + 1) < off * off) continue;
+              const ex = tx - cx, ey = ty - cy, sx = x - cx, sy = y - cy;
+              const dNew = ex * ex + ey * ey, touch = r + R;
+              if (dNew > touch * touch || dNew >= sx * sx + sy * sy) continue;
+              const t = cd[i * nm + m];
+              if (t && now - t < 0.2) continue;
+              cd[i * nm + m] = now;
+              hits++;
+            }
+          }
+        }
+        bx[i] = tx; by[i] = ty;
+        // bounces: a corner is one contact, face stops one per axis; the last contact stops the bullet
+        if (fX || fY) walls++;
+        if (corner !== 0) {
+          if (left[i] > 0 && --left[i] > 0) {
+            if (corner & 1) dirX = -dirX;
+            if (corner & 2) dirY = -dirY;
+          }
+        } else {
+          if (fX && left[i] > 0 && --left[i] > 0) dirX = -dirX;
+          if (fY && left[i] > 0 && --left[i] > 0) dirY = -dirY;
+        }
+        bdx[i] = dirX; bdy[i] = dirY;
       }
     },
     hits: () => hits,
@@ -441,7 +555,7 @@ export async function allocationPerStep(steps = 3000, seed = 20261231): Promise<
 }
 
 /** Our pass and the grid floor on a scene of the given size, µs a step (median of rounds). */
-async function growthPoint(nBullets: number, nMonsters: number, steps = 150, rounds = 3): Promise<{ ours: number; grid: number }> {
+async function growthPoint(nBullets: number, nMonsters: number, steps = 150, rounds = 3): Promise<{ ours: number; grid: number; oursHits: number; gridHits: number }> {
   const scene = makeScene(20261231, nBullets, nMonsters);
   const ours = setUpOurs(scene);
   const grid = setUpGrid(scene);
@@ -460,7 +574,17 @@ async function growthPoint(nBullets: number, nMonsters: number, steps = 150, rou
     o.push(time(ours));
     g.push(time(grid));
   }
-  return { ours: median(o), grid: median(g) };
+  return { ours: median(o), grid: median(g), oursHits: ours.hits(), gridHits: grid.hits() };
+}
+
+/** Which passes find other hits than ours on the bench's scene. */
+export function agreement(r: CollisionBench): string {
+  const differ: string[] = [];
+  if (r.gridHits !== r.oursHits || r.gridWallContacts !== r.oursWallContacts) differ.push("the grid floor");
+  if (r.libraryHits !== r.oursHits || r.libraryWallContacts !== r.oursWallContacts) {
+    differ.push("the library (its push-out after the move has no sweeps and no corner contacts)");
+  }
+  return differ.length === 0 ? "all three passes find the same hits" : `disagree with ours: ${differ.join("; ")}`;
 }
 
 export async function run(): Promise<CollisionBench & { bench: "collision" }> {
@@ -470,6 +594,7 @@ export async function run(): Promise<CollisionBench & { bench: "collision" }> {
   for (const n of [300, 1000, 3000]) growthBullets[n] = await growthPoint(n, MONSTERS);
   const growthMonsters: Record<string, { ours: number; grid: number }> = {};
   for (const n of [30, 100, 300]) growthMonsters[n] = await growthPoint(BULLETS, n);
+  const big = await growthPoint(3000, 300);
   const fmt = (o: Record<string, { ours: number; grid: number }>) =>
     Object.entries(o).map(([k, v]) => `${k}: ${v.ours.toFixed(0)} µs (grid ${v.grid.toFixed(0)})`).join(", ");
   console.log(
@@ -482,9 +607,14 @@ export async function run(): Promise<CollisionBench & { bench: "collision" }> {
     `  the plain uniform-grid floor: ${r.gridUs.toFixed(1)} µs/step, ours/grid ${r.oursOverGrid.toFixed(2)}× ` +
       `(grid: monster hits ${r.gridHits}, wall contacts ${r.gridWallContacts})`,
   );
+  console.log(`  hits: ${agreement(r)}`);
+  console.log(
+    `  3000 bullets × 300 monsters: ours ${big.ours.toFixed(0)} µs/step, grid ${big.grid.toFixed(0)} µs/step, ours/grid ${(big.ours / big.grid).toFixed(2)}× ` +
+      `(monster hits ${big.oursHits} vs grid ${big.gridHits}${big.oursHits === big.gridHits ? ", the same" : ", they disagree"})`,
+  );
   console.log(`  growth with bullets (${MONSTERS} monsters): ${fmt(growthBullets)}`);
   console.log(`  growth with monsters (${BULLETS} bullets): ${fmt(growthMonsters)}`);
-  const out = { bench: "collision" as const, ...r, bytesPerStep: bytes, growthBullets, growthMonsters };
+  const out = { bench: "collision" as const, ...r, bytesPerStep: bytes, big3000x300: big, growthBullets, growthMonsters };
   console.log(JSON.stringify(out));
   return out;
 }

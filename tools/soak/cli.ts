@@ -1,4 +1,4 @@
-// Soak in Chromium: `npx tsx tools/soak/cli.ts [--stages 50] [--url http://localhost:5203/ | --dist DIR [--prebuilt] [--port 5203]] [--out file.json] [--detail] [--check] [--quiet-console] [--strikes 3]`.
+// Soak in Chromium: `npx tsx tools/soak/cli.ts [--stages 50] [--compare-stage 10] [--url http://localhost:5203/ | --dist DIR [--prebuilt] [--port 5203]] [--out file.json] [--detail] [--check] [--quiet-console] [--strikes 3]`.
 // Plays the stages against a running game, or builds the game into DIR and serves it with the game server
 // (a dev server reloads the page whenever a source file is saved), and prints a sample per stage.
 import { execFileSync } from "node:child_process";
@@ -19,16 +19,20 @@ const COLUMNS: (keyof SoakSample)[] = [
 ];
 
 /** The 3D view's counts and the heap: with `--check`, more than 10 % (and 2) of growth fails. */
-const CHECKED: (keyof SoakSample)[] = ["heapKB", "geometries", "textures", "sceneObjects", "modelInstances", "effects", "pooledModels", "timers", "listeners"];
+const CHECKED: (keyof SoakSample)[] = ["heapKB", "nodes", "geometries", "textures", "sceneObjects", "modelInstances", "effects", "pooledModels", "timers", "listeners"];
 
-/** The last sample and the first run's sample of the same stage number, key by key. */
-function lastRunGrowth(samples: SoakSample[]): { stage: number; keys: Record<string, [number, number]> } | null {
-  const last = samples[samples.length - 1];
-  const first = last && last.run > 1 ? samples.find((x) => x.run === 1 && x.battleStage === last.battleStage) : undefined;
-  if (!last || !first) return null;
-  const keys: Record<string, [number, number]> = {};
-  for (const k of COLUMNS) if (typeof last[k] === "number" && !["stage", "run", "battleStage"].includes(k)) keys[k] = [first[k] as number, last[k] as number];
-  return { stage: last.battleStage, keys };
+/** The sample of fighting stage `stage` in each run, first run first (runs that did not reach it are left out). */
+export function sameStageOfEachRun(samples: SoakSample[], stage: number): SoakSample[] {
+  const byRun = new Map<number, SoakSample>();
+  for (const x of samples) if (x.battleStage === stage && !byRun.has(x.run)) byRun.set(x.run, x);
+  return [...byRun.keys()].sort((a, b) => a - b).map((r) => byRun.get(r)!);
+}
+
+/** Keys of the last run's sample that grew past the first run's at the same stage by more than 10 % (and 2). */
+export function grownKeys(rows: SoakSample[]): string[] {
+  const first = rows[0], last = rows[rows.length - 1];
+  if (!first || !last || first === last) return [];
+  return CHECKED.filter((k) => (last[k] as number) > (first[k] as number) * 1.1 + 2);
 }
 
 async function main(): Promise<void> {
@@ -62,13 +66,16 @@ async function main(): Promise<void> {
       },
     });
     if (out) writeFileSync(out, JSON.stringify(res, null, 1));
-    const growth = lastRunGrowth(res.samples);
-    if (growth) {
-      console.log(`last stage against the same stage of the first run (${growth.stage}):`);
-      for (const [k, [a, b]] of Object.entries(growth.keys)) console.log(`  ${k}: ${a} -> ${b}`);
-      const grown = Object.entries(growth.keys).filter(([k, [a, b]]) => CHECKED.includes(k as keyof SoakSample) && b > a * 1.1 + 2);
+    const stage = Number(arg("compare-stage", "10"));
+    const rows = sameStageOfEachRun(res.samples, stage);
+    if (rows.length > 1) {
+      const keys: (keyof SoakSample)[] = ["run", "scene", "heapKB", "nodes", "pooledModels", "pooledNamed", "effects", "sceneObjects", "modelInstances", "geometries", "textures", "timers", "listeners"];
+      console.log(`stage ${stage} of each run:`);
+      console.log("  " + keys.join("\t"));
+      for (const r of rows) console.log("  " + keys.map((k) => String(r[k])).join("\t"));
+      const grown = grownKeys(rows);
       if (process.argv.includes("--check") && grown.length) {
-        console.log("grew: " + grown.map(([k]) => k).join(", "));
+        console.log("grew: " + grown.join(", "));
         process.exitCode = 1;
       }
     }

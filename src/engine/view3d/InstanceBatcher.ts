@@ -3,6 +3,7 @@ import {
   type Material, type Object3D, type Scene, type Texture, type Color,
 } from "three";
 import { ParticleEmitter3D, particleMaterial } from "./ParticleEmitter3D";
+import { updateOwnMatrix } from "./ShownMatrices";
 
 /** The layer of meshes that are drawn through a batch (the camera does not see it). */
 export const BATCH_LAYER = 1;
@@ -241,13 +242,14 @@ export class InstanceBatcher {
   /** Particles drawn through the point clouds in the last collect. */
   get particleCount(): number { return this.points.add.count + this.points.normal.count; }
 
-  /** Gathers the batches; world matrices must be up to date. */
-  collect(): void {
+  /** Gathers the batches; with `updateMatrices` the walk brings the shown world matrices up to date, else they must be. */
+  collect(updateMatrices = false): void {
     const list = this.meshList;
     for (let i = 0; i < list.length; i++) list[i]!.count = 0;
     this.points.add.count = this.points.normal.count = 0;
     this.batchedMeshes = this.batchedEmitters = 0;
-    this._walk(this.scene);
+    this._update = updateMatrices;
+    this._walk(this.scene, updateMatrices && updateOwnMatrix(this.scene, false));
     for (let i = 0; i < list.length; i++) list[i]!.finish();
     this.points.add.finish();
     this.points.normal.finish();
@@ -255,11 +257,18 @@ export class InstanceBatcher {
     this.points.normal.points.matrixWorld.copy(identity);
   }
 
-  private _walk(o: Object3D): void {
+  private _update = false;
+
+  private _walk(o: Object3D, force: boolean): void {
     const ch = o.children;
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i]!;
-      if (!c.visible || c.userData.isBatch) continue;
+      if (!c.visible) {
+        c.matrixWorldNeedsUpdate = true;
+        continue;
+      }
+      const f = this._update && updateOwnMatrix(c, force);
+      if (c.userData.isBatch) continue;
       if ((c as ParticleEmitter3D).isParticleEmitter3D) {
         const e = c as ParticleEmitter3D;
         e.layers.set(BATCH_LAYER);
@@ -281,7 +290,7 @@ export class InstanceBatcher {
           } else c.layers.set(0);
         }
       }
-      if (c.children.length) this._walk(c);
+      if (c.children.length) this._walk(c, f);
     }
   }
 }

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { Group } from "three";
+import { BoxGeometry, Group, MeshBasicMaterial, Object3D, OrthographicCamera, Skeleton, SkinnedMesh, Vector3 } from "three";
 import { Engine } from "../Engine";
 import { isLayer3DHost } from "../render/Layer3DHost";
 import { ModelTemplate } from "./ModelTemplate";
 import { Scene3D } from "./Scene3D";
+import { updateShownMatrices } from "./ShownMatrices";
 
 const FILE = fileURLToPath(new URL("../../../assets/assets3d/Conventional/Bear01.glb", import.meta.url));
 let tpl: ModelTemplate;
@@ -64,5 +65,54 @@ describe("Scene3D", () => {
     expect(s.view.stageHeight).toBeCloseTo(1623, 9);
     s.resizeCanvas(390, 600, 2);
     expect(s.view.stageHeight).toBeCloseTo((600 * 750) / 390, 9);
+  });
+});
+
+describe("updateShownMatrices", () => {
+  it("gives shown objects three.js's world matrices and lets a hidden branch catch up when it shows again", () => {
+    const root = new Group();
+    const parent = new Group();
+    const child = new Object3D();
+    const grandchild = new Object3D();
+    root.add(parent);
+    parent.add(child);
+    child.add(grandchild);
+    // Matrices set by hand: only a changed parent recomputes what lies below it.
+    root.matrixAutoUpdate = false;
+    const place = (o: Object3D, x: number, y: number, z: number): void => {
+      o.matrixAutoUpdate = false;
+      o.matrix.makeTranslation(x, y, z);
+      o.matrixWorldNeedsUpdate = true;
+    };
+    place(parent, 10, 0, 0);
+    place(child, 0, 5, 0);
+    place(grandchild, 0, 0, 2);
+    updateShownMatrices(root, false);
+    const at = (o: Object3D): number[] => new Vector3().setFromMatrixPosition(o.matrixWorld).toArray();
+    expect(at(grandchild)).toEqual([10, 5, 2]);
+    child.visible = false;
+    place(parent, -4, 0, 0);
+    updateShownMatrices(root, false);
+    expect(at(parent)).toEqual([-4, 0, 0]);
+    expect(at(grandchild)).toEqual([10, 5, 2]);
+    // the parent has not changed since: only the hidden branch's mark brings it up to date
+    child.visible = true;
+    updateShownMatrices(root, false);
+    expect(at(grandchild)).toEqual([-4, 5, 2]);
+    root.updateMatrixWorld(true);
+    expect(at(grandchild)).toEqual([-4, 5, 2]);
+  });
+
+  it("runs the own update of cameras and skinned meshes, whose inverse matrices the render reads", () => {
+    const root = new Group();
+    const camera = new OrthographicCamera();
+    const skinned = new SkinnedMesh(new BoxGeometry(), new MeshBasicMaterial());
+    skinned.bind(new Skeleton([]));
+    root.add(camera, skinned);
+    camera.position.set(0, 0, 50);
+    skinned.position.set(7, 0, 0);
+    updateShownMatrices(root, false);
+    expect(new Vector3().setFromMatrixPosition(camera.matrixWorldInverse).toArray()).toEqual([0, 0, -50]);
+    expect(new Vector3().setFromMatrixPosition(skinned.bindMatrixInverse).toArray()).toEqual([-7, 0, 0]);
   });
 });

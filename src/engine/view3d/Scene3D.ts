@@ -7,6 +7,7 @@ import { View3DCamera, type View3DCameraOptions } from "./View3DCamera";
 import { ModelInstance3D } from "./ModelInstance3D";
 import { particleUniforms } from "./ParticleEmitter3D";
 import { InstanceBatcher } from "./InstanceBatcher";
+import { updateShownMatrices } from "./ShownMatrices";
 
 export interface Scene3DOptions extends View3DCameraOptions {
   /** Ambient colour, components 0..1 (white by default). */
@@ -92,8 +93,9 @@ export class Scene3D extends Node implements Layer3DHost {
 
   /** Updates world matrices and the batches: what a render would draw. */
   prepareFrame(): void {
-    this.scene.updateMatrixWorld();
-    this.batcher?.collect();
+    // The batcher's walk brings the world matrices up to date as it goes.
+    if (this.batcher) this.batcher.collect(true);
+    else updateShownMatrices(this.scene, false);
   }
 
   renderGL(): void {
