@@ -11,10 +11,16 @@ import { runAutoplay } from "../../tools/autoplay/Autoplay";
 function liveObjects(): Record<string, number> {
   let nodes = 0;
   let hurtNums = 0;
+  let hpBars = 0;
   const walk = (n: Node): void => {
     // The floating damage numbers are counted apart: their pool is the combat rules' (see the note below).
     if (n.constructor.name === "HurtNum") {
       hurtNums++;
+      return;
+    }
+    // So are the monsters' HP bars: their pool grows to the most monsters a stage has shown at once, up to its cap.
+    if (n.constructor.name === "HPBarView") {
+      hpBars++;
       return;
     }
     nodes++;
@@ -29,6 +35,7 @@ function liveObjects(): Record<string, number> {
   return {
     nodes,
     hurtNums,
+    hpBars,
     timers: timer._entries.length + timer._frameCallbacks.length,
     listeners,
     // The hero's own scripts follow the abilities taken in each run; the stage's are the others.
@@ -70,8 +77,10 @@ describe("a soak of 50 stages in one launch", () => {
     // Pooled 3D effects: one instance per effect kind in use (the abilities of each run differ), not one per stage.
     expect(b.effects!).toBeLessThanOrEqual(40);
     expect(b.hurtNums!).toBeLessThanOrEqual(40);
+    // The bar pool's cap, and the hero's bar.
+    expect(b.hpBars!).toBeLessThanOrEqual(21);
     for (const key of Object.keys(a)) {
-      if ((key === "heapKB" && !gc) || key === "hurtNums" || key === "sceneCaches" || key === "effects") continue;
+      if ((key === "heapKB" && !gc) || key === "hurtNums" || key === "hpBars" || key === "sceneCaches" || key === "effects") continue;
       expect(b[key]!, key).toBeLessThanOrEqual(key === "heapKB" ? a[key]! * 1.05 : a[key]!);
     }
   }, 300000);

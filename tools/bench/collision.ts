@@ -285,7 +285,8 @@ function setUpLibrary(scene: ReturnType<typeof makeScene>): { step(): void; hits
  * corner test of the slanted step against the blocks it starts diagonally
  * off, the bounces (one contact for a corner), then the monsters the step
  * touches (the line within a monster's radius, the end within touch and
- * nearer than the start), each counted once per cool-down. No objects and no
+ * nearer than the start, or the start inside one never hit), each counted
+ * once per cool-down. No objects and no
  * calls into the game in the loop. The scene's directions are never axis-aligned,
  * so the axis-aligned cases of our sweeps are left out.
  */
@@ -454,6 +455,13 @@ export function setUpGrid(scene: ReturnType<typeof makeScene>, contacts = CONTAC
             for (let q = cellStart[cell]; q < cellStart[cell + 1]; q++) {
               const m = cellItems[q];
               const cx = mx[m], cy = my[m], r = mr[m];
+              // a bullet that starts its step inside a monster it has never hit meets it
+              const bx0 = x - cx, by0 = y - cy;
+              if (!cd[i * nm + m] && bx0 * bx0 + by0 * by0 <= (r + R) * (r + R)) {
+                cd[i * nm + m] = now;
+                hits++;
+                continue;
+              }
               if (cx + r < Math.min(x, tx) - R || cx - r > Math.max(x, tx) + R) continue;
               if (cy + r < Math.min(y, ty) - R || cy - r > Math.max(y, ty) + R) continue;
               const off = cy - y - k * (cx - x);
