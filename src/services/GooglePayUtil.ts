@@ -159,12 +159,13 @@ export class GooglePayUtil {
     let reply: { result?: unknown; sku?: unknown } | null = null;
     if (result.ok) {
       try {
-        reply = JSON.parse(String(result.data)) as typeof reply;
+        const parsed = JSON.parse(String(result.data)) as unknown;
+        if (parsed && typeof parsed === "object") reply = parsed as { result?: unknown; sku?: unknown };
       } catch {
         reply = null;
       }
     }
-    const code = reply && typeof reply === "object" ? Number(reply.result) : NaN;
+    const code = reply ? Number(reply.result) : NaN;
     if (code === 0 || code === 2 || code === 3) GooglePayUtil._forget(pending);
     if (code === 0) {
       const sku = typeof reply!.sku === "string" ? reply!.sku : pending.pack.sku;

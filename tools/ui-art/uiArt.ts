@@ -1,4 +1,5 @@
 import { staticSceneSheet } from "./sceneArt";
+import { SHOP_ART } from "./shopArt";
 import { HOME_ART } from "./homeArt";
 import { HUD_ART } from "./hudArt";
 import { PAL, bubble, coin, ellipse, gift, poly, roundRect, roundRectPath, shine, star, vgrad, type Ctx } from "./ArtKit";
@@ -383,4 +384,5 @@ export const UI_ART: readonly ArtSpec[] = [
   { path: "res/atlas/scenes/static.png", width: 512, height: 512, draw: staticSceneSheet },
   ...HOME_ART,
   ...HUD_ART,
+  ...SHOP_ART,
 ];
