@@ -118,6 +118,13 @@ export class BuyGold extends BuyGoldUI {
     }
   }
 
+  /** No coin effect running (tests; the engine's timers were reset). */
+  static reset(): void {
+    for (const img of coinFx.images) landImage(img);
+    coinFx.images.length = 0;
+    coinFx.running = false;
+  }
+
   /** Whether a coin effect is running (tests). */
   static get coinEffectRunning(): boolean {
     return coinFx.running;
