@@ -155,4 +155,18 @@ describe("GooglePayUtil", () => {
     await w.settle();
     expect(GameData.playerData.diamond).toBe(510);
   });
+
+  it("a paid answer before the player data is read is kept and checked once it is", async () => {
+    serverSays('{"result":0,"sku":"heap"}');
+    GameData._isDataReady = false;
+    GooglePayUtil.init();
+    GooglePayUtil.DoPay(HEAP);
+    w.shell!.sendApp_PayResult!(paid("heap"));
+    await w.settle();
+    expect([checks().length, w.p.storage.data.has(PENDING_KEY)]).toEqual([0, true]);
+    GameData._isDataReady = true;
+    MessageCenter.dispatch(MsgTypes.UDATA_READY);
+    await w.settle();
+    expect([GameData.playerData.diamond, checks().length, w.p.storage.data.has(PENDING_KEY)]).toEqual([510, 1, false]);
+  });
 });

@@ -115,6 +115,8 @@ export class GooglePayUtil {
     const signature = text(answer.signature);
     const pending: PendingPay = { extra, signature, pack: GooglePayUtil._packOfReceipt(extra) };
     GooglePayUtil._keep(pending);
+    // Before the player data is read there is nothing to credit into: it is checked once it is.
+    if (!GameData.isDataReady) return Promise.resolve();
     return GooglePayUtil._check(pending);
   }
 
@@ -257,8 +259,13 @@ export class GooglePayUtil {
     else LocalStorageData.remove(PENDING_KEY);
   }
 
-  /** The start: checks what an earlier launch left unconfirmed. */
+  /** The start: once the player data is read, checks what an earlier launch left unconfirmed. */
   static init(): void {
+    MessageCenter.addListener(MsgTypes.UDATA_READY, GooglePayUtil, GooglePayUtil._onDataReady);
+  }
+
+  private static _onDataReady(): void {
+    MessageCenter.removeListener(MsgTypes.UDATA_READY, GooglePayUtil, GooglePayUtil._onDataReady);
     void GooglePayUtil.checkPending();
   }
 
@@ -270,6 +277,7 @@ export class GooglePayUtil {
     GooglePayUtil.last_buy_type = 3;
     GooglePayUtil.has_callOnPayResult = true;
     GooglePayUtil._asked.clear();
+    MessageCenter.removeByThisObj(GooglePayUtil);
   }
 }
 
