@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { connect } from "node:net";
-import { tmpdir } from "node:os";
+import { networkInterfaces, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEVICE_CHECK_PATH, PAY_CHECK_PATH, deviceCode, SETTINGS_PATH, STORE_RECEIPT_PATH, startGameServer, type GameServer } from "./GameServer";
@@ -37,8 +37,10 @@ beforeAll(async () => {
   put(join(top, "dist", "assets3d", "hero.glb"), "glTF");
   put(join(top, "remote-config", "configs", "tips.json"), '{"tips":[]}');
   symlinkSync(join(top, "secret.txt"), join(top, "dist", "link.txt"));
-  server = await startGameServer({ port: 0, distDir: join(top, "dist"), configDir: join(top, "remote-config"), signingKey: "test-key" });
+  server = await startGameServer({ port: 0, distDir: join(top, "dist"), configDir: join(top, "remote-config"), signingKey: "test-key", storePacks: PACKS });
 });
+
+const PACKS = [{ sku: "pile", price: 0.99 }, { sku: "heap", price: 4.99 }, { sku: "cart", price: 99.99 }];
 
 afterAll(async () => {
   await server?.close();
@@ -108,7 +110,7 @@ describe("startGameServer", () => {
     ["a domain name (a page rebinding its own name to this machine)", "attacker.example:8080", 421],
   ])("answers a request whose Host is %s (%s) with %d", async (_what, host, status) => {
     expect((await raw("GET", "/index.html", undefined, "", { Host: host })).status).toBe(status);
-    expect((await raw("POST", STORE_RECEIPT_PATH, JSON.stringify({ sku: "heap", price: 1 }), "application/json", { Host: host })).status).toBe(status);
+    expect((await raw("POST", STORE_RECEIPT_PATH, JSON.stringify({ sku: "heap", price: 4.99 }), "application/json", { Host: host })).status).toBe(status);
   });
 
   it("names its addresses as the client reached it", async () => {
@@ -184,7 +186,10 @@ describe("startGameServer", () => {
       const r = await raw("POST", PAY_CHECK_PATH, form, "application/x-www-form-urlencoded");
       return JSON.parse(r.body).result as number;
     };
-    const receipt = async (sku = "heap") => JSON.parse((await raw("POST", STORE_RECEIPT_PATH, JSON.stringify({ sku, price: 4.99 }))).body) as { extra: string; signature: string };
+    const receipt = async (sku = "heap") => {
+      const price = PACKS.find((p) => p.sku === sku)!.price;
+      return JSON.parse((await raw("POST", STORE_RECEIPT_PATH, JSON.stringify({ sku, price }))).body) as { extra: string; signature: string };
+    };
 
     it("accepts a receipt it signed once, then refuses it as used", async () => {
       const r = await receipt();
@@ -202,9 +207,20 @@ describe("startGameServer", () => {
       expect(await check(data!, sig!)).toBe(2);
     });
 
-    it("refuses a receipt for another product", async () => {
+    it("takes the product from the receipt: one for \"pile\" sent as \"cart\" for 14000 diamonds answers 0 naming \"pile\"", async () => {
       const r = await receipt("pile");
-      expect(await check(r.extra, r.signature, "cart")).toBe(2);
+      const form = `json=${encodeURIComponent(JSON.stringify({ gaid: "", purchaseData: r.extra, signature: r.signature, sku: "cart", price: 99.99, diamond: 14000 }))}`;
+      const answer = await raw("POST", PAY_CHECK_PATH, form, "application/x-www-form-urlencoded");
+      expect(JSON.parse(answer.body)).toEqual({ result: 0, sku: "pile" });
+    });
+
+    it.each([
+      ["a blank price", { sku: "pile", price: "" }],
+      ["no price", { sku: "pile", price: null }],
+      ["a price not listed", { sku: "pile", price: 0 }],
+      ["an unknown product", { sku: "crate", price: 0.99 }],
+    ])("the store signs nothing for %s", async (_name, ask) => {
+      expect((await raw("POST", STORE_RECEIPT_PATH, JSON.stringify(ask))).status).toBe(400);
     });
 
     it("answers an unreadable check with an error code and refuses bad products at the store", async () => {
@@ -212,6 +228,31 @@ describe("startGameServer", () => {
       expect(JSON.parse(r.body)).toEqual({ result: 1 });
       expect((await raw("POST", STORE_RECEIPT_PATH, JSON.stringify({ sku: "../x", price: 1 }))).status).toBe(400);
       expect((await raw("POST", STORE_RECEIPT_PATH, "{")).status).toBe(400);
+    });
+  });
+
+  describe("the test store's signer", () => {
+    const outside = Object.values(networkInterfaces()).flat().find((i) => i && i.family === "IPv4" && !i.internal)?.address;
+    const ask = (url: string) => fetch(`${url}store/receipt`, { method: "POST", body: JSON.stringify({ sku: "pile", price: 0.99 }) });
+
+    it.skipIf(!outside)("answers only loopback clients, even when set on for another address", async () => {
+      const open = await startGameServer({ port: 0, host: "0.0.0.0", distDir: join(top, "dist"), configDir: join(top, "remote-config"), testStore: true, storePacks: PACKS });
+      try {
+        const port = new URL(open.url).port;
+        expect((await ask(`http://127.0.0.1:${port}/`)).status).toBe(200);
+        expect((await ask(`http://${outside}:${port}/`)).status).toBe(403);
+      } finally {
+        await open.close();
+      }
+    });
+
+    it("is off by default on a server bound to another address than loopback", async () => {
+      const open = await startGameServer({ port: 0, host: "0.0.0.0", distDir: join(top, "dist"), configDir: join(top, "remote-config"), storePacks: PACKS });
+      try {
+        expect((await ask(`http://127.0.0.1:${new URL(open.url).port}/`)).status).toBe(404);
+      } finally {
+        await open.close();
+      }
     });
   });
 });

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, resolve, sep } from "node:path";
 import { openDatabase } from "./Database";
 import { RECORD_NAME, RecordStore } from "./RecordStore";
-import { PayCheckResult, StoreSigner } from "./StoreSigner";
+import { PayCheckResult, StoreSigner, packsFromShopTable, type PayCheck, type StorePack } from "./StoreSigner";
 
 /** Where the web shell's store sheet asks for a signed receipt (POST, JSON {sku, price}). */
 export const STORE_RECEIPT_PATH = "/store/receipt";
@@ -27,10 +27,22 @@ export interface GameServerOptions {
   configDir: string;
   /** Path prefix of the configuration server's files ("/config/"). */
   configPrefix?: string;
-  /** The store's receipt-signing key; a random key for this process when absent. */
+  /** The store's receipt-signing key; else the one kept in `keyFile`; else a random key for this process. */
   signingKey?: string | null;
-  /** File that keeps the used orders across restarts; memory only when absent. */
-  ledgerFile?: string | null;
+  /** Where the server keeps the store key it made (never sent to a client). */
+  keyFile?: string | null;
+  /** The SQLite ledger of used orders; ":memory:" (the default) keeps them for this run only. */
+  ledgerDb?: string;
+  /** A JSON ledger of used orders of an earlier version: imported once, then moved aside. */
+  legacyLedger?: string | null;
+  /**
+   * The test store: whether the server signs receipts for the web shell's
+   * store sheet (only for loopback clients, listed products at listed
+   * prices). On by default when bound to a loopback address.
+   */
+  testStore?: boolean;
+  /** The test store's products; by default the diamond packs of `configDir`'s shop table. */
+  storePacks?: readonly StorePack[];
   /** Devices with less memory than this (bytes) are told to use the simplified graphics (2 GiB). */
   lowMemoryBytes?: number;
   /** The SQLite file of the analytics records; ":memory:" (the default) keeps them for this run only. */
@@ -130,7 +142,14 @@ function realRoot(root: string): string {
 export async function startGameServer(opts: GameServerOptions): Promise<GameServer> {
   const host = opts.host ?? "127.0.0.1";
   const prefix = normalizePrefix(opts.configPrefix ?? "/config/");
-  const signer = new StoreSigner(opts.signingKey ?? process.env.STORE_SIGNING_KEY ?? null, opts.ledgerFile ?? null);
+  const testStore = opts.testStore ?? isLoopbackAddress(host);
+  const signer = new StoreSigner({
+    key: opts.signingKey ?? process.env.STORE_SIGNING_KEY ?? null,
+    keyFile: opts.keyFile ?? null,
+    ledgerDb: opts.ledgerDb ?? ":memory:",
+    legacyLedger: opts.legacyLedger ?? null,
+    packs: testStore ? opts.storePacks ?? shopPacks(opts.configDir) : [],
+  });
   const log = opts.log ?? ((line: string) => console.log(line));
   let recordsDb: ReturnType<typeof openDatabase>;
   try {
@@ -202,6 +221,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   }
 
   async function storeReceipt(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const json = CONTENT_TYPES[".json"]!;
+    if (!testStore) return send(res, 404, json, JSON.stringify({ error: "no test store" }));
+    // The test store serves this machine only; a receipt is as good as money to the check.
+    if (!isLoopbackAddress(req.socket.remoteAddress ?? "")) return send(res, 403, json, JSON.stringify({ error: "loopback only" }));
     const body = await readBody(req, res);
     let ask: { sku?: unknown; price?: unknown } = {};
     try {
@@ -216,17 +239,20 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
 
   async function payCheck(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = await readBody(req, res);
-    let result: number = PayCheckResult.Error;
+    let answer: PayCheck = { result: PayCheckResult.Error };
     if (body !== null) {
       const json = new URLSearchParams(body).get("json");
       try {
-        const ask = JSON.parse(json ?? "") as { purchaseData?: unknown; signature?: unknown; sku?: unknown };
-        result = signer.check(ask?.purchaseData, ask?.signature, ask?.sku);
+        // The body's sku, price and diamond are the client's word; the product is the signed receipt's.
+        const ask = JSON.parse(json ?? "") as { purchaseData?: unknown; signature?: unknown };
+        answer = signer.check(ask?.purchaseData, ask?.signature);
       } catch {
-        result = PayCheckResult.Error;
+        // an unreadable request, not a refused receipt: the client may send it again
+        answer = { result: PayCheckResult.Error };
       }
     }
-    send(res, 200, "text/plain; charset=utf-8", JSON.stringify({ result }), true);
+    // sent after the ledger's commit (the check is synchronous)
+    send(res, 200, "text/plain; charset=utf-8", JSON.stringify(answer), true);
   }
 
   async function deviceCheck(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -356,6 +382,25 @@ export function isDirectHost(host: string): boolean {
   const name = m[1]!.toLowerCase();
   if (name === "localhost" || name.startsWith("[")) return true;
   return /^\d{1,3}(\.\d{1,3}){3}$/.test(name);
+}
+
+/** Whether an address (or "localhost") is this machine's loopback. */
+export function isLoopbackAddress(addr: string): boolean {
+  const a = addr.toLowerCase().replace(/^\[|\]$/g, "");
+  return a === "localhost" || a === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a) || /^::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
+}
+
+/** The diamond packs of the served shop table, else of the game's own. */
+function shopPacks(configDir: string): StorePack[] {
+  for (const file of [join(configDir, "shop.json"), join(configDir, "configs", "shop.json")]) {
+    try {
+      const packs = packsFromShopTable(file);
+      if (packs.length) return packs;
+    } catch {
+      // not there: the next place
+    }
+  }
+  return [];
 }
 
 /** Whether a request names no origin, or the origin of the Host it was sent to. */

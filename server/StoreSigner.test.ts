@@ -1,115 +1,141 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it, vi } from "vitest";
-import { StoreSigner } from "./StoreSigner";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { openDatabase } from "./Database";
+import { loadStoreKey, packsFromShopTable, StoreSigner } from "./StoreSigner";
+
+const PACKS = [{ sku: "pile", price: 0.99 }, { sku: "heap", price: 4.99 }, { sku: "cart", price: 99.99 }];
+const dirs: string[] = [];
+const tmp = (): string => {
+  const d = mkdtempSync(join(tmpdir(), "ledger-"));
+  dirs.push(d);
+  return d;
+};
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
 
 describe("StoreSigner", () => {
   it.each([
     ["heap", 4.99, true],
     ["pile", "0.99", true],
+    ["pile", 0.5, false],
+    ["pile", null, false],
+    ["pile", "", false],
+    ["pile", " ", false],
+    ["pile", undefined, false],
+    ["bucket", 9.99, false],
     ["../etc", 1, false],
-    ["", 1, false],
-    ["a".repeat(65), 1, false],
-    ["cart", -1, false],
-    ["cart", "free", false],
     [42, 1, false],
-  ])("issues a receipt for sku %j at price %j: %s", (sku, price, ok) => {
-    expect(new StoreSigner("k").issue(sku, price) !== null).toBe(ok);
+  ])("signs a receipt for %j at %j only for a listed product at its price: %s", (sku, price, ok) => {
+    const r = new StoreSigner({ key: "k", packs: PACKS }).issue(sku, price);
+    expect(r !== null).toBe(ok);
+    if (r) expect(JSON.parse(r.extra)).toMatchObject({ sku, price: Number(price) });
   });
 
-  it("verifies only its own signatures", () => {
-    const a = new StoreSigner("key a");
-    const b = new StoreSigner("key b");
-    const r = a.issue("heap", 4.99)!;
-    expect(a.verify(r.extra, r.signature)).toBe(true);
-    expect(b.verify(r.extra, r.signature)).toBe(false);
-    expect(new StoreSigner().verify(r.extra, r.signature)).toBe(false);
-    expect(a.verify(r.extra + " ", r.signature)).toBe(false);
+  it("signs nothing without a product list (the test store off)", () => {
+    expect(new StoreSigner({ key: "k" }).issue("pile", 0.99)).toBeNull();
   });
 
-  it("keeps the used orders across a restart when given a ledger file", () => {
-    const dir = mkdtempSync(join(tmpdir(), "ledger-"));
-    try {
-      const file = join(dir, "sub", "used.json");
-      const first = new StoreSigner("k", file);
-      const r = first.issue("heap", 4.99)!;
-      expect(first.check(r.extra, r.signature, "heap")).toBe(0);
-      first.close(); // the server stops
-      const again = new StoreSigner("k", file);
-      expect(again.check(r.extra, r.signature, "heap")).toBe(3);
-      const memoryOnly = new StoreSigner("k");
-      expect(memoryOnly.check(r.extra, r.signature, "heap")).toBe(0);
-      again.close();
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+  it("answers 0 once naming the signed product, then 3; a forged signature or altered data 2", () => {
+    const s = new StoreSigner({ key: "k", packs: PACKS });
+    const r = s.issue("pile", 0.99)!;
+    const forged = new StoreSigner({ key: "other", packs: PACKS }).issue("pile", 0.99)!;
+    const altered = r.extra.replace('"pile"', '"cart"');
+    expect([
+      s.check(r.extra, r.signature),
+      s.check(r.extra, r.signature),
+      s.check(forged.extra, forged.signature),
+      s.check(altered, r.signature),
+      s.check(r.extra, "not base64 at all!"),
+      s.check(null, r.signature),
+    ]).toEqual([{ result: 0, sku: "pile" }, { result: 3, sku: "pile" }, { result: 2 }, { result: 2 }, { result: 2 }, { result: 2 }]);
+    // signed but not a purchase
+    expect(s.check("[1]", s.sign("[1]"))).toEqual({ result: 2 });
   });
 
-  it("takes its ledger for itself: a second server on it is refused while the first runs, a lock left by a gone process is taken over", () => {
-    const dir = mkdtempSync(join(tmpdir(), "ledger-"));
-    try {
-      const file = join(dir, "used.json");
-      const first = new StoreSigner("k", file);
-      expect(() => new StoreSigner("k", file)).toThrow(/already open/);
-      first.close();
-      // another live process holds it
-      writeFileSync(file + ".lock", String(process.ppid));
-      expect(() => new StoreSigner("k", file)).toThrow(new RegExp(`in use by another server \\(process ${process.ppid}\\)`));
-      // a lock just being made by a server that starts now
-      writeFileSync(file + ".lock", "");
-      expect(() => new StoreSigner("k", file)).toThrow(/in use by another server \(process starting\)/);
-      // the holder is gone: no such process, or an earlier run that had this very pid
-      for (const gone of ["2147480000", String(process.pid)]) {
-        writeFileSync(file + ".lock", gone);
-        const taken = new StoreSigner("k", file);
-        expect(readFileSync(file + ".lock", "utf8")).toBe(String(process.pid));
-        taken.close();
-        expect(existsSync(file + ".lock")).toBe(false);
-      }
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+  it("keeps the store key it made in its file, so a restart still checks the receipts", () => {
+    const dir = tmp();
+    const keyFile = join(dir, "sub", "store.key");
+    const db = join(dir, "used.sqlite");
+    const first = new StoreSigner({ keyFile, ledgerDb: db, packs: PACKS });
+    const r = first.issue("heap", 4.99)!;
+    expect(first.check(r.extra, r.signature).result).toBe(0);
+    first.close();
+    expect(statSync(keyFile).mode & 0o077).toBe(0);
+    const again = new StoreSigner({ keyFile, ledgerDb: db, packs: PACKS });
+    expect(again.verify(r.extra, r.signature)).toBe(true);
+    expect(again.check(r.extra, r.signature)).toEqual({ result: 3, sku: "heap" });
+    again.close();
+    expect(loadStoreKey(null, keyFile).equals(loadStoreKey(null, keyFile))).toBe(true);
+    // the setting wins over the kept key
+    expect(new StoreSigner({ key: "set", keyFile }).verify(r.extra, r.signature)).toBe(false);
   });
 
-  it("credits an order only for the product it was bought for, named in the check", () => {
-    const s = new StoreSigner("k");
-    const r = s.issue("pile", 19.99)!;
-    expect([s.check(r.extra, r.signature), s.check(r.extra, r.signature, ""), s.check(r.extra, r.signature, "heap")]).toEqual([2, 2, 2]);
-    expect(s.check(r.extra, r.signature, "pile")).toBe(0);
+  it("a second ledger connection through a symbolic link sees the orders the first used", () => {
+    const dir = tmp();
+    const db = join(dir, "used.sqlite");
+    const a = new StoreSigner({ key: "k", ledgerDb: db, packs: PACKS });
+    const link = join(dir, "link.sqlite");
+    symlinkSync(db, link);
+    const b = new StoreSigner({ key: "k", ledgerDb: link, packs: PACKS });
+    const r = a.issue("pile", 0.99)!;
+    expect([a.check(r.extra, r.signature).result, b.check(r.extra, r.signature).result]).toEqual([0, 3]);
+    a.close();
+    b.close();
   });
 
-  it("answers 1 and keeps the order unused when the ledger cannot be written", () => {
-    const dir = mkdtempSync(join(tmpdir(), "ledger-"));
-    try {
-      writeFileSync(join(dir, "file"), "");
-      const blocked = new StoreSigner("k", join(dir, "file", "used.json")); // a folder that cannot be made
-      const r = blocked.issue("heap", 4.99)!;
-      const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-      expect(blocked.check(r.extra, r.signature, "heap")).toBe(1);
-      expect(errors).toHaveBeenCalled();
-      errors.mockRestore();
-      const working = new StoreSigner("k", join(dir, "used.json"));
-      expect(working.check(r.extra, r.signature, "heap")).toBe(0); // the retry credits it once
-      expect(working.check(r.extra, r.signature, "heap")).toBe(3);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+  it("answers 1 and keeps the order unused while the ledger cannot be written", () => {
+    const dir = tmp();
+    const db = join(dir, "used.sqlite");
+    const s = new StoreSigner({ key: "k", ledgerDb: db, packs: PACKS, busyTimeoutMs: 50 });
+    const r = s.issue("heap", 4.99)!;
+    const holder = openDatabase(db, { busyTimeoutMs: 0 });
+    holder.db.exec("BEGIN IMMEDIATE");
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(s.check(r.extra, r.signature)).toEqual({ result: 1 });
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+    holder.db.exec("ROLLBACK");
+    holder.close();
+    expect(s.check(r.extra, r.signature).result).toBe(0);
+    s.close();
+  });
+
+  it("imports a JSON ledger once and moves it aside; a second import changes nothing", () => {
+    const dir = tmp();
+    const db = join(dir, "used.sqlite");
+    const legacy = join(dir, "used-orders.json");
+    writeFileSync(legacy, JSON.stringify(["WEB.a", "WEB.b"]));
+    const s = new StoreSigner({ key: "k", ledgerDb: db, legacyLedger: legacy });
+    s.close();
+    expect([existsSync(legacy), existsSync(legacy + ".imported")]).toEqual([false, true]);
+    writeFileSync(legacy, JSON.stringify(["WEB.a"]));
+    new StoreSigner({ key: "k", ledgerDb: db, legacyLedger: legacy }).close();
+    const count = openDatabase(db);
+    expect(count.db.prepare("SELECT order_id FROM used_orders ORDER BY order_id").pluck().all()).toEqual(["WEB.a", "WEB.b"]);
+    count.close();
+    const data = JSON.stringify({ orderId: "WEB.b", sku: "pile", price: 0.99, purchaseTime: 1 });
+    const t = new StoreSigner({ key: "k", ledgerDb: db });
+    expect(t.check(data, t.sign(data)).result).toBe(3);
+    t.close();
   });
 
   it.each([
     ["cut short", '["a1", "b'],
     ["not a list", '{"a1": true}'],
     ["a list of other things", "[1, 2]"],
-  ])("refuses to start on a ledger %s, and leaves the file as it was", (_name, text) => {
-    const dir = mkdtempSync(join(tmpdir(), "ledger-"));
-    try {
-      const file = join(dir, "used.json");
-      writeFileSync(file, text);
-      expect(() => new StoreSigner("k", file)).toThrow(/ledger of used orders .* is damaged/);
-      expect(readFileSync(file, "utf8")).toBe(text);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+  ])("refuses to start on a JSON ledger %s, and leaves the file as it was", (_name, text) => {
+    const dir = tmp();
+    const legacy = join(dir, "used.json");
+    writeFileSync(legacy, text);
+    expect(() => new StoreSigner({ key: "k", ledgerDb: join(dir, "used.sqlite"), legacyLedger: legacy })).toThrow(/ledger of used orders .* is damaged/);
+    expect(readFileSync(legacy, "utf8")).toBe(text);
+  });
+
+  it("reads the six diamond packs of the shop table under the game's product ids", () => {
+    const packs = packsFromShopTable(join(__dirname, "..", "assets", "configs", "shop.json"));
+    expect(packs.map((p) => `${p.sku} ${p.price}`)).toEqual(["pile 0.99", "heap 4.99", "bucket 9.99", "barrel 19.99", "chest 49.99", "cart 99.99"]);
   });
 });

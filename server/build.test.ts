@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { isBuildStale } from "./build";
-import { DEFAULT_LEDGER_FILE, DEFAULT_RECORDS_DB, parseStartArgs } from "./start";
+import { DEFAULT_LEDGER_DB, DEFAULT_LEDGER_FILE, DEFAULT_RECORDS_DB, DEFAULT_STORE_KEY_FILE, parseStartArgs } from "./start";
 
 let root = "";
 const at = (path: string, seconds: number) => {
@@ -35,7 +35,7 @@ describe("isBuildStale", () => {
 
 describe("parseStartArgs", () => {
   const L = DEFAULT_LEDGER_FILE;
-  const D = { recordsDb: DEFAULT_RECORDS_DB, debug: false };
+  const D = { recordsDb: DEFAULT_RECORDS_DB, debug: false, ledgerDb: DEFAULT_LEDGER_DB, keyFile: DEFAULT_STORE_KEY_FILE, testStore: undefined };
   it.each([
     [[], {}, { port: 8080, host: "127.0.0.1", build: true, ledgerFile: L, ...D }],
     [["--port", "0"], {}, { port: 0, host: "127.0.0.1", build: true, ledgerFile: L, ...D }],
@@ -43,7 +43,9 @@ describe("parseStartArgs", () => {
     [[], { PORT: "7000", HOST: "0.0.0.0" }, { port: 7000, host: "0.0.0.0", build: true, ledgerFile: L, ...D }],
     [["--port", "7001"], { PORT: "7000" }, { port: 7001, host: "127.0.0.1", build: true, ledgerFile: L, ...D }],
     [[], { LEDGER_FILE: "/tmp/orders.json" }, { port: 8080, host: "127.0.0.1", build: true, ledgerFile: "/tmp/orders.json", ...D }],
-    [[], { RECORDS_DB: "/tmp/r.sqlite", DEBUG: "true" }, { port: 8080, host: "127.0.0.1", build: true, ledgerFile: L, recordsDb: "/tmp/r.sqlite", debug: true }],
+    [[], { RECORDS_DB: "/tmp/r.sqlite", DEBUG: "true" }, { port: 8080, host: "127.0.0.1", build: true, ledgerFile: L, ...D, recordsDb: "/tmp/r.sqlite", debug: true }],
+    [[], { LEDGER_DB: "/tmp/u.sqlite", STORE_KEY_FILE: "/tmp/k", TEST_STORE: "on" }, { port: 8080, host: "127.0.0.1", build: true, ledgerFile: L, ...D, ledgerDb: "/tmp/u.sqlite", keyFile: "/tmp/k", testStore: true }],
+    [[], { TEST_STORE: "off" }, { port: 8080, host: "127.0.0.1", build: true, ledgerFile: L, ...D, testStore: false }],
   ])("reads %j with env %j", (argv, env, expected) => {
     expect(parseStartArgs(argv, env)).toEqual(expected);
   });

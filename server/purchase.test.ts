@@ -14,7 +14,8 @@ beforeAll(async () => {
   top = mkdtempSync(join(tmpdir(), "purchase-"));
   mkdirSync(join(top, "dist"));
   writeFileSync(join(top, "dist", "index.html"), "<!doctype html>");
-  server = await startGameServer({ port: 0, distDir: join(top, "dist"), configDir: join(top, "dist") });
+  // the shipped shop table lists the test store's products
+  server = await startGameServer({ port: 0, distDir: join(top, "dist"), configDir: join(__dirname, "..", "assets", "remote-config") });
 });
 
 afterAll(async () => {
@@ -63,6 +64,8 @@ describe("a purchase through the web shell and the local server", () => {
       const form = `json=${encodeURIComponent(JSON.stringify({ purchaseData: receipt.extra, signature: receipt.signature, sku: "pile" }))}`;
       const r = await fetch(`${other.url}${PAY_CHECK_PATH.slice(1)}`, { method: "POST", body: form, headers: { "Content-Type": "application/x-www-form-urlencoded" } });
       expect(await r.json()).toEqual({ result: 2 });
+      // the receipt names its product to the server that signed it
+      expect(await (await fetch(`${server.url}${PAY_CHECK_PATH.slice(1)}`, { method: "POST", body: form, headers: { "Content-Type": "application/x-www-form-urlencoded" } })).json()).toEqual({ result: 0, sku: "pile" });
     } finally {
       await other.close();
     }

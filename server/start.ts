@@ -3,8 +3,14 @@ import { fileURLToPath } from "node:url";
 import { ensureBuilt, REPO_ROOT } from "./build";
 import { startGameServer } from "./GameServer";
 
-/** Where the ledger of used orders is kept unless LEDGER_FILE names another file. */
+/** The JSON ledger of used orders of earlier versions (LEDGER_FILE), imported once into the SQLite ledger. */
 export const DEFAULT_LEDGER_FILE = join(REPO_ROOT, ".cache", "used-orders.json");
+
+/** The SQLite ledger of used orders unless LEDGER_DB names another file. */
+export const DEFAULT_LEDGER_DB = join(REPO_ROOT, ".cache", "used-orders.sqlite");
+
+/** Where the server keeps the store key it made, unless STORE_KEY_FILE names another file. */
+export const DEFAULT_STORE_KEY_FILE = join(REPO_ROOT, ".cache", "store-signing.key");
 
 /** Where the analytics records are kept unless RECORDS_DB names another file. */
 export const DEFAULT_RECORDS_DB = join(REPO_ROOT, ".cache", "records.sqlite");
@@ -14,8 +20,14 @@ export interface StartSettings {
   port: number;
   host: string;
   build: boolean;
-  /** The ledger of used orders (LEDGER_FILE in the environment). */
+  /** The JSON ledger of an earlier version to import (LEDGER_FILE in the environment). */
   ledgerFile: string;
+  /** The SQLite ledger of used orders (LEDGER_DB in the environment). */
+  ledgerDb: string;
+  /** The kept store key (STORE_KEY_FILE in the environment). */
+  keyFile: string;
+  /** TEST_STORE=on / off: the test store's receipts; unset, on only on a loopback address. */
+  testStore: boolean | undefined;
   /** The SQLite file of the analytics records (RECORDS_DB in the environment). */
   recordsDb: string;
   /** DEBUG=true: the server names each stored record's type. */
@@ -32,6 +44,9 @@ export function parseStartArgs(argv: readonly string[], env: NodeJS.ProcessEnv =
     host: env.HOST || "127.0.0.1",
     build: true,
     ledgerFile: env.LEDGER_FILE || DEFAULT_LEDGER_FILE,
+    ledgerDb: env.LEDGER_DB || DEFAULT_LEDGER_DB,
+    keyFile: env.STORE_KEY_FILE || DEFAULT_STORE_KEY_FILE,
+    testStore: env.TEST_STORE === "on" ? true : env.TEST_STORE === "off" ? false : undefined,
     recordsDb: env.RECORDS_DB || DEFAULT_RECORDS_DB,
     debug: env.DEBUG === "true",
   };
@@ -53,8 +68,8 @@ export function parseStartArgs(argv: readonly string[], env: NodeJS.ProcessEnv =
 }
 
 /**
- * Stops on SIGTERM and SIGINT: the port is closed, the ledger's lock
- * released, and the process exits 0. The handlers are in place before the
+ * Stops on SIGTERM and SIGINT: the port is closed, the databases closed,
+ * and the process exits 0. The handlers are in place before the
  * build, so a signal during it stops the start too; a second signal does not
  * wait for the first stop.
  */
@@ -84,7 +99,7 @@ async function main(): Promise<void> {
   let server: Awaited<ReturnType<typeof startGameServer>> | null = null;
   stopOnSignals(() => server);
   if (s.build) await ensureBuilt();
-  const opts = { host: s.host, distDir: join(REPO_ROOT, "dist"), configDir: join(REPO_ROOT, "assets", "remote-config"), ledgerFile: s.ledgerFile, recordsDb: s.recordsDb, debug: s.debug };
+  const opts = { host: s.host, distDir: join(REPO_ROOT, "dist"), configDir: join(REPO_ROOT, "assets", "remote-config"), legacyLedger: s.ledgerFile, ledgerDb: s.ledgerDb, keyFile: s.keyFile, testStore: s.testStore, recordsDb: s.recordsDb, debug: s.debug };
   try {
     server = await startGameServer({ ...opts, port: s.port });
   } catch (e) {

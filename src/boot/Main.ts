@@ -15,6 +15,7 @@ import { DropScript } from "../battle/DropScript";
 import type { ScriptClass } from "../battle/GameScriptMgr";
 import { LAYOUT_FILES, registerLayoutClasses } from "../layouts/LayoutClasses";
 import { RemoteEvent } from "../services/RemoteEvent";
+import { GooglePayUtil } from "../services/GooglePayUtil";
 import { AdManager } from "../services/AdManager";
 import { HomeScreens } from "../views/HomeScreens";
 import { GameContorl } from "../stage/GameContorl";
@@ -173,8 +174,10 @@ export class Main {
     UIHelper.openTip(text == null ? "" : String(text));
   }
 
-  /** The pay-result callback until the purchase flow installs its own. */
-  static OnPayResult(): void {}
+  /** The store's answers, also one arriving before any purchase of this launch (a paid one is checked and credited). */
+  static OnPayResult(result: unknown): void {
+    GooglePayUtil.OnPayResult(result);
+  }
 
   /** The start-up state as the browser tests read it. */
   static bootState(): BootState {

@@ -13,6 +13,7 @@ import { BackPack } from "../rules/BackPack";
 import { Equip } from "../rules/Equip";
 import { Item } from "../rules/Item";
 import { Talent } from "../rules/Talent";
+import { GooglePayUtil } from "../services/GooglePayUtil";
 import { RemoteEvent } from "../services/RemoteEvent";
 import { GameSceneMgr } from "../stage/GameSceneMgr";
 import { GameSchedule } from "../stage/GameSchedule";
@@ -45,6 +46,7 @@ export const STATIC_MODULES: readonly StaticModuleStep[] = [
   ["Item", () => Item.init()],
   ["Equip", () => Equip.init()],
   ["BackPack", () => BackPack.init()],
+  ["GooglePayUtil", () => GooglePayUtil.init()],
   ["RedPoint", () => RedPoint.init()],
   ["taskData", () => TaskStatusView.taskData.init()],
   ["BoxConfig", () => BoxConfig.init()],

@@ -161,7 +161,6 @@ export const LAYOUT_NAMESPACES: ReadonlyArray<readonly [string, ReadonlyArray<re
 export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.BoxUI",
   "ui.views.BoxOpenUI",
-  "ui.views.BuyStrengthUI",
   "ui.views.EquipmentUI",
   "ui.views.GameConsoleUI",
   "ui.views.GetTalentUI",
@@ -177,23 +176,17 @@ export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.component.EquipmentOnItemUI",
   "ui.views.component.InbornItemUI",
   "ui.views.component.ZhuanpanItemUI",
-  "ui.views.dialog.BuyDiamondUI",
-  "ui.views.dialog.BuyGoldUI",
-  "ui.views.dialog.FastShopDlgUI",
   "ui.views.dialog.FeedbackUI",
   "ui.views.dialog.FeedbackRewardUI",
-  "ui.views.dialog.HelpDlgUI",
-  "ui.views.dialog.InsufficientCoinsDlgUI",
-  "ui.views.dialog.InsufficientGemsDlgUI",
   "ui.views.dialog.OfflineDoubleUI",
   "ui.views.dialog.ZhuanpanUI",
 ];
 
 /** The layouts stored as files "views/<path>.json", by path without the extension. */
 export const LAYOUT_FILES: readonly string[] = [
-  "views/Box", "views/BoxOpen", "views/BuyStrength", "views/Equipment", "views/GameControl", "views/HomePage",
+  "views/Box", "views/BoxOpen", "views/Equipment", "views/GameControl", "views/HomePage",
   "views/Inborn", "views/Loading", "views/Lottery", "views/Pause", "views/Sprite", "views/StartGame",
-  "views/component/BoxOpenItem", "views/dialog/HelpDlg", "views/dialog/Zhuanpan", "views/scenes/GetEquipmentTip",
+  "views/component/BoxOpenItem", "views/dialog/Zhuanpan", "views/scenes/GetEquipmentTip",
 ];
 
 /** A namespace object: its classes by name and its child namespaces. */

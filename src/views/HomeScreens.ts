@@ -10,6 +10,12 @@ import { AngelEvent } from "./AngelEvent";
 import { DevilEvent } from "./DevilEvent";
 import { Lottery } from "./Lottery";
 import { MDealerEvent } from "./MDealerEvent";
+import { BuyDiamond } from "./BuyDiamond";
+import { BuyGold } from "./BuyGold";
+import { BuyPhyDlg } from "./BuyPhyDlg";
+import { FastShopDlg } from "./FastShopDlg";
+import { HelpView } from "./HelpView";
+import { InsufficientCoinsDlg, InsufficientGemsDlg } from "./InsufficientDlgs";
 import { GameSettleDlg } from "./GameSettleDlg";
 import { GameStartView } from "./GameStartView";
 import { HomeLinks } from "./HomeLinks";
@@ -27,7 +33,7 @@ export class HomeScreens {
   static screenName(): string {
     const shell = Engine.shell as { adShowing?: boolean } | null;
     if (shell?.adShowing) return "ad";
-    for (const name of ["TryOtherGameDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
+    for (const name of ["TryOtherGameDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
       const w = Engine.stage.findByName(name);
       if (w && w.displayedInStage && (w as { __active?: boolean }).__active !== false) return name;
     }
@@ -38,6 +44,9 @@ export class HomeScreens {
   static install(): void {
     // The start page asks with this dialog before it continues or drops the saved run.
     HomeLinks.ContinueGameDlg ??= ContinueGameDlg;
+    // The relive for diamonds opens the quick shop on a shortage, the start page the stamina purchase.
+    HomeLinks.FastShopDlg ??= FastShopDlg;
+    HomeLinks.BuyPhyDlg ??= BuyPhyDlg;
     AdManager.noAdNotice = () => {
       UIHelper.openDialog(TryOtherGameDlg, null, { closeOthers: false });
     };
@@ -51,10 +60,17 @@ export class HomeScreens {
     R.Lottery = Lottery;
     R.MDealerEvent = MDealerEvent;
     if (platform().kind === "browser") {
-      const byName: Record<string, new () => never> = { ReliveDlg, GameSettleDlg, AdventureUp, TryOtherGameDlg, AngelEvent, DevilEvent, Lottery, MDealerEvent } as never;
+      const byName: Record<string, new () => never> = {
+        ReliveDlg, GameSettleDlg, AdventureUp, TryOtherGameDlg,
+        BuyGold, BuyDiamond, FastShopDlg, HelpView, InsufficientCoinsDlg, InsufficientGemsDlg, BuyPhyDlg,
+        AngelEvent, DevilEvent, Lottery, MDealerEvent,
+      } as never;
       publishForTests("__openScreen", (name: string, param?: unknown) => {
         const cls = byName[name];
-        if (cls) UIHelper.openDialog(cls as never, null, { param, closeOthers: false });
+        if (!cls) return;
+        const dlg = UIHelper.openDialog(cls as never, null, { param, closeOthers: false });
+        // the quick shop is told the shortfall after it opens, as its openers do
+        if (name === "FastShopDlg" && typeof param === "number") (dlg as FastShopDlg).initUI(param);
       });
       publishForTests("__closeDialogs", () => UIHelper.closeAllDlg());
       publishForTests("__homeScreen", () => HomeScreens.screenName());

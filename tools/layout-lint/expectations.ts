@@ -197,4 +197,35 @@ export const EXPECTATIONS: Readonly<Record<string, LayoutExpectation>> = {
     fixedTexts: ["Cancel", "Confirm"],
     onlyNamed: true, names: { btn_cancel: "btn_cancel", btn_ok: "btn_ok" },
   },
+  "ui.views.dialog.BuyGoldUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { content: "Box", img_bg: "Image", img_icon: "Image", label_gold: "Label", label_diamond: "Label", btn_buy: "Box", btn_close: "Box" },
+    onlyNamed: true, names: { btn_buy: "btn_buy", btn_close: "btn_close" },
+  },
+  "ui.views.dialog.BuyDiamondUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { content: "Box", img_bg: "Image", img_icon: "Image", label_diamond: "Label", label_usd: "Label", btn_buy: "Box", btn_close: "Box" },
+    onlyNamed: true, names: { btn_buy: "btn_buy", btn_close: "btn_close" },
+  },
+  "ui.views.dialog.FastShopDlgUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { content: "Box", img_bg: "Image", ani: "Animation", box1: "Box", box2: "Box", img1: "Image", img2: "Image", lb_title1: "Label", lb_title2: "Label", lb_price1: "Label", lb_price2: "Label", btn_close: "Box" },
+    onlyNamed: true, names: { box1: "box1", box2: "box2", btn_close: "btn_close" },
+  },
+  "ui.views.dialog.HelpDlgUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { content: "Box", img_bg: "Image", label_gold: "Label", label_leftTimes: "Label", btn_free: "Box", btn_diamond: "Box", btn_close: "Box" },
+    onlyNamed: true, names: { btn_free: "btn_free", btn_diamond: "btn_diamond", btn_close: "btn_close" },
+  },
+  ...Object.fromEntries((["coins", "gems"] as const).map((k) => [`ui.views.dialog.Insufficient${k === "coins" ? "Coins" : "Gems"}DlgUI`, {
+    root: "Dialog", size: [750, 1334],
+    controls: { content: "Box", img_bg: "Image", label_text: "Label", btn_cancel: "Box", btn_ok: "Box" },
+    texts: { label_text: `Do you want to buy more  ${k}? `, btn_cancel_text: "Cancel", btn_ok_text: "Confirm" },
+    onlyNamed: true, names: { btn_cancel: "btn_cancel", btn_ok: "btn_ok" },
+  } satisfies LayoutExpectation])),
+  "ui.views.BuyStrengthUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { content: "Box", img_bg: "Image", img_phy: "Image", label_phy: "Label", btn_diamond: "Box", btn_close: "Box" },
+    onlyNamed: true, names: { btn_diamond: "btn_diamond", btn_close: "btn_close" },
+  },
 };

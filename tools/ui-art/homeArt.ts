@@ -19,7 +19,7 @@ interface Spec {
 
 
 /** A pressable button: dark outline, a darker lip below and a lit face (nine-slice safe for radius r). */
-function button(top: string, bottom: string, lip: string, r = 16): (c: Ctx, w: number, h: number) => void {
+export function button(top: string, bottom: string, lip: string, r = 16): (c: Ctx, w: number, h: number) => void {
   return (c, w, h) => {
     roundRect(c, 0, 6, w, h - 6, r, PAL.ink);
     roundRect(c, 3, 9, w - 6, h - 12, r - 3, lip);
@@ -44,7 +44,7 @@ function panel(c: Ctx, w: number, h: number, r = 28): void {
 }
 
 /** Stamina: a lightning bolt in a green drop. */
-function bolt(c: Ctx, cx: number, cy: number, r: number): void {
+export function bolt(c: Ctx, cx: number, cy: number, r: number): void {
   ellipse(c, cx, cy + r * 0.06, r, r, PAL.ink);
   ellipse(c, cx, cy, r * 0.9, r * 0.9, vgrad(c, cy - r, cy + r, PAL.greenLight, PAL.greenDark));
   const s = r / 20;
@@ -52,7 +52,7 @@ function bolt(c: Ctx, cx: number, cy: number, r: number): void {
 }
 
 /** A cut gem. */
-function gem(c: Ctx, cx: number, cy: number, r: number): void {
+export function gem(c: Ctx, cx: number, cy: number, r: number): void {
   const p = [cx - r, cy - r * 0.3, cx - r * 0.55, cy - r * 0.85, cx + r * 0.55, cy - r * 0.85, cx + r, cy - r * 0.3, cx, cy + r];
   poly(c, p, vgrad(c, cy - r, cy + r, "#b8f0ff", "#2f8fe0"), PAL.ink, Math.max(2, r / 8));
   poly(c, [cx - r * 0.55, cy - r * 0.3, cx + r * 0.55, cy - r * 0.3, cx, cy + r * 0.8], "rgba(255,255,255,0.28)");

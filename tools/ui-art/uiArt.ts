@@ -1,4 +1,5 @@
 import { staticSceneSheet } from "./sceneArt";
+import { SHOP_ART } from "./shopArt";
 import { HOME_ART } from "./homeArt";
 import { HUD_ART } from "./hudArt";
 import { EVENT_ART } from "./eventArt";
@@ -387,4 +388,5 @@ export const UI_ART: readonly ArtSpec[] = [
   ...HOME_ART,
   ...HUD_ART,
   ...EVENT_ART,
+  ...SHOP_ART,
 ];

@@ -1,9 +1,16 @@
-import { Dialog, type LayoutNode } from "../../../engine/ui";
-import { emptyRoot } from "../../LayoutData";
+import { Dialog, type Box, type Image, type Label, type LayoutNode } from "../../../engine/ui";
+import { layoutRoot } from "../../LayoutData";
+import { shortageFrame } from "./CurrencyFrame";
 
-/** Layout of InsufficientCoinsDlg; its controls come with its screen (an empty root until then). */
+/** The question whether to go to the shop for more coins: Cancel and Confirm. */
 export class InsufficientCoinsDlgUI extends Dialog {
-  static uiView: LayoutNode = emptyRoot("Dialog", 750, 1334);
+  declare content: Box;
+  declare img_bg: Image;
+  declare label_text: Label;
+  declare btn_cancel: Box;
+  declare btn_ok: Box;
+
+  static uiView: LayoutNode = layoutRoot(shortageFrame("Do you want to buy more  coins? "));
 
   protected override createChildren(): void {
     super.createChildren();
