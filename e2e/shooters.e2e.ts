@@ -1,9 +1,8 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { AIMonsterState } from "../src/ai/AIProbe";
-import { PHONE, Thumb, check, startButtonAt, openAsReturningPlayer, runState as run, type E2EContext } from "./lib";
+import { check, enterFirstStage, openAsReturningPlayer, type E2EContext } from "./lib";
 
-const SCALE = PHONE.width / 750;
 
 const monsters = (page: Page): Promise<AIMonsterState[]> => page.evaluate(`window.__aiState()`) as Promise<AIMonsterState[]>;
 const summon = (page: Page, id: number, dx: number, dy: number): Promise<void> => page.evaluate(`window.__aiSummon(${id}, ${dx}, ${dy})`) as Promise<void>;
@@ -20,27 +19,7 @@ export default async function (ctx: E2EContext): Promise<void> {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await openAsReturningPlayer(page, ctx.baseUrl);
-  const start = await startButtonAt(page);
-  await page.touchscreen.tap(start.x * SCALE, start.y * SCALE);
-  await page.waitForFunction(`window.__runState && window.__runState().started && window.__runState().accept && window.__aiState`, null, { timeout: 20000, polling: 100 });
-  const cdp = await page.context().newCDPSession(page);
-  const thumb = new Thumb(cdp);
-  const t0 = Date.now();
-  let r = await run(page);
-  while (!(r.battleStage >= 1 && r.started && r.accept) && Date.now() - t0 < 30000) {
-    if (r.ended && r.won && r.doorOpen && r.hero) {
-      const tx = r.gate.x + r.gate.width / 2;
-      await thumb.hold(Math.abs(tx - r.hero.x) > 20 ? tx - r.hero.x : 0, r.rectTop - 200 - r.hero.y);
-    } else if (r.battleStage === 0 && r.started && r.accept) await thumb.hold(0, -1);
-    else await thumb.release();
-    await page.waitForTimeout(80);
-    r = await run(page);
-  }
-  check(r.battleStage >= 1, `stage 1 was not reached: ${JSON.stringify(r)}`);
-  await thumb.release();
-  await page.waitForTimeout(300);
-  await thumb.hold(0, 1);
-  await page.waitForTimeout(1500);
+  const thumb = await enterFirstStage(page);
   // The stage's own monsters go, but one: the stage must not end (an ended battle fires no shots and takes no hits).
   const own = (await monsters(page)).length;
   check(own >= 2, `stage 1 has ${own} monsters`);
