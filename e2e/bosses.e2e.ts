@@ -36,13 +36,16 @@ const PLACES: { chapter: number; stage: number; bosses: number[] }[] = [
   { chapter: 3, stage: 5, bosses: [3071] },
   { chapter: 3, stage: 15, bosses: [2025] },
   { chapter: 3, stage: 25, bosses: [3032] },
-  { chapter: 3, stage: 10, bosses: [3031, 2022, 3033] },
+  { chapter: 3, stage: 10, bosses: [3031] },
+  { chapter: 3, stage: 20, bosses: [2022] },
+  { chapter: 3, stage: 30, bosses: [3033] },
   { chapter: 4, stage: 5, bosses: [3061] },
   { chapter: 4, stage: 15, bosses: [11011] },
   { chapter: 4, stage: 25, bosses: [3041] },
-  { chapter: 4, stage: 10, bosses: [1022, 304] },
+  { chapter: 4, stage: 10, bosses: [1022] },
+  { chapter: 4, stage: 20, bosses: [304] },
   { chapter: 5, stage: 5, bosses: [3035] },
-  { chapter: 5, stage: 10, bosses: [303] },
+  { chapter: 5, stage: 20, bosses: [303] },
 ];
 
 const monsters = (page: Page): Promise<AIMonsterState[]> => page.evaluate(`window.__aiState()`) as Promise<AIMonsterState[]>;

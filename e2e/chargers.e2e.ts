@@ -55,19 +55,22 @@ export default async function (ctx: E2EContext): Promise<void> {
   // A lobbing turret behind a wall: its shot arcs over the wall.
   const h = await hero();
   const walls = (await page.evaluate(`window.__aiWalls()`)) as Rect[];
-  check(walls.length > 0, "stage 1 has no wall");
-  const wall = walls.map((w) => ({ w, c: { x: w.x + w.width / 2, y: w.y + w.height / 2 } })).sort((a, b) => Math.hypot(a.c.x - h.x, a.c.y - h.y) - Math.hypot(b.c.x - h.x, b.c.y - h.y))[0]!;
-  const away = Math.hypot(wall.c.x - h.x, wall.c.y - h.y);
-  const reach = Math.max(wall.w.width, wall.w.height) / 2 + 70;
-  const spot = { x: wall.c.x + ((wall.c.x - h.x) / away) * reach, y: wall.c.y + ((wall.c.y - h.y) / away) * reach };
-  i = await call(page, 601, spot.x - h.x, spot.y - h.y);
-  // Fired once it is past its fire state (3): the shot is in the air for a while.
-  list = await waitMonsters(page, 6000, (l) => l[i]!.state >= 4);
-  await page.waitForTimeout(300);
-  await shot("chargers-turret-lob.png");
-  check(list[i]!.state >= 4, `the turret did not fire: ${JSON.stringify(list[i])}`);
-  seen.push(list[i]!);
-  await strikeDown(page, i);
+  // Stage 1's room is drawn from four; one without a wall leaves the lob to the headless tables.
+  if (walls.length === 0) console.log("     stage 1's room has no wall: the lob over a wall is not photographed this time");
+  else {
+    const wall = walls.map((w) => ({ w, c: { x: w.x + w.width / 2, y: w.y + w.height / 2 } })).sort((a, b) => Math.hypot(a.c.x - h.x, a.c.y - h.y) - Math.hypot(b.c.x - h.x, b.c.y - h.y))[0]!;
+    const away = Math.hypot(wall.c.x - h.x, wall.c.y - h.y);
+    const reach = Math.max(wall.w.width, wall.w.height) / 2 + 70;
+    const spot = { x: wall.c.x + ((wall.c.x - h.x) / away) * reach, y: wall.c.y + ((wall.c.y - h.y) / away) * reach };
+    i = await call(page, 601, spot.x - h.x, spot.y - h.y);
+    // Fired once it is past its fire state (3): the shot is in the air for a while.
+    list = await waitMonsters(page, 6000, (l) => l[i]!.state >= 4);
+    await page.waitForTimeout(300);
+    await shot("chargers-turret-lob.png");
+    check(list[i]!.state >= 4, `the turret did not fire: ${JSON.stringify(list[i])}`);
+    seen.push(list[i]!);
+    await strikeDown(page, i);
+  }
 
   // The crystal's ring of eight.
   i = await call(page, 1101, 0, -420);
