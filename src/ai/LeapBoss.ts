@@ -8,6 +8,7 @@ import { AIFrame } from "./AIFrame";
 import { AILinks } from "./AILinks";
 import { actDuration, playAct, type AIUnit } from "./AIUnit";
 import { MonsterScript } from "./MonsterScript";
+import { stoppedAlong } from "./DashSummonBoss";
 
 /** The shot falls this long before the end of "attack2", ms. */
 export const FIRE_LEAD = 890;
@@ -61,6 +62,8 @@ export class LeapBoss extends MonsterScript {
   _attack1Duration = 0;
   _attPointTag: Vec2 | null = null;
   readonly _mark: Vec2 = { x: 0, y: 0 };
+  /** Where a leap stopped short of its mark (a wall or water in the way). */
+  private readonly _stopAt: Vec2 = { x: 0, y: 0 };
   _attackSkillHitTag = false;
   /** The leap speed, px/s. */
   _activeHitDistanceFix = 600;
@@ -292,6 +295,14 @@ export class LeapBoss extends MonsterScript {
         this.land(unit, mark);
         return;
       }
+      BattleWorld.moveStep(unit, dt, unit.currentDir);
+      // A wall or water in the way ends the leap where it stopped.
+      if (stoppedAlong(unit)) {
+        this._stopAt.x = unit.uiPos.x;
+        this._stopAt.y = unit.uiPos.y;
+        this.land(unit, this._stopAt);
+      }
+      return;
     }
     BattleWorld.moveStep(unit, dt, unit.currentDir);
   }

@@ -145,6 +145,19 @@ describe("the leap", () => {
     expect(hitsOn(rec, m)).toBe(n);
   });
 
+  it("a wall across the leap's way ends it there: the boss lands short of the mark instead of pressing on for ever", () => {
+    // A wall row between the boss (y 200) and the hero's mark (y 900).
+    const map = Array.from({ length: 20 }, (_, r) => (r === 7 ? "##########" : ".........."));
+    aiBattle({ map, heroAt: { x: 350, y: 900 } });
+    shots();
+    const m = boss(1040301, 350, 200);
+    toLeap(m);
+    until(m, LS.Leap);
+    until(m, LS.Landing, 3000);
+    expect(leap(m).currentState).toBe(LS.Landing);
+    expect(m.uiPos.y).toBeLessThan(7 * 70);
+  });
+
   it("a leap that touched the hero on the way deals no blow", () => {
     const { rec, m } = leapWithHeroAside(1040301);
     runFor(300, 10);
