@@ -134,8 +134,13 @@ async function beatAll(page: Page, what: string): Promise<AIMonsterState[]> {
     list = await monsters(page);
   }
   check(list.every((m) => m.dead), `monsters left in ${what}: ${JSON.stringify(list.filter((m) => !m.dead))}`);
-  // Won with the door open, or held by the devil who shows where the boss fell (his own test answers him).
-  await page.waitForFunction(`(() => { const s = window.__runState(); return (s.won && s.doorOpen) || s.characters.some((c) => c.id === 902 && c.shown && !c.touched); })()`, null, { timeout: 15000, polling: 100 });
+  // Won with the door open (or, at a chapter's last stage, the settlement), or held by the devil who shows where the boss fell (his own test answers him).
+  try {
+    await page.waitForFunction(`(() => { const s = window.__runState(); return (s.won && (s.doorOpen || s.dialogs.includes("GameSettleDlg"))) || s.characters.some((c) => c.id === 902 && c.shown && !c.touched); })()`, null, { timeout: 15000, polling: 100 });
+  } catch {
+    const s = (await page.evaluate(`window.__runState()`)) as Record<string, unknown>;
+    check(false, `${what} was not won: ${JSON.stringify({ ended: s.ended, won: s.won, doorOpen: s.doorOpen, monsters: s.monsters, characters: s.characters, dialogs: s.dialogs })}`);
+  }
   return list;
 }
 
