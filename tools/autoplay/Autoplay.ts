@@ -540,8 +540,57 @@ function firingSpot(hero: Unit, target: Unit, room: Room): Pt | null {
       bd = d;
     }
   }
-  return best;
+  return best ?? firingWay(hero, target, room);
 }
+
+/**
+ * When no spot that sees the target is a straight walk away: the first point
+ * of the shortest walk over the room's grid to such a spot (round a wall), or
+ * null when there is none.
+ */
+function firingWay(hero: Unit, target: Unit, room: Room): Pt | null {
+  const r = hero.boundR ?? 30;
+  const step = CELL / 2;
+  const x0 = room.left + r, y0 = room.top + r;
+  const cols = Math.floor((room.right - r - x0) / step) + 1;
+  const rows = Math.floor((room.bottom - r - y0) / step) + 1;
+  if (cols <= 0 || rows <= 0) return null;
+  const pt = (i: number): Pt => ({ x: x0 + (i % cols) * step, y: y0 + Math.floor(i / cols) * step });
+  const from = new Array<number>(cols * rows).fill(-2);
+  const queue: number[] = [];
+  // Start from every grid point the hero reaches in a straight line nearby.
+  for (let i = 0; i < cols * rows; i++) {
+    const p = pt(i);
+    if (Math.hypot(p.x - hero.uiPos.x, p.y - hero.uiPos.y) <= step * 1.5 && !room.wall(hero.uiPos, p)) {
+      from[i] = -1;
+      queue.push(i);
+    }
+  }
+  for (let q = 0; q < queue.length; q++) {
+    const i = queue[q]!;
+    const p = pt(i);
+    const d2t = Math.hypot(p.x - target.uiPos.x, p.y - target.uiPos.y);
+    if (d2t <= SHOOT_RANGE && d2t >= KEEP_AWAY && !room.thorn(p) && !BattleWorld.isLineIntersectWall(p, target.uiPos)) {
+      let k = i;
+      while (from[k]! >= 0) k = from[k]!;
+      return pt(k);
+    }
+    const c = i % cols, rr = Math.floor(i / cols);
+    for (const [dc, dr] of NEIGHBOURS) {
+      const nc = c + dc, nr = rr + dr;
+      if (nc < 0 || nr < 0 || nc >= cols || nr >= rows) continue;
+      const j = nr * cols + nc;
+      if (from[j] !== -2) continue;
+      const n = pt(j);
+      if (room.thorn(n) || room.wall(p, n) || crossesWater(p, n)) continue;
+      from[j] = i;
+      queue.push(j);
+    }
+  }
+  return null;
+}
+
+const NEIGHBOURS: readonly (readonly [number, number])[] = [[1, 0], [-1, 0], [0, 1], [0, -1], [1, 1], [1, -1], [-1, 1], [-1, -1]];
 
 /** Whether the hero's arrows at a target start behind a wall or meet one on the way. */
 function arrowBlocked(hero: Unit, target: Unit): boolean {
