@@ -331,9 +331,17 @@ class Pilot {
       const tx = g.x + g.width / 2;
       const ty = BattleWorld.battleRect.y - 200;
       const dx = Math.abs(tx - hero.uiPos.x) > 20 ? tx - hero.uiPos.x : 0;
+      let want: Pt = { x: dx, y: ty - hero.uiPos.y };
+      // Water or a wall on the straight way up: walk round it over the room's grid to the door's columns at the top.
+      const room = this._room(hero);
+      const top = { x: hero.uiPos.x + dx, y: room.top + (hero.boundR ?? 30) };
+      if (room.wall(hero.uiPos, top) || crossesWater(hero.uiPos, top)) {
+        const way = gridWay(hero, room, (p) => p.y <= room.top + (hero.boundR ?? 30) + CELL / 2 && Math.abs(p.x - tx) <= CELL / 2);
+        if (way) want = { x: way.x - hero.uiPos.x, y: way.y - hero.uiPos.y };
+      }
       // Shots left flying after the last monster fell are dodged for a while, then walked through.
       if (this._doorSince < 0) this._doorSince = this._t;
-      this._go(hero, this._t - this._doorSince < DOOR_DODGE_MS ? threats : [], { x: dx, y: ty - hero.uiPos.y });
+      this._go(hero, this._t - this._doorSince < DOOR_DODGE_MS ? threats : [], want);
       return;
     }
     this._doorSince = -1;
@@ -549,6 +557,14 @@ function firingSpot(hero: Unit, target: Unit, room: Room): Pt | null {
  * null when there is none.
  */
 function firingWay(hero: Unit, target: Unit, room: Room): Pt | null {
+  return gridWay(hero, room, (p) => {
+    const d2t = Math.hypot(p.x - target.uiPos.x, p.y - target.uiPos.y);
+    return d2t <= SHOOT_RANGE && d2t >= KEEP_AWAY && !room.thorn(p) && !BattleWorld.isLineIntersectWall(p, target.uiPos);
+  });
+}
+
+/** The first point of the shortest walk over the room's grid to a point that meets `goal`, or null when none is reached. */
+function gridWay(hero: Unit, room: Room, goal: (p: Pt) => boolean): Pt | null {
   const r = hero.boundR ?? 30;
   const step = CELL / 2;
   const x0 = room.left + r, y0 = room.top + r;
@@ -569,8 +585,7 @@ function firingWay(hero: Unit, target: Unit, room: Room): Pt | null {
   for (let q = 0; q < queue.length; q++) {
     const i = queue[q]!;
     const p = pt(i);
-    const d2t = Math.hypot(p.x - target.uiPos.x, p.y - target.uiPos.y);
-    if (d2t <= SHOOT_RANGE && d2t >= KEEP_AWAY && !room.thorn(p) && !BattleWorld.isLineIntersectWall(p, target.uiPos)) {
+    if (goal(p)) {
       let k = i;
       while (from[k]! >= 0) k = from[k]!;
       return pt(k);
