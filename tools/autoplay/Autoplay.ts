@@ -331,9 +331,17 @@ class Pilot {
       const tx = g.x + g.width / 2;
       const ty = BattleWorld.battleRect.y - 200;
       const dx = Math.abs(tx - hero.uiPos.x) > 20 ? tx - hero.uiPos.x : 0;
+      let want: Pt = { x: dx, y: ty - hero.uiPos.y };
+      // Water or a wall on the straight way up: walk round it over the room's grid to the door's columns at the top.
+      const room = this._room(hero);
+      const top = { x: hero.uiPos.x + dx, y: room.top + (hero.boundR ?? 30) };
+      if (room.wall(hero.uiPos, top) || crossesWater(hero.uiPos, top)) {
+        const way = gridWay(hero, room, (p) => p.y <= room.top + (hero.boundR ?? 30) + CELL / 2 && Math.abs(p.x - tx) <= CELL / 2);
+        if (way) want = { x: way.x - hero.uiPos.x, y: way.y - hero.uiPos.y };
+      }
       // Shots left flying after the last monster fell are dodged for a while, then walked through.
       if (this._doorSince < 0) this._doorSince = this._t;
-      this._go(hero, this._t - this._doorSince < DOOR_DODGE_MS ? threats : [], { x: dx, y: ty - hero.uiPos.y });
+      this._go(hero, this._t - this._doorSince < DOOR_DODGE_MS ? threats : [], want);
       return;
     }
     this._doorSince = -1;
@@ -540,8 +548,64 @@ function firingSpot(hero: Unit, target: Unit, room: Room): Pt | null {
       bd = d;
     }
   }
-  return best;
+  return best ?? firingWay(hero, target, room);
 }
+
+/**
+ * When no spot that sees the target is a straight walk away: the first point
+ * of the shortest walk over the room's grid to such a spot (round a wall), or
+ * null when there is none.
+ */
+function firingWay(hero: Unit, target: Unit, room: Room): Pt | null {
+  return gridWay(hero, room, (p) => {
+    const d2t = Math.hypot(p.x - target.uiPos.x, p.y - target.uiPos.y);
+    return d2t <= SHOOT_RANGE && d2t >= KEEP_AWAY && !room.thorn(p) && !BattleWorld.isLineIntersectWall(p, target.uiPos);
+  });
+}
+
+/** The first point of the shortest walk over the room's grid to a point that meets `goal`, or null when none is reached. */
+function gridWay(hero: Unit, room: Room, goal: (p: Pt) => boolean): Pt | null {
+  const r = hero.boundR ?? 30;
+  const step = CELL / 2;
+  const x0 = room.left + r, y0 = room.top + r;
+  const cols = Math.floor((room.right - r - x0) / step) + 1;
+  const rows = Math.floor((room.bottom - r - y0) / step) + 1;
+  if (cols <= 0 || rows <= 0) return null;
+  const pt = (i: number): Pt => ({ x: x0 + (i % cols) * step, y: y0 + Math.floor(i / cols) * step });
+  const from = new Array<number>(cols * rows).fill(-2);
+  const queue: number[] = [];
+  // Start from every grid point the hero reaches in a straight line nearby.
+  for (let i = 0; i < cols * rows; i++) {
+    const p = pt(i);
+    if (Math.hypot(p.x - hero.uiPos.x, p.y - hero.uiPos.y) <= step * 1.5 && !room.wall(hero.uiPos, p)) {
+      from[i] = -1;
+      queue.push(i);
+    }
+  }
+  for (let q = 0; q < queue.length; q++) {
+    const i = queue[q]!;
+    const p = pt(i);
+    if (goal(p)) {
+      let k = i;
+      while (from[k]! >= 0) k = from[k]!;
+      return pt(k);
+    }
+    const c = i % cols, rr = Math.floor(i / cols);
+    for (const [dc, dr] of NEIGHBOURS) {
+      const nc = c + dc, nr = rr + dr;
+      if (nc < 0 || nr < 0 || nc >= cols || nr >= rows) continue;
+      const j = nr * cols + nc;
+      if (from[j] !== -2) continue;
+      const n = pt(j);
+      if (room.thorn(n) || room.wall(p, n) || crossesWater(p, n)) continue;
+      from[j] = i;
+      queue.push(j);
+    }
+  }
+  return null;
+}
+
+const NEIGHBOURS: readonly (readonly [number, number])[] = [[1, 0], [-1, 0], [0, 1], [0, -1], [1, 1], [1, -1], [-1, 1], [-1, -1]];
 
 /** Whether the hero's arrows at a target start behind a wall or meet one on the way. */
 function arrowBlocked(hero: Unit, target: Unit): boolean {

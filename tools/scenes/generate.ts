@@ -6,7 +6,7 @@ import { ARENA_CHAPTER, CHAPTER_ENTRIES, bossNumber, chapterRows, sceneRows, sta
 import { rows as monsterRows } from "../tables/source/monsters";
 import { rows as creatureRows } from "../tables/source/creatures";
 import { BUILT_FAMILIES, familyOf } from "../../src/ai/BehaviourNames";
-import { ARENA_ROOM, BOSS_PLAN, ROOM_PLANS, START_PLAN, freeCells, planRects, type RoomPlan } from "./rooms";
+import { ARENA_ROOM, BOSS_PLAN, ROOM_PLANS, START_PLAN, freeCells, planRects, reachableFloor, shootableFrom, wallRects, type RoomPlan } from "./rooms";
 import { seededRandom } from "../lib/seededRandom";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets");
@@ -135,6 +135,18 @@ interface MonsterInfo {
 const MONSTERS = new Map<string, MonsterInfo>(
   monsterRows.map((r) => [String(r.Id), { id: String(r.Id), type: Number(r.TYPE), strength: Number(r.HP_F) * (Number(r.ATK_F) + 0.5) }]),
 );
+const creatureOf = new Map<string, Record<string, unknown>>(creatureRows.filter((r) => r.TYPE === "monster").map((r) => [String(r.C_ID), r]));
+/**
+ * How far above its marker a monster's body stands: the stage lifts each body
+ * by its model's zBias (0.71 of its scaled height). 0 for the ones that walk.
+ */
+export function standLift(id: string): number {
+  const row = monsterRows.find((r) => String(r.Id) === id);
+  if (!row || Number(row.SPEED) !== 0) return 0;
+  const look = creatureOf.get(String(row.C_ID));
+  const h = Number(look?.H) || Number(look?.W) || 0;
+  return 0.71 * h * (Number(row.SCALE) || 1);
+}
 const scriptOf = new Map<string, string>(monsterRows.map((r) => [String(r.Id), String(r.AI_SCRIPT ?? "")]));
 /** Ids whose behaviour exists. */
 export function hasBehaviour(id: string): boolean {
@@ -248,11 +260,17 @@ function stageFiles(c: number, n: number): StageFiles {
     const rand = seededRandom(c * 1000 + n);
     const free = freeCells(plan).filter(([col, row]) => row >= 1 && row <= rows - 6 && !(row <= 1 && (col === 4 || col === 5)));
     const placed: [number, number][] = [];
-    const take = (): [number, number] | null => {
+    // A monster that never moves stands only where the hero can shoot it from the floor it can reach.
+    const walls = wallRects(plan, CELL);
+    const stand = reachableFloor(plan, [Math.floor(COLS / 2), Math.floor(entryY(rows) / CELL)]);
+    const inSight = (lift: number, [col, row]: [number, number]): boolean =>
+      lift === 0 || shootableFrom(walls, stand, CELL, col * CELL + CELL / 2, row * CELL + CELL / 2 - lift);
+    const take = (lift = 0): [number, number] | null => {
       for (let tries = 0; tries < 200 && free.length; tries++) {
         const i = Math.floor(rand() * free.length);
         const [col, row] = free[i]!;
         if (placed.some(([pc, pr]) => Math.abs(pc - col) + Math.abs(pr - row) < 3)) continue;
+        if (!inSight(lift, [col, row])) continue;
         free.splice(i, 1);
         placed.push([col, row]);
         return [col, row];
@@ -262,6 +280,8 @@ function stageFiles(c: number, n: number): StageFiles {
     const kids: Json[] = [];
     const at = (cell: [number, number]): { x: number; y: number } => ({ x: cell[0] * CELL + CELL / 2, y: cell[1] * CELL + CELL / 2 });
     const commons = commonNumbers(c);
+    const numbers = chapterNumbers(c);
+    const liftOf = (num: string): number => standLift(numbers.get(num) ?? "");
     const boss = isBossRoom(c, n) ? bossFor(c, n) : {};
     if (c === ARENA_CHAPTER) {
       // One monster of the stage's behaviour, in sight of the entry, once its family is built; until
@@ -277,18 +297,19 @@ function stageFiles(c: number, n: number): StageFiles {
       if (boss.num) kids.push(node("Sprite", { name: "monsters", ...spot }, [node("Sprite", { name: boss.num })]));
       else if (boss.id) kids.push(markerNode("MonsterBorn", spot.x, spot.y, CELL, CELL, script("script/scene/MonsterBorn", { monsters: boss.id })));
       for (let i = 0; i < Math.floor(n / 10) - 1 + Math.floor((c - 1) / 2) && commons.length; i++) {
-        const cell = take();
-        if (cell) kids.push(node("Sprite", { name: "monsters", ...at(cell) }, [node("Sprite", { name: commons[i % commons.length]! })]));
+        const num = commons[i % commons.length]!;
+        const cell = take(liftOf(num));
+        if (cell) kids.push(node("Sprite", { name: "monsters", ...at(cell) }, [node("Sprite", { name: num })]));
       }
     } else if (commons.length) {
       const count = Math.min(8, 2 + Math.floor(n / 5) + Math.floor((c - 1) / 2));
       // The chapter's kinds come in weakest first, all of them by stage 24; the newest met so far leads each room.
       const reach = Math.min(commons.length, 2 + Math.floor(((commons.length - 2) * n) / 24));
       for (let i = 0; i < count; i++) {
-        const cell = take();
-        if (!cell) break;
         const a = i === 0 ? commons[reach - 1]! : commons[Math.floor(rand() * reach)]!;
         const b = commons[Math.floor(rand() * reach)]!;
+        const cell = take(Math.max(liftOf(a), liftOf(b)));
+        if (!cell) break;
         kids.push(node("Sprite", { name: "monsters", ...at(cell) }, [node("Sprite", { name: a === b ? a : `${a};${b}` })]));
       }
     }

@@ -6,8 +6,8 @@ import { bossNumber, chapterRows, sceneRows, stageRows } from "../tables/source/
 import { rows as monsterRows } from "../tables/source/monsters";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { rows as creatureRows } from "../tables/source/creatures";
-import { ABOVE, CELL, ENTRY_FEET_ABOVE_WALL, TOP_BAND, buildSceneFiles, chapterBase, hasBehaviour } from "./generate";
-import { planRects, ROOM_PLANS } from "./rooms";
+import { ABOVE, CELL, ENTRY_FEET_ABOVE_WALL, TOP_BAND, buildSceneFiles, chapterBase, hasBehaviour, standLift } from "./generate";
+import { planRects, reachableFloor, ROOM_PLANS, shootableFrom, wallRects } from "./rooms";
 import { MAX_BARRIER_BLOCKS, checkSceneFiles } from "./validateScenes";
 
 const ASSETS = join(__dirname, "../../assets");
@@ -248,5 +248,76 @@ describe("placement of the built behaviours", () => {
     expect(first("20223")).toBe(3);
     expect(first("2031")).toBe(3);
     expect(first("1040101")).toBe(5);
+  });
+});
+
+describe("monsters that never move", () => {
+  type N = { child?: N[]; props: Record<string, unknown> };
+  const json = (p: string): N => JSON.parse(Buffer.from(files.get(p)!).toString()) as N;
+  const walk = (n: N, f: (n: N) => void): void => {
+    f(n);
+    for (const c of n.child ?? []) walk(c, f);
+  };
+  /** The room's grid as a plan, rebuilt from the battle file's road blocks. */
+  const planOf = (battle: N): string[] => {
+    const grid = Array.from({ length: Math.round(Number(battle.props.height) / CELL) }, () => "..........".split(""));
+    walk(battle, (n) => {
+      if (n.props.name !== "RoadBlock") return;
+      const kind = String(n.child![0]!.props.block);
+      const ch = kind === "wall" ? "#" : kind === "abyss" ? "~" : "*";
+      for (let r = 0; r * CELL < Number(n.props.height); r++)
+        for (let c = 0; c * CELL < Number(n.props.width); c++) grid[Number(n.props.y) / CELL + r]![Number(n.props.x) / CELL + c] = ch;
+    });
+    return grid.map((r) => r.join(""));
+  };
+
+  it("stand where the hero can shoot them from the floor it reaches from the entry, in every room of chapters 1 to 5", () => {
+    const bad: string[] = [];
+    let checked = 0;
+    for (let c = 1; c <= 5; c++) {
+      const numbers = new Map(String(chapterRows[c - 1]!.MONSTERS).split(";").map((p) => p.split(":") as [string, string]));
+      for (const row of sceneRows.filter((r) => Math.floor(Number(r.Id) / 1000) === c && r.MST)) {
+        const battle = json(`scenes/${row.BT}/${row.BT}.json`);
+        const plan = planOf(battle);
+        let entry: [number, number] = [5, plan.length - 1];
+        walk(battle, (n) => {
+          if (n.props.name === "EntryDoor") entry = [Math.floor(Number(n.props.x) / CELL), Math.floor(Number(n.props.y) / CELL)];
+        });
+        const walls = wallRects(plan, CELL);
+        const stand = reachableFloor(plan, entry);
+        walk(json(`scenes/${row.BT}/${row.MST}.json`), (n) => {
+          let ids: string[] = [];
+          if (n.props.name === "monsters") ids = String(n.child![0]!.props.name).split(";").map((k) => numbers.get(k) ?? "");
+          else if (n.props.runtime === "script/scene/MonsterBorn") ids = String(n.props.monsters).split(";");
+          for (const id of ids) {
+            const lift = standLift(id);
+            if (lift === 0) continue;
+            checked++;
+            const x = Number(n.props.x), y = Number(n.props.y) - lift;
+            if (!shootableFrom(walls, stand, CELL, x, y)) bad.push(`${row.BT} ${id} at ${x},${Math.round(y)}`);
+          }
+        });
+      }
+    }
+    expect(checked).toBeGreaterThan(20);
+    expect(bad).toEqual([]);
+  });
+
+  it("are out of reach on a cell whose body meets a wall, or behind walls from all the floor", () => {
+    const cross = ROOM_PLANS.find((p) => p.name === "cross")!.rows;
+    const walls = wallRects(cross, CELL);
+    const stand = reachableFloor(cross, [5, 14]);
+    const worm = standLift("102");
+    expect(worm).toBeGreaterThan(30);
+    // Under the top block the worm's body sits on the block's lower edge: every line to it meets the block.
+    expect(shootableFrom(walls, stand, CELL, 4 * CELL + 35, 5 * CELL + 35 - worm)).toBe(false);
+    expect(shootableFrom(walls, stand, CELL, 4 * CELL + 35, 7 * CELL + 35 - worm)).toBe(true);
+    // A pocket walled in on every side, and floor left outside the flood from the entry.
+    const pocket = ["..........", ".###......", ".#.#......", ".###......", ".........."];
+    const inner = reachableFloor(pocket, [5, 4]);
+    expect(inner.some(([c, r]) => c === 2 && r === 2)).toBe(false);
+    expect(shootableFrom(wallRects(pocket, CELL), inner, CELL, 2 * CELL + 35, 2 * CELL + 35)).toBe(false);
+    // Out of reach: the nearest floor is further than a shot carries.
+    expect(shootableFrom([], [[0, 0]], CELL, 35, 35 + 421)).toBe(false);
   });
 });

@@ -4,10 +4,17 @@ import { GamePlayCtx } from "../../src/battle/GamePlayCtx";
 import { liveCounts, type LiveCounts } from "../../src/stage/RunProbe";
 import { SceneControl } from "../../src/battle/SceneControl";
 import type { Node } from "../../src/engine/display/Node";
+import { Engine } from "../../src/engine/Engine";
+import { Effect3D } from "../../src/battle/Effect3D";
 
-/** Live counts, with the nodes of the monsters' HP bars (a pool that grows to its cap with the busiest stage) apart. */
-function counts(): LiveCounts & { barNodes: number; bars: number } {
+/**
+ * Live counts, with the nodes of the monsters' HP bars (a pool that grows to its cap with the busiest stage) apart,
+ * and the timers that put back one-shot effects still in flight (bounded with the effects) apart.
+ */
+function counts(): LiveCounts & { barNodes: number; bars: number; effectTimers: number } {
   const c = liveCounts();
+  const entries = (Engine.timer as unknown as { _entries: { caller: unknown; dead?: boolean }[] })._entries;
+  const effectTimers = entries.filter((e) => !e.dead && e.caller instanceof Effect3D).length;
   const size = (n: Node): number => n.children.reduce((k, ch) => k + size(ch), 1);
   let barNodes = 0;
   let bars = 0;
@@ -16,7 +23,7 @@ function counts(): LiveCounts & { barNodes: number; bars: number } {
     bars++;
     barNodes += size(b as unknown as Node);
   }
-  return { ...c, nodes: c.nodes - barNodes, barNodes, bars };
+  return { ...c, nodes: c.nodes - barNodes, barNodes, bars, timers: c.timers - effectTimers, effectTimers };
 }
 
 /** Live counts at the start of fighting stage `at` of each run, three runs of chapter 1 in one launch. */
@@ -48,6 +55,7 @@ describe("memory over runs", () => {
     expect(spread("nodes")).toBe(0);
     for (const r of runs) expect(r.bars).toBeLessThanOrEqual(20);
     expect(spread("timers")).toBe(0);
+    for (const r of runs) expect(r.effectTimers).toBeLessThanOrEqual(r.effects);
     expect(spread("listeners")).toBe(0);
     // Pools follow the fights of the run before (their own caps), not the runs played.
     expect(runs[2]!.pooledNamed).toBeLessThanOrEqual(runs[1]!.pooledNamed + 4);

@@ -158,7 +158,7 @@ const ROWS: [string, number[], Partial<Family>?][] = [
   ["SlimePart", [10152], { summon: [10162, 2], hp: 0.4 }],
   ["SlimeKing", [1012, 10121, 10122]],
   // Chapter 1's lord: the first boss a new player meets with a fog and summons, softer than chapter 2's.
-  ["SkeletonBoss", [301], { hp: 0.7, atk: 0.7 }],
+  ["SkeletonBoss", [301], { hp: 0.6, atk: 0.55 }],
   ["SkeletonBoss", [3011], { speed: 200 }],
   ["LavasLimeBoss", [3031, 3032]],
   ["LavasLimeBoss1", [3033, 3034]],
