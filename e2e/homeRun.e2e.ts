@@ -182,7 +182,7 @@ export default async function (ctx: E2EContext): Promise<void> {
         lastPlace = place;
       } else if (r.battleStage === 0) {
         await walk(0, -80, 400);
-      } else if (picked && !r.ended && r.monsters.length < 8) {
+      } else if (picked && !r.ended && r.monsters.length < 16) {
         // once an ability is taken: stand still among chasers called beside the hero until it falls
         await page.evaluate(`window.__aiSummon(105, ${r.monsters.length % 2 === 0 ? 120 : -120}, -180)`);
       }
