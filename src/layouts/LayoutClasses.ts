@@ -159,8 +159,6 @@ export const LAYOUT_NAMESPACES: ReadonlyArray<readonly [string, ReadonlyArray<re
  * kind and size: their controls come with the screens that use them.
  */
 export const PLACEHOLDER_LAYOUTS: readonly string[] = [
-  "ui.views.BoxUI",
-  "ui.views.BoxOpenUI",
   "ui.views.EquipmentUI",
   "ui.views.GameConsoleUI",
   "ui.views.GetTalentUI",
@@ -170,7 +168,6 @@ export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.SpriteUI",
   "ui.views.TaskAwardUI",
   "ui.views.UpgradeEquipmentUI",
-  "ui.views.component.BoxOpenItemUI",
   "ui.views.component.EquipDescUI",
   "ui.views.component.EquipmentOffItemUI",
   "ui.views.component.EquipmentOnItemUI",

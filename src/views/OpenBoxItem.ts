@@ -19,11 +19,13 @@ export function chapterSpd(): number {
   return Number(row?.SPD ?? 0) || 0;
 }
 
-/** One prize tile: granted once, when the tile is first shown. */
+/** One prize tile: its prize is granted once, when the tile first enters the stage. */
 export class OpenBoxItem extends BoxOpenItemUI {
   constructor(readonly row: TableRow | null = null) {
     super();
     this.name = "OpenBoxItem";
+    this.on("display", this, this.onEnable);
+    this.on("undisplay", this, this.onDisable);
   }
 
   get_item_id = 0;
