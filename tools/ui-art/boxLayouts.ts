@@ -23,15 +23,16 @@ function label(props: Record<string, unknown>): LayoutNode {
 function image(props: LayoutNode["props"], child?: LayoutNode[]): LayoutNode {
   return { type: "Image", compId: next(), props, ...(child ? { child } : {}) };
 }
-function heading(y: number, skin: string, text: string): LayoutNode[] {
-  return [image({ x: 25, y, width: 700, height: 90, skin, sizeGrid: "0,130,0,121", cacheAs: "bitmap" }), label({ x: 25, y, width: 700, height: 84, text, fontSize: 44, color: "#ffe08a", stroke: 6 })];
+/** A section heading: the ribbon carries its word. */
+function heading(y: number, skin: string): LayoutNode[] {
+  return [image({ x: 25, y, width: 700, height: 90, skin, sizeGrid: "0,130,0,121", cacheAs: "bitmap" })];
 }
 
 /** A paid chest: its frame, picture, name, contents and the price button (icon and number). */
 function paidChest(n: 1 | 2, x: number, btn: string, icon: string, num: string, name: string, text: string, ani: string): LayoutNode {
   return { type: "Box", compId: next(), props: { x, y: 640, width: 340, height: 480 }, child: [
     image({ var: `box${n}`, width: 340, height: 480, skin: B + "shop_bg.png", sizeGrid: n === 1 ? "29,54,42,47" : "29,50,42,54" }),
-    { type: "Animation", compId: next(), props: { x: 170, y: 150, source: ani, autoPlay: true } },
+    { type: "Animation", compId: next(), props: { x: 40, y: 10, source: ani, autoPlay: true, blendMode: "lighter" } },
     image({ x: 60, y: 40, width: 220, height: 190, skin: B + `shop_case_${n + 1}.png` }),
     label({ x: 10, y: 236, width: 320, height: 50, text: name, fontSize: 36, color: n === 1 ? "#9fe0ff" : "#ffc86b" }),
     label({ x: 20, y: 286, width: 300, height: 90, text, fontSize: 22, wordWrap: true, stroke: 3, bold: false }),
@@ -74,7 +75,7 @@ export const BOX: LayoutNode = root({
       image({ top: 0, bottom: 0, left: 0, right: 0, skin: "uiassets/common/bg.png" }),
       { type: "Box", compId: 3, props: { var: "box_container", width: 750, height: 1334 }, child: [
         { type: "Panel", compId: 4, props: { var: "panelImage", width: 750, height: 1334, elasticEnabled: true }, child: [
-          ...heading(150, B + "shop_title_chest.png", "CHESTS"),
+          ...heading(150, B + "shop_title_chest.png"),
           { type: "Sprite", compId: next(), props: { var: "btn_Watch", name: "btn_Watch", x: 25, y: 260, width: 700, height: 360, texture: B + "shop_button_2.png" }, child: [
             image({ width: 700, height: 360, skin: B + "shop_bg.png", sizeGrid: "29,54,42,47" }),
             image({ x: 30, y: 70, width: 240, height: 210, skin: B + "shop_case_1.png" }),
@@ -89,9 +90,9 @@ export const BOX: LayoutNode = root({
           ] },
           paidChest(1, 25, "btn_goldBox", "img_gold", "label_gold_num", "Special Chest", "Includes a random number of coins, fortified stones and special equipment.", "views/anis/boxEffect1.ani"),
           paidChest(2, 385, "btn_diamond", "img_diamond", "label_diamond_num", "Legend Chest", "Includes special or epic equipment.", "views/anis/boxEffect.ani"),
-          ...heading(1140, B + "shop_title_gems.png", "GEMS"),
+          ...heading(1140, B + "shop_title_gems.png"),
           ...[1, 2, 3, 4, 5, 6].map(gemPack),
-          ...heading(1880, B + "shop_title_coins.png", "COINS"),
+          ...heading(1880, B + "shop_title_coins.png"),
           ...[1, 2, 3].map(coinPack),
           { type: "Box", compId: next(), props: { y: 2290, width: 750, height: 180 } },
         ] },
