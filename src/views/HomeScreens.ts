@@ -21,6 +21,7 @@ import { GameStartView } from "./GameStartView";
 import { HomeLinks } from "./HomeLinks";
 import { HomePage } from "./HomePage";
 import { Box } from "./Box";
+import { ZhuanpanView } from "./ZhuanpanView";
 import { ReliveDlg } from "./ReliveDlg";
 import { TryOtherGameDlg } from "./TryOtherGameDlg";
 
@@ -35,7 +36,7 @@ export class HomeScreens {
   static screenName(): string {
     const shell = Engine.shell as { adShowing?: boolean } | null;
     if (shell?.adShowing) return "ad";
-    for (const name of ["TryOtherGameDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "BoxOpen", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
+    for (const name of ["TryOtherGameDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "GetZhuanpanReward", "ZhuanpanView", "BoxOpen", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
       const w = Engine.stage.findByName(name);
       if (w && w.displayedInStage && (w as { __active?: boolean }).__active !== false) return name;
     }
@@ -51,6 +52,8 @@ export class HomeScreens {
     HomeLinks.BuyPhyDlg ??= BuyPhyDlg;
     // The chest and shop buttons of the home page open the chest page.
     HomePage.pageClasses.box ??= Box;
+    // The start page's wish button opens the wheel.
+    HomeLinks.ZhuanpanView ??= ZhuanpanView;
     AdManager.noAdNotice = () => {
       UIHelper.openDialog(TryOtherGameDlg, null, { closeOthers: false });
     };

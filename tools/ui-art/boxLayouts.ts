@@ -108,10 +108,10 @@ reset(10);
 export const BOX_OPEN: LayoutNode = root({
   type: "View", compId: 2, props: { width: 750, height: 1334 },
   child: [
-    image({ var: "img_bg", top: 0, bottom: 0, left: 0, right: 0, skin: "uiassets/common/bg.png" }),
+    image({ var: "img_bg", name: "img_bg", top: 0, bottom: 0, left: 0, right: 0, skin: "uiassets/common/bg.png" }),
     image({ x: 95, y: 150, width: 560, height: 150, skin: "uiassets/openbox/openbox_bgTitle.png" }),
     label({ x: 95, y: 150, width: 560, height: 140, text: "REWARDS", fontSize: 56, color: "#ffe08a", stroke: 7 }),
-    { type: "Animation", compId: 3, props: { var: "ani_openBox", x: 375, y: 700, width: 0, height: 0, source: "views/anis/openBox.ani", blendMode: "lighter", visible: false } },
+    { type: "Animation", compId: 3, props: { var: "ani_openBox", x: 115, y: 450, width: 520, height: 520, source: "views/anis/openBox.ani", blendMode: "lighter", visible: false } },
     { type: "Box", compId: 4, props: { var: "box_container", width: 750, height: 1334, mouseThrough: true } },
     { type: "Button", compId: 5, props: { var: "btn_openAgain", name: "btn_openAgain", x: 375, y: 1010, width: 340, height: 120, anchorX: 0.5, anchorY: 0.5, stateNum: 1, skin: "uiassets/box/btn_yellow.png", sizeGrid: "0,40,0,40" }, child: [
       { type: "Sprite", compId: 6, props: { x: 40, y: 10, width: 260, height: 56, texture: "uiassets/openbox/openbox_Title.png" } },
@@ -152,3 +152,41 @@ const write = (path: string, node: LayoutNode) => writeFileSync(join(VIEWS, path
 write("Box.json", BOX);
 write("BoxOpen.json", BOX_OPEN);
 write("component/BoxOpenItem.json", BOX_OPEN_ITEM);
+
+/** Where the ten wheel slots sit, clockwise from the top left. */
+export const WHEEL_SLOTS: readonly (readonly [number, number])[] = [
+  [70, 330], [230, 330], [390, 330], [550, 330], [550, 490], [550, 650], [390, 650], [230, 650], [70, 650], [70, 490],
+];
+const Z = "uiassets/zhuanpan/";
+reset(10);
+const wishButton = (v: string, x: number, skin: string, caption: string, extra: LayoutNode[] = []): LayoutNode => ({
+  type: "Box", compId: next(), props: { var: v, name: v, x, y: 880, width: 280, height: 110, anchorX: 0.5, anchorY: 0.5 }, child: [
+    image({ width: 280, height: 110, skin, sizeGrid: "0,40,0,40" }),
+    label({ width: 280, height: 100, text: caption, fontSize: 40 }),
+    ...extra,
+  ],
+});
+export const ZHUANPAN: LayoutNode = root({
+  type: "Dialog", compId: 2, props: { width: 750, height: 1334 },
+  child: [
+    { type: "Box", compId: 3, props: { var: "content", x: 0, y: 140, width: 750, height: 1060 }, child: [
+      image({ x: 20, y: 0, width: 710, height: 1060, skin: Z + "zp_bg.png", sizeGrid: "60,60,60,60" }),
+      image({ x: 115, y: 40, width: 520, height: 150, skin: Z + "zp_title.png" }),
+      ...WHEEL_SLOTS.map(([x, y], i): LayoutNode => ({ type: "ZhuanpanItem", compId: next(), props: { var: `item${i + 1}`, name: `item${i + 1}`, runtime: "ui.views.component.ZhuanpanItemUI", x, y: y - 110 } })),
+      label({ x: 230, y: 400, width: 290, height: 50, text: "Luck value", fontSize: 32, color: "#9fe0ff" }),
+      label({ var: "label_luck", x: 230, y: 446, width: 290, height: 60, text: "0", fontSize: 48, color: "#ffe08a" }),
+      label({ x: 60, y: 720, width: 630, height: 50, text: "Grand prize when luck value reaches 100", fontSize: 28, color: "#ffffff", bold: false }),
+      wishButton("btn_get1", 375, "uiassets/box/shop_button_2.png", "Free Wish"),
+      label({ var: "label_free", x: 175, y: 940, width: 400, height: 50, text: "Remaining times 9", fontSize: 28 }),
+      wishButton("btn_get2", 375, "uiassets/box/btn_yellow.png", "", [
+        label({ x: 20, y: 0, width: 130, height: 100, text: "Wish", fontSize: 40, align: "right" }),
+        image({ var: "img_ticket", x: 160, y: 26, width: 56, height: 48, skin: Z + "zp_item_ticket.png" }),
+        label({ var: "label_ticket", x: 216, y: 0, width: 64, height: 100, text: "x1", fontSize: 34, align: "left" }),
+      ]),
+      { type: "Box", compId: next(), props: { var: "btn_close", name: "btn_close", x: 650, y: -10, width: 80, height: 80 }, child: [
+        image({ width: 80, height: 80, skin: "uiassets/tipsfight/tipsfight_close.png" }),
+      ] },
+    ] },
+  ],
+});
+write("dialog/Zhuanpan.json", ZHUANPAN);
