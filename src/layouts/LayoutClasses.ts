@@ -162,7 +162,6 @@ export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.EquipmentUI",
   "ui.views.GameConsoleUI",
   "ui.views.GetTalentUI",
-  "ui.views.GetZhuanPanRewardUI",
   "ui.views.InbornUI",
   "ui.views.SettingsUI",
   "ui.views.SpriteUI",
@@ -172,11 +171,9 @@ export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.component.EquipmentOffItemUI",
   "ui.views.component.EquipmentOnItemUI",
   "ui.views.component.InbornItemUI",
-  "ui.views.component.ZhuanpanItemUI",
   "ui.views.dialog.FeedbackUI",
   "ui.views.dialog.FeedbackRewardUI",
   "ui.views.dialog.OfflineDoubleUI",
-  "ui.views.dialog.ZhuanpanUI",
 ];
 
 /** The layouts stored as files "views/<path>.json", by path without the extension. */

@@ -212,6 +212,20 @@ export const EXPECTATIONS: Readonly<Record<string, LayoutExpectation>> = {
     controls: { box_equip: "Box", img_equip_bg: "Image", img_equip: "Image", label_level: "Label", box_gold: "Box", label_gold: "Label", box_stone: "Box", label_stone: "Label", box_tili: "Box", label_tili: "Label", box_key: "Box", img_key: "Image", label_key: "Label", ani_openEquip: "Animation" },
     texts: { label_level: "1" },
   },
+  "ui.views.dialog.ZhuanpanUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { btn_close: "Box", btn_get1: "Box", label_free: "Label", btn_get2: "Box", img_ticket: "Image", label_ticket: "Label", label_luck: "Label", item1: "ZhuanpanItem", item2: "ZhuanpanItem", item3: "ZhuanpanItem", item4: "ZhuanpanItem", item5: "ZhuanpanItem", item6: "ZhuanpanItem", item7: "ZhuanpanItem", item8: "ZhuanpanItem", item9: "ZhuanpanItem", item10: "ZhuanpanItem" },
+    fixedTexts: ["Free Wish", "Wish", "Luck value", "Grand prize when luck value reaches 100"],
+  },
+  "ui.views.component.ZhuanpanItemUI": {
+    root: "View", size: [141, 141],
+    controls: { img_bg: "Image", img_select: "Image", label_desc: "Label", box_diamond: "Image", box_gold1: "Image", box_gold2: "Image", box_gold3: "Image", box_material: "Image", box_ticket: "Image", box_double: "Image", box_key2: "Image", box_key1: "Image", box_relive: "Image", box_refresh: "Image" },
+  },
+  "ui.views.GetZhuanPanRewardUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { btn_get: "Box", box_diamond: "Box", box_gold: "Box", box_material: "Box", box_ticket: "Box", box_double: "Box", box_key1: "Box", box_key2: "Box", box_tili: "Box", box_relive: "Box", box_refresh: "Box", label_diamond: "Label", label_gold: "Label", label_material: "Label", label_key1: "Label", label_key2: "Label", label_tili: "Label" },
+    fixedTexts: ["Congratulations! Wishing card *2", "Double coin in next round", "Congratulations! Revive card *2", "Congratulations! Refresh card *2"],
+  },
   "ui.views.dialog.BuyGoldUI": {
     root: "Dialog", size: [750, 1334],
     controls: { content: "Box", img_bg: "Image", img_icon: "Image", label_gold: "Label", label_diamond: "Label", btn_buy: "Box", btn_close: "Box" },

@@ -3,7 +3,7 @@
  * frames and buttons, the key and gem icons, the headings, and the frame
  * animations (one image per frame, listed by the ".ani" files of `BOX_DATA`).
  */
-import { PAL, ellipse, poly, roundRect, shine, star, text, vgrad, type Ctx } from "./ArtKit";
+import { PAL, coin, ellipse, poly, roundRect, shine, star, text, vgrad, type Ctx } from "./ArtKit";
 import { button, gem } from "./homeArt";
 import type { ArtSpec } from "./uiArt";
 import type { DataSpec } from "./eventArt";
@@ -136,6 +136,27 @@ export const BOX_ART: readonly ArtSpec[] = [
   } },
   { path: "uiassets/openbox/openbox_Title.png", width: 260, height: 56, draw: (c) => text(c, "OPEN AGAIN", 130, 30, 36, PAL.white, PAL.ink, 6, 250) },
   ...FRAME_SETS.flatMap((f) => Array.from({ length: f.frames }, (_, i): ArtSpec => ({ path: framePath(f, i), width: f.size, height: f.size, draw: (c) => f.draw(c, i) }))),
+];
+
+const Z = "uiassets/zhuanpan/";
+/** A ticket: a gold slip with a star. */
+function ticket(c: Ctx, w: number, h: number): void {
+  roundRect(c, 4, h * 0.2, w - 8, h * 0.6, 8, vgrad(c, h * 0.2, h * 0.8, PAL.goldLight, PAL.gold), PAL.ink, 3);
+  star(c, w / 2, h / 2, h * 0.18, PAL.redLight, PAL.ink, 2);
+}
+export const WHEEL_ART: readonly ArtSpec[] = [
+  { path: Z + "zp_item_bg.png", width: 141, height: 141, draw: (c) => { roundRect(c, 2, 2, 137, 137, 20, PAL.ink); roundRect(c, 6, 6, 129, 129, 17, vgrad(c, 6, 135, PAL.navyLight, PAL.navyDeep), PAL.blueLight, 3); } },
+  { path: Z + "zp_item_select.png", width: 141, height: 141, draw: (c) => { roundRect(c, 3, 3, 135, 135, 20, "rgba(255,224,138,0.25)", PAL.goldLight, 7); } },
+  ...[0, 1, 2].map((k): ArtSpec => ({ path: Z + `zp_item_gold${k + 1}.png`, width: 96, height: 96, draw: (c) => {
+    const piles = [[[48, 52, 26]], [[34, 58, 22], [62, 58, 22], [48, 38, 24]], [[26, 64, 18], [70, 64, 18], [48, 64, 20], [36, 42, 18], [60, 42, 18], [48, 24, 18]]][k]!;
+    for (const [x, y, r] of piles) coin(c, x!, y!, r!);
+  } })),
+  { path: Z + "zp_item_ticket.png", width: 96, height: 80, draw: (c) => ticket(c, 96, 80) },
+  { path: Z + "zp_item_double.png", width: 96, height: 96, draw: (c) => { coin(c, 40, 52, 26); text(c, "x2", 66, 34, 34, PAL.white, PAL.ink, 6); } },
+  { path: Z + "zp_bigwin.png", width: 60, height: 30, draw: (c) => { roundRect(c, 0, 0, 60, 30, 10, PAL.red, PAL.ink, 2); text(c, "BIG", 30, 16, 20, PAL.white, PAL.ink, 3); } },
+  { path: Z + "zp_bg.png", width: 200, height: 200, draw: (c) => card(c, 200, 200) },
+  { path: Z + "zp_title.png", width: 520, height: 150, draw: (c) => { c.translate(-90, 30); ribbon("WISH")(c); } },
+  { path: Z + "zp_reward_title.png", width: 520, height: 150, draw: (c) => { c.translate(-90, 30); ribbon("CONGRATULATIONS")(c); } },
 ];
 
 /** The ".ani" files of the frame animations. */

@@ -1,6 +1,6 @@
 import { staticSceneSheet } from "./sceneArt";
 import { SHOP_ART } from "./shopArt";
-import { BOX_ART } from "./boxArt";
+import { BOX_ART, WHEEL_ART } from "./boxArt";
 import { HOME_ART } from "./homeArt";
 import { HUD_ART } from "./hudArt";
 import { EVENT_ART } from "./eventArt";
@@ -391,4 +391,5 @@ export const UI_ART: readonly ArtSpec[] = [
   ...EVENT_ART,
   ...SHOP_ART,
   ...BOX_ART,
+  ...WHEEL_ART,
 ];
