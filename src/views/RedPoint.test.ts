@@ -130,3 +130,20 @@ describe("red points", () => {
     expect([RedPointCheck.isShowTalentHong(), RedPointCheck.isCanWare(), RedPointCheck.isCanUp()]).toEqual([false, false, false]);
   });
 });
+
+describe("talent rule", () => {
+  it("agrees with the purchase's candidates and draws no random number", async () => {
+    const { platform } = await import("../engine/Platform");
+    const { Talent } = await import("../rules/Talent");
+    const rnd = vi.spyOn(platform().rng, "random");
+    for (const upNum of [1, 2, 5, 12]) {
+      Talent.info.upTalentNum = upNum;
+      const has = RedPointCheck.hasTalentToRaise();
+      expect(rnd).not.toHaveBeenCalled();
+      expect(has).toBe(Talent.getTalentsByNum(3).length > 0);
+      rnd.mockClear();
+    }
+    for (const row of Talent.rows) Talent.info["tl_" + row.Id] = Number(row.level_max) || 1;
+    expect([RedPointCheck.hasTalentToRaise(), Talent.getTalentsByNum(3).length]).toEqual([false, 0]);
+  });
+});

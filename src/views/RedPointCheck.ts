@@ -22,7 +22,17 @@ export class RedPointCheck {
     const n = (Number(Talent.info.upTalentNum) || 1) + 1;
     if (Talent.getUpNeedLevelByNum(n) > (Number(pd.level) || 0)) return false;
     if (Talent.getUpNeedGoldByNum(n) > (Number(pd.gold) || 0)) return false;
-    return Talent.getTalentsByNum(3).length > 0;
+    return RedPointCheck.hasTalentToRaise();
+  }
+
+  /**
+   * Whether the next purchase would offer a talent (what `getTalentsByNum`
+   * draws from is not empty), found without a draw so that the badge leaves
+   * the game's random sequence alone.
+   */
+  static hasTalentToRaise(): boolean {
+    const upNum = Number(Talent.info.upTalentNum) || 1;
+    return Talent.rows.some((row) => Talent.getLevel(Number(row.Id)) < (Number(row.level_max) || 1) && (Number(row.unlock) || 0) <= upNum);
   }
 
   /** The first piece in the bag could be worn in a free place. */
