@@ -28,7 +28,7 @@ export default async function (ctx: E2EContext): Promise<void> {
   page.on("pageerror", (e) => errors.push(e.message));
   const now = Date.now();
   const record = JSON.stringify({
-    chapter: 1, stage: 1, level: 3, exp: 0, gold: 500, diamond: 50, phy: 5, lastPhyTick: now, lastActiveTime: now - 60000, guid: 1, dataV: 1, clickStartBtn: 1,
+    chapter: 1, stage: 1, level: 3, ticket: 1, luckNum: 0, exp: 0, gold: 500, diamond: 50, phy: 5, lastPhyTick: now, lastActiveTime: now - 60000, guid: 1, dataV: 1, clickStartBtn: 1,
     playBackPackInfo: [{ instId: 5, itemId: 5, Level: 1, count: 1, itemType: 5 }],
   });
   await page.addInitScript(`if (!sessionStorage.getItem("seeded")) { localStorage.setItem("playerData", ${JSON.stringify(record)}); sessionStorage.setItem("seeded", "1"); }`);
@@ -37,6 +37,7 @@ export default async function (ctx: E2EContext): Promise<void> {
   await page.waitForTimeout(600);
   const shot = (name: string) => page.screenshot({ path: join(ctx.outDir, `chests-${name}.png`) });
 
+  await shot("start");
   await tapControl(page, "GameStartView", "btn_box");
   await waitFor(page, "the chest page", shown("Box", "btn_goldBox"));
   await page.waitForTimeout(700);
@@ -65,5 +66,29 @@ export default async function (ctx: E2EContext): Promise<void> {
   await shot("opened-ad");
   const afterAd = await stored(page);
   check(afterAd.freeBoxTicket === 4, `the free chests left are ${String(afterAd.freeBoxTicket)}`);
+
+  // Back to the start page, and a wish with the day's ticket: the spin, its popup and the claim.
+  await tapControl(page, "BoxOpen", "img_bg");
+  await waitFor(page, "the opening closed", `!(${shown("BoxOpen", "img_bg")})`);
+  await tapControl(page, "Box", "btn_back");
+  await waitFor(page, "the start page", shown("GameStartView", "btn_wish"));
+  await page.waitForTimeout(700);
+  await tapControl(page, "GameStartView", "btn_wish");
+  await waitFor(page, "the wheel", shown("ZhuanpanView", "btn_get2"));
+  await page.waitForTimeout(600);
+  await shot("wheel");
+  await tapControl(page, "ZhuanpanView", "btn_get2");
+  await page.waitForTimeout(900);
+  await shot("spinning");
+  await waitFor(page, "the prize popup", shown("GetZhuanpanReward", "btn_get"), 9000);
+  await page.waitForTimeout(500);
+  await shot("prize");
+  const beforeClaim = await stored(page);
+  await tapControl(page, "GetZhuanpanReward", "btn_get");
+  await waitFor(page, "the popup closed", `!(${shown("GetZhuanpanReward", "btn_get")})`);
+  const afterClaim = await stored(page);
+  check(afterClaim.ticket === 0 && beforeClaim.ticket !== undefined, `the ticket left is ${String(afterClaim.ticket)}`);
+  check(Number(afterClaim.luckNum) >= 10, `the luck after a spin is ${String(afterClaim.luckNum)}`);
+  await shot("claimed");
   check(errors.length === 0, `page errors: ${errors.join(" | ")}`);
 }
