@@ -159,27 +159,21 @@ export const LAYOUT_NAMESPACES: ReadonlyArray<readonly [string, ReadonlyArray<re
  * kind and size: their controls come with the screens that use them.
  */
 export const PLACEHOLDER_LAYOUTS: readonly string[] = [
-  "ui.views.BoxUI",
-  "ui.views.BoxOpenUI",
   "ui.views.EquipmentUI",
   "ui.views.GameConsoleUI",
   "ui.views.GetTalentUI",
-  "ui.views.GetZhuanPanRewardUI",
   "ui.views.InbornUI",
   "ui.views.SettingsUI",
   "ui.views.SpriteUI",
   "ui.views.TaskAwardUI",
   "ui.views.UpgradeEquipmentUI",
-  "ui.views.component.BoxOpenItemUI",
   "ui.views.component.EquipDescUI",
   "ui.views.component.EquipmentOffItemUI",
   "ui.views.component.EquipmentOnItemUI",
   "ui.views.component.InbornItemUI",
-  "ui.views.component.ZhuanpanItemUI",
   "ui.views.dialog.FeedbackUI",
   "ui.views.dialog.FeedbackRewardUI",
   "ui.views.dialog.OfflineDoubleUI",
-  "ui.views.dialog.ZhuanpanUI",
 ];
 
 /** The layouts stored as files "views/<path>.json", by path without the extension. */

@@ -1,8 +1,20 @@
-// Stand-in: a badge script named by layout files; its behaviour comes with a later issue, which replaces this file.
-import { Component } from "../engine/display/Node";
+import { RedPoint } from "../views/RedPoint";
+import { RedImg } from "./RedImg";
 
-/** Badge script: the kind of badge (`strType`) and its number (`intType`), as the layouts set them. */
-export class ItemRedImg extends Component {
-  strType = "";
-  intType = 0;
+/** Badge script of an equipment cell: the cell gives the place of its piece with `setParam`. */
+export class ItemRedImg extends RedImg {
+  override strType = "";
+
+  /** The place of the cell's piece (nothing clears it). */
+  setParam(place: unknown): void {
+    this.parma = place ?? "";
+    this._point ??= RedPoint.getRedPointFromStrType(this.strType, Number(this.intType));
+    this._point?.setParam(place === "" || place === null ? undefined : place);
+    this._refresh();
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    this._point?.setParam(undefined);
+  }
 }

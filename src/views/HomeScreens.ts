@@ -19,6 +19,9 @@ import { InsufficientCoinsDlg, InsufficientGemsDlg } from "./InsufficientDlgs";
 import { GameSettleDlg } from "./GameSettleDlg";
 import { GameStartView } from "./GameStartView";
 import { HomeLinks } from "./HomeLinks";
+import { HomePage } from "./HomePage";
+import { Box } from "./Box";
+import { ZhuanpanView } from "./ZhuanpanView";
 import { ReliveDlg } from "./ReliveDlg";
 import { TryOtherGameDlg } from "./TryOtherGameDlg";
 
@@ -33,7 +36,7 @@ export class HomeScreens {
   static screenName(): string {
     const shell = Engine.shell as { adShowing?: boolean } | null;
     if (shell?.adShowing) return "ad";
-    for (const name of ["TryOtherGameDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
+    for (const name of ["TryOtherGameDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "GetZhuanpanReward", "ZhuanpanView", "BoxOpen", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
       const w = Engine.stage.findByName(name);
       if (w && w.displayedInStage && (w as { __active?: boolean }).__active !== false) return name;
     }
@@ -47,6 +50,10 @@ export class HomeScreens {
     // The relive for diamonds opens the quick shop on a shortage, the start page the stamina purchase.
     HomeLinks.FastShopDlg ??= FastShopDlg;
     HomeLinks.BuyPhyDlg ??= BuyPhyDlg;
+    // The chest and shop buttons of the home page open the chest page.
+    HomePage.pageClasses.box ??= Box;
+    // The start page's wish button opens the wheel.
+    HomeLinks.ZhuanpanView ??= ZhuanpanView;
     AdManager.noAdNotice = () => {
       UIHelper.openDialog(TryOtherGameDlg, null, { closeOthers: false });
     };

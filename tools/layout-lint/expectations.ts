@@ -197,6 +197,35 @@ export const EXPECTATIONS: Readonly<Record<string, LayoutExpectation>> = {
     fixedTexts: ["Cancel", "Confirm"],
     onlyNamed: true, names: { btn_cancel: "btn_cancel", btn_ok: "btn_ok" },
   },
+  "ui.views.BoxUI": {
+    root: "View", size: [750, 1334],
+    controls: { box_container: "Box", panelImage: "Panel", btn_Watch: "Sprite", lbAdRemainTimes: "Label", box1: "Image", box2: "Image", btn_goldBox: "Image", img_gold: "Image", label_gold_num: "Label", btn_diamond: "Image", img_diamond: "Image", label_diamond_num: "Label", btn_back: "Image", box_diamond1: "Box", label_getDiamond1: "Label", btn_diamond1: "Button", money1: "Label", box_diamond2: "Box", label_getDiamond2: "Label", btn_diamond2: "Button", money2: "Label", box_diamond3: "Box", label_getDiamond3: "Label", btn_diamond3: "Button", money3: "Label", box_diamond4: "Box", label_getDiamond4: "Label", btn_diamond4: "Button", money4: "Label", box_diamond5: "Box", label_getDiamond5: "Label", btn_diamond5: "Button", money5: "Label", box_diamond6: "Box", label_getDiamond6: "Label", btn_diamond6: "Button", money6: "Label", box_getGold1: "Box", label_getGold1: "Label", btn_getGold1: "Image", label_cost1: "Label", box_getGold2: "Box", label_getGold2: "Label", btn_getGold2: "Image", label_cost2: "Label", box_getGold3: "Box", label_getGold3: "Label", btn_getGold3: "Image", label_cost3: "Label" },
+    fixedTexts: ["Normal Chest", "Includes a random number of coins, fortified stones and normal equipment.", "Watch ads to open", "Remaining Times:", "Special Chest", "Includes a random number of coins, fortified stones and special equipment.", "Legend Chest", "Includes special or epic equipment.", "BACK"],
+  },
+  "ui.views.BoxOpenUI": {
+    root: "View", size: [750, 1334],
+    controls: { img_bg: "Image", box_container: "Box", ani_openBox: "Animation", btn_openAgain: "Button", img_diamond: "Image", label_diamond: "Label" },
+    fixedTexts: ["CLICK TO CLOSE"],
+  },
+  "ui.views.component.BoxOpenItemUI": {
+    root: "View", size: [180, 200],
+    controls: { box_equip: "Box", img_equip_bg: "Image", img_equip: "Image", label_level: "Label", box_gold: "Box", label_gold: "Label", box_stone: "Box", label_stone: "Label", box_tili: "Box", label_tili: "Label", box_key: "Box", img_key: "Image", label_key: "Label", ani_openEquip: "Animation" },
+    texts: { label_level: "1" },
+  },
+  "ui.views.dialog.ZhuanpanUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { btn_close: "Box", btn_get1: "Box", label_free: "Label", btn_get2: "Box", img_ticket: "Image", label_ticket: "Label", label_luck: "Label", item1: "ZhuanpanItem", item2: "ZhuanpanItem", item3: "ZhuanpanItem", item4: "ZhuanpanItem", item5: "ZhuanpanItem", item6: "ZhuanpanItem", item7: "ZhuanpanItem", item8: "ZhuanpanItem", item9: "ZhuanpanItem", item10: "ZhuanpanItem" },
+    fixedTexts: ["Free Wish", "Wish", "Luck value", "Grand prize when luck value reaches 100"],
+  },
+  "ui.views.component.ZhuanpanItemUI": {
+    root: "View", size: [141, 141],
+    controls: { img_bg: "Image", img_select: "Image", label_desc: "Label", box_diamond: "Image", box_gold1: "Image", box_gold2: "Image", box_gold3: "Image", box_material: "Image", box_ticket: "Image", box_double: "Image", box_key2: "Image", box_key1: "Image", box_relive: "Image", box_refresh: "Image" },
+  },
+  "ui.views.GetZhuanPanRewardUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { btn_get: "Box", box_diamond: "Box", box_gold: "Box", box_material: "Box", box_ticket: "Box", box_double: "Box", box_key1: "Box", box_key2: "Box", box_tili: "Box", box_relive: "Box", box_refresh: "Box", label_diamond: "Label", label_gold: "Label", label_material: "Label", label_key1: "Label", label_key2: "Label", label_tili: "Label" },
+    fixedTexts: ["Congratulations! Wishing card *2", "Double coin in next round", "Congratulations! Revive card *2", "Congratulations! Refresh card *2"],
+  },
   "ui.views.dialog.BuyGoldUI": {
     root: "Dialog", size: [750, 1334],
     controls: { content: "Box", img_bg: "Image", img_icon: "Image", label_gold: "Label", label_diamond: "Label", btn_buy: "Box", btn_close: "Box" },

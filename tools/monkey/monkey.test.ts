@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { UIHelper } from "../../src/app/UIHelper";
 import { GamePauseDlg } from "../../src/stage/GamePauseDlg";
+import { DialogManager } from "../../src/app/DialogManager";
 import { Log } from "../../src/core/Log";
 import { Engine } from "../../src/engine/Engine";
 import { Sprite } from "../../src/engine/display/Sprite";
@@ -52,7 +53,10 @@ describe("npm run monkey", () => {
     ],
     [
       "a run's dialog left over the home screens",
-      () => Engine.timer.once(3000, {}, () => void UIHelper.openDialog(GamePauseDlg)),
+      // Kept open: the monkey may tap the dialog's buttons, which would close it.
+      () => Engine.timer.once(3000, {}, () => Engine.timer.loop(200, {}, () => {
+        if (!DialogManager.dialogs.some((d) => d instanceof GamePauseDlg && !DialogManager.isClosing(d))) UIHelper.openDialog(GamePauseDlg);
+      })),
       /^dialog GamePauseDlg left over the home screens/,
     ],
   ])("fails on %s, with the inputs before it", async (_what, plant, message) => {

@@ -2,6 +2,7 @@ import { readFileSync, existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { UI_ART } from "./uiArt";
+import { ALL_ART_2D } from "../art2d/art2d";
 import { renderArt } from "./generate";
 import { ASSETS_DIR, PENDING_ART_FOLDERS } from "../layout-lint/layoutLint";
 import { layoutEntries } from "../../src/layouts/LayoutClasses";
@@ -31,7 +32,8 @@ function namedImages(): string[] {
 
 describe("UI art", () => {
   it("draws every image the layouts name", () => {
-    const drawn = new Set(UI_ART.map((a) => a.path));
+    // The goods icons of uiassets/others/ come from the 2D art generator.
+    const drawn = new Set([...UI_ART, ...ALL_ART_2D].map((a) => a.path));
     const missing = namedImages().filter((p) => !drawn.has(p));
     expect(missing).toEqual([]);
   });

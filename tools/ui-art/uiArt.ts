@@ -1,5 +1,6 @@
 import { staticSceneSheet } from "./sceneArt";
 import { SHOP_ART } from "./shopArt";
+import { BOX_ART, WHEEL_ART } from "./boxArt";
 import { HOME_ART } from "./homeArt";
 import { HUD_ART } from "./hudArt";
 import { EVENT_ART } from "./eventArt";
@@ -389,4 +390,6 @@ export const UI_ART: readonly ArtSpec[] = [
   ...HUD_ART,
   ...EVENT_ART,
   ...SHOP_ART,
+  ...BOX_ART,
+  ...WHEEL_ART,
 ];

@@ -1,7 +1,18 @@
-import { Dialog } from "../../../engine/ui";
+import { Dialog, type Box, type Image, type Label } from "../../../engine/ui";
+import type { ZhuanpanItemUI } from "../component/ZhuanpanItemUI";
 
-/** Layout of Zhuanpan; its controls come with its screen (an empty root until then). Built from the layout file "views/dialog/Zhuanpan". */
+/** The wheel: ten slots in a ring, the luck value, the free and the ticket buttons. Built from the layout file "views/dialog/Zhuanpan". */
 export class ZhuanpanUI extends Dialog {
+  declare btn_close: Box;
+  declare btn_get1: Box;
+  declare label_free: Label;
+  declare btn_get2: Box;
+  declare img_ticket: Image;
+  declare label_ticket: Label;
+  declare label_luck: Label;
+  declare item1: ZhuanpanItemUI;
+  [control: string]: unknown;
+
   protected override createChildren(): void {
     super.createChildren();
     this.loadUI("views/dialog/Zhuanpan");
