@@ -85,6 +85,8 @@ async function enter(ctx: E2EContext, chapter: number, stage: number): Promise<{
   const yes = (await hud(page))!.buttons.confirm!;
   await page.touchscreen.tap(yes.x * SCALE, yes.y * SCALE);
   await page.evaluate(`window.__runInvulnerable(true)`);
+  // An invulnerable hero takes no damage, so the merchant could draw to show and hold the won room: not here.
+  await page.evaluate(`window.__mdealerShowRate(0)`);
   try {
     await page.waitForFunction(`window.__runState && window.__runState().started && window.__aiState && window.__aiState().length > 0 && window.__aiState()[0].script !== ""`, null, { timeout: 30000, polling: 100 });
   } catch {

@@ -41,6 +41,8 @@ export default async function (ctx: E2EContext): Promise<void> {
     page.on("pageerror", (e) => errors.push(e.message));
     await openAsReturningPlayer(page, ctx.baseUrl);
     await page.evaluate(`window.__runInvulnerable(true)`);
+    // The merchant's chance draw would hold a won room of the arena; these rooms are for the bosses.
+    await page.evaluate(`window.__mdealerShowRate(0)`);
     await page.evaluate(`window.__aiArena(${k})`);
     await page.waitForFunction(`window.__runState && window.__runState().started && window.__runState().accept && window.__runState().battleStage >= 1`, null, { timeout: 30000, polling: 100 });
     const r0 = await run(page);
