@@ -38,3 +38,15 @@ export function actDuration(unit: AIUnit, name: string): number {
   const d = unit.getActDuration ? unit.getActDuration(name) : DEFAULT_ACT_MS;
   return typeof d === "number" && d >= 0 ? d : DEFAULT_ACT_MS;
 }
+
+/**
+ * Whether the last step was stopped on an axis the unit moves along. The
+ * world reports an axis the direction has no part on as blocked too; read
+ * plainly, a dash or charge straight along the other axis would end in its
+ * first frame.
+ */
+export function stoppedAlong(unit: AIUnit): boolean {
+  const m = unit.motion;
+  const f = unit.currentDir;
+  return (!!m.xblocked && f.x !== 0) || (!!m.yblocked && f.y !== 0);
+}

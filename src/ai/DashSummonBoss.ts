@@ -3,7 +3,7 @@ import { BattleWorld } from "../battle/BattleWorld";
 import { Collision } from "../battle/Collision";
 import { Creatures3DMgr } from "../battle/Creatures3DMgr";
 import { AIFrame } from "./AIFrame";
-import { actDuration, playAct, type AIUnit } from "./AIUnit";
+import { actDuration, playAct, type AIUnit, stoppedAlong } from "./AIUnit";
 import { MonsterScript } from "./MonsterScript";
 import { TwoCoolDown } from "./TwoCoolDown";
 
@@ -32,18 +32,6 @@ export const enum DS {
   Recovery = 9,
   WindUp = 10,
   NextDash = 100,
-}
-
-/**
- * Whether the last step was stopped on an axis the unit moves along. The
- * world reports an axis the direction has no part on as blocked too; read
- * plainly, a dash or charge straight along the other axis would end in its
- * first frame.
- */
-export function stoppedAlong(unit: AIUnit): boolean {
-  const m = unit.motion;
-  const f = unit.currentDir;
-  return (!!m.xblocked && f.x !== 0) || (!!m.yblocked && f.y !== 0);
 }
 
 /** Living monsters of a row on the stage. */

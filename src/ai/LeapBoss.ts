@@ -6,9 +6,8 @@ import { Creatures3DMgr } from "../battle/Creatures3DMgr";
 import { GameClockTimer } from "../rules/GameClockTimer";
 import { AIFrame } from "./AIFrame";
 import { AILinks } from "./AILinks";
-import { actDuration, playAct, type AIUnit } from "./AIUnit";
+import { actDuration, playAct, type AIUnit, stoppedAlong } from "./AIUnit";
 import { MonsterScript } from "./MonsterScript";
-import { stoppedAlong } from "./DashSummonBoss";
 
 /** The shot falls this long before the end of "attack2", ms. */
 export const FIRE_LEAD = 890;

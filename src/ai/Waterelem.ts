@@ -3,8 +3,7 @@ import { BattleWorld, type EmitMotion } from "../battle/BattleWorld";
 import { Creatures3DMgr } from "../battle/Creatures3DMgr";
 import { AIFrame, SHOT_REACH } from "./AIFrame";
 import { AILinks } from "./AILinks";
-import { actDuration, playAct, type AIUnit } from "./AIUnit";
-import { stoppedAlong } from "./DashSummonBoss";
+import { actDuration, playAct, type AIUnit, stoppedAlong } from "./AIUnit";
 import { MonsterScript } from "./MonsterScript";
 
 export const WALK_MS = 1500;
