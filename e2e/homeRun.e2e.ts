@@ -106,6 +106,9 @@ async function checkRecords(page: Page, baseUrl: string, stagesPlayed: Set<numbe
 export default async function (ctx: E2EContext): Promise<void> {
   const page = await ctx.newPhonePage();
   await page.goto(ctx.baseUrl);
+  // The merchant's chance draw stays out: it holds a won room until the hero walks up to it, and this hero stands.
+  await page.waitForFunction(`typeof window.__mdealerShowRate === "function"`, null, { timeout: 30000, polling: 50 });
+  await page.evaluate(`window.__mdealerShowRate(0)`);
   const cdp = await page.context().newCDPSession(page);
   const touch = async (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number): Promise<void> => {
     await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: x * SCALE, y: y * SCALE }] });
@@ -156,6 +159,9 @@ export default async function (ctx: E2EContext): Promise<void> {
     } else if (s === "ad") {
       const done = await page.textContent(`[data-shell="ad-countdown"]`).catch(() => "");
       if (done === "Reward earned") await page.click(`[data-shell="ad-close"]`).catch(() => {});
+    } else if (s === "AngelEvent") {
+      // the angel's gift: the first one
+      await tapControl("AngelEvent", "item1");
     } else if (s === "UpgradeLevelDlg") {
       await tapControl("UpgradeLevelDlg", "btn_ok");
     } else if (s === "GameSettleDlg") {
@@ -164,7 +170,7 @@ export default async function (ctx: E2EContext): Promise<void> {
       break;
     } else if (s === "run") {
       const r = await run(page);
-      if (process.env.E2E_TRACE) console.log(`     t=${Date.now() - t0} stage ${r.battleStage} started ${r.started} accept ${r.accept} hp ${r.hero?.hp} monsters ${r.monsters.length} ended ${r.ended} won ${r.won} door ${r.doorOpen} hero ${Math.round(r.hero?.x ?? 0)},${Math.round(r.hero?.y ?? 0)} top ${Math.round(r.rectTop)}`);
+      if (process.env.E2E_TRACE) console.log(`     t=${Date.now() - t0} stage ${r.battleStage} started ${r.started} accept ${r.accept} hp ${r.hero?.hp} monsters ${r.monsters.length} ended ${r.ended} won ${r.won} door ${r.doorOpen} hero ${Math.round(r.hero?.x ?? 0)},${Math.round(r.hero?.y ?? 0)} top ${Math.round(r.rectTop)} characters ${JSON.stringify(r.characters)}`);
       if (r.started) stagesPlayed.add(r.battleStage);
       if (!r.started || !r.accept || !r.hero || r.hero.dead) continue;
       if (r.ended && r.won && r.doorOpen) {
@@ -180,11 +186,18 @@ export default async function (ctx: E2EContext): Promise<void> {
           await walk((Math.abs(dx) > 20 ? dx : 0) * (80 / len), dy * (80 / len), 600);
         }
         lastPlace = place;
+      } else if (!r.ended && r.monsters.length === 0 && r.characters.some((c) => c.id === 901 && c.shown && !c.touched)) {
+        // an angel holds the cleared room until the hero walks up to it
+        const angel = r.characters.find((c) => c.id === 901)!;
+        const dx = angel.x - r.hero.x, dy = angel.y - r.hero.y;
+        const len = Math.hypot(dx, dy) || 1;
+        await walk(dx * (80 / len), dy * (80 / len), 500);
       } else if (r.battleStage === 0) {
         await walk(0, -80, 400);
-      } else if (picked && !r.ended && r.monsters.length < 16) {
-        // once an ability is taken: stand still among chasers called beside the hero until it falls
-        await page.evaluate(`window.__aiSummon(105, ${r.monsters.length % 2 === 0 ? 120 : -120}, -180)`);
+      } else if (picked && !r.ended) {
+        // once an ability is taken: stand still, worn down to a few HP, among chasers called beside the hero until it falls
+        await page.evaluate(`window.__runHeroHp(5)`);
+        if (r.monsters.length < 8) await page.evaluate(`window.__aiSummon(105, ${r.monsters.length % 2 === 0 ? 120 : -120}, -180)`);
       }
       // otherwise the hero stands and shoots
     }

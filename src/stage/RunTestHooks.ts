@@ -12,6 +12,15 @@ export function publishRunTestHooks(S: Schedule): void {
   // What stays alive between stages, and a hero that takes no damage, for the soak.
   publishForTests("__liveCounts", liveCounts);
   publishForTests("__runInvulnerable", (on: boolean) => void (M.AppConfig.isHurtPlayer = !on));
+  // Brings the living hero's HP down to `hp` (never up), so that a browser test's next hit is its fall.
+  publishForTests("__runHeroHp", (hp: number) => {
+    const hero = M.Creatures3DMgr.mainRole;
+    if (!hero || hero.isDead || !Number.isFinite(hp) || hp < 1) return;
+    const bd = M.BattleNumerical.battleData;
+    bd.curHP = Math.min(bd.curHP, hp);
+    hero.curHp = bd.curHP;
+    M.GameScriptMgr.noticeHpChanged?.(hero);
+  });
   publishForTests("__frameStats", (reset: boolean) => {
     const st = BrowserView.current?.stats;
     if (!st) return null;
