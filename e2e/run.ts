@@ -135,7 +135,7 @@ async function main(): Promise<number> {
     return i < 0 ? SLOW_FIRST.length : i;
   };
   const queue = files.filter((f) => !timed.includes(f)).sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
-  const workers = Math.max(1, Math.min(queue.length, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(availableParallelism() / 3))));
+  const workers = Math.max(1, Math.min(queue.length, Number(process.env.E2E_WORKERS) || Math.min(3, Math.floor(availableParallelism() / 4))));
   let passed = 0, failed = 0;
   const report = (r: TestReport) => {
     for (const l of r.lines) console.log(l);
