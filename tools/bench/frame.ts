@@ -4,7 +4,7 @@
  * at CPU throttle 1 and 4, with a sampling profile of the throttled run broken
  * down by layer. The game is built with source maps into .cache/bench-frame
  * and served by the game server on a free port. Prints the profile, then a
- * JSON last line.
+ * JSON last line. With BENCH_FRAME_SHOT=<file.png> it also saves a screenshot.
  */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -181,6 +181,8 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
     const cdp = await page.context().newCDPSession(page);
     await busyStage(page, server.url);
     const plain = await measure(page, cdp, 1, seconds, false);
+    // BENCH_FRAME_SHOT=file.png keeps a screenshot of the busy stage, to compare looks before and after a change
+    if (process.env.BENCH_FRAME_SHOT) await page.screenshot({ path: process.env.BENCH_FRAME_SHOT });
     const throttled = await measure(page, cdp, 4, seconds, true);
     const sources = sourceMapper(distDir);
     const layers = breakDown(throttled.profile!, sources);
