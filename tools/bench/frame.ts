@@ -138,7 +138,7 @@ function sourceMapper(distDir: string): SourceOf {
   };
 }
 
-async function busyStage(page: Page, baseUrl: string): Promise<void> {
+export async function busyStage(page: Page, baseUrl: string): Promise<void> {
   const now = Date.now();
   const record = JSON.stringify({ chapter: 1, stage: 0, level: 1, exp: 0, gold: 100, diamond: 0, phy: 20, lastPhyTick: now, lastActiveTime: now - 60000, guid: 1, dataV: 1, clickStartBtn: 1 });
   await page.addInitScript(`localStorage.setItem("playerData", ${JSON.stringify(record)})`);

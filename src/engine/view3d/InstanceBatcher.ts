@@ -39,6 +39,9 @@ class MeshBatch {
   private readonly vertsPer: number;
   private pos!: Float32Array;
   private uv: Float32Array | null = null;
+  /** The texture offset and repeat (4 a slot) whose UVs each slot holds; NaN while none. */
+  private uvOf = new Float64Array(0);
+  private uvChanged = false;
   private readonly material: Material;
 
   constructor(private readonly scene: Scene, private readonly info: BatchInfo, capacity: number) {
@@ -67,6 +70,9 @@ class MeshBatch {
       const uv = new Float32Array(capacity * n * 2);
       if (this.uv) uv.set(this.uv);
       this.uv = uv;
+      const of = new Float64Array(capacity * 4).fill(NaN);
+      of.set(this.uvOf);
+      this.uvOf = of;
       g.setAttribute("uv", new BufferAttribute(uv, 2).setUsage(DynamicDrawUsage));
     }
     // attributes that are the same for every member are laid out once per slot
@@ -107,6 +113,11 @@ class MeshBatch {
     if (uvSrc && uv) {
       const map = (m.material as MapMaterial).map;
       const ox = map ? map.offset.x : 0, oy = map ? map.offset.y : 0, rx = map ? map.repeat.x : 1, ry = map ? map.repeat.y : 1;
+      // the slot's UVs stand while its member keeps the texture window they were made for
+      const of = this.uvOf, s4 = k * 4;
+      if (of[s4] === ox && of[s4 + 1] === oy && of[s4 + 2] === rx && of[s4 + 3] === ry) return;
+      of[s4] = ox; of[s4 + 1] = oy; of[s4 + 2] = rx; of[s4 + 3] = ry;
+      this.uvChanged = true;
       let u = k * n * 2;
       for (let i = 0; i < n * 2; i += 2, u += 2) {
         uv[u] = uvSrc[i]! * rx + ox;
@@ -126,7 +137,8 @@ class MeshBatch {
       p.addUpdateRange(0, this.count * this.vertsPer * 3);
       p.needsUpdate = true;
       const uv = g.getAttribute("uv") as BufferAttribute | undefined;
-      if (uv) {
+      if (uv && this.uvChanged) {
+        this.uvChanged = false;
         uv.clearUpdateRanges();
         uv.addUpdateRange(0, this.count * this.vertsPer * 2);
         uv.needsUpdate = true;

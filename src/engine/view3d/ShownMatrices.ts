@@ -2,6 +2,24 @@ import { Object3D } from "three";
 
 const plainUpdate = Object3D.prototype.updateMatrixWorld;
 
+/** An object with the position, rotation and scale its local matrix was last made from. */
+type WithTrs = Object3D & { _trs?: Float64Array };
+
+/**
+ * Makes the local matrix from position, rotation and scale unless they are
+ * the ones it was last made from (most meshes of a model never move within
+ * it). Returns whether the matrix changed.
+ */
+function composeIfMoved(o: WithTrs): boolean {
+  const p = o.position, q = o.quaternion, s = o.scale;
+  let t = o._trs;
+  if (t === undefined) t = o._trs = new Float64Array(10).fill(NaN);
+  else if (t[0] === p.x && t[1] === p.y && t[2] === p.z && t[3] === q.x && t[4] === q.y && t[5] === q.z && t[6] === q.w && t[7] === s.x && t[8] === s.y && t[9] === s.z) return false;
+  t[0] = p.x; t[1] = p.y; t[2] = p.z; t[3] = q.x; t[4] = q.y; t[5] = q.z; t[6] = q.w; t[7] = s.x; t[8] = s.y; t[9] = s.z;
+  o.matrix.compose(p, q, s);
+  return true;
+}
+
 /**
  * One object's world matrix, as three.js's `updateMatrixWorld` computes it
  * (its parent's must be current). Returns whether its children must follow.
@@ -12,7 +30,7 @@ export function updateOwnMatrix(o: Object3D, force: boolean): boolean {
     o.updateMatrixWorld(force);
     return false;
   }
-  if (o.matrixAutoUpdate) o.updateMatrix();
+  if (o.matrixAutoUpdate && composeIfMoved(o)) o.matrixWorldNeedsUpdate = true;
   if (o.matrixWorldNeedsUpdate || force) {
     if (o.matrixWorldAutoUpdate) {
       if (o.parent === null) o.matrixWorld.copy(o.matrix);
