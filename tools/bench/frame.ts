@@ -4,9 +4,10 @@
  * at CPU throttle 1 and 4, with a sampling profile of the throttled run broken
  * down by layer. The game is built with source maps into .cache/bench-frame
  * and served by the game server on a free port. Prints the profile, then a
- * JSON last line. With BENCH_FRAME_SHOT=<file.png> it also saves a screenshot.
+ * JSON last line. With BENCH_FRAME_SHOT=<file.png> it also saves a screenshot,
+ * with BENCH_FRAME_PROFILE=<file> the throttled profile.
  */
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { SourceMapConsumer } from "source-map-js";
@@ -184,6 +185,8 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
     // BENCH_FRAME_SHOT=file.png keeps a screenshot of the busy stage, to compare looks before and after a change
     if (process.env.BENCH_FRAME_SHOT) await page.screenshot({ path: process.env.BENCH_FRAME_SHOT });
     const throttled = await measure(page, cdp, 4, seconds, true);
+    // BENCH_FRAME_PROFILE=file.cpuprofile keeps the throttled run's profile (DevTools opens it)
+    if (process.env.BENCH_FRAME_PROFILE) writeFileSync(process.env.BENCH_FRAME_PROFILE, JSON.stringify(throttled.profile));
     const sources = sourceMapper(distDir);
     const layers = breakDown(throttled.profile!, sources);
     const gl = (await page.evaluate(`(() => { const c = window.__liveCounts(); return { calls: c.calls, triangles: c.triangles, sceneObjects: c.sceneObjects, nodes: c.nodes }; })()`)) as Record<string, number>;

@@ -16,6 +16,9 @@ export interface BatchInfo {
   geometry: BufferGeometry;
   /** The template's material: the batch draws with a copy of it. */
   material: Material;
+  /** The batch this mesh went into last, and whose batcher it is (saves a lookup by key each frame). */
+  lastBatch?: MeshBatch;
+  lastBatcher?: InstanceBatcher;
 }
 
 /** Marks a plain mesh of a model instance as drawable in a batch with its siblings of other instances. */
@@ -291,11 +294,16 @@ export class InstanceBatcher {
         if (info) {
           if (looksLikeTemplate(c as Mesh, info)) {
             c.layers.set(BATCH_LAYER);
-            let b = this.meshes.get(info.key);
+            let b = info.lastBatcher === this ? info.lastBatch : undefined;
             if (!b) {
-              b = new MeshBatch(this.scene, info, 16);
-              this.meshes.set(info.key, b);
-              this.meshList.push(b);
+              b = this.meshes.get(info.key);
+              if (!b) {
+                b = new MeshBatch(this.scene, info, 16);
+                this.meshes.set(info.key, b);
+                this.meshList.push(b);
+              }
+              info.lastBatch = b;
+              info.lastBatcher = this;
             }
             b.push(c as Mesh);
             this.batchedMeshes++;
