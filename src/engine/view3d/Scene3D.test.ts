@@ -114,6 +114,9 @@ describe("updateShownMatrices", () => {
     root.add(child);
     child.add(grandchild);
     grandchild.position.set(0, 0, 2);
+    root.position.set(1, 0, 0);
+    updateShownMatrices(root, false);
+    root.position.set(0, 0, 0);
     updateShownMatrices(root, false);
     const at = (o: Object3D): number[] => new Vector3().setFromMatrixPosition(o.matrixWorld).toArray().map((v) => Math.round(v * 1e6) / 1e6 + 0);
     expect(at(grandchild)).toEqual([0, 0, 2]);
@@ -125,8 +128,10 @@ describe("updateShownMatrices", () => {
     updateShownMatrices(root, false);
     expect(compose).toHaveBeenCalledTimes(1);
     expect(at(grandchild)).toEqual(want);
+    // the same matrices as three.js's own update, the child's at the origin as well as moved
+    const ours = [child, grandchild].map((o) => o.matrixWorld.clone());
     root.updateMatrixWorld(true);
-    expect(at(grandchild)).toEqual(want);
+    expect([child, grandchild].map((o) => o.matrixWorld)).toEqual(ours);
   });
 
   it("runs the own update of cameras and skinned meshes, whose inverse matrices the render reads", () => {

@@ -2,7 +2,10 @@ import { Object3D } from "three";
 
 const plainUpdate = Object3D.prototype.updateMatrixWorld;
 
-/** An object with the position, rotation and scale its local matrix was last made from. */
+/**
+ * An object with the position, rotation and scale its local matrix was last
+ * made from, and a last slot that is 1 when that matrix is the identity.
+ */
 type WithTrs = Object3D & { _trs?: Float64Array };
 
 /**
@@ -13,9 +16,10 @@ type WithTrs = Object3D & { _trs?: Float64Array };
 function composeIfMoved(o: WithTrs): boolean {
   const p = o.position, q = o.quaternion, s = o.scale;
   let t = o._trs;
-  if (t === undefined) t = o._trs = new Float64Array(10).fill(NaN);
+  if (t === undefined) t = o._trs = new Float64Array(11).fill(NaN);
   else if (t[0] === p.x && t[1] === p.y && t[2] === p.z && t[3] === q.x && t[4] === q.y && t[5] === q.z && t[6] === q.w && t[7] === s.x && t[8] === s.y && t[9] === s.z) return false;
   t[0] = p.x; t[1] = p.y; t[2] = p.z; t[3] = q.x; t[4] = q.y; t[5] = q.z; t[6] = q.w; t[7] = s.x; t[8] = s.y; t[9] = s.z;
+  t[10] = p.x === 0 && p.y === 0 && p.z === 0 && q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1 && s.x === 1 && s.y === 1 && s.z === 1 ? 1 : 0;
   o.matrix.compose(p, q, s);
   return true;
 }
@@ -34,6 +38,8 @@ export function updateOwnMatrix(o: Object3D, force: boolean): boolean {
   if (o.matrixWorldNeedsUpdate || force) {
     if (o.matrixWorldAutoUpdate) {
       if (o.parent === null) o.matrixWorld.copy(o.matrix);
+      // most meshes of a model sit at its origin: their world matrix is their parent's
+      else if (o.matrixAutoUpdate && (o as WithTrs)._trs?.[10] === 1) o.matrixWorld.copy(o.parent.matrixWorld);
       else o.matrixWorld.multiplyMatrices(o.parent.matrixWorld, o.matrix);
     }
     o.matrixWorldNeedsUpdate = false;
