@@ -217,6 +217,12 @@ async function drive(page: Page, walker: Walker, s: RunSnapshot, strikes: number
     await walker.toward(s, Math.abs(tx - s.hero.x) > 20 ? tx - s.hero.x : 0, s.rectTop - 200 - s.hero.y);
     return;
   }
+  // A stage whose door waits for its character (an angel, a devil): the hero walks into it.
+  const npc = s.characters.find((c) => c.shown && !c.touched);
+  if (!s.ended && npc) {
+    await walker.toward(s, npc.x - s.hero.x, npc.y - s.hero.y);
+    return;
+  }
   // No monster left and the stage not decided yet: a small step lets the rules see it.
   await walker.toward(s, 0, -1);
 }
