@@ -153,7 +153,13 @@ export async function busyStage(page: Page, baseUrl: string): Promise<void> {
   await page.waitForTimeout(2500);
 }
 
-async function measure(page: Page, cdp: CDPSession, rate: number, seconds: number, profile: boolean): Promise<{ stats: Stats; profile: CpuProfile | null }> {
+/** The page's main thread's CPU time so far, ms (unlike the frame times, it does not count the time other processes of a busy machine took). */
+async function threadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
+  return (metrics.find((m) => m.name === "ThreadTime")?.value ?? 0) * 1000;
+}
+
+async function measure(page: Page, cdp: CDPSession, rate: number, seconds: number, profile: boolean): Promise<{ stats: Stats; profile: CpuProfile | null; cpuMsPerFrame: number }> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await page.waitForTimeout(1000);
   if (profile) {
@@ -161,12 +167,15 @@ async function measure(page: Page, cdp: CDPSession, rate: number, seconds: numbe
     await cdp.send("Profiler.setSamplingInterval", { interval: 250 });
     await cdp.send("Profiler.start");
   }
+  await cdp.send("Performance.enable");
   await page.evaluate(`window.__frameStats(true)`);
+  const cpu0 = await threadMs(cdp);
   await page.waitForTimeout(seconds * 1000);
   const stats = (await page.evaluate(`window.__frameStats(false)`)) as Stats;
+  const cpuMsPerFrame = ((await threadMs(cdp)) - cpu0) / Math.max(1, stats.frames);
   const prof = profile ? ((await cdp.send("Profiler.stop")) as { profile: CpuProfile }).profile : null;
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  return { stats, profile: prof };
+  return { stats, profile: prof, cpuMsPerFrame };
 }
 
 export async function run(opts: { seconds?: number; log?: (line: string) => void } = {}): Promise<Record<string, unknown>> {
@@ -192,6 +201,7 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
     const gl = (await page.evaluate(`(() => { const c = window.__liveCounts(); return { calls: c.calls, triangles: c.triangles, sceneObjects: c.sceneObjects, nodes: c.nodes }; })()`)) as Record<string, number>;
     const perFrame = (ms: number): number => ms / Math.max(1, throttled.stats.frames);
     log(`busy stage: ${plain.stats.monsters} monsters, ${plain.stats.bullets} bullets; ${gl.calls} draw calls, ${gl.triangles} triangles, ${gl.sceneObjects} 3D objects, ${gl.nodes} display nodes`);
+    log(`main thread CPU time a frame (unthrottled; what a loaded machine's other processes take is not in it): ${plain.cpuMsPerFrame.toFixed(2)} ms`);
     log("throttled ×4 profile, ms a frame:");
     for (const l of LAYERS) log(`  ${l.padEnd(20)} ${perFrame(layers[l]).toFixed(2)}`);
     log("heaviest functions (self time), ms a frame:");
@@ -201,6 +211,7 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
       bench: "frame",
       scriptMs: r2(plain.stats.scriptMs), drawMs: r2(plain.stats.drawMs), intervalMs: r2(plain.stats.intervalMs),
       throttledScriptMs: r2(throttled.stats.scriptMs), throttledDrawMs: r2(throttled.stats.drawMs), throttledIntervalMs: r2(throttled.stats.intervalMs),
+      mainThreadCpuMs: r2(plain.cpuMsPerFrame),
       drawCalls: gl.calls, triangles: gl.triangles,
       throttledProfileMsPerFrame: Object.fromEntries(LAYERS.map((l) => [l, r2(perFrame(layers[l]))])),
     };
