@@ -6,7 +6,7 @@ const plainUpdate = Object3D.prototype.updateMatrixWorld;
  * An object with the position, rotation and scale its local matrix was last
  * made from, and a last slot that is 1 when that matrix is the identity.
  */
-type WithTrs = Object3D & { _trs?: Float64Array };
+type WithTrs = Object3D & { _trs?: number[] };
 
 /**
  * Makes the local matrix from position, rotation and scale unless they are
@@ -16,7 +16,8 @@ type WithTrs = Object3D & { _trs?: Float64Array };
 function composeIfMoved(o: WithTrs): boolean {
   const p = o.position, q = o.quaternion, s = o.scale;
   let t = o._trs;
-  if (t === undefined) t = o._trs = new Float64Array(11).fill(NaN);
+  // a plain array of numbers: cheaper to make than a typed one, for objects made in the middle of a stage
+  if (t === undefined) t = o._trs = [NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN, 0];
   else if (t[0] === p.x && t[1] === p.y && t[2] === p.z && t[3] === q.x && t[4] === q.y && t[5] === q.z && t[6] === q.w && t[7] === s.x && t[8] === s.y && t[9] === s.z) return false;
   t[0] = p.x; t[1] = p.y; t[2] = p.z; t[3] = q.x; t[4] = q.y; t[5] = q.z; t[6] = q.w; t[7] = s.x; t[8] = s.y; t[9] = s.z;
   t[10] = p.x === 0 && p.y === 0 && p.z === 0 && q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1 && s.x === 1 && s.y === 1 && s.z === 1 ? 1 : 0;
