@@ -171,6 +171,10 @@ export class BattleWorld {
     W.wallX2West.noteSpanScroll(dy);
     W.waterX2East.noteSpanScroll(dy);
     W.waterX2West.noteSpanScroll(dy);
+    W.wallY2North.noteOrdScroll(dy);
+    W.wallY2South.noteOrdScroll(dy);
+    W.waterY2North.noteOrdScroll(dy);
+    W.waterY2South.noteOrdScroll(dy);
     UnitMoves.version++;
   }
 

@@ -68,6 +68,8 @@ export class Creature3D extends Creature {
   readonly w3DPos = new Vector3();
   /** Objects that ride on this one, by the decimal text of their objId. */
   readonly subCreatures = new AssociatedArray<Creature>();
+  /** Whether a rider was ever attached: the per-frame placement skips the riders' list until then. */
+  private _hadSubs = false;
   shadow: GroundMark | null = null;
   _shadowVisible = true;
   friendlyHint: GroundMark | null = null;
@@ -341,6 +343,7 @@ export class Creature3D extends Creature {
   attachSubCreature(obj: Creature & { objId?: number }): void {
     if (this.disposed) return;
     this.subCreatures.set(String(obj.objId ?? 0), obj);
+    this._hadSubs = true;
     obj.isSub = true;
     this._refreshPos();
   }
@@ -376,6 +379,7 @@ export class Creature3D extends Creature {
     const w = this.w3DPos;
     this._vObj?.pos(w.x, w.y, w.z);
     this._effect?.pos(w.x, w.y, w.z);
+    if (!this._hadSubs) return;
     const subs = this.subCreatures.arrar;
     for (let i = 0; i < subs.length; i++) {
       const s = subs[i];

@@ -82,6 +82,34 @@ describe("the sorted edge list's search", () => {
     expect(list.nextAt(1, false)?.__ord).toBe(300);
   });
 
+  it.each([
+    ["positions", (owner: EdgeList, dy: number) => owner.scrollOrds(dy), (other: EdgeList, dy: number) => other.noteOrdScroll(dy)],
+    ["spans", (owner: EdgeList, dy: number) => owner.scrollSpans(dy), (other: EdgeList, dy: number) => other.noteSpanScroll(dy)],
+  ] as const)("a list sharing its edges with a list scrolled along their %s finds what the definition gives on the moved edges", (_what, scroll, note) => {
+    const rnd = seeded(7919);
+    const combined = new EdgeList();
+    const walls = new EdgeList();
+    for (let i = 0; i < 14; i++) {
+      const from = Math.round(rnd() * 20) * 35;
+      const e = new Edge().set(from, from + 70, Math.round(rnd() * 20) * 35, 70);
+      combined.insertSorted(e);
+      if (i % 2 === 0) walls.insertSorted(e);
+    }
+    for (let k = 0; k < 300; k++) {
+      const dy = k % 3 ? 0.7 : -1.3;
+      scroll(combined, dy);
+      note(walls, dy);
+    }
+    for (let q = 0; q < 400; q++) {
+      const list = q % 2 ? combined : walls;
+      const pos = rnd() * 760 - 30, cross = rnd() * 900 - 30, tol = [0, 12, 60][q % 3], dir = q % 4 < 2 ? 1 : -1, isBullet = q % 5 < 2;
+      SWEEP[S_POS] = pos;
+      SWEEP[S_CROSS] = cross;
+      SWEEP[S_TOL] = tol;
+      expect(list.nextAt(dir, isBullet), `query ${q}`).toBe(reference(list, pos, cross, tol, dir, isBullet));
+    }
+  });
+
   it("a lookup without tolerance still finds an edge at its span's very ends after many fractional scrolls", () => {
     const list = new EdgeList();
     // Spans that start on the buckets' bounds, where a drift of the scrolled spans below the bound would miss them.

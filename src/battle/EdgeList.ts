@@ -16,13 +16,19 @@ const PER_BUCKET = 1 / BUCKET;
 const WALK_MAX = 8;
 
 const EMPTY: Edge[] = [];
+const EMPTY_FLAT = new Float64Array(0);
+/** Numbers an edge has in a flat copy: `__ord`, `__thickness`, x, y. */
+const F = 4;
 
 /**
  * A sorted edge list of the battle world: a growing ring of edges kept in
  * rising `__ord`, with a plain-array view, the deepest block behind its
  * edges, and buckets along the cross axis that hold, each in `__ord` order,
  * the edges whose span (widened by BUCKET_MARGIN) reaches the bucket. Only
- * `insertSorted`, the scroll methods and `reset` change it.
+ * `insertSorted`, the scroll methods and `reset` change it. Beside each
+ * candidate list lies a flat copy of its edges' numbers, which the searches
+ * scan instead of the edge objects; the scrolls apply the same additions to
+ * both, so the two hold the same values to the bit.
  */
 export class EdgeList extends HandyArray<Edge> {
   /** The edges in rising `__ord` (the same objects as the ring). */
@@ -36,6 +42,12 @@ export class EdgeList extends HandyArray<Edge> {
   private _tightMin = 0;
   /** How far the spans moved since the buckets were filed. */
   private _crossShift = 0;
+  /** The flat copies of `sorted`, of each bucket and of each tight bucket. */
+  private _sortedF: Float64Array = EMPTY_FLAT;
+  private _bucketsF: Float64Array[] = [];
+  private _tightF: Float64Array[] = [];
+  /** The flat copy of the list `candidatesAt` returned last. */
+  private _lastF: Float64Array = EMPTY_FLAT;
 
   constructor() {
     super(EDGE_LIST_CAPACITY, true);
@@ -70,13 +82,25 @@ export class EdgeList extends HandyArray<Edge> {
   /** `candidates` for the cross coordinate and tolerance in the sweep registers. */
   candidatesAt(): Edge[] {
     const tol = SWEEP[S_TOL];
-    if (tol > BUCKET_MARGIN) return this.sorted;
+    if (tol > BUCKET_MARGIN) {
+      this._lastF = this._sortedF;
+      return this.sorted;
+    }
     if (tol === 0) {
       const t = Math.floor((SWEEP[S_CROSS] - this._crossShift) * PER_BUCKET) - this._tightMin;
-      return t >= 0 && t < this._tight.length ? this._tight[t] : EMPTY;
+      if (t >= 0 && t < this._tight.length) {
+        this._lastF = this._tightF[t];
+        return this._tight[t];
+      }
+    } else {
+      const k = Math.floor((SWEEP[S_CROSS] - this._crossShift) * PER_BUCKET) - this._bucketMin;
+      if (k >= 0 && k < this._buckets.length) {
+        this._lastF = this._bucketsF[k];
+        return this._buckets[k];
+      }
     }
-    const k = Math.floor((SWEEP[S_CROSS] - this._crossShift) * PER_BUCKET) - this._bucketMin;
-    return k >= 0 && k < this._buckets.length ? this._buckets[k] : EMPTY;
+    this._lastF = EMPTY_FLAT;
+    return EMPTY;
   }
 
   /**
@@ -91,76 +115,76 @@ export class EdgeList extends HandyArray<Edge> {
     const a = this.candidatesAt();
     const n = a.length;
     if (n === 0) return null;
+    const f = this._lastF;
     const S = SWEEP;
     const pos = S[S_POS];
     const cMax = S[S_CROSS] + S[S_TOL];
     const cMin = S[S_CROSS] - S[S_TOL];
-    if (n > WALK_MAX) return this._nextHalving(a, pos, cMin, cMax, dir, isBullet);
-    let i = 0;
+    if (n > WALK_MAX) return this._nextHalving(a, f, pos, cMin, cMax, dir, isBullet);
+    const end = n * F;
+    let o = 0;
     if (dir > 0) {
       if (isBullet) {
         const lim = pos - this.maxThickness;
-        while (i < n && a[i].__ord < lim) i++;
-        for (; i < n; i++) {
-          const e = a[i];
-          if (!(e.__ord < pos)) break;
-          if (pos < e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
+        while (o < end && f[o] < lim) o += F;
+        for (; o < end; o += F) {
+          const ord = f[o];
+          if (!(ord < pos)) break;
+          if (pos < ord + f[o + 1] && f[o + 2] <= cMax && cMin <= f[o + 3]) return a[o / F];
         }
       } else {
-        while (i < n && a[i].__ord < pos) i++;
+        while (o < end && f[o] < pos) o += F;
       }
-      for (; i < n; i++) {
-        const e = a[i];
-        if (e.x <= cMax && cMin <= e.y) return e;
+      for (; o < end; o += F) {
+        if (f[o + 2] <= cMax && cMin <= f[o + 3]) return a[o / F];
       }
       return null;
     }
     // Moving west or north: the covering edge of the largest index with __ord ≤ pos, unless the bullet is inside a block.
-    let back: Edge | null = null;
-    for (; i < n; i++) {
-      const e = a[i];
-      if (!(e.__ord <= pos)) break;
-      if (e.x <= cMax && cMin <= e.y) back = e;
+    let back = -1;
+    for (; o < end; o += F) {
+      if (!(f[o] <= pos)) break;
+      if (f[o + 2] <= cMax && cMin <= f[o + 3]) back = o;
     }
     if (isBullet) {
       const lim = pos + this.maxThickness;
-      for (; i < n; i++) {
-        const e = a[i];
-        if (!(e.__ord <= lim)) break;
-        if (pos > e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
+      for (; o < end; o += F) {
+        const ord = f[o];
+        if (!(ord <= lim)) break;
+        if (pos > ord + f[o + 1] && f[o + 2] <= cMax && cMin <= f[o + 3]) return a[o / F];
       }
     }
-    return back;
+    return back < 0 ? null : a[back / F];
   }
 
   /** `nextAt` on a long candidate list, by halving. */
-  private _nextHalving(a: readonly Edge[], pos: number, cMin: number, cMax: number, dir: number, isBullet: boolean): Edge | null {
+  private _nextHalving(a: readonly Edge[], f: Float64Array, pos: number, cMin: number, cMax: number, dir: number, isBullet: boolean): Edge | null {
     const n = a.length;
     if (dir > 0) {
-      const start = EdgeList.lowerBound(a, pos);
+      const start = flatLowerBound(f, n, pos);
       if (isBullet) {
-        for (let i = EdgeList.lowerBound(a, pos - this.maxThickness); i < start; i++) {
-          const e = a[i];
-          if (pos < e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
+        for (let i = flatLowerBound(f, n, pos - this.maxThickness); i < start; i++) {
+          const o = i * F;
+          if (pos < f[o] + f[o + 1] && f[o + 2] <= cMax && cMin <= f[o + 3]) return a[i];
         }
       }
       for (let i = start; i < n; i++) {
-        const e = a[i];
-        if (e.x <= cMax && cMin <= e.y) return e;
+        const o = i * F;
+        if (f[o + 2] <= cMax && cMin <= f[o + 3]) return a[i];
       }
       return null;
     }
-    const end = EdgeList.upperBound(a, pos);
+    const end = flatUpperBound(f, n, pos);
     if (isBullet) {
-      const to = EdgeList.upperBound(a, pos + this.maxThickness);
+      const to = flatUpperBound(f, n, pos + this.maxThickness);
       for (let i = end; i < to; i++) {
-        const e = a[i];
-        if (pos > e.__ord + e.__thickness && e.x <= cMax && cMin <= e.y) return e;
+        const o = i * F;
+        if (pos > f[o] + f[o + 1] && f[o + 2] <= cMax && cMin <= f[o + 3]) return a[i];
       }
     }
     for (let i = end - 1; i >= 0; i--) {
-      const e = a[i];
-      if (e.x <= cMax && cMin <= e.y) return e;
+      const o = i * F;
+      if (f[o + 2] <= cMax && cMin <= f[o + 3]) return a[i];
     }
     return null;
   }
@@ -172,18 +196,33 @@ export class EdgeList extends HandyArray<Edge> {
       a[i].x += dy;
       a[i].y += dy;
     }
-    this._crossShift += dy;
+    this.noteSpanScroll(dy);
   }
 
-  /** Keeps the buckets in step when the shared edges' spans were moved through another list. */
+  /** Keeps the buckets and flat copies in step when the shared edges' spans were moved through another list. */
   noteSpanScroll(dy: number): void {
     this._crossShift += dy;
+    this._addToFlats(2, dy);
+    this._addToFlats(3, dy);
   }
 
   /** Moves every edge's position by dy (the Y lists lie across the scroll). */
   scrollOrds(dy: number): void {
     const a = this.sorted;
     for (let i = 0; i < a.length; i++) a[i].__ord += dy;
+    this.noteOrdScroll(dy);
+  }
+
+  /** Keeps the flat copies in step when the shared edges' positions were moved through another list. */
+  noteOrdScroll(dy: number): void {
+    this._addToFlats(0, dy);
+  }
+
+  /** Adds dy to one number of every edge in every flat copy. */
+  private _addToFlats(at: number, dy: number): void {
+    addEvery(this._sortedF, at, dy);
+    for (let k = 0; k < this._bucketsF.length; k++) addEvery(this._bucketsF[k], at, dy);
+    for (let k = 0; k < this._tightF.length; k++) addEvery(this._tightF[k], at, dy);
   }
 
   /** First index of a sorted array whose `__ord` ≥ v. */
@@ -219,6 +258,9 @@ export class EdgeList extends HandyArray<Edge> {
     this._tight = [];
     this._tightMin = 0;
     this._crossShift = 0;
+    this._sortedF = this._lastF = EMPTY_FLAT;
+    this._bucketsF = [];
+    this._tightF = [];
   }
 
   /** Refiles every edge into the buckets its widened span reaches, both sets (stage load only). */
@@ -226,6 +268,9 @@ export class EdgeList extends HandyArray<Edge> {
     this._crossShift = 0;
     this._bucketMin = this._fill((this._buckets = []), BUCKET_MARGIN);
     this._tightMin = this._fill((this._tight = []), TIGHT_MARGIN);
+    this._sortedF = flatOf(this.sorted);
+    this._bucketsF = this._buckets.map(flatOf);
+    this._tightF = this._tight.map(flatOf);
   }
 
   /** Files every edge into `buckets` over its span widened by `margin`; returns the first bucket's index. */
@@ -246,4 +291,45 @@ export class EdgeList extends HandyArray<Edge> {
     return lo;
   }
 
+}
+
+/** The flat copy of a list of edges: `__ord`, `__thickness`, x, y of each. */
+function flatOf(a: readonly Edge[]): Float64Array {
+  const f = new Float64Array(a.length * F);
+  for (let i = 0; i < a.length; i++) {
+    const e = a[i], o = i * F;
+    f[o] = e.__ord;
+    f[o + 1] = e.__thickness;
+    f[o + 2] = e.x;
+    f[o + 3] = e.y;
+  }
+  return f;
+}
+
+function addEvery(f: Float64Array, at: number, dy: number): void {
+  for (let o = at; o < f.length; o += F) f[o] += dy;
+}
+
+/** `EdgeList.lowerBound` on the first n edges of a flat copy. */
+function flatLowerBound(f: Float64Array, n: number, v: number): number {
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (f[mid * F] < v) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** `EdgeList.upperBound` on the first n edges of a flat copy. */
+function flatUpperBound(f: Float64Array, n: number, v: number): number {
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (f[mid * F] <= v) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }

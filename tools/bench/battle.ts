@@ -44,6 +44,13 @@ export interface BattleBench {
   growthMonsters: Record<string, number>;
   /** Monsters at the density of 30 in one area, 300 bullets: the area grows with the monsters. */
   growthSpread: Record<string, number>;
+  /**
+   * With the bullets of each growth point: ns a call of one bullet's view
+   * placement (`_refreshPos`), over all the bullets and over the first 300
+   * only, as many calls. The same code on more bodies costs more a call when
+   * their data no longer stays in the processor's caches.
+   */
+  placementNs: Record<string, { all: number; first300: number }>;
 }
 
 function lcg(seed: number): () => number {
@@ -221,7 +228,7 @@ function quantile(xs: number[], q: number): number {
 }
 
 /** Medians of alternating rounds of steps, ms per step. */
-async function timeBattle(nBullets: number, nMonsters: number, steps: number, rounds: number, longLived = false, tiles = 1): Promise<{ median: number; p90: number; live: number }> {
+async function timeBattle(nBullets: number, nMonsters: number, steps: number, rounds: number, longLived = false, tiles = 1): Promise<{ median: number; p90: number; live: number; placement: { all: number; first300: number } }> {
   const b = setUpBattle(nBullets, nMonsters, 20261231, longLived, tiles);
   // warm-up: the models load meanwhile (file reads and parses complete between steps)
   for (let i = 0; i < 200; i++) {
@@ -238,19 +245,39 @@ async function timeBattle(nBullets: number, nMonsters: number, steps: number, ro
     // let promise continuations (the volleys' waits) run between rounds as they do between frames
     await new Promise((r2) => setImmediate(r2));
   }
-  return { median: quantile(per, 0.5), p90: quantile(per, 0.9), live: b.live() };
+  return { median: quantile(per, 0.5), p90: quantile(per, 0.9), live: b.live(), placement: placementNs() };
+}
+
+/** ns a call of `_refreshPos` over every live bullet, then over the first 300 as often (see `placementNs`). */
+function placementNs(): { all: number; first300: number } {
+  const list = Creatures3DMgr.bullets as unknown as { _refreshPos(): void }[];
+  const n = list.length, k = Math.min(300, n);
+  if (n === 0) return { all: 0, first300: 0 };
+  const calls = 300000;
+  const time = (count: number): number => {
+    const t0 = process.hrtime.bigint();
+    for (let done = 0; done < calls; ) for (let i = 0; i < count && done < calls; i++, done++) list[i]!._refreshPos();
+    return Number(process.hrtime.bigint() - t0) / calls;
+  };
+  time(n);
+  return { all: Math.round(time(n)), first300: Math.round(time(k)) };
 }
 
 export async function benchBattle(steps = 300, rounds = 5): Promise<BattleBench> {
   await Harness.create({ seed: 20261231, shell: false });
   const main = await timeBattle(300, 30, steps, rounds);
   const growthBullets: Record<string, number> = {};
-  for (const n of [300, 1000, 3000]) growthBullets[n] = (await timeBattle(n, 30, Math.max(60, steps / 3), 3, true)).median;
+  const placement: Record<string, { all: number; first300: number }> = {};
+  for (const n of [300, 1000, 3000]) {
+    const r = await timeBattle(n, 30, Math.max(60, steps / 3), 3, true);
+    growthBullets[n] = r.median;
+    placement[n] = r.placement;
+  }
   const growthMonsters: Record<string, number> = {};
   for (const n of [30, 100, 300]) growthMonsters[n] = (await timeBattle(300, n, Math.max(60, steps / 3), 3, true)).median;
   const growthSpread: Record<string, number> = {};
   for (const t of [1, 3, 10]) growthSpread[30 * t] = (await timeBattle(300, 30 * t, Math.max(60, steps / 3), 3, true, t)).median;
-  return { bench: "battle", stepMs: main.median, p90Ms: main.p90, bullets: main.live, monsters: 30, growthBullets, growthMonsters, growthSpread };
+  return { bench: "battle", stepMs: main.median, p90Ms: main.p90, bullets: main.live, monsters: 30, growthBullets, growthMonsters, growthSpread, placementNs: placement };
 }
 
 export async function run(): Promise<BattleBench> {
@@ -261,6 +288,7 @@ export async function run(): Promise<BattleBench> {
   // The growth runs keep their bullets flying (they bounce and pierce on), so the pools' cap of 20 idle
   // bullets per kind does not turn thousands of stops a second into new bullets and the pass itself is measured.
   console.log(`  growth with bullets (30 monsters, long-lived bullets): ${g(r.growthBullets)}`);
+  console.log(`  one bullet's view placement, ns a call over all the bullets / over the first 300: ${Object.entries(r.placementNs).map(([k, v]) => `${k}: ${v.all} / ${v.first300}`).join(", ")}`);
   console.log(`  growth with monsters (300 long-lived bullets): ${g(r.growthMonsters)}`);
   console.log(`  growth with monsters at one density (30 per area, the area repeated; 300 long-lived bullets): ${g(r.growthSpread)}`);
   console.log(JSON.stringify(r));

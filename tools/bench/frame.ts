@@ -4,9 +4,10 @@
  * at CPU throttle 1 and 4, with a sampling profile of the throttled run broken
  * down by layer. The game is built with source maps into .cache/bench-frame
  * and served by the game server on a free port. Prints the profile, then a
- * JSON last line.
+ * JSON last line. With BENCH_FRAME_SHOT=<file.png> it also saves a screenshot,
+ * with BENCH_FRAME_PROFILE=<file> the throttled profile.
  */
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { SourceMapConsumer } from "source-map-js";
@@ -138,7 +139,7 @@ function sourceMapper(distDir: string): SourceOf {
   };
 }
 
-async function busyStage(page: Page, baseUrl: string): Promise<void> {
+export async function busyStage(page: Page, baseUrl: string): Promise<void> {
   const now = Date.now();
   const record = JSON.stringify({ chapter: 1, stage: 0, level: 1, exp: 0, gold: 100, diamond: 0, phy: 20, lastPhyTick: now, lastActiveTime: now - 60000, guid: 1, dataV: 1, clickStartBtn: 1 });
   await page.addInitScript(`localStorage.setItem("playerData", ${JSON.stringify(record)})`);
@@ -152,7 +153,13 @@ async function busyStage(page: Page, baseUrl: string): Promise<void> {
   await page.waitForTimeout(2500);
 }
 
-async function measure(page: Page, cdp: CDPSession, rate: number, seconds: number, profile: boolean): Promise<{ stats: Stats; profile: CpuProfile | null }> {
+/** The page's main thread's CPU time so far, ms (unlike the frame times, it does not count the time other processes of a busy machine took). */
+async function threadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
+  return (metrics.find((m) => m.name === "ThreadTime")?.value ?? 0) * 1000;
+}
+
+async function measure(page: Page, cdp: CDPSession, rate: number, seconds: number, profile: boolean): Promise<{ stats: Stats; profile: CpuProfile | null; cpuMsPerFrame: number }> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await page.waitForTimeout(1000);
   if (profile) {
@@ -160,12 +167,15 @@ async function measure(page: Page, cdp: CDPSession, rate: number, seconds: numbe
     await cdp.send("Profiler.setSamplingInterval", { interval: 250 });
     await cdp.send("Profiler.start");
   }
+  await cdp.send("Performance.enable");
   await page.evaluate(`window.__frameStats(true)`);
+  const cpu0 = await threadMs(cdp);
   await page.waitForTimeout(seconds * 1000);
   const stats = (await page.evaluate(`window.__frameStats(false)`)) as Stats;
+  const cpuMsPerFrame = ((await threadMs(cdp)) - cpu0) / Math.max(1, stats.frames);
   const prof = profile ? ((await cdp.send("Profiler.stop")) as { profile: CpuProfile }).profile : null;
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  return { stats, profile: prof };
+  return { stats, profile: prof, cpuMsPerFrame };
 }
 
 export async function run(opts: { seconds?: number; log?: (line: string) => void } = {}): Promise<Record<string, unknown>> {
@@ -181,12 +191,17 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
     const cdp = await page.context().newCDPSession(page);
     await busyStage(page, server.url);
     const plain = await measure(page, cdp, 1, seconds, false);
+    // BENCH_FRAME_SHOT=file.png keeps a screenshot of the busy stage, to compare looks before and after a change
+    if (process.env.BENCH_FRAME_SHOT) await page.screenshot({ path: process.env.BENCH_FRAME_SHOT });
     const throttled = await measure(page, cdp, 4, seconds, true);
+    // BENCH_FRAME_PROFILE=file.cpuprofile keeps the throttled run's profile (DevTools opens it)
+    if (process.env.BENCH_FRAME_PROFILE) writeFileSync(process.env.BENCH_FRAME_PROFILE, JSON.stringify(throttled.profile));
     const sources = sourceMapper(distDir);
     const layers = breakDown(throttled.profile!, sources);
     const gl = (await page.evaluate(`(() => { const c = window.__liveCounts(); return { calls: c.calls, triangles: c.triangles, sceneObjects: c.sceneObjects, nodes: c.nodes }; })()`)) as Record<string, number>;
     const perFrame = (ms: number): number => ms / Math.max(1, throttled.stats.frames);
     log(`busy stage: ${plain.stats.monsters} monsters, ${plain.stats.bullets} bullets; ${gl.calls} draw calls, ${gl.triangles} triangles, ${gl.sceneObjects} 3D objects, ${gl.nodes} display nodes`);
+    log(`main thread CPU time a frame (unthrottled; what a loaded machine's other processes take is not in it): ${plain.cpuMsPerFrame.toFixed(2)} ms`);
     log("throttled ×4 profile, ms a frame:");
     for (const l of LAYERS) log(`  ${l.padEnd(20)} ${perFrame(layers[l]).toFixed(2)}`);
     log("heaviest functions (self time), ms a frame:");
@@ -196,6 +211,7 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
       bench: "frame",
       scriptMs: r2(plain.stats.scriptMs), drawMs: r2(plain.stats.drawMs), intervalMs: r2(plain.stats.intervalMs),
       throttledScriptMs: r2(throttled.stats.scriptMs), throttledDrawMs: r2(throttled.stats.drawMs), throttledIntervalMs: r2(throttled.stats.intervalMs),
+      mainThreadCpuMs: r2(plain.cpuMsPerFrame),
       drawCalls: gl.calls, triangles: gl.triangles,
       throttledProfileMsPerFrame: Object.fromEntries(LAYERS.map((l) => [l, r2(perFrame(layers[l]))])),
     };

@@ -7,6 +7,13 @@ const SCALE = PHONE.width / 750;
 const START_BUTTON = { x: 375, y: 1110 };
 /** Where a tap takes the ability dialog's first offer, design pixels. */
 const ABILITY_TAP = { x: 375, y: 700 };
+/** The stage characters' dialogs and how the driver answers each: a control of the dialog, else a tap off its buttons. */
+const CHARACTER_DIALOGS: { dialog: string; control: string | null; tap: { x: number; y: number } }[] = [
+  { dialog: "MDealerEvent", control: null, tap: { x: 375, y: 60 } },
+  { dialog: "AngelEvent", control: "item1", tap: { x: 375, y: 60 } },
+  { dialog: "DevilEvent", control: "btn_confirm", tap: { x: 375, y: 60 } },
+  { dialog: "Lottery", control: "card1", tap: { x: 375, y: 60 } },
+];
 /** Pause between two decisions of the driver, ms. */
 const TICK_MS = 80;
 /** The room's middle column, design pixels. */
@@ -184,6 +191,16 @@ async function drive(page: Page, walker: Walker, s: RunSnapshot, strikes: number
     await page.touchscreen.tap(ABILITY_TAP.x * SCALE, ABILITY_TAP.y * SCALE);
     return;
   }
+  const met = CHARACTER_DIALOGS.find((d) => s.dialogs.includes(d.dialog));
+  if (met) {
+    // A stage character the hero walked into: its dialog is answered as a player would, or the run waits on it.
+    await walker.release();
+    const at = met.control ? ((await page.evaluate(`window.__controlAt && window.__controlAt(${JSON.stringify(met.dialog)}, ${JSON.stringify(met.control)})`)) as { x: number; y: number } | null) : null;
+    const p = at ?? met.tap;
+    await page.touchscreen.tap(p.x * SCALE, p.y * SCALE);
+    await page.waitForTimeout(300);
+    return;
+  }
   if (!s.started || !s.accept || !s.hero || s.hero.dead || s.dialogs.length) {
     await walker.release();
     return;
@@ -198,6 +215,12 @@ async function drive(page: Page, walker: Walker, s: RunSnapshot, strikes: number
   if (s.ended && s.won && s.doorOpen) {
     const tx = s.gate.x + s.gate.width / 2;
     await walker.toward(s, Math.abs(tx - s.hero.x) > 20 ? tx - s.hero.x : 0, s.rectTop - 200 - s.hero.y);
+    return;
+  }
+  // A stage whose door waits for its character (an angel, a devil): the hero walks into it.
+  const npc = s.characters.find((c) => c.shown && !c.touched);
+  if (!s.ended && npc) {
+    await walker.toward(s, npc.x - s.hero.x, npc.y - s.hero.y);
     return;
   }
   // No monster left and the stage not decided yet: a small step lets the rules see it.

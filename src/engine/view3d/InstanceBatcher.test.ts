@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { Texture, Vector3, type Mesh, type MeshBasicMaterial, type SkinnedMesh } from "three";
+import { Texture, Vector3, type BufferAttribute, type Mesh, type MeshBasicMaterial, type SkinnedMesh } from "three";
 import { Engine } from "../Engine";
 import { ModelTemplate } from "./ModelTemplate";
 import { Scene3D } from "./Scene3D";
@@ -89,6 +89,19 @@ describe("InstanceBatcher", () => {
     const n = src.count;
     expect(uv.getY(0)).toBeCloseTo(src.getY(0) + 0.25, 6);
     expect(uv.getY(n)).toBeCloseTo(src.getY(0) + 1, 6);
+    // later frames: a slot's UVs follow a new offset, and a slot handed to another member takes that member's
+    const version = (): number => (merged.geometry.getAttribute("uv") as BufferAttribute).version;
+    const v0 = version();
+    scene.prepareFrame();
+    expect(version()).toBe(v0);
+    mats[1]!.map!.offset.set(0, 0.5);
+    scene.prepareFrame();
+    expect(version()).toBeGreaterThan(v0);
+    expect(merged.geometry.getAttribute("uv").getY(n)).toBeCloseTo(src.getY(0) + 0.5, 6);
+    arrows[0]!.setActive(false);
+    scene.prepareFrame();
+    expect(scene.batcher!.instancesOf(key)).toBe(1);
+    expect(merged.geometry.getAttribute("uv").getY(0)).toBeCloseTo(src.getY(0) + 0.5, 6);
   });
 
   it("gathers the particles of every shown emitter into the point clouds", () => {

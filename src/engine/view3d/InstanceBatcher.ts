@@ -16,6 +16,9 @@ export interface BatchInfo {
   geometry: BufferGeometry;
   /** The template's material: the batch draws with a copy of it. */
   material: Material;
+  /** The batch this mesh went into last, and whose batcher it is (saves a lookup by key each frame). */
+  lastBatch?: MeshBatch;
+  lastBatcher?: InstanceBatcher;
 }
 
 /** Marks a plain mesh of a model instance as drawable in a batch with its siblings of other instances. */
@@ -39,6 +42,9 @@ class MeshBatch {
   private readonly vertsPer: number;
   private pos!: Float32Array;
   private uv: Float32Array | null = null;
+  /** The texture offset and repeat (4 a slot) whose UVs each slot holds; NaN while none. */
+  private uvOf = new Float64Array(0);
+  private uvChanged = false;
   private readonly material: Material;
 
   constructor(private readonly scene: Scene, private readonly info: BatchInfo, capacity: number) {
@@ -67,6 +73,9 @@ class MeshBatch {
       const uv = new Float32Array(capacity * n * 2);
       if (this.uv) uv.set(this.uv);
       this.uv = uv;
+      const of = new Float64Array(capacity * 4).fill(NaN);
+      of.set(this.uvOf);
+      this.uvOf = of;
       g.setAttribute("uv", new BufferAttribute(uv, 2).setUsage(DynamicDrawUsage));
     }
     // attributes that are the same for every member are laid out once per slot
@@ -107,6 +116,11 @@ class MeshBatch {
     if (uvSrc && uv) {
       const map = (m.material as MapMaterial).map;
       const ox = map ? map.offset.x : 0, oy = map ? map.offset.y : 0, rx = map ? map.repeat.x : 1, ry = map ? map.repeat.y : 1;
+      // the slot's UVs stand while its member keeps the texture window they were made for
+      const of = this.uvOf, s4 = k * 4;
+      if (of[s4] === ox && of[s4 + 1] === oy && of[s4 + 2] === rx && of[s4 + 3] === ry) return;
+      of[s4] = ox; of[s4 + 1] = oy; of[s4 + 2] = rx; of[s4 + 3] = ry;
+      this.uvChanged = true;
       let u = k * n * 2;
       for (let i = 0; i < n * 2; i += 2, u += 2) {
         uv[u] = uvSrc[i]! * rx + ox;
@@ -126,7 +140,8 @@ class MeshBatch {
       p.addUpdateRange(0, this.count * this.vertsPer * 3);
       p.needsUpdate = true;
       const uv = g.getAttribute("uv") as BufferAttribute | undefined;
-      if (uv) {
+      if (uv && this.uvChanged) {
+        this.uvChanged = false;
         uv.clearUpdateRanges();
         uv.addUpdateRange(0, this.count * this.vertsPer * 2);
         uv.needsUpdate = true;
@@ -279,11 +294,16 @@ export class InstanceBatcher {
         if (info) {
           if (looksLikeTemplate(c as Mesh, info)) {
             c.layers.set(BATCH_LAYER);
-            let b = this.meshes.get(info.key);
+            let b = info.lastBatcher === this ? info.lastBatch : undefined;
             if (!b) {
-              b = new MeshBatch(this.scene, info, 16);
-              this.meshes.set(info.key, b);
-              this.meshList.push(b);
+              b = this.meshes.get(info.key);
+              if (!b) {
+                b = new MeshBatch(this.scene, info, 16);
+                this.meshes.set(info.key, b);
+                this.meshList.push(b);
+              }
+              info.lastBatch = b;
+              info.lastBatcher = this;
             }
             b.push(c as Mesh);
             this.batchedMeshes++;

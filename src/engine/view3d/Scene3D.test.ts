@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { BoxGeometry, Group, MeshBasicMaterial, Object3D, OrthographicCamera, Skeleton, SkinnedMesh, Vector3 } from "three";
@@ -101,6 +101,37 @@ describe("updateShownMatrices", () => {
     expect(at(grandchild)).toEqual([-4, 5, 2]);
     root.updateMatrixWorld(true);
     expect(at(grandchild)).toEqual([-4, 5, 2]);
+  });
+
+  it.each([
+    ["position", (o: Object3D) => o.position.set(3, 0, 0), [3, 0, 2]],
+    ["rotation", (o: Object3D) => o.rotation.set(0, Math.PI / 2, 0), [2, 0, 0]],
+    ["scale", (o: Object3D) => o.scale.set(1, 1, 3), [0, 0, 6]],
+  ] as const)("remakes a local matrix whose %s changed, and only then", (_name, move, want) => {
+    const root = new Group();
+    const child = new Object3D();
+    const grandchild = new Object3D();
+    root.add(child);
+    child.add(grandchild);
+    grandchild.position.set(0, 0, 2);
+    root.position.set(1, 0, 0);
+    updateShownMatrices(root, false);
+    root.position.set(0, 0, 0);
+    updateShownMatrices(root, false);
+    const at = (o: Object3D): number[] => new Vector3().setFromMatrixPosition(o.matrixWorld).toArray().map((v) => Math.round(v * 1e6) / 1e6 + 0);
+    expect(at(grandchild)).toEqual([0, 0, 2]);
+    const compose = vi.spyOn(child.matrix, "compose");
+    updateShownMatrices(root, false);
+    expect(compose).not.toHaveBeenCalled();
+    expect(at(grandchild)).toEqual([0, 0, 2]);
+    move(child);
+    updateShownMatrices(root, false);
+    expect(compose).toHaveBeenCalledTimes(1);
+    expect(at(grandchild)).toEqual(want);
+    // the same matrices as three.js's own update, the child's at the origin as well as moved
+    const ours = [child, grandchild].map((o) => o.matrixWorld.clone());
+    root.updateMatrixWorld(true);
+    expect([child, grandchild].map((o) => o.matrixWorld)).toEqual(ours);
   });
 
   it("runs the own update of cameras and skinned meshes, whose inverse matrices the render reads", () => {
