@@ -2,6 +2,7 @@ import type { DListEntry } from "../core/DListEntry";
 import type { HandyArray } from "../core/HandyArray";
 import type { TableRow, Vec2 } from "./BattleTypes";
 import { BattleLinks } from "./BattleLinks";
+import { BoundOutline } from "./BoundOutline";
 import { MotionRecord } from "./MotionRecord";
 import { UnitMoves } from "./UnitMoves";
 
@@ -139,6 +140,7 @@ export class Creature {
     this.visible = false;
     this.active = true;
     this.disposed = false;
+    if (BoundOutline.everyBody) this._showUIBound = true;
   }
 
   protected _loadCreature(): void {
@@ -237,7 +239,10 @@ export class Creature {
     this.motion.reset();
   }
 
+  /** Shows or hides the outline; a body without a view gets the outline ring the first time it is shown. */
   private _refreshOutline(): void {
-    this.view?.setOutline(this._showUIBound && this._visible, this.boundR, this._boundColor);
+    const show = this._showUIBound && this._visible;
+    if (show && !this.view) this.view = new BoundOutline(this);
+    this.view?.setOutline(show, this.boundR, this._boundColor);
   }
 }
