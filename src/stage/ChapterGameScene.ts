@@ -44,10 +44,11 @@ export interface SceneFiles {
  * Loads the files of one scene through the caches of `GameSceneMgr`, one
  * after another: the scene file "<base>/<SC>.json", its floor prefab, the
  * road-block layout and monster layout in "<layoutBase>/<BT>/", and the
- * prefab of every road block. Each missing file is an error under the tag;
+ * prefab of every road block. Each missing file is an error under the tag
+ * (a scene without a monster layout too, unless `monstersOptional`);
  * nothing loaded is released.
  */
-export async function loadSceneFiles(id: number, row: TableRow, base: string, layoutBase: string, tag: string): Promise<SceneFiles> {
+export async function loadSceneFiles(id: number, row: TableRow, base: string, layoutBase: string, tag: string, monstersOptional = false): Promise<SceneFiles> {
   const out: SceneFiles = { loaded: [], battle: null, monster: null, complete: false };
   if (!isSafeSceneName(row.SC)) {
     Log.error(tag, ` 场景[${id}] SC refused`);
@@ -83,7 +84,7 @@ export async function loadSceneFiles(id: number, row: TableRow, base: string, la
         out.monster = mon;
         out.loaded.push(mu);
       } else Log.error(tag, ` 场景[${id}] 怪物资源[${mu}]不存在！`);
-    } else Log.error(tag, ` 场景[${id}] 没有配置怪物资源！`);
+    } else if (!monstersOptional) Log.error(tag, ` 场景[${id}] 没有配置怪物资源！`);
     for (const rb of block.roadBlocks) {
       if (!rb.prefabName || !isSafeSceneName(rb.prefabName)) continue;
       const pu = `${base}/prefabs/${rb.prefabName}.json`;

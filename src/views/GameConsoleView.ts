@@ -3,6 +3,8 @@ import { ConfigMgr } from "../app/ConfigMgr";
 import { MsgTypes } from "../app/MsgTypes";
 import { BoundOutline } from "../battle/BoundOutline";
 import type { TableRow } from "../battle/BattleTypes";
+import type { Creature } from "../battle/Creature";
+import { Creatures2DMgr } from "../battle/Creatures2DMgr";
 import { Creatures3DMgr } from "../battle/Creatures3DMgr";
 import { CreaturesMgr } from "../battle/CreaturesMgr";
 import { GameScriptMgr } from "../battle/GameScriptMgr";
@@ -67,6 +69,17 @@ export function switchedGroups(name: string, keys: Iterable<string>): string[] {
   for (const k of keys) {
     const hit = name === "monster" ? !["eff", "arrow", "archer"].some((w) => k.includes(w)) : k.indexOf(name, 1) > 0;
     if (hit) out.push(k);
+  }
+  return out;
+}
+
+/** Every body of the battle now: the late-update list, the hero, and the managers' lists of units, blocks, effects and stage characters. */
+export function liveBodies(): Set<Creature> {
+  const out = new Set<Creature>(CreaturesMgr.listedBodies());
+  const M3 = Creatures3DMgr, M2 = Creatures2DMgr;
+  if (M3.mainRole) out.add(M3.mainRole as unknown as Creature);
+  for (const list of [M3.monsters, M3.bricks, M3.effects, M3.bullets, M3.others, M2.npcs, M2.bricks, M2.brickfronts, M2.thornAs] as readonly (readonly unknown[])[]) {
+    for (const b of list) if (b) out.add(b as Creature);
   }
   return out;
 }
@@ -188,7 +201,7 @@ export class GameConsoleView extends GameConsoleUI {
 
   /** The collision outline of every body, those on the battle now and those loaded later. */
   toggleBounds(): void {
-    BoundOutline.showAll(!BoundOutline.everyBody, CreaturesMgr.listedBodies());
+    BoundOutline.showAll(!BoundOutline.everyBody, liveBodies());
   }
 
   // ---- the buttons ----
@@ -287,17 +300,19 @@ export class GameConsoleView extends GameConsoleUI {
         continue;
       }
       this._checkedScenes.clear();
-      for (const sid of scenes) await this._checkSceneRes(id, row.STAGE, base, "scenes", sid);
+      // A room without experience (the start room) has no fight, so no monster layout is expected.
+      const noFight = !Number(row.EXP);
+      for (const sid of scenes) await this._checkSceneRes(id, row.STAGE, base, "scenes", sid, noFight);
     }
     Log.traceTag(TAG, ` 章节${id}资源检查完成`);
   }
 
-  /** One scene's files, once per stage row; nothing loaded is released. */
-  async _checkSceneRes(_chapter: number, _stage: unknown, base: string, layoutBase: string, id: number): Promise<void> {
+  /** One scene's files, once per stage row; nothing loaded is released. A room without a fight may lack its monster layout. */
+  async _checkSceneRes(_chapter: number, _stage: unknown, base: string, layoutBase: string, id: number, roomWithoutFight = false): Promise<void> {
     if (this._checkedScenes.has(id)) return;
     this._checkedScenes.add(id);
     const row = GameSceneMgr.getSceneCfg(id);
     if (!row) return void Log.error(TAG, ` 场景[${id}] 配置不存在！`);
-    await loadSceneFiles(id, row, base, layoutBase, TAG);
+    await loadSceneFiles(id, row, base, layoutBase, TAG, roomWithoutFight);
   }
 }
