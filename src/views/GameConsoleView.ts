@@ -13,7 +13,8 @@ import { AsyncEx } from "../core/AsyncEx";
 import { Log } from "../core/Log";
 import { MessageCenter } from "../core/MessageCenter";
 import { Engine } from "../engine/Engine";
-import { BrowserView } from "../engine/render/BrowserView";
+import { platform } from "../engine/Platform";
+import { BrowserView, publishForTests } from "../engine/render/BrowserView";
 import { Label } from "../engine/ui";
 import { GameConsoleUI } from "../layouts/views/GameConsoleUI";
 import { BackPack } from "../rules/BackPack";
@@ -101,6 +102,17 @@ export class GameConsoleView extends GameConsoleUI {
   /** The labels on the stage, by name (they stay once added). */
   static labels = new Map<string, Label>();
 
+  /** The labels' boxes on the design surface and the outline rings shown, with the bodies they ring. */
+  static probe(): { labels: Record<string, { x: number; y: number; w: number; h: number }>; rings: { x: number; y: number; r: number; color: string; bodyX: number; bodyY: number; kind: string }[] } {
+    const labels: Record<string, { x: number; y: number; w: number; h: number }> = {};
+    for (const [name, l] of GameConsoleView.labels) if (l.displayedInStage) labels[name] = { x: l.x, y: l.y, w: l.width, h: l.height };
+    const rings = BoundOutline.shown().map((o) => {
+      const p = o.ring.localToGlobal({ x: 0, y: 0 });
+      return { x: p.x, y: p.y, r: o.body.boundR, color: o.body.boundColor, bodyX: o.body.uiPos.x, bodyY: o.body.uiPos.y, kind: o.body.creatureType };
+    });
+    return { labels, rings };
+  }
+
   /** Takes the labels off the stage (tests, a new launch). */
   static reset(): void {
     for (const l of GameConsoleView.labels.values()) l.destroy();
@@ -113,6 +125,8 @@ export class GameConsoleView extends GameConsoleUI {
   }
 
   onEnable(): void {
+    // what browser tests read of the console (a console build only opens it)
+    if (platform().kind === "browser") publishForTests("__consoleState", GameConsoleView.probe);
     this._sprite3D = ModelMgr.Inst?.getCharactors() ?? null;
     this.btn_addGold.on("click", this, this.onBtnAddGold);
     this.btn_check.on("click", this, this.onBtnCheckStageScenes);
@@ -139,7 +153,7 @@ export class GameConsoleView extends GameConsoleUI {
   /** A yellow label of size 40 on the engine's stage at z-order 200, named by its text. */
   addLabel(text: string, x: number, y: number, handler: Handler, mode: number): Label {
     const had = GameConsoleView.labels.get(text);
-    if (had && !had.destroyed && had.parent) return had;
+    if (had && !had.destroyed && had.parent === Engine.stage) return had;
     const l = new Label(labelText(text, mode));
     l.name = text;
     l.fontSize = 40;

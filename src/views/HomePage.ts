@@ -134,7 +134,7 @@ export class HomePage extends HomePageUI {
     this.oldGold = Number(pd.gold ?? 0);
     if (GameData.isDataReady) this.refreshTop();
     else MessageCenter.addListener(MsgTypes.UDATA_READY, this, this.refreshTop);
-    if (AppConfig.isConsoleMode) UIHelper.openFloatWin(GameConsoleView);
+    if (AppConfig.isConsoleMode) UIHelper.openFloatWin(GameConsoleView, { width: Engine.stage.width, height: Engine.stage.height });
     Engine.timer.loop(1000, this, this._tickPhy);
     top.box_tili.visible = false;
     this._publishIcons();

@@ -2,10 +2,14 @@ import { PAL, roundRect, vgrad, type Ctx } from "./ArtKit";
 
 type Spec = { path: string; width: number; height: number; draw: (c: Ctx) => void };
 
-/** The console's button frame: a dark translucent slab with a light rim, stretched by "32,12,36,12". */
+/**
+ * The console's button frame, stretched by the grid "32,12,36,12" (top,
+ * right, bottom, left): a dark translucent slab with a light rim; its
+ * corners and the shine stay inside the fixed bands.
+ */
 function consoleFrame(c: Ctx): void {
-  roundRect(c, 1, 1, 78, 46, 10, "rgba(20, 26, 48, 0.82)", "#9fb4ff", 2);
-  roundRect(c, 5, 5, 70, 14, 6, "rgba(255, 255, 255, 0.12)");
+  roundRect(c, 1, 1, 94, 78, 11, "rgba(20, 26, 48, 0.82)", "#9fb4ff", 2);
+  roundRect(c, 6, 6, 84, 18, 8, "rgba(255, 255, 255, 0.10)");
 }
 
 /** A ground tile's lower right edge: packed earth with a darker lip. */
@@ -32,7 +36,7 @@ function squareFrame(c: Ctx): void {
 
 /** The developer console's button frame and the two pictures of the sprite preset. */
 export const CONSOLE_ART: readonly Spec[] = [
-  { path: "uiassets/control/qvrn_frame_08.png", width: 80, height: 48, draw: consoleFrame },
+  { path: "uiassets/control/qvrn_frame_08.png", width: 96, height: 80, draw: consoleFrame },
   { path: "scenes/static/scene1_3_ground_bottom2_r.png", width: 160, height: 160, draw: groundEdge },
   { path: "scenes/other/qvrn_frame_30.png", width: 128, height: 128, draw: squareFrame },
 ];
