@@ -2,7 +2,6 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppConfig } from "../../src/app/AppConfig";
-import { GameBoot } from "../../src/app/GameBoot";
 import { GameData } from "../../src/app/GameData";
 import { MsgTypes } from "../../src/app/MsgTypes";
 import { UIHelper } from "../../src/app/UIHelper";
@@ -16,7 +15,6 @@ import { MessageCenter } from "../../src/core/MessageCenter";
 import { Engine } from "../../src/engine/Engine";
 import type { Harness } from "../../src/engine/headless/Harness";
 import type { Label } from "../../src/engine/ui";
-import { MDealer } from "../../src/ai/MDealer";
 import { BackPack } from "../../src/rules/BackPack";
 import { ChapterStages } from "../../src/stage/ChapterStages";
 import { GameSceneMgr } from "../../src/stage/GameSceneMgr";
@@ -26,25 +24,14 @@ import { formatIssue, validateContent } from "../../tools/validate-content/valid
 import { folderSource, memorySource } from "../../tools/validate-content/ContentSource";
 import { BOM_TABLES, TABLE_COLUMNS } from "../../tools/tables/columns";
 import { expandTable, formatCompact, packTable, stripBom, type CompactRecord } from "../../tools/tables/compact";
-import { startChapterRun } from "../run/runFixture";
-import { freshHarness, startGame } from "../startup/bootFixture";
+import { bootedReturningPlayer, startChapterRun } from "../run/runFixture";
 
 const ASSETS = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets");
 const CON = "[GameConsole]> ";
 
 /** Boots the game for a returning player; `console` compiles the console in as a console build does. */
-async function boot(console: boolean): Promise<Harness> {
-  const h = await freshHarness({ seed: 3 });
-  MDealer.showRate = 0;
-  AppConfig.isConsoleMode = console;
-  await startGame(h);
-  MessageCenter.addListener(MsgTypes.UDATA_READY, null, () => {
-    GameData.playerData.guid = 1;
-    GameData.isNewUser = false;
-  });
-  expect(await h.stepUntil(() => GameBoot.isBootOK, 30000)).toBe(true);
-  await h.step(400);
-  return h;
+function boot(console: boolean): Promise<Harness> {
+  return bootedReturningPlayer(3, () => void (AppConfig.isConsoleMode = console));
 }
 
 /** The console's lines written since `from` (the harness keeps every line), of one level. */
