@@ -2,6 +2,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppConfig } from "../../src/app/AppConfig";
+import { ConfigMgr } from "../../src/app/ConfigMgr";
 import { GameData } from "../../src/app/GameData";
 import { MsgTypes } from "../../src/app/MsgTypes";
 import { UIHelper } from "../../src/app/UIHelper";
@@ -9,6 +10,7 @@ import { BoundOutline, OUTLINE_WIDTH } from "../../src/battle/BoundOutline";
 import { Creature3D } from "../../src/battle/Creature3D";
 import { Creatures3DMgr } from "../../src/battle/Creatures3DMgr";
 import { GameScriptMgr } from "../../src/battle/GameScriptMgr";
+import { ModelMgr } from "../../src/battle/ModelMgr";
 import { AsyncEx } from "../../src/core/AsyncEx";
 import { Log } from "../../src/core/Log";
 import { MessageCenter } from "../../src/core/MessageCenter";
@@ -172,6 +174,38 @@ describe("the developer console", () => {
       first.scenes = keptScenes;
       GameSceneMgr.defaultMonsterNum.remove("9876");
     }
+  });
+
+  it.each([
+    ["the local tables not loaded", "_localOK", "配置表尚未准备好."],
+    ["no chapter table", "chapter", "章节配置表[chapter]不存在！"],
+    ["no stages table", "stages", "关卡配置表[stages]不存在！"],
+    ["no scenes table", "scenes", "场景配置表[scenes]不存在！"],
+  ])("with %s the check logs only its finding and checks nothing", async (_what, missing, finding) => {
+    const C = ConfigMgr as unknown as { _localOK: boolean; _slots: Map<string, unknown> };
+    const kept = missing === "_localOK" ? C._localOK : C._slots.get(missing);
+    if (missing === "_localOK") C._localOK = false;
+    else C._slots.delete(missing);
+    try {
+      const { logs, errors } = await check();
+      expect([logs, errors]).toEqual([[], [finding]]);
+    } finally {
+      if (missing === "_localOK") C._localOK = kept as boolean;
+      else C._slots.set(missing, kept);
+    }
+  });
+
+  it("a model switch shows or hides the groups its label names; a second tap restores them", () => {
+    const groups = ModelMgr.Inst!.getCharactors();
+    const keys = [...groups.keys()];
+    const before = new Map(keys.map((k) => [k, groups.get(k)!.active]));
+    const turned = new Set(switchedGroups("monster", keys));
+    expect(turned.size).toBeGreaterThan(0);
+    const monster = Engine.stage.findByName("monster")!;
+    monster.event("click");
+    for (const k of keys) expect(groups.get(k)!.active, k).toBe(turned.has(k) ? !before.get(k) : before.get(k));
+    monster.event("click");
+    for (const k of keys) expect(groups.get(k)!.active, k).toBe(before.get(k));
   });
 
   it("a second tap while the scene check runs checks the tables again and joins the running scene check", async () => {
