@@ -49,6 +49,12 @@ export default async function (ctx: E2EContext): Promise<void> {
     const monsters = (await page.evaluate(`window.__aiState().length`)) as number;
     check(s.rings.some((r) => r.kind === "role"), `no ring round the hero: ${JSON.stringify(s.rings)}`);
     check(s.rings.filter((r) => r.kind === "monster").length >= monsters && monsters > 0, `${monsters} monsters but rings ${JSON.stringify(s.rings)}`);
+    // the hero's arrows, taken from their pool after the switch, are ringed too
+    let arrows = 0;
+    for (let t = Date.now(); arrows === 0 && Date.now() - t < 5000; await page.waitForTimeout(50)) {
+      arrows = (await consoleState(page)).rings.filter((r) => r.color === "#ff00aa").length;
+    }
+    check(arrows > 0, "no arrow was ringed");
     for (const r of s.rings) check(Math.abs(r.x - r.bodyX) < 1 && Math.abs(r.y - r.bodyY) < 1, `a ring off its body: ${JSON.stringify(r)}`);
     const png = await page.screenshot({ path: join(ctx.outDir, "console-outlines.png") });
     // the hero's ring is drawn: its green shows on the circle's left and right
@@ -61,7 +67,7 @@ export default async function (ctx: E2EContext): Promise<void> {
     });
     check(onRing.length === 2, `the hero's ring is not on the picture at (${hero.x}, ${hero.y}) r ${hero.r}`);
     check(errors.length === 0, "page errors: " + errors.join("; "));
-    console.log(`     rings: ${s.rings.length} (${monsters} monsters), labels: ${Object.keys(home.labels).join(", ")}`);
+    console.log(`     rings: ${s.rings.length} (${monsters} monsters, arrows seen ringed: ${arrows}), labels: ${Object.keys(home.labels).join(", ")}`);
   } finally {
     await server.close();
   }

@@ -12,7 +12,7 @@ export const OUTLINE_WIDTH = 2;
  * the body's position. Made for a body the first time its outline is shown.
  */
 export class BoundOutline implements CreatureView {
-  /** Every body loaded while this is on shows its outline (the developer console's switch). */
+  /** Every body shown while this is on shows its outline (the developer console's switch). */
   static everyBody = false;
   /** Where the rings go. */
   static layer: () => Node = () => UIHelper.getTopMostLayer();
@@ -29,7 +29,7 @@ export class BoundOutline implements CreatureView {
     BoundOutline.made.add(this);
   }
 
-  /** Turns every body's outline on or off: the bodies given now, and every body loaded later. */
+  /** Turns every body's outline on or off: the bodies given now, and every body shown later. */
   static showAll(on: boolean, bodies: Iterable<Creature>): void {
     BoundOutline.everyBody = on;
     if (on) for (const b of bodies) b.showUIBound = true;

@@ -78,6 +78,8 @@ export class Creature {
   }
   set visible(v: boolean) {
     this._visible = v;
+    // with the console's switch on, every body shown (pooled ones taken again too) shows its outline
+    if (v && BoundOutline.everyBody) this._showUIBound = true;
     this.view?.setVisible(v);
     this._refreshOutline();
   }
@@ -140,7 +142,6 @@ export class Creature {
     this.visible = false;
     this.active = true;
     this.disposed = false;
-    if (BoundOutline.everyBody) this._showUIBound = true;
   }
 
   protected _loadCreature(): void {
