@@ -36,20 +36,27 @@ export function isBuildStale(root = REPO_ROOT, distDir = join(root, "dist")): bo
   return newestMtime(root, BUILD_INPUTS) > statSync(index).mtimeMs;
 }
 
+/** Where the developer build (the console compiled in) goes; never served by `npm start`. */
+export const CONSOLE_DIST = "dist-console";
+
 /**
  * Builds the game with Vite when the build is missing or stale; returns
- * whether it built. Build errors are thrown.
+ * whether it built. Build errors are thrown. `console` makes the developer
+ * build (Vite mode "console") in `CONSOLE_DIST` instead of the shipped one.
  */
-export async function ensureBuilt(opts: { root?: string; force?: boolean; log?: (line: string) => void } = {}): Promise<boolean> {
+export async function ensureBuilt(opts: { root?: string; force?: boolean; log?: (line: string) => void; console?: boolean } = {}): Promise<boolean> {
   const root = opts.root ?? REPO_ROOT;
   const log = opts.log ?? ((line: string) => console.log(line));
+  const distDir = join(root, opts.console ? CONSOLE_DIST : "dist");
   const { regenerateStaleAssets, staleGenerators } = await import("./generators");
-  if (!opts.force && !isBuildStale(root) && staleGenerators(root).length === 0) return false;
+  if (!opts.force && !isBuildStale(root, distDir) && staleGenerators(root).length === 0) return false;
   if (!existsSync(join(root, "index.html"))) throw new Error(`cannot build: ${join(root, "index.html")} is missing`);
   regenerateStaleAssets(root, log);
-  log("building the game (vite build) ...");
+  log(opts.console ? "building the developer build (vite build --mode console) ..." : "building the game (vite build) ...");
   const { build } = await import("vite");
-  await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn" });
+  const { CONSOLE_MODE } = await import("../vite.config");
+  if (opts.console) await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn", mode: CONSOLE_MODE, build: { outDir: distDir } });
+  else await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn" });
   log("build done");
   return true;
 }

@@ -1,3 +1,13 @@
+/** Replaced by the build: true only in a console build (`vite build --mode console`); absent under Node. */
+declare const __CONSOLE_MODE__: boolean | undefined;
+
+/**
+ * The developer console is compiled in or out: the shipped build, the tests
+ * and the tools all read false here; no address, stored value or remote file
+ * can change it. Headless tests that drive the console set the field itself.
+ */
+const CONSOLE_BUILD = typeof __CONSOLE_MODE__ !== "undefined" && __CONSOLE_MODE__ === true;
+
 /** The remote "version.json" fields the app copies, with the key each comes from. */
 const REMOTE_VERSION_FIELDS = [
   ["GameConfigVersion", "config_version", "string"],
@@ -16,8 +26,8 @@ const REMOTE_VERSION_FIELDS = [
 export class AppConfig {
   /** Build configuration version. */
   static CONFIG_VERSION = "2.0.8";
-  /** Developer console mode (also keeps every table). */
-  static isConsoleMode = false;
+  /** Developer console mode (also keeps every table); a build-time switch, off as shipped. */
+  static isConsoleMode = CONSOLE_BUILD;
   /** Stage-check mode: monsters never activate and stages clear at once. */
   static isCheckingStage = false;
   /** Test mode for the chapter start page. */

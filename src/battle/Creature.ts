@@ -2,6 +2,7 @@ import type { DListEntry } from "../core/DListEntry";
 import type { HandyArray } from "../core/HandyArray";
 import type { TableRow, Vec2 } from "./BattleTypes";
 import { BattleLinks } from "./BattleLinks";
+import { BoundOutline } from "./BoundOutline";
 import { MotionRecord } from "./MotionRecord";
 import { UnitMoves } from "./UnitMoves";
 
@@ -77,6 +78,8 @@ export class Creature {
   }
   set visible(v: boolean) {
     this._visible = v;
+    // with the console's switch on, every body shown (pooled ones taken again too) shows its outline
+    if (v && BoundOutline.everyBody) this._showUIBound = true;
     this.view?.setVisible(v);
     this._refreshOutline();
   }
@@ -237,7 +240,10 @@ export class Creature {
     this.motion.reset();
   }
 
+  /** Shows or hides the outline; a body without a view gets the outline ring the first time it is shown. */
   private _refreshOutline(): void {
-    this.view?.setOutline(this._showUIBound && this._visible, this.boundR, this._boundColor);
+    const show = this._showUIBound && this._visible;
+    if (show && !this.view) this.view = new BoundOutline(this);
+    this.view?.setOutline(show, this.boundR, this._boundColor);
   }
 }

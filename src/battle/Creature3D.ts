@@ -391,12 +391,14 @@ export class Creature3D extends Creature {
       }
       s.uiPos.x = this.uiPos.x;
       s.uiPos.y = this.uiPos.y;
+      s.view?.syncPos(s);
     }
   }
 
   override onLateUpdate(_dt: number): void {
     if (this.isPosDirty) {
       this._refreshPos();
+      this.view?.syncPos(this);
       this.isPosDirty = false;
     }
     this._stepActions();

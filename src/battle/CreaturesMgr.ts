@@ -133,6 +133,14 @@ export class CreaturesMgr {
     CreaturesMgr._cursors.push(cursor);
   }
 
+  /** The listed bodies, head first (a copy; for tools, not for the frame loop). */
+  static listedBodies(): Creature[] {
+    const out: Creature[] = [];
+    const head = CreaturesMgr._updateList.head;
+    for (let e = head.next; e && e !== head; e = e.next) if (e.node) out.push(e.node);
+    return out;
+  }
+
   /** The number of listed bodies. */
   static get updateCount(): number {
     return CreaturesMgr._updateList.count();

@@ -160,11 +160,9 @@ export const LAYOUT_NAMESPACES: ReadonlyArray<readonly [string, ReadonlyArray<re
  */
 export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.EquipmentUI",
-  "ui.views.GameConsoleUI",
   "ui.views.GetTalentUI",
   "ui.views.InbornUI",
   "ui.views.SettingsUI",
-  "ui.views.SpriteUI",
   "ui.views.TaskAwardUI",
   "ui.views.UpgradeEquipmentUI",
   "ui.views.component.EquipDescUI",

@@ -9,11 +9,92 @@ import { ChapterStages } from "./ChapterStages";
 import type { SceneBlock } from "./SceneBlock";
 import { isSafeSceneName } from "./SceneLoader";
 import type { SceneMonster } from "./SceneMonster";
+import type { TableRow } from "../battle/BattleTypes";
 import { RunModules } from "./RunModules";
 
 const TAG = "GameScene";
 /** Stage characters: never preloaded as monsters. */
 const NPC_IDS: ReadonlySet<string> = new Set(["901", "9011", "902", "903", "905", "904"]);
+
+/**
+ * A chapter's scene folder: "chapter" + `CHAPTER_DIR` (the chapter number when
+ * empty), inside "scenes" for chapters 1 and 3 and otherwise "remote/scenes";
+ * null, with an error under the tag, when the folder name is refused.
+ */
+export function chapterSceneBase(chapterId: number, chapterDir: unknown, tag: string): string | null {
+  const dirVal = String(chapterDir ?? "");
+  const dir = dirVal === "" ? String(chapterId) : dirVal;
+  if (!isSafeSceneName(dir)) {
+    Log.error(tag, ` 章节${chapterId} CHAPTER_DIR "${dir}" refused`);
+    return null;
+  }
+  const local = chapterId === 1 || chapterId === 3 || dir === "1" || dir === "3";
+  return (local ? "scenes/" : "remote/scenes/") + "chapter" + dir;
+}
+
+/** What `loadSceneFiles` got: the URLs loaded, the road-block and monster layouts, and whether the scene file itself was there. */
+export interface SceneFiles {
+  loaded: string[];
+  battle: SceneBlock | null;
+  monster: SceneMonster | null;
+  complete: boolean;
+}
+
+/**
+ * Loads the files of one scene through the caches of `GameSceneMgr`, one
+ * after another: the scene file "<base>/<SC>.json", its floor prefab, the
+ * road-block layout and monster layout in "<layoutBase>/<BT>/", and the
+ * prefab of every road block. Each missing file is an error under the tag
+ * (a scene without a monster layout too, unless `monstersOptional`);
+ * nothing loaded is released.
+ */
+export async function loadSceneFiles(id: number, row: TableRow, base: string, layoutBase: string, tag: string, monstersOptional = false): Promise<SceneFiles> {
+  const out: SceneFiles = { loaded: [], battle: null, monster: null, complete: false };
+  if (!isSafeSceneName(row.SC)) {
+    Log.error(tag, ` 场景[${id}] SC refused`);
+    return out;
+  }
+  const url = `${base}/${row.SC}.json`;
+  const sc = GameSceneMgr.getScene(url);
+  if (!(await sc.load())) {
+    Log.error(tag, ` 场景[${id}] 资源[${url}]不存在！`);
+    return out;
+  }
+  out.loaded.push(url);
+  const ground = sc.playRect?.ground;
+  if (!ground) Log.error(tag, ` 场景[${id}] 没有设置地板！`);
+  else if (isSafeSceneName(ground)) {
+    const gu = `${base}/prefabs/${ground}.json`;
+    if (await GameSceneMgr.getPrefab(gu).load()) out.loaded.push(gu);
+    else Log.error(tag, ` 场景[${id}] 地板资源[${gu}]不存在！`);
+  }
+  const bt = String(row.BT ?? "");
+  if (bt && isSafeSceneName(bt)) {
+    const bu = `${layoutBase}/${bt}/${bt}.json`;
+    const block = GameSceneMgr.getRoadBlock(bu);
+    if (await block.load()) {
+      out.battle = block;
+      out.loaded.push(bu);
+    } else Log.error(tag, ` 场景[${id}] 战斗资源[${bu}]不存在！`);
+    const mst = String(row.MST ?? "");
+    if (mst && isSafeSceneName(mst)) {
+      const mu = `${layoutBase}/${bt}/${mst}.json`;
+      const mon = GameSceneMgr.getMonster(mu);
+      if (await mon.load()) {
+        out.monster = mon;
+        out.loaded.push(mu);
+      } else Log.error(tag, ` 场景[${id}] 怪物资源[${mu}]不存在！`);
+    } else if (!monstersOptional) Log.error(tag, ` 场景[${id}] 没有配置怪物资源！`);
+    for (const rb of block.roadBlocks) {
+      if (!rb.prefabName || !isSafeSceneName(rb.prefabName)) continue;
+      const pu = `${base}/prefabs/${rb.prefabName}.json`;
+      if (await GameSceneMgr.getPrefab(pu).load()) out.loaded.push(pu);
+      else Log.error(tag, ` 场景[${id}] 障碍物资源[${pu}]不存在！`);
+    }
+  } else Log.error(tag, ` 场景[${id}] 没有配置战斗资源！`);
+  out.complete = true;
+  return out;
+}
 
 /** One chapter's scene folders and the preload of its next stage. */
 export class ChapterGameScene {
@@ -49,15 +130,10 @@ export class ChapterGameScene {
       Log.error(TAG, ` 章节${this.chapterId}没有配置关卡!`);
       return;
     }
-    const dirVal = row ? String(row.CHAPTER_DIR ?? "") : "";
-    const dir = dirVal === "" ? String(this.chapterId) : dirVal;
-    if (!isSafeSceneName(dir)) {
-      Log.error(TAG, ` 章节${this.chapterId} CHAPTER_DIR "${dir}" refused`);
-      return;
-    }
-    this.chapterDir = "chapter" + dir;
-    const local = this.chapterId === 1 || this.chapterId === 3 || dir === "1" || dir === "3";
-    this.urlBase = (local ? "scenes/" : "remote/scenes/") + this.chapterDir;
+    const base = chapterSceneBase(this.chapterId, row ? row.CHAPTER_DIR : "", TAG);
+    if (!base) return;
+    this.chapterDir = base.slice(base.lastIndexOf("/") + 1);
+    this.urlBase = base;
   }
 
   getPreloadedSceneId(n: number): number | undefined {
@@ -91,42 +167,11 @@ export class ChapterGameScene {
     const op = AsyncEx.tryAsyncOperation<void>(`preloadScene-${n}-${id}-asyncOp`);
     if (!op.isMain) return op.future;
     try {
-      if (!isSafeSceneName(row.SC)) return void Log.error(TAG, ` 场景[${id}] SC refused`);
-      const url = `${this.urlBase}/${row.SC}.json`;
-      const sc = GameSceneMgr.getScene(url);
-      if (!(await sc.load())) return void Log.error(TAG, ` 场景[${id}] 资源[${url}]不存在！`);
-      this._allLoadedSceneRes.add(url);
-      const ground = sc.playRect?.ground;
-      if (!ground) Log.error(TAG, ` 场景[${id}] 没有设置地板！`);
-      else if (isSafeSceneName(ground)) {
-        const gu = `${this.urlBase}/prefabs/${ground}.json`;
-        if (await GameSceneMgr.getPrefab(gu).load()) this._allLoadedSceneRes.add(gu);
-        else Log.error(TAG, ` 场景[${id}] 地板资源[${gu}]不存在！`);
-      }
-      const bt = String(row.BT ?? "");
-      if (bt && isSafeSceneName(bt)) {
-        const bu = `${this.localBase}/${bt}/${bt}.json`;
-        const block = GameSceneMgr.getRoadBlock(bu);
-        if (await block.load()) {
-          this._preLoadedBattle = block;
-          this._allLoadedSceneRes.add(bu);
-        } else Log.error(TAG, ` 场景[${id}] 战斗资源[${bu}]不存在！`);
-        const mst = String(row.MST ?? "");
-        if (mst && isSafeSceneName(mst)) {
-          const mu = `${this.localBase}/${bt}/${mst}.json`;
-          const mon = GameSceneMgr.getMonster(mu);
-          if (await mon.load()) {
-            this._preLoadedMonster = mon;
-            this._allLoadedSceneRes.add(mu);
-          } else Log.error(TAG, ` 场景[${id}] 怪物资源[${mu}]不存在！`);
-        } else Log.error(TAG, ` 场景[${id}] 没有配置怪物资源！`);
-        for (const rb of block.roadBlocks) {
-          if (!rb.prefabName || !isSafeSceneName(rb.prefabName)) continue;
-          const pu = `${this.urlBase}/prefabs/${rb.prefabName}.json`;
-          if (await GameSceneMgr.getPrefab(pu).load()) this._allLoadedSceneRes.add(pu);
-          else Log.error(TAG, ` 场景[${id}] 障碍物资源[${pu}]不存在！`);
-        }
-      } else Log.error(TAG, ` 场景[${id}] 没有配置战斗资源！`);
+      const files = await loadSceneFiles(id, row, this.urlBase, this.localBase, TAG);
+      for (const url of files.loaded) this._allLoadedSceneRes.add(url);
+      if (files.battle) this._preLoadedBattle = files.battle;
+      if (files.monster) this._preLoadedMonster = files.monster;
+      if (!files.complete) return;
       this._stageScenes.set(String(n), id);
       Log.traceTag(TAG, ` >> preload scene[${id}] done`);
     } finally {

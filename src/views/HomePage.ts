@@ -16,6 +16,7 @@ import { HomePageUI } from "../layouts/views/HomePageUI";
 import type { BaseTopUI } from "../layouts/views/component/BaseTopUI";
 import type { Box } from "../engine/ui/Box";
 import { RemoteEvent } from "../services/RemoteEvent";
+import { GameConsoleView } from "./GameConsoleView";
 import { GameStartView } from "./GameStartView";
 import { HomeLinks } from "./HomeLinks";
 
@@ -133,7 +134,7 @@ export class HomePage extends HomePageUI {
     this.oldGold = Number(pd.gold ?? 0);
     if (GameData.isDataReady) this.refreshTop();
     else MessageCenter.addListener(MsgTypes.UDATA_READY, this, this.refreshTop);
-    if (AppConfig.isConsoleMode) Log.traceTag(TAG, "developer console is not part of this build");
+    if (AppConfig.isConsoleMode) UIHelper.openFloatWin(GameConsoleView, { width: Engine.stage.width, height: Engine.stage.height });
     Engine.timer.loop(1000, this, this._tickPhy);
     top.box_tili.visible = false;
     this._publishIcons();

@@ -12,11 +12,15 @@ import { GameSchedule } from "../../src/stage/GameSchedule";
 import { MDealer } from "../../src/ai/MDealer";
 import { freshHarness, startGame } from "../startup/bootFixture";
 
-/** A game booted on the real assets for a player who has done the guide (no run starts by itself). */
-export async function bootedReturningPlayer(seed = 1): Promise<Harness> {
+/**
+ * A game booted on the real assets for a player who has done the guide (no
+ * run starts by itself); `prepare` runs on the reset statics before the start.
+ */
+export async function bootedReturningPlayer(seed = 1, prepare?: () => void): Promise<Harness> {
   const h = await freshHarness({ seed });
   // The merchant's draw shares the random source with everything else: runs here meet it only where a test asks.
   MDealer.showRate = 0;
+  prepare?.();
   await startGame(h);
   MessageCenter.addListener(MsgTypes.UDATA_READY, null, () => {
     GameData.playerData.guid = 1;

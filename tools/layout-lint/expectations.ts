@@ -82,6 +82,13 @@ export const EXPECTATIONS: Readonly<Record<string, LayoutExpectation>> = {
     texts: { label_progress: "100%", lb_progB: "Resource load 10%" },
   },
   "ui.views.anis.hurtlbUI": { root: "View", controls: {}, fixedTexts: ["-500"], timelines: { ani_hurtlb: 24 } },
+  // The developer console and the unused sprite preset.
+  "ui.views.GameConsoleUI": {
+    root: "View", size: [750, 1334],
+    controls: { btn_addGold: "Button", btn_check: "Button", lb_text: "Label" },
+    texts: { btn_addGold: "+10000", btn_check: "Check Level setting" },
+  },
+  "ui.views.SpriteUI": { root: "Sprite", controls: {} },
   // The home shell, the start page and the run's dialogs.
   "ui.views.HomePageUI": { root: "View", size: [750, 1334], controls: { sub_winLayer: "Box", view_top: "BaseTop" }, names: {} },
   "ui.views.StartGameUI": {
