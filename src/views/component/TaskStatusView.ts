@@ -29,6 +29,13 @@ export class TaskStatusView extends TaskStatusUI {
 
   _chapter = 0;
   private _steps: Step[] | null = null;
+  private _on = false;
+
+  constructor() {
+    super();
+    this.on("display", this, this.onEnable);
+    this.on("undisplay", this, this.onDisable);
+  }
 
   private get steps(): Step[] {
     return (this._steps ??= [1, 2, 3].map((n) => {
@@ -45,6 +52,8 @@ export class TaskStatusView extends TaskStatusUI {
   }
 
   onEnable(): void {
+    if (this._on) return;
+    this._on = true;
     MessageCenter.addListener(MsgTypes.SWITCH_CHAPTER, this, this.updateUI);
     MessageCenter.addListener(MsgTypes.TASK_UPDATE, this, this.updateUI);
     MessageCenter.addListener(MsgTypes.GAME_BATTLE_EXIT, this, this._onBattleExit);
@@ -53,6 +62,8 @@ export class TaskStatusView extends TaskStatusUI {
   }
 
   onDisable(): void {
+    if (!this._on) return;
+    this._on = false;
     MessageCenter.removeListener(MsgTypes.SWITCH_CHAPTER, this, this.updateUI);
     MessageCenter.removeListener(MsgTypes.TASK_UPDATE, this, this.updateUI);
     MessageCenter.removeListener(MsgTypes.GAME_BATTLE_EXIT, this, this._onBattleExit);
