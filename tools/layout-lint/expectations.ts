@@ -256,14 +256,12 @@ export const EXPECTATIONS: Readonly<Record<string, LayoutExpectation>> = {
     root: "Dialog", size: [750, 1334],
     controls: { img_bg: "Sprite", lb_desc: "Label", lb_gem_count: "Label", btn_receive: "Button", btn_ad_receive: "Button" },
     texts: { lb_desc: "Reach Chapter 1, Stage 10", lb_gem_count: "8" },
-    onlyNamed: true, names: {},
   },
   "ui.views.dialog.OfflineDoubleUI": {
     root: "Dialog", size: [750, 1334],
     controls: { label_gold: "Label", btn_receive: "Button", btn_video: "Button", btn_close: "Box" },
     texts: { label_gold: "13111", btn_receive: "Accept" },
     fixedTexts: ["The higher chapter to be passed, the more money to be made.", "Rewards x2"],
-    onlyNamed: true, names: {},
   },
   "ui.views.BuyStrengthUI": {
     root: "Dialog", size: [750, 1334],

@@ -22,7 +22,7 @@ export class TaskAwardUI extends Dialog {
         { type: "Image", compId: 5, props: { x: 70, y: 0, width: 500, height: 110, skin: T + "task_title.png" } },
         label(6, { var: "lb_desc", x: 320, y: 170, width: 620, height: 60, anchorX: 0.5, anchorY: 0.5, text: "Reach Chapter 1, Stage 10", fontSize: 36 }),
         { type: "Image", compId: 7, props: { x: 170, y: 220, width: 300, height: 260, skin: T + "task_frame.png" }, child: [
-          { type: "Sprite", compId: 8, props: { x: 70, y: 30, texture: T + "task_gem.png" } },
+          { type: "Sprite", compId: 8, props: { name: "task_gem", x: 70, y: 30, texture: T + "task_gem.png" } },
           label(9, { var: "lb_gem_count", x: 0, y: 196, width: 300, height: 52, text: "8", fontSize: 44, color: "#ffffff", stroke: 6 }),
         ] },
         { type: "Button", compId: 10, props: { var: "btn_receive", x: 20, y: 540, width: 280, height: 96, stateNum: 1, skin: T + "task_btn_green.png" }, child: [

@@ -33,6 +33,7 @@ export class TaskStatusView extends TaskStatusUI {
 
   constructor() {
     super();
+    this.name = "TaskStatusView";
     this.on("display", this, this.onEnable);
     this.on("undisplay", this, this.onDisable);
   }

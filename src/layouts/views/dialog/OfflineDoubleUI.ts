@@ -18,7 +18,7 @@ export class OfflineDoubleUI extends Dialog {
         { type: "Sprite", compId: 5, props: { x: 115, y: 22, texture: O + "offline_title.png" } },
         { type: "Label", compId: 6, props: { x: 84, y: 150, width: 521, text: "The higher chapter to be passed, the more money to be made.", fontSize: 30, color: "#D7D7FF", bold: true, wordWrap: true, leading: 8, align: "center" } },
         { type: "Image", compId: 7, props: { x: 95, y: 270, width: 500, height: 220, skin: O + "offline_bg.png" }, child: [
-          { type: "Sprite", compId: 8, props: { x: 190, y: 24, texture: O + "offline_coin.png" } },
+          { type: "Sprite", compId: 8, props: { name: "offline_coin", x: 190, y: 24, texture: O + "offline_coin.png" } },
           { type: "Label", compId: 9, props: { var: "label_gold", x: 0, y: 150, width: 500, height: 50, text: "13111", fontSize: 32, color: "#ffe08a", bold: true, stroke: 4, strokeColor: "#1a2038", align: "center", valign: "middle" } },
         ] },
         { type: "Button", compId: 10, props: { var: "btn_receive", x: 58, y: 560, width: 276, height: 70, stateNum: 1, skin: O + "offline_btn_green.png", label: "Accept", labelSize: 32, labelColors: "#FFFFFF", labelBold: true } },
