@@ -17,7 +17,8 @@ export class TaskAwardUI extends Dialog {
   static uiView: LayoutNode = layoutRoot({
     type: "Dialog", compId: 2, props: { width: 750, height: 1334, renderType: "instance" },
     child: [
-      { type: "Sprite", compId: 3, props: { var: "img_bg", x: 0, y: 0, width: 750, height: 1334, alpha: 0.85, texture: "uiassets/common/bg.png" } },
+      // Reaches past the design height, so a taller screen is covered too.
+      { type: "Sprite", compId: 3, props: { var: "img_bg", x: 0, y: -400, width: 750, height: 2134, alpha: 0.9, texture: "uiassets/common/bg.png" } },
       { type: "Box", compId: 4, props: { y: 330, width: 640, height: 700, centerX: 0 }, child: [
         { type: "Image", compId: 5, props: { x: 70, y: 0, width: 500, height: 110, skin: T + "task_title.png" } },
         label(6, { var: "lb_desc", x: 320, y: 170, width: 620, height: 60, anchorX: 0.5, anchorY: 0.5, text: "Reach Chapter 1, Stage 10", fontSize: 36 }),
