@@ -3,7 +3,7 @@
  * titles, the gem and coin pictures, the buttons with their words and the
  * ad marks.
  */
-import { PAL, coin, ellipse, poly, roundRect, roundRectPath, shine, star, text, vgrad, type Ctx } from "./ArtKit";
+import { PAL, closeBg, closeX, coin, ellipse, poly, roundRect, roundRectPath, shine, star, text, vgrad, type Ctx } from "./ArtKit";
 import { button, gem } from "./homeArt";
 import type { ArtSpec } from "./uiArt";
 
@@ -72,31 +72,6 @@ function coinPile(c: Ctx): void {
   star(c, 104, 22, 9, PAL.white, PAL.goldDark, 1.5);
 }
 
-function closeBg(c: Ctx): void {
-  ellipse(c, 41, 44, 38, 38, PAL.ink);
-  ellipse(c, 41, 40, 36, 36, vgrad(c, 4, 78, PAL.redLight, PAL.red), PAL.ink, 3);
-  c.save();
-  c.beginPath();
-  c.arc(41, 40, 35, 0, Math.PI * 2);
-  c.clip();
-  shine(c, 4, 4, 74, 28, 0.4);
-  c.restore();
-}
-
-function closeX(c: Ctx): void {
-  c.lineCap = "round";
-  for (const [w, colour] of [[12, PAL.ink], [7, PAL.white]] as const) {
-    c.lineWidth = w;
-    c.strokeStyle = colour;
-    c.beginPath();
-    c.moveTo(10, 10);
-    c.lineTo(36, 36);
-    c.moveTo(36, 10);
-    c.lineTo(10, 36);
-    c.stroke();
-  }
-}
-
 export const TASK_ART: readonly ArtSpec[] = [
   { path: T + "task_title.png", width: 500, height: 110, draw: ribbon("MISSION REWARD", 500, 110) },
   { path: T + "task_frame.png", width: 300, height: 260, draw: (c) => stage(c, 300, 260) },
@@ -110,8 +85,8 @@ export const TASK_ART: readonly ArtSpec[] = [
   { path: O + "offline_title.png", width: 460, height: 110, draw: ribbon("OFFLINE REWARD", 460, 110) },
   { path: O + "offline_bg.png", width: 500, height: 220, draw: (c) => stage(c, 500, 220) },
   { path: O + "offline_coin.png", width: 120, height: 120, draw: coinPile },
-  { path: O + "offline_close_bg.png", width: 82, height: 82, draw: closeBg },
-  { path: O + "offline_close.png", width: 46, height: 46, draw: closeX },
+  { path: O + "offline_close_bg.png", width: 82, height: 82, draw: (c) => closeBg(c, 82) },
+  { path: O + "offline_close.png", width: 46, height: 46, draw: (c) => closeX(c, 46) },
   { path: O + "offline_btn_green.png", width: 276, height: 70, draw: (c) => green(c, 276, 70) },
   { path: O + "offline_btn_yellow.png", width: 276, height: 70, draw: (c) => yellow(c, 276, 70) },
   { path: O + "offline_ad.png", width: 46, height: 40, draw: (c) => adMark(c, 46, 40) },
