@@ -267,7 +267,8 @@ export class GameStartView extends StartGameUI {
     const chapter = Number(GameData.playerData.chapter) || 0;
     if (chapter <= 1) return;
     const { spd } = offlineRate(chapter);
-    if (spd > 0 && this.countGold >= OFFER_MINUTES * spd) UIHelper.openDialog(OfflineDouble, null, { param: this.countGold });
+    // Another dialog on screen as the page comes back (a panel after the settlement) stays open.
+    if (spd > 0 && this.countGold >= OFFER_MINUTES * spd) UIHelper.openDialog(OfflineDouble, null, { param: this.countGold, closeOthers: false });
   }
 
   /** OFFLINE_DOUBLE: pays the pending coins, twice when doubled (a missing answer counts as doubled). */

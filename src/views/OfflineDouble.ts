@@ -81,6 +81,6 @@ export class OfflineDouble extends OfflineDoubleUI {
 
   onClosed(): void {
     const wheel = HomeLinks.ZhuanpanView;
-    if (wheel && (Number(GameData.playerData.ticket) || 0) > 0) UIHelper.openDialog(wheel);
+    if (wheel && (Number(GameData.playerData.ticket) || 0) > 0) UIHelper.openDialog(wheel, null, { closeOthers: false });
   }
 }

@@ -102,11 +102,11 @@ describe("offline coins", () => {
     await h.step(1000);
     expect([offer(), pd().gold, pd().onLineGold, page.countGold]).toEqual([null, 0, 1440, 1440]);
     expect(shown("ZhuanpanView")).toBe(wheel);
-    // A declined offer is made again at the next enabling.
-    UIHelper.closeAllDlg();
-    await h.step(1000);
+    // A declined offer is made again at the next enabling, and leaves a dialog on screen open.
     reopen(page);
+    await h.step(1000);
     expect(offer()?.label_gold.text).toBe("1440");
+    expect(shown("ZhuanpanView")).toBe(wheel);
   });
 
   it("an ad not watched pays nothing and the dialog stays", async () => {
