@@ -163,7 +163,6 @@ export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.GetTalentUI",
   "ui.views.InbornUI",
   "ui.views.SettingsUI",
-  "ui.views.TaskAwardUI",
   "ui.views.UpgradeEquipmentUI",
   "ui.views.component.EquipDescUI",
   "ui.views.component.EquipmentOffItemUI",
@@ -171,7 +170,6 @@ export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.component.InbornItemUI",
   "ui.views.dialog.FeedbackUI",
   "ui.views.dialog.FeedbackRewardUI",
-  "ui.views.dialog.OfflineDoubleUI",
 ];
 
 /** The layouts stored as files "views/<path>.json", by path without the extension. */

@@ -18,7 +18,9 @@ import { Box, ColorFilter, Image, type Animation, type Button, type Label, type 
 import { StartGameUI } from "../layouts/views/StartGameUI";
 import { ChpterSeItemViewUI } from "../layouts/views/component/ChpterSeItemViewUI";
 import { RemoteEvent } from "../services/RemoteEvent";
+import { BackPack } from "../rules/BackPack";
 import { HomeLinks } from "./HomeLinks";
+import { OfflineDouble } from "./OfflineDouble";
 import type { TaskStatusView } from "./component/TaskStatusView";
 
 const TAG = "GameStartView";
@@ -36,6 +38,20 @@ export const SNAP_PX = CARD_W / 3;
 const GREY = new ColorFilter(ColorFilter.GREY_MATRIX);
 /** Owner of the start's 500 ms delay: it outlives the page's own timers, so the start always releases its operation. */
 const START_DELAY = {};
+
+/** Minutes of coins that must have gathered before they are offered. */
+const OFFER_MINUTES = 240;
+const MINUTE_MS = 60000;
+
+/** A stored count as the offline coins read it: missing, non-numeric or negative counts as 0. */
+const stored = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) && v > 0 ? v : 0);
+
+/** The offline table's coins per minute and cap of a chapter (0 and no cap without a row). */
+export function offlineRate(chapter: number): { spd: number; sum: number | null } {
+  const row = ConfigMgr.getRows("offline")[chapter - 1];
+  if (!row) return { spd: 0, sum: null };
+  return { spd: Number(row.SPD) || 0, sum: Number(row.SUM) || 0 };
+}
 
 /** The card object of one chapter: its view is made on first display. */
 export class ChapterLogo {
@@ -172,8 +188,9 @@ export class GameStartView extends StartGameUI {
   private _designY: Map<Node, number> | null = null;
 
   onEnable(): void {
-    SpriteTextures.ensure(this);
     this._isActive = true;
+    this.countOfflineGold();
+    SpriteTextures.ensure(this);
     this.fitHeight();
     if (AppConfig.test) {
       const pd = GameData.playerData;
@@ -190,6 +207,7 @@ export class GameStartView extends StartGameUI {
     MessageCenter.addListener(MsgTypes.Double_GOLD, this, this._refreshDouble);
     MessageCenter.addListener(MsgTypes.GAME_BATTLER_END, this, this.refreshLevel);
     MessageCenter.addListener(MsgTypes.GAME_BATTLE_EXIT, this, this._onBattleExit);
+    MessageCenter.addListener(MsgTypes.OFFLINE_DOUBLE, this, this.payOfflineGold);
     this._buildCarousel();
     const pd = GameData.playerData;
     this.currentShowChapter = 0;
@@ -198,7 +216,9 @@ export class GameStartView extends StartGameUI {
     else MessageCenter.addListener(MsgTypes.GAME_BOOT_OK, this, this.showData);
     this._startRings(!pd.clickStartBtn);
     this._refreshDouble();
+    this.offerOfflineGold();
     this.refreshLevel();
+    this.view_task.updateUI?.(this.currentShowChapter);
     MessageCenter.dispatch(MsgTypes.SWITCH_CHAPTER, this.currentShowChapter);
     this._pulseStart();
     Engine.timer.loop(1000, this, this.snap);
@@ -215,11 +235,53 @@ export class GameStartView extends StartGameUI {
     MessageCenter.removeListener(MsgTypes.Double_GOLD, this, this._refreshDouble);
     MessageCenter.removeListener(MsgTypes.GAME_BATTLER_END, this, this.refreshLevel);
     MessageCenter.removeListener(MsgTypes.GAME_BATTLE_EXIT, this, this._onBattleExit);
+    MessageCenter.removeListener(MsgTypes.OFFLINE_DOUBLE, this, this.payOfflineGold);
     MessageCenter.removeListener(MsgTypes.GAME_BOOT_OK, this, this.showData);
     Tween.clearAll(this.img_quan1);
     Tween.clearAll(this.img_quan2);
     Tween.clearAll(this.btn_ok);
     Engine.timer.clearAll(this);
+  }
+
+  /**
+   * Turns the time away into pending coins, once per time away: the
+   * chapter's coins per minute, then, above level 2, one more coin at each
+   * enabling, up to the chapter's cap.
+   */
+  countOfflineGold(): void {
+    const pd = GameData.playerData;
+    const chapter = Number(pd.chapter) || 0;
+    const { spd, sum } = offlineRate(Math.max(1, chapter));
+    this.countGold = stored(pd.onLineGold) + Math.floor((spd * stored(pd.offlineTicks)) / MINUTE_MS);
+    pd.onLineGold = this.countGold;
+    pd.offlineTicks = 0;
+    if (chapter > 0 && (Number(pd.level) || 0) > 2) {
+      this.countGold += 1;
+      if (sum !== null) this.countGold = Math.min(this.countGold, sum);
+      pd.onLineGold = this.countGold;
+    }
+  }
+
+  /** From chapter 2 on, four hours of coins or more are offered. */
+  offerOfflineGold(): void {
+    const chapter = Number(GameData.playerData.chapter) || 0;
+    if (chapter <= 1) return;
+    const { spd } = offlineRate(chapter);
+    // Another dialog on screen as the page comes back (a panel after the settlement) stays open.
+    if (spd > 0 && this.countGold >= OFFER_MINUTES * spd) UIHelper.openDialog(OfflineDouble, null, { param: this.countGold, closeOthers: false });
+  }
+
+  /** OFFLINE_DOUBLE: pays the pending coins, twice when doubled (a missing answer counts as doubled). */
+  payOfflineGold(doubled?: unknown): void {
+    let gold = stored(this.countGold);
+    if (doubled === undefined || doubled === true) gold *= 2;
+    UIHelper.openTip("Congratulations!Coins *" + gold);
+    BackPack.putItemToBack(1, gold);
+    const pd = GameData.playerData;
+    pd.onLineGold = 0;
+    this.countGold = 0;
+    pd.lastActiveTime = GameData.nowServerClock();
+    GameData.uploadData();
   }
 
   /**

@@ -36,7 +36,7 @@ export class HomeScreens {
   static screenName(): string {
     const shell = Engine.shell as { adShowing?: boolean } | null;
     if (shell?.adShowing) return "ad";
-    for (const name of ["TryOtherGameDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "GetZhuanpanReward", "ZhuanpanView", "BoxOpen", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
+    for (const name of ["TryOtherGameDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "GetZhuanpanReward", "ZhuanpanView", "OfflineDouble", "TaskAwardView", "BoxOpen", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
       const w = Engine.stage.findByName(name);
       if (w && w.displayedInStage && (w as { __active?: boolean }).__active !== false) return name;
     }

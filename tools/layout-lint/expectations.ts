@@ -259,6 +259,17 @@ export const EXPECTATIONS: Readonly<Record<string, LayoutExpectation>> = {
     texts: { label_text: `Do you want to buy more  ${k}? `, btn_cancel_text: "Cancel", btn_ok_text: "Confirm" },
     onlyNamed: true, names: { btn_cancel: "btn_cancel", btn_ok: "btn_ok" },
   } satisfies LayoutExpectation])),
+  "ui.views.TaskAwardUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { img_bg: "Sprite", lb_desc: "Label", lb_gem_count: "Label", btn_receive: "Button", btn_ad_receive: "Button" },
+    texts: { lb_desc: "Reach Chapter 1, Stage 10", lb_gem_count: "8" },
+  },
+  "ui.views.dialog.OfflineDoubleUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { label_gold: "Label", btn_receive: "Button", btn_video: "Button", btn_close: "Box" },
+    texts: { label_gold: "13111", btn_receive: "Accept" },
+    fixedTexts: ["The higher chapter to be passed, the more money to be made.", "Rewards x2"],
+  },
   "ui.views.BuyStrengthUI": {
     root: "Dialog", size: [750, 1334],
     controls: { content: "Box", img_bg: "Image", img_phy: "Image", label_phy: "Label", btn_diamond: "Box", btn_close: "Box" },

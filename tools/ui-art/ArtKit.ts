@@ -156,6 +156,34 @@ export function gift(c: Ctx, cx: number, cy: number, s: number): void {
   ellipse(c, cx + s * 0.18, cy - h / 2 - s * 0.16, s * 0.17, s * 0.1, PAL.gold, PAL.ink, 2.5);
 }
 
+/** The red round background of a close box, s wide. */
+export function closeBg(c: Ctx, s: number): void {
+  const m = s / 2;
+  ellipse(c, m, m + 2, m - 3, m - 3, PAL.ink);
+  ellipse(c, m, m - 1, m - 5, m - 5, vgrad(c, 4, s - 6, PAL.redLight, PAL.red), PAL.ink, 3);
+  c.save();
+  c.beginPath();
+  c.arc(m, m - 1, m - 6, 0, Math.PI * 2);
+  c.clip();
+  shine(c, 4, 4, s - 8, Math.round(s * 0.34), 0.4);
+  c.restore();
+}
+
+/** The white cross of a close box, s wide. */
+export function closeX(c: Ctx, s: number): void {
+  c.lineCap = "round";
+  for (const [w, color] of [[12, PAL.ink], [7, PAL.white]] as const) {
+    c.lineWidth = w;
+    c.strokeStyle = color;
+    c.beginPath();
+    c.moveTo(10, 10);
+    c.lineTo(s - 10, s - 10);
+    c.moveTo(s - 10, 10);
+    c.lineTo(10, s - 10);
+    c.stroke();
+  }
+}
+
 const FACE = "KelvoranArt";
 let faceReady = false;
 /** The game's display font, registered once for the art tools. */

@@ -5,7 +5,8 @@ import { HOME_ART } from "./homeArt";
 import { HUD_ART } from "./hudArt";
 import { EVENT_ART } from "./eventArt";
 import { CONSOLE_ART } from "./consoleArt";
-import { PAL, bubble, coin, ellipse, gift, poly, roundRect, roundRectPath, shine, star, vgrad, type Ctx } from "./ArtKit";
+import { TASK_ART } from "./taskArt";
+import { PAL, bubble, closeBg, closeX, coin, ellipse, gift, poly, roundRect, roundRectPath, shine, star, vgrad, type Ctx } from "./ArtKit";
 
 /** One generated UI image: its path under assets/, its size and how it is drawn. */
 export interface ArtSpec {
@@ -298,30 +299,6 @@ function titleRibbon(c: Ctx): void {
   star(c, w - 120, 38, 14, PAL.white, PAL.goldDark, 2);
 }
 
-function closeBg(c: Ctx): void {
-  ellipse(c, 35, 37, 32, 32, PAL.ink);
-  ellipse(c, 35, 34, 30, 30, vgrad(c, 4, 64, PAL.redLight, PAL.red), PAL.ink, 3);
-  c.save();
-  c.beginPath();
-  c.arc(35, 34, 29, 0, Math.PI * 2);
-  c.clip();
-  shine(c, 4, 4, 62, 24, 0.4);
-  c.restore();
-}
-
-function closeX(c: Ctx): void {
-  c.lineCap = "round";
-  for (const [w, color] of [[12, PAL.ink], [7, PAL.white]] as const) {
-    c.lineWidth = w;
-    c.strokeStyle = color;
-    c.beginPath();
-    c.moveTo(10, 10);
-    c.lineTo(32, 32);
-    c.moveTo(32, 10);
-    c.lineTo(10, 32);
-    c.stroke();
-  }
-}
 
 function tipBand(c: Ctx): void {
   const g = c.createLinearGradient(0, 0, 64, 0);
@@ -382,8 +359,8 @@ export const UI_ART: readonly ArtSpec[] = [
   { path: "uiassets/buystr/buystr_bj.png", width: 200, height: 260, draw: dialogPanel },
   { path: "uiassets/tipsfight/tipsfight_btn.png", width: 264, height: 83, draw: greenButton },
   { path: "uiassets/buystr/buystr_title.png", width: 609, height: 83, draw: titleRibbon },
-  { path: "uiassets/buystr/buystr_btnbj.png", width: 70, height: 70, draw: closeBg },
-  { path: "uiassets/tipsfight/tipsfight_close.png", width: 42, height: 42, draw: closeX },
+  { path: "uiassets/buystr/buystr_btnbj.png", width: 70, height: 70, draw: (c) => closeBg(c, 70) },
+  { path: "uiassets/tipsfight/tipsfight_close.png", width: 42, height: 42, draw: (c) => closeX(c, 42) },
   { path: "uiassets/common/qvrn_pz_frame_1.png", width: 64, height: 60, draw: tipBand },
   // Started by the boot window's load and kept for the battle scenes.
   { path: "res/atlas/scenes/static.png", width: 512, height: 512, draw: staticSceneSheet },
@@ -394,4 +371,5 @@ export const UI_ART: readonly ArtSpec[] = [
   ...BOX_ART,
   ...WHEEL_ART,
   ...CONSOLE_ART,
+  ...TASK_ART,
 ];
