@@ -163,7 +163,6 @@ export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.GameConsoleUI",
   "ui.views.GetTalentUI",
   "ui.views.InbornUI",
-  "ui.views.SettingsUI",
   "ui.views.SpriteUI",
   "ui.views.TaskAwardUI",
   "ui.views.UpgradeEquipmentUI",
@@ -171,8 +170,6 @@ export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.component.EquipmentOffItemUI",
   "ui.views.component.EquipmentOnItemUI",
   "ui.views.component.InbornItemUI",
-  "ui.views.dialog.FeedbackUI",
-  "ui.views.dialog.FeedbackRewardUI",
   "ui.views.dialog.OfflineDoubleUI",
 ];
 
