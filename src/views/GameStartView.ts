@@ -18,6 +18,7 @@ import { Box, ColorFilter, Image, type Animation, type Button, type Label, type 
 import { StartGameUI } from "../layouts/views/StartGameUI";
 import { ChpterSeItemViewUI } from "../layouts/views/component/ChpterSeItemViewUI";
 import { RemoteEvent } from "../services/RemoteEvent";
+import { FeedbackDlg } from "./FeedbackDlg";
 import { HomeLinks } from "./HomeLinks";
 import type { TaskStatusView } from "./component/TaskStatusView";
 
@@ -442,6 +443,8 @@ export class GameStartView extends StartGameUI {
       a.visible = false;
       a.removeSelf();
       done();
+      // A newly reached chapter is when the player may be asked for a rating.
+      if (FeedbackDlg.isNeedFeedback()) UIHelper.openDialog(FeedbackDlg, null, { closeOthers: false });
     });
   }
 

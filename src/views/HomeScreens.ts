@@ -1,3 +1,4 @@
+import { GameData } from "../app/GameData";
 import { UIHelper } from "../app/UIHelper";
 import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
@@ -21,6 +22,9 @@ import { GameStartView } from "./GameStartView";
 import { HomeLinks } from "./HomeLinks";
 import { HomePage } from "./HomePage";
 import { Box } from "./Box";
+import { FeedbackDlg } from "./FeedbackDlg";
+import { FeedbackRewardDlg } from "./FeedbackRewardDlg";
+import { SettingsView } from "./SettingsView";
 import { ZhuanpanView } from "./ZhuanpanView";
 import { ReliveDlg } from "./ReliveDlg";
 import { TryOtherGameDlg } from "./TryOtherGameDlg";
@@ -36,7 +40,7 @@ export class HomeScreens {
   static screenName(): string {
     const shell = Engine.shell as { adShowing?: boolean } | null;
     if (shell?.adShowing) return "ad";
-    for (const name of ["TryOtherGameDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "GetZhuanpanReward", "ZhuanpanView", "BoxOpen", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
+    for (const name of ["TryOtherGameDlg", "FeedbackRewardDlg", "FeedbackDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "GetZhuanpanReward", "ZhuanpanView", "BoxOpen", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
       const w = Engine.stage.findByName(name);
       if (w && w.displayedInStage && (w as { __active?: boolean }).__active !== false) return name;
     }
@@ -52,6 +56,8 @@ export class HomeScreens {
     HomeLinks.BuyPhyDlg ??= BuyPhyDlg;
     // The chest and shop buttons of the home page open the chest page.
     HomePage.pageClasses.box ??= Box;
+    // The settings tabs and buttons open the settings page.
+    HomePage.pageClasses.settings ??= SettingsView;
     // The start page's wish button opens the wheel.
     HomeLinks.ZhuanpanView ??= ZhuanpanView;
     AdManager.noAdNotice = () => {
@@ -70,7 +76,7 @@ export class HomeScreens {
       const byName: Record<string, new () => never> = {
         ReliveDlg, GameSettleDlg, AdventureUp, TryOtherGameDlg,
         BuyGold, BuyDiamond, FastShopDlg, HelpView, InsufficientCoinsDlg, InsufficientGemsDlg, BuyPhyDlg,
-        AngelEvent, DevilEvent, Lottery, MDealerEvent,
+        AngelEvent, DevilEvent, Lottery, MDealerEvent, FeedbackDlg,
       } as never;
       publishForTests("__openScreen", (name: string, param?: unknown) => {
         const cls = byName[name];
@@ -80,6 +86,11 @@ export class HomeScreens {
         if (name === "FastShopDlg" && typeof param === "number") (dlg as FastShopDlg).initUI(param);
       });
       publishForTests("__closeDialogs", () => UIHelper.closeAllDlg());
+      // The start page shows the player's chapter as newly reached, as it does after the run that reached it.
+      publishForTests("__showNewChapter", () => {
+        GameStartView.showNewChapter = Number(GameData.playerData.chapter ?? 1);
+        (Engine.stage.findByName("GameStartView") as GameStartView | null)?.setListLevel();
+      });
       publishForTests("__homeScreen", () => HomeScreens.screenName());
       // Where a named control of a named screen is on the design surface, for browser tests to touch it.
       publishForTests("__controlAt", (screen: string, control: string) => {
