@@ -49,7 +49,8 @@ export class FeedbackDlg extends FeedbackUI {
     FeedbackRewardDlg.drawFeedbackReward();
   }
 
-  private _star(r: number, j: number): Image {
+  /** Star j (0 to 4) of row r (0 the big row, 1 to 5 the detail rows). */
+  star(r: number, j: number): Image {
     return this[`star${r}${j}`] as Image;
   }
 
@@ -62,8 +63,8 @@ export class FeedbackDlg extends FeedbackUI {
     for (let r = 0; r <= 5; r++) this._fillRow(r, -1);
     this._taps = [];
     for (let j = 0; j < 5; j++) {
-      this._taps.push([this._star(0, j), () => this.onBigStar(j)]);
-      for (let r = 1; r <= 5; r++) this._taps.push([this._star(r, j), () => this.onSmallStar(r, j)]);
+      this._taps.push([this.star(0, j), () => this.onBigStar(j)]);
+      for (let r = 1; r <= 5; r++) this._taps.push([this.star(r, j), () => this.onSmallStar(r, j)]);
     }
     for (const [n, fn] of this._taps) n.on("click", this, fn);
     this.btn_close.on("click", this, this.onClose);
@@ -90,7 +91,7 @@ export class FeedbackDlg extends FeedbackUI {
   /** Stars 0 to `upTo` of row r full, the others empty. */
   private _fillRow(r: number, upTo: number): void {
     const size = r === 0 ? "" : "_small";
-    for (let j = 0; j < 5; j++) this._star(r, j).skin = F + (j <= upTo ? `star_full${size}.png` : `star_empty${size}.png`);
+    for (let j = 0; j < 5; j++) this.star(r, j).skin = F + (j <= upTo ? `star_full${size}.png` : `star_empty${size}.png`);
   }
 
   onBigStar(i: number): void {

@@ -1,4 +1,7 @@
 import { GameData } from "../app/GameData";
+import { MsgTypes } from "../app/MsgTypes";
+import { MessageCenter } from "../core/MessageCenter";
+import { Node } from "../engine/display/Node";
 import { UIHelper } from "../app/UIHelper";
 import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
@@ -92,9 +95,16 @@ export class HomeScreens {
         (Engine.stage.findByName("GameStartView") as GameStartView | null)?.setListLevel();
       });
       publishForTests("__homeScreen", () => HomeScreens.screenName());
-      // Where a named control of a named screen is on the design surface, for browser tests to touch it.
+      // A home sub-page, as its tabs and buttons ask for it.
+      publishForTests("__openPage", (page: "box" | "equip" | "talent" | "settings") => {
+        const msg = { box: MsgTypes.SHOW_SUBWIN_BOX, equip: MsgTypes.SHOW_SUBWIN_EQUIP, talent: MsgTypes.SHOW_SUBWIN_TALENT, settings: MsgTypes.SHOW_SUBWIN_SETTINGS }[page];
+        if (msg) MessageCenter.dispatch(msg, "left");
+      });
+      // Where a named control (or, failing that, a field) of a named screen is on the design surface, for browser tests to touch it.
       publishForTests("__controlAt", (screen: string, control: string) => {
-        const n = Engine.stage.findByName(screen)?.findByName(control);
+        const win = Engine.stage.findByName(screen);
+        const field = (win as unknown as Record<string, unknown> | null)?.[control];
+        const n = win?.findByName(control) ?? (field instanceof Node ? field : null);
         if (!n || !n.displayedInStage) return null;
         return n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
       });

@@ -66,7 +66,7 @@ describe("the rating prompt", () => {
     const dlg = await openPrompt();
     // opening stamps the prompt's time
     expect(GameData.playerData.lastFeedbackTime).toBe(h.now() - 100);
-    tap(dlg.star04);
+    tap(dlg.star(0, 4));
     await h.step(50);
     const g = gift()!;
     expect([g.lb_btn_text.text, g.label_content.text, g.lb_num.text]).toEqual(["Yes", "Thank you! The gift is in return for your feedback. Rate our game on Google Play? ", "Lucky Key X1"]);
@@ -77,7 +77,7 @@ describe("the rating prompt", () => {
 
   it("Yes opens the store page through the shell, reports the jump, and the prompt closes behind the gift", async () => {
     const dlg = await openPrompt();
-    tap(dlg.star04);
+    tap(dlg.star(0, 4));
     await h.step(50);
     tap(gift()!.btn_ok);
     await h.step(600);
@@ -90,7 +90,7 @@ describe("the rating prompt", () => {
     vi.restoreAllMocks();
     await setUp(false);
     const dlg = await openPrompt();
-    tap(dlg.star04);
+    tap(dlg.star(0, 4));
     await h.step(50);
     tap(gift()!.btn_ok);
     expect(comments).toEqual([[1, 5, [0, 0, 0, 0, 0], 1, 0]]);
@@ -98,12 +98,12 @@ describe("the rating prompt", () => {
 
   it("the third star opens the details; the same star again and then the fourth keep the panel as it is", async () => {
     const dlg = await openPrompt();
-    tap(dlg.star02);
+    tap(dlg.star(0, 2));
     await h.step(300);
     expect([dlg.star_main, dlg.box1.y, dlg.box2.visible, dlg.box2.scaleY]).toEqual([3, 69, true, 1]);
-    expect([dlg.star02.skin, dlg.star03.skin]).toEqual(["uiassets/feedback/star_full.png", "uiassets/feedback/star_empty.png"]);
-    tap(dlg.star02);
-    tap(dlg.star03);
+    expect([dlg.star(0, 2).skin, dlg.star(0, 3).skin]).toEqual(["uiassets/feedback/star_full.png", "uiassets/feedback/star_empty.png"]);
+    tap(dlg.star(0, 2));
+    tap(dlg.star(0, 3));
     await h.step(20);
     expect([dlg.star_main, dlg.box1.y, dlg.box2.scaleY, gift()?.displayedInStage ?? false]).toEqual([4, 69, 1, false]);
   });
@@ -113,9 +113,9 @@ describe("the rating prompt", () => {
     ["the store question at four stars", 3, "Claim"],
   ])("Rate with %s offers %s", async (_what, j, caption) => {
     const dlg = await openPrompt();
-    tap(dlg.star01);
-    tap(dlg.star20);
-    tap(dlg[`star5${j}`] as never);
+    tap(dlg.star(0, 1));
+    tap(dlg.star(2, 0));
+    tap(dlg.star(5, j));
     tap(dlg.btn_rate);
     await h.step(50);
     const g = gift()!;
@@ -128,7 +128,7 @@ describe("the rating prompt", () => {
     ["after a tap", true, 2],
   ])("closing %s sends decision %s", async (_what, tapped, decision) => {
     const dlg = await openPrompt();
-    if (tapped) tap(dlg.star11);
+    if (tapped) tap(dlg.star(1, 1));
     tap(dlg.btn_close);
     await h.step(600);
     expect(comments).toEqual([[decision, 0, tapped ? [2, 0, 0, 0, 0] : [0, 0, 0, 0, 0], 0, 0]]);
@@ -137,7 +137,7 @@ describe("the rating prompt", () => {
 
   it("the back key on the gift sends decision 1 without a jump; the gift is granted once for good", async () => {
     const dlg = await openPrompt();
-    tap(dlg.star04);
+    tap(dlg.star(0, 4));
     await h.step(50);
     UIHelper._onBackPressed();
     await h.step(600);
@@ -148,11 +148,11 @@ describe("the rating prompt", () => {
 
   it("a prompt opened again starts unrated", async () => {
     let dlg = await openPrompt();
-    tap(dlg.star02);
+    tap(dlg.star(0, 2));
     tap(dlg.btn_close);
     await h.step(600);
     dlg = await openPrompt();
-    expect([dlg.star_main, dlg.has_click, dlg.box2.visible, dlg.box1.y, dlg.star00.skin]).toEqual([0, false, false, 464, "uiassets/feedback/star_empty.png"]);
+    expect([dlg.star_main, dlg.has_click, dlg.box2.visible, dlg.box1.y, dlg.star(0, 0).skin]).toEqual([0, false, false, 464, "uiassets/feedback/star_empty.png"]);
   });
 
   it.each<[number, number, string, string]>([
