@@ -89,10 +89,11 @@ export class HomeScreens {
         if (name === "FastShopDlg" && typeof param === "number") (dlg as FastShopDlg).initUI(param);
       });
       publishForTests("__closeDialogs", () => UIHelper.closeAllDlg());
-      // The start page shows the player's chapter as newly reached, as it does after the run that reached it.
+      // The home page opens again with the player's chapter newly reached, as it does after the run that reached it.
       publishForTests("__showNewChapter", () => {
         GameStartView.showNewChapter = Number(GameData.playerData.chapter ?? 1);
-        (Engine.stage.findByName("GameStartView") as GameStartView | null)?.setListLevel();
+        UIHelper.closeAllStageWin();
+        UIHelper.openStageWin(HomePage);
       });
       publishForTests("__homeScreen", () => HomeScreens.screenName());
       // A home sub-page, as its tabs and buttons ask for it.
