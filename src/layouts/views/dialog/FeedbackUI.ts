@@ -45,11 +45,12 @@ export class FeedbackUI extends Dialog {
           label({ x: 0, y: 300, width: 626, height: 50, text: "Tap the star to rate", fontSize: 26 }),
         ] },
         { type: "Box", compId: 5, props: { var: "box2", y: 408, width: 606, height: 857, centerX: 0, visible: false }, child: [
-          { type: "Sprite", compId: id++, props: { y: 80, width: 606, height: 777, texture: F + "frame_back3.png" } },
+          // an Image, so that its rim keeps its width when the frame is stretched
+          { type: "Image", compId: id++, props: { y: 80, width: 606, height: 777, skin: F + "frame_back3.png", sizeGrid: "60,60,60,60" } },
           label({ x: 0, y: 106, width: 606, height: 56, text: "We’d love to get your feedback!", fontSize: 32 }),
           ...ROWS.flatMap((t, i): LayoutNode[] => [
-            label({ x: 34, y: 186 + 76 * i, width: 250, height: 52, text: t, align: "left" }),
-            ...stars(i + 1, 302, 188 + 76 * i, 54, 48),
+            label({ x: 40, y: 186 + 76 * i, width: 250, height: 52, text: t, align: "left" }),
+            ...stars(i + 1, 294, 188 + 76 * i, 54, 48),
           ]),
           { type: "Image", compId: id++, props: { x: 43, y: 490, width: 520, height: 8, skin: F + "line.png" } },
           label({ x: 88, y: 512, width: 430, height: 84, text: "How would you rate our game on Google play?", wordWrap: true }),
