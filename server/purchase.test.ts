@@ -27,6 +27,8 @@ const quietView: ShellView = {
   openAd() {},
   setAdCountdown() {},
   closeAd() {},
+  showNotice() {},
+  closeNotice() {},
   openStore() {},
   setStoreBusy() {},
   closeStore() {},

@@ -162,14 +162,11 @@ export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.EquipmentUI",
   "ui.views.GetTalentUI",
   "ui.views.InbornUI",
-  "ui.views.SettingsUI",
   "ui.views.UpgradeEquipmentUI",
   "ui.views.component.EquipDescUI",
   "ui.views.component.EquipmentOffItemUI",
   "ui.views.component.EquipmentOnItemUI",
   "ui.views.component.InbornItemUI",
-  "ui.views.dialog.FeedbackUI",
-  "ui.views.dialog.FeedbackRewardUI",
 ];
 
 /** The layouts stored as files "views/<path>.json", by path without the extension. */

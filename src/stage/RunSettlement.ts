@@ -114,7 +114,12 @@ export const RunSettlement = {
         MessageCenter.dispatch(MsgTypes.Double_GOLD);
       }
       // the saved run goes at GAME_EXIT, once the rewards below are in the player data
-      if (M.GameSettleDlg) await UIHelper.awaitDlg(UIHelper.openDialog(M.GameSettleDlg));
+      if (M.GameSettleDlg) {
+        const dlg = UIHelper.openDialog(M.GameSettleDlg);
+        await UIHelper.awaitDlg(dlg);
+        // what the settlement opens once it has closed (the level-up reward) ends before the run does
+        await (dlg as { afterClose?: Promise<void> | null }).afterClose;
+      }
       bn().settleReward?.();
       M.GameStartView.showNewChapter = p.chapter;
       if (c.isChapterEned) p.guid = 1;

@@ -12,7 +12,7 @@ import { Tween } from "../engine/tween/Tween";
 import { GameSettlementUI } from "../layouts/views/GameSettlementUI";
 import type { RewardItemUI } from "../layouts/views/component/RewardItemUI";
 import { HomeLinks } from "./HomeLinks";
-import { UpgradeLevelDlg } from "./UpgradeLevelDlg";
+import { UpgradeLevelHost } from "./UpgradeLevelDlg";
 
 /** One line of the spoils. */
 export interface Spoil { id: number; num: number; qlty: number }
@@ -79,10 +79,12 @@ export class GameSettleDlg extends GameSettlementUI {
   levelBefore = 1;
   levelReward = 0;
   levelRose = false;
-  private _upgrade: UpgradeLevelDlg | null = null;
+  /** What the run waits for after this dialog has closed: the level-up reward panel, when the level rose. */
+  afterClose: Promise<void> | null = null;
 
   onEnable(): void {
     SpriteTextures.ensure(this);
+    this.afterClose = null;
     const list = this.list_spoils;
     const bar = list.vScrollBar;
     bar.hide = true;
@@ -102,7 +104,6 @@ export class GameSettleDlg extends GameSettlementUI {
     this.box_progress.visible = false;
     this.newbox.visible = false;
     list.array = [];
-    MessageCenter.addListener(MsgTypes.CLOSE_UPGRADE_LEVEL, this, this.showRes);
     MessageCenter.dispatch(MsgTypes.GAME_CTL_RESUME);
     Engine.timer.once(500, this, () => MessageCenter.dispatch(MsgTypes.GAME_CTL_PAUSE));
     this.closebtn.on("click", this, this.tryClose);
@@ -112,7 +113,6 @@ export class GameSettleDlg extends GameSettlementUI {
 
   onDisable(): void {
     Engine.timer.clearAll(this);
-    MessageCenter.removeListener(MsgTypes.CLOSE_UPGRADE_LEVEL, this, this.showRes);
     this.closebtn.off("click", this, this.tryClose);
     Tween.clearAll(this.newbox);
     Tween.clearAll(this.img_progressIn);
@@ -141,7 +141,7 @@ export class GameSettleDlg extends GameSettlementUI {
           this._showLevel();
           const to = this.expLength;
           fill.width = 10;
-          Tween.to(fill, { width: to }, 300, null, () => this._openUpgrade());
+          Tween.to(fill, { width: to }, 300, null, () => this.showRes());
         });
       } else {
         this._showLevel();
@@ -150,15 +150,6 @@ export class GameSettleDlg extends GameSettlementUI {
         Tween.to(fill, { width: to }, 300, null, () => this.showRes());
       }
     });
-  }
-
-  private _openUpgrade(): void {
-    const up = (this._upgrade ??= new UpgradeLevelDlg());
-    up.pos(0, 879);
-    up.width = 750;
-    this.addChild(up);
-    up.open({ reward: this.levelReward, from: this.levelBefore });
-    Tween.to(up, { y: 579 }, 400);
   }
 
   /** The spoils slide in and their cells pop one by one. */
@@ -203,9 +194,13 @@ export class GameSettleDlg extends GameSettlementUI {
     cell.label_num.text = "x" + r.num;
   }
 
-  /** Closes once the spoils have been shown. */
+  /**
+   * Closes once the spoils have been shown; a level gained is rewarded after
+   * that, by the level-up panel on its own (its diamonds paid once, by the panel).
+   */
   tryClose(): void {
-    if (!this.newbox.visible) return;
+    if (!this.newbox.visible || this.afterClose) return;
+    this.afterClose = this.levelRose ? UpgradeLevelHost.show({ reward: this.levelReward, from: this.levelBefore }) : Promise.resolve();
     UIHelper.closeWin(this);
     GameSound.changeView();
   }

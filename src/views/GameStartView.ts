@@ -19,6 +19,7 @@ import { StartGameUI } from "../layouts/views/StartGameUI";
 import { ChpterSeItemViewUI } from "../layouts/views/component/ChpterSeItemViewUI";
 import { RemoteEvent } from "../services/RemoteEvent";
 import { BackPack } from "../rules/BackPack";
+import { FeedbackDlg } from "./FeedbackDlg";
 import { HomeLinks } from "./HomeLinks";
 import { OfflineDouble } from "./OfflineDouble";
 import type { TaskStatusView } from "./component/TaskStatusView";
@@ -504,6 +505,8 @@ export class GameStartView extends StartGameUI {
       a.visible = false;
       a.removeSelf();
       done();
+      // A newly reached chapter is when the player may be asked for a rating.
+      if (FeedbackDlg.isNeedFeedback()) UIHelper.openDialog(FeedbackDlg, null, { closeOthers: false });
     });
   }
 

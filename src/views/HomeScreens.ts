@@ -1,3 +1,7 @@
+import { GameData } from "../app/GameData";
+import { MsgTypes } from "../app/MsgTypes";
+import { MessageCenter } from "../core/MessageCenter";
+import { Node } from "../engine/display/Node";
 import { UIHelper } from "../app/UIHelper";
 import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
@@ -21,6 +25,9 @@ import { GameStartView } from "./GameStartView";
 import { HomeLinks } from "./HomeLinks";
 import { HomePage } from "./HomePage";
 import { Box } from "./Box";
+import { FeedbackDlg } from "./FeedbackDlg";
+import { FeedbackRewardDlg } from "./FeedbackRewardDlg";
+import { SettingsView } from "./SettingsView";
 import { ZhuanpanView } from "./ZhuanpanView";
 import { ReliveDlg } from "./ReliveDlg";
 import { TryOtherGameDlg } from "./TryOtherGameDlg";
@@ -36,7 +43,7 @@ export class HomeScreens {
   static screenName(): string {
     const shell = Engine.shell as { adShowing?: boolean } | null;
     if (shell?.adShowing) return "ad";
-    for (const name of ["TryOtherGameDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "GetZhuanpanReward", "ZhuanpanView", "OfflineDouble", "TaskAwardView", "BoxOpen", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
+    for (const name of ["TryOtherGameDlg", "FeedbackRewardDlg", "FeedbackDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "GetZhuanpanReward", "ZhuanpanView", "OfflineDouble", "TaskAwardView", "BoxOpen", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
       const w = Engine.stage.findByName(name);
       if (w && w.displayedInStage && (w as { __active?: boolean }).__active !== false) return name;
     }
@@ -52,6 +59,8 @@ export class HomeScreens {
     HomeLinks.BuyPhyDlg ??= BuyPhyDlg;
     // The chest and shop buttons of the home page open the chest page.
     HomePage.pageClasses.box ??= Box;
+    // The settings tabs and buttons open the settings page.
+    HomePage.pageClasses.settings ??= SettingsView;
     // The start page's wish button opens the wheel.
     HomeLinks.ZhuanpanView ??= ZhuanpanView;
     AdManager.noAdNotice = () => {
@@ -70,7 +79,7 @@ export class HomeScreens {
       const byName: Record<string, new () => never> = {
         ReliveDlg, GameSettleDlg, AdventureUp, TryOtherGameDlg,
         BuyGold, BuyDiamond, FastShopDlg, HelpView, InsufficientCoinsDlg, InsufficientGemsDlg, BuyPhyDlg,
-        AngelEvent, DevilEvent, Lottery, MDealerEvent,
+        AngelEvent, DevilEvent, Lottery, MDealerEvent, FeedbackDlg,
       } as never;
       publishForTests("__openScreen", (name: string, param?: unknown) => {
         const cls = byName[name];
@@ -80,10 +89,23 @@ export class HomeScreens {
         if (name === "FastShopDlg" && typeof param === "number") (dlg as FastShopDlg).initUI(param);
       });
       publishForTests("__closeDialogs", () => UIHelper.closeAllDlg());
+      // The home page opens again with the player's chapter newly reached, as it does after the run that reached it.
+      publishForTests("__showNewChapter", () => {
+        GameStartView.showNewChapter = Number(GameData.playerData.chapter ?? 1);
+        UIHelper.closeAllStageWin();
+        UIHelper.openStageWin(HomePage);
+      });
       publishForTests("__homeScreen", () => HomeScreens.screenName());
-      // Where a named control of a named screen is on the design surface, for browser tests to touch it.
+      // A home sub-page, as its tabs and buttons ask for it.
+      publishForTests("__openPage", (page: "box" | "equip" | "talent" | "settings") => {
+        const msg = { box: MsgTypes.SHOW_SUBWIN_BOX, equip: MsgTypes.SHOW_SUBWIN_EQUIP, talent: MsgTypes.SHOW_SUBWIN_TALENT, settings: MsgTypes.SHOW_SUBWIN_SETTINGS }[page];
+        if (msg) MessageCenter.dispatch(msg, "left");
+      });
+      // Where a named control (or, failing that, a field) of a named screen is on the design surface, for browser tests to touch it.
       publishForTests("__controlAt", (screen: string, control: string) => {
-        const n = Engine.stage.findByName(screen)?.findByName(control);
+        const win = Engine.stage.findByName(screen);
+        const field = (win as unknown as Record<string, unknown> | null)?.[control];
+        const n = win?.findByName(control) ?? (field instanceof Node ? field : null);
         if (!n || !n.displayedInStage) return null;
         return n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
       });

@@ -6,6 +6,7 @@ import { UIHelper } from "../app/UIHelper";
 import { MessageCenter } from "../core/MessageCenter";
 import { Engine } from "../engine/Engine";
 import { Tween } from "../engine/tween/Tween";
+import { Dialog } from "../engine/ui";
 import { UpgradeLevelUI } from "../layouts/views/UpgradeLevelUI";
 import { AdManager } from "../services/AdManager";
 import { RemoteEvent } from "../services/RemoteEvent";
@@ -125,5 +126,45 @@ export class UpgradeLevelDlg extends UpgradeLevelUI {
     this.removeSelf();
     GameSound.changeView();
     MessageCenter.dispatch(MsgTypes.CLOSE_UPGRADE_LEVEL);
+  }
+}
+
+/**
+ * Holds the level-up reward panel on its own once the settlement has closed:
+ * the panel slides in from the bottom, and the holder closes when the panel
+ * does.
+ */
+export class UpgradeLevelHost extends Dialog {
+  constructor() {
+    super();
+    this.name = "UpgradeLevelHost";
+  }
+
+  readonly panel = new UpgradeLevelDlg();
+
+  onEnable(): void {
+    const param = (this as { openParam?: unknown }).openParam as UpgradeParam;
+    const up = this.panel;
+    Tween.clearAll(up);
+    up.pos(0, 879);
+    up.width = 750;
+    this.addChild(up);
+    MessageCenter.addListener(MsgTypes.CLOSE_UPGRADE_LEVEL, this, this._onPanelClosed);
+    up.open(param);
+    Tween.to(up, { y: 579 }, 400);
+  }
+
+  onDisable(): void {
+    MessageCenter.removeListener(MsgTypes.CLOSE_UPGRADE_LEVEL, this, this._onPanelClosed);
+  }
+
+  private _onPanelClosed(): void {
+    UIHelper.closeWin(this);
+  }
+
+  /** Opens the panel with its parameter over whatever is on screen; resolves when it has closed. */
+  static show(param: UpgradeParam): Promise<void> {
+    const host = UIHelper.openDialog(UpgradeLevelHost, null, { param, closeOthers: false, showEffect: false });
+    return (UIHelper.awaitDlg(host) ?? Promise.resolve()).then(() => undefined);
   }
 }

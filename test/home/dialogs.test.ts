@@ -11,7 +11,7 @@ import type { Node } from "../../src/engine/display/Node";
 import type { Harness } from "../../src/engine/headless/Harness";
 import { AdManager } from "../../src/services/AdManager";
 import { AdventureUp } from "../../src/views/AdventureUp";
-import { buildSpoils, spoilCellPos, type Spoil } from "../../src/views/GameSettleDlg";
+import { GameSettleDlg, buildSpoils, spoilCellPos, type Spoil } from "../../src/views/GameSettleDlg";
 import { HomeLinks, type SkillRow } from "../../src/views/HomeLinks";
 import { AD_ANSWER_MS, RELIVE_OPENING_MS, ReliveDlg, reliveSeconds } from "../../src/views/ReliveDlg";
 import { UpgradeLevelDlg } from "../../src/views/UpgradeLevelDlg";
@@ -344,6 +344,36 @@ describe("settlement", () => {
   it.each([
     [0, 57, 57.5], [4, 57 + 4 * 129, 57.5], [5, 57, 57.5 + 124], [6, 57 + 129, 57.5 + 124],
   ])("spoil cell %i stands at (%f, %f)", (i, x, y) => expect(spoilCellPos(i)).toEqual({ x, y }));
+
+  it.each<[string, number, boolean]>([
+    ["with a level gained, the level-up panel opens only after the settlement has closed", 5, true],
+    ["without one, nothing follows the settlement", 4, false],
+  ])("%s", async (_what, levelAfter, rose) => {
+    const paid: number[] = [];
+    vi.spyOn(HomeLinks, "backPack").mockReturnValue({ putItemToBack: (_id: number, n: number) => paid.push(n) });
+    vi.spyOn(HomeLinks, "battle").mockReturnValue({ applyPlayerExp: () => {}, totalEquips: [], totalGold: 30, totalDiamond: 0, totalStone: 0 });
+    vi.spyOn(GameData, "checkLevelUp").mockImplementation(() => ((GameData.playerData.level = levelAfter), levelAfter > 4 ? 10 : 0));
+    GameData.playerData.level = 4;
+    const panel = () => Engine.stage.findByName("UpgradeLevelDlg");
+    const settle = UIHelper.openDialog(GameSettleDlg, null, { closeOthers: false });
+    await h.step(3000);
+    // the bar has run and the spoils are in: no panel over the settlement
+    expect([settle.newbox.visible, panel()?.displayedInStage ?? false]).toEqual([true, false]);
+    let followed = false;
+    settle.tryClose();
+    const after = settle.afterClose!;
+    void after.then(() => (followed = true));
+    settle.tryClose();
+    await h.step(700);
+    expect([(settle as { __active?: boolean }).__active, panel()?.displayedInStage ?? false, followed]).toEqual([false, rose, !rose]);
+    if (!rose) return;
+    const up = panel() as UpgradeLevelDlg;
+    expect([up.y, up.label_addDiamond.text]).toEqual([579, "+10"]);
+    up.take();
+    UIHelper._onBackPressed();
+    await h.step(2500);
+    expect([paid, followed, panel()?.displayedInStage ?? false]).toEqual([[10], true, false]);
+  });
 
   it("the level-up reward is paid once, whatever the back key and the buttons do after", async () => {
     const paid: number[] = [];

@@ -275,4 +275,22 @@ export const EXPECTATIONS: Readonly<Record<string, LayoutExpectation>> = {
     controls: { content: "Box", img_bg: "Image", img_phy: "Image", label_phy: "Label", btn_diamond: "Box", btn_close: "Box" },
     onlyNamed: true, names: { btn_diamond: "btn_diamond", btn_close: "btn_close" },
   },
+  "ui.views.dialog.FeedbackUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { box1: "Box", box2: "Box", btn_close: "Sprite", btn_rate: "Button", ...Object.fromEntries([0, 1, 2, 3, 4, 5].flatMap((r) => range(`star${r}`, 0, 4)).map((v) => [v, "Image"])) },
+    fixedTexts: ["Hi! How would you rate our game?", "Tap the star to rate", "We’d love to get your feedback!", "Game Theme", "Graphics", "Play & Controls", "Map & Addictive", "How would you rate our game on Google play?", "Rate"],
+    onlyNamed: true, names: {},
+  },
+  "ui.views.dialog.FeedbackRewardUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { btn_close: "Sprite", label_content: "Label", img_reward: "Sprite", lb_num: "Label", btn_ok: "Button", lb_btn_text: "Label" },
+    texts: { label_content: "Thank you! The gift is in return for your feedback. Rate our game on Google Play? ", lb_num: "key x1", lb_btn_text: "Yes" },
+    onlyNamed: true, names: { btn_ok: "btn_ok" },
+  },
+  "ui.views.SettingsUI": {
+    root: "View", size: [750, 1334],
+    controls: { bg: "Image", btn_back: "Box", btn_gene: "Image", ani_gene: "Animation", btn_equipment: "Image", btn_settings: "Image", btn_music: "Image", lb_music_status: "Label", btn_sfx: "Image", lb_sfx_status: "Label", btn_language: "Image", combobox_language: "ComboBox", btn_graphics: "Image", combbox_graphics: "ComboBox" },
+    texts: { lb_music_status: "ON", lb_sfx_status: "ON" },
+    fixedTexts: ["BACK", "GENE", "EQUIPMENT", "SETTINGS", "Music", "SFX", "Language", "ENGLISH", "Graphics"],
+  },
 };

@@ -45,8 +45,8 @@ function key(c: Ctx, w: number, h: number, fill: string, dark: string): void {
   roundRect(c, r * 1.8, h / 2 - h * 0.09, w - r * 1.8 - 4, h * 0.18, 4, vgrad(c, h * 0.4, h * 0.6, fill, dark), PAL.ink, 3);
   for (const fx of [0.7, 0.86]) roundRect(c, w * fx, h / 2, w * 0.08, h * 0.26, 3, dark, PAL.ink, 2);
 }
-const luckyKey = (w: number, h: number) => (c: Ctx) => key(c, w, h, PAL.blueLight, "#2a6fc0");
-const legendKey = (w: number, h: number) => (c: Ctx) => key(c, w, h, PAL.goldLight, PAL.goldDark);
+export const luckyKey = (w: number, h: number) => (c: Ctx) => key(c, w, h, PAL.blueLight, "#2a6fc0");
+export const legendKey = (w: number, h: number) => (c: Ctx) => key(c, w, h, PAL.goldLight, PAL.goldDark);
 
 /** A framed card: navy inside, blue rim. */
 function card(c: Ctx, w: number, h: number): void {

@@ -6,6 +6,8 @@ import { HUD_ART } from "./hudArt";
 import { EVENT_ART } from "./eventArt";
 import { CONSOLE_ART } from "./consoleArt";
 import { TASK_ART } from "./taskArt";
+import { FEEDBACK_ART, SETTINGS_ART } from "./settingsArt";
+import { TAB_ART } from "./tabArt";
 import { PAL, bubble, closeBg, closeX, coin, ellipse, gift, poly, roundRect, roundRectPath, shine, star, vgrad, type Ctx } from "./ArtKit";
 
 /** One generated UI image: its path under assets/, its size and how it is drawn. */
@@ -372,4 +374,7 @@ export const UI_ART: readonly ArtSpec[] = [
   ...WHEEL_ART,
   ...CONSOLE_ART,
   ...TASK_ART,
+  ...FEEDBACK_ART,
+  ...SETTINGS_ART,
+  ...TAB_ART,
 ];

@@ -51,6 +51,7 @@ type Tone = "green" | "grey" | "red";
 export class DomShellView implements ShellView {
   private _ad: { root: HTMLElement; count: HTMLElement; close: HTMLButtonElement; fill: HTMLElement; total: number } | null = null;
   private _store: { root: HTMLElement; status: HTMLElement; buttons: HTMLButtonElement[] } | null = null;
+  private _notice: HTMLElement | null = null;
   private _styled = false;
 
   constructor(
@@ -118,6 +119,22 @@ export class DomShellView implements ShellView {
   closeStore(): void {
     this._store?.root.remove();
     this._store = null;
+  }
+
+  showNotice(text: string, onClose: () => void): void {
+    this.closeNotice();
+    const root = this._overlay("notice");
+    const panel = this._el("div", "shell-panel", root);
+    const t = this._el("div", "shell-text", panel);
+    t.textContent = text;
+    t.dataset.shell = "notice-text";
+    this._button(this._el("div", "shell-row", panel), "OK", "green", "notice-ok", onClose);
+    this._notice = root;
+  }
+
+  closeNotice(): void {
+    this._notice?.remove();
+    this._notice = null;
   }
 
   showExit(): void {

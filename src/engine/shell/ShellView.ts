@@ -23,6 +23,9 @@ export interface ShellView {
   /** Shows that the sheet is waiting (buttons off) with a text. */
   setStoreBusy(text: string): void;
   closeStore(): void;
+  /** A notice over the game with an OK button; `onClose` when the player closes it. */
+  showNotice(text: string, onClose: () => void): void;
+  closeNotice(): void;
   /** The app was left: a notice instead of the game. */
   showExit(): void;
   /** Removes the start-up splash, when the page has one. */

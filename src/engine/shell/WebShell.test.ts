@@ -30,6 +30,14 @@ class FakeView implements ShellView {
   closeStore() {
     this.log.push("store closed");
   }
+  noticeClose: (() => void) | null = null;
+  showNotice(t: string, onClose: () => void) {
+    this.noticeClose = onClose;
+    this.log.push(`notice ${t}`);
+  }
+  closeNotice() {
+    this.log.push("notice closed");
+  }
   showExit() {
     this.log.push("exit");
   }
@@ -217,6 +225,20 @@ describe("WebShell", () => {
     shell.setBackHandler(null);
     page.key("Escape");
     expect(log).toEqual(["pause", "resume", "back"]);
+  });
+
+  it("answers the store page call with a notice that its OK or the back key closes, before the game's back", () => {
+    const { shell, view } = setup();
+    const backs: string[] = [];
+    shell.setBackHandler(() => backs.push("back"));
+    shell.call("sendNative_ShowAppDetail", "{}");
+    expect([shell.noticeShowing, view.log.at(-1)]).toEqual([true, `notice ${WebShell.APP_DETAIL_NOTICE}`]);
+    shell.pressBack();
+    expect([shell.noticeShowing, view.log.at(-1), backs]).toEqual([false, "notice closed", []]);
+    shell.call("sendNative_ShowAppDetail", "{}");
+    view.noticeClose!();
+    shell.pressBack();
+    expect([shell.noticeShowing, backs]).toEqual([false, ["back"]]);
   });
 
   it("tells the platform when the app goes to the background and comes back, also when it closes", () => {

@@ -100,6 +100,7 @@ export class WebShell implements NativeShell {
   private _recordUrl: Promise<string | null> | null = null;
   private _recordChain: Promise<void> = Promise.resolve();
   private _recordsPending = 0;
+  private _noticeUp = false;
 
   constructor(private readonly opts: WebShellOptions) {
     this._view = opts.view;
@@ -151,6 +152,8 @@ export class WebShell implements NativeShell {
         return this._record(arg);
       case "sendNative_Pay":
         return this._pay(arg);
+      case "sendNative_ShowAppDetail":
+        return this._showAppDetail();
       default:
         if (this.opts.debug) this._console.log(`shell call ${name}${arg === undefined ? "" : ` ${arg}`}`);
     }
@@ -174,6 +177,7 @@ export class WebShell implements NativeShell {
     // The game has been closed: there is nothing left to go back in.
     if (this.exited) return;
     if (this._ad) return this.closeAd();
+    if (this._noticeUp) return this.closeNotice();
     if (this._store) {
       if (!this._storeBusy) this.chooseStore("cancel");
       return;
@@ -205,6 +209,26 @@ export class WebShell implements NativeShell {
 
   hideSplash(): void {
     this._view.hideSplash();
+  }
+
+  /** The text of the notice that stands in for the store's page of the game. */
+  static readonly APP_DETAIL_NOTICE = "The store page of the game opens here in the phone app.";
+
+  /** Whether the notice is up. */
+  get noticeShowing(): boolean {
+    return this._noticeUp;
+  }
+
+  /** The store's page of the game: the web has none, so a notice says where it would open. */
+  private _showAppDetail(): void {
+    this._noticeUp = true;
+    this._view.showNotice(WebShell.APP_DETAIL_NOTICE, () => this.closeNotice());
+  }
+
+  closeNotice(): void {
+    if (!this._noticeUp) return;
+    this._noticeUp = false;
+    this._view.closeNotice();
   }
 
   /** The player closes the ad overlay (early, or after the end). */

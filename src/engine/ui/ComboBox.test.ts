@@ -116,6 +116,18 @@ describe("ComboBox", () => {
     expect([c.isOpen, list.destroyed, list.parent, covered]).toEqual([false, true, null, 1]);
   });
 
+  it("draws its open list above a stage layer of a higher zOrder", () => {
+    const layer = new Box();
+    layer.size(750, 1334);
+    layer.zOrder = 1000;
+    const c = new ComboBox("", "HIGH,FLUENTLY");
+    c.size(200, 40);
+    layer.addChild(c);
+    Engine.stage.addChild(layer);
+    c.open();
+    expect(Engine.stage.children.at(-1)).toBe(c.list);
+  });
+
   it.each<[string, (c: ComboBox, parent: Box) => void, [number, number, number]]>([
     ["below the box, at its place on the stage", () => {}, [120, 270, 1]],
     ["at the scale of a scaled parent", (_c, parent) => parent.scale(0.5, 0.5), [110, 235, 0.5]],

@@ -269,6 +269,8 @@ export class ComboBox extends UIComponent {
     const above = top.y - tall;
     const useAbove = below.y + tall > stage.height && above >= 0;
     list.pos(below.x, useAbove ? above : below.y);
+    // Above every layer of the stage, also those ordered by a zOrder.
+    list.zOrder = stage.children.reduce((z, c) => Math.max(z, c.zOrder), 0) + 1;
     stage.addChild(list);
   }
 
