@@ -18,6 +18,7 @@ import { HelpView } from "./HelpView";
 import { InsufficientCoinsDlg, InsufficientGemsDlg } from "./InsufficientDlgs";
 import { GameSettleDlg } from "./GameSettleDlg";
 import { GameStartView } from "./GameStartView";
+import { GameTalentView } from "./GameTalentView";
 import { HomeLinks } from "./HomeLinks";
 import { HomePage } from "./HomePage";
 import { Box } from "./Box";
@@ -52,6 +53,8 @@ export class HomeScreens {
     HomeLinks.BuyPhyDlg ??= BuyPhyDlg;
     // The chest and shop buttons of the home page open the chest page.
     HomePage.pageClasses.box ??= Box;
+    // The talent tabs and the start page's talent entries open the talent page.
+    HomePage.pageClasses.talent ??= GameTalentView;
     // The start page's wish button opens the wheel.
     HomeLinks.ZhuanpanView ??= ZhuanpanView;
     AdManager.noAdNotice = () => {
