@@ -31,6 +31,7 @@ const MIN_STEPS = 20;
 const END_MS = 700;
 const RESULT_MS = 2000;
 const TALENTS = 12;
+const DESIGN_H = 1334;
 
 /** The picture of a talent not learned, by its group of three. */
 export function notLearnedSkin(id: number): string {
@@ -72,6 +73,7 @@ export class GameTalentView extends InbornUI {
 
   onEnable(): void {
     SpriteTextures.ensure(this);
+    this._fitHeight();
     this.select.visible = false;
     MessageCenter.addListener(MsgTypes.UP_TALENT, this, this.refreshIcons);
     MessageCenter.addListener(MsgTypes.ROLE_LVEL_UP, this, this.setBtnState);
@@ -89,6 +91,7 @@ export class GameTalentView extends InbornUI {
     for (let id = 1; id <= TALENTS; id++) this._taps.push([this.item(id), (e) => this.onItem(id, e)]);
     if (!this.descView) {
       this.descView = new EquipDesc();
+      this.descView.name = "EquipDesc";
       this.descView.x = 60;
       this.addChild(this.descView);
     }
@@ -113,6 +116,17 @@ export class GameTalentView extends InbornUI {
     this.drawing = false;
     this.select.visible = false;
     this.btn_upgrade.mouseEnabled = true;
+  }
+
+  /** The layout's places of the board and the buttons, before a taller screen moves them down. */
+  private _baseY: number[] | null = null;
+
+  /** On a screen taller than the design, the board and the buttons move down by half the extra height. */
+  private _fitHeight(): void {
+    const nodes = [this.box_all, this.btn_upgrade, this.btn_disabled, this.lb_msg];
+    this._baseY ??= nodes.map((n) => n.y);
+    const extra = Math.max(0, Math.floor((this.height - DESIGN_H) / 2));
+    nodes.forEach((n, i) => (n.y = this._baseY![i]! + extra));
   }
 
   item(id: number): InbornItem {
@@ -247,7 +261,10 @@ export class GameTalentView extends InbornUI {
     const id = this.currData?.Id ?? 0;
     const row = Talent.getRow(id);
     if (!row) return;
-    this.talentView ??= new GetTalentView();
+    if (!this.talentView) {
+      this.talentView = new GetTalentView();
+      this.talentView.name = "GetTalentView";
+    }
     this.talentView.setData(row, Talent.getLevel(id));
     this.addChild(this.talentView);
     this.placePopup(this.talentView, id);

@@ -1,4 +1,6 @@
+import { MsgTypes } from "../app/MsgTypes";
 import { UIHelper } from "../app/UIHelper";
+import { MessageCenter } from "../core/MessageCenter";
 import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
 import { publishForTests } from "../engine/render/BrowserView";
@@ -84,6 +86,18 @@ export class HomeScreens {
       });
       publishForTests("__closeDialogs", () => UIHelper.closeAllDlg());
       publishForTests("__homeScreen", () => HomeScreens.screenName());
+      // The home page's sub-pages by key, for browser tests of pages whose tabs come with other pages.
+      publishForTests("__showHomePage", (key: string) => {
+        const ev = ({ start: MsgTypes.SHOW_SUBWIN_STARTGAME, box: MsgTypes.SHOW_SUBWIN_BOX, equip: MsgTypes.SHOW_SUBWIN_EQUIP, talent: MsgTypes.SHOW_SUBWIN_TALENT, settings: MsgTypes.SHOW_SUBWIN_SETTINGS } as Record<string, string>)[key];
+        if (ev) MessageCenter.dispatch(ev, "none");
+      });
+      // Whether a named control of a named screen is on the stage and it and all above it are visible.
+      publishForTests("__controlShown", (screen: string, control: string) => {
+        let n = Engine.stage.findByName(screen)?.findByName(control) ?? null;
+        if (!n || !n.displayedInStage) return false;
+        for (; n; n = n.parent) if (!n.visible) return false;
+        return true;
+      });
       // Where a named control of a named screen is on the design surface, for browser tests to touch it.
       publishForTests("__controlAt", (screen: string, control: string) => {
         const n = Engine.stage.findByName(screen)?.findByName(control);

@@ -15,7 +15,7 @@ import { pageTabs } from "../../src/layouts/PageTabs";
 const VIEWS = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets/views");
 const T = "uiassets/talent/";
 /** The board's offset on the page; the selection frame's stops are in the board's coordinates. */
-const BOARD_Y = 70;
+const BOARD_Y = 110;
 /** Honeycomb steps: across and from row to row. */
 const DX = 105, DY = 93;
 /** The top group hexagon's centre, the grid's origin. */
@@ -62,7 +62,7 @@ export const INBORN: LayoutNode = layoutRoot({
       { type: "Sprite", compId: next(), props: { width: 160, height: 90, texture: "uiassets/common/back.png" } },
       label({ width: 160, height: 86, text: "BACK", fontSize: 32 }),
     ] },
-    { type: "Button", compId: 7, props: { var: "btn_upgrade", name: "btn_upgrade", x: 375, y: 1040, width: 320, height: 120, anchorX: 0.5, anchorY: 0.5, stateNum: 1, skin: T + "btn_upgrade.png", sizeGrid: "0,40,0,40" }, child: [
+    { type: "Button", compId: 7, props: { var: "btn_upgrade", name: "btn_upgrade", x: 375, y: 1090, width: 320, height: 120, anchorX: 0.5, anchorY: 0.5, stateNum: 1, skin: T + "btn_upgrade.png", sizeGrid: "0,40,0,40" }, child: [
       { type: "Sprite", compId: next(), props: { x: 40, y: 8, texture: T + "font_upgrade.png" } },
       image({ x: 92, y: 60, width: 40, height: 40, skin: T + "icon_coin.png" }),
       label({ var: "label_upgradeNum", x: 136, y: 56, width: 150, height: 46, text: "1000", fontSize: 34, align: "left", color: "#FFF8E1" }),
@@ -70,12 +70,12 @@ export const INBORN: LayoutNode = layoutRoot({
         { type: "Script", compId: next(), props: { runtime: "script/RedImg", strType: "page_talent", intType: 1 } },
       ]),
     ] },
-    image({ var: "btn_disabled", x: 215, y: 980, width: 320, height: 120, skin: T + "btn_upgrade2.png", sizeGrid: "0,40,0,40", visible: false }, [
+    image({ var: "btn_disabled", x: 215, y: 1030, width: 320, height: 120, skin: T + "btn_upgrade2.png", sizeGrid: "0,40,0,40", visible: false }, [
       { type: "Sprite", compId: next(), props: { x: 40, y: 8, texture: T + "font_upgrade2.png" } },
       image({ x: 92, y: 60, width: 40, height: 40, skin: T + "icon_coin2.png" }),
       label({ var: "label_upgradeNum2", x: 136, y: 56, width: 150, height: 46, text: "1000", fontSize: 34, align: "left", color: "#ffffff" }),
     ]),
-    label({ var: "lb_msg", x: 0, y: 1108, width: 750, height: 50, text: "Reach LV.10 to continue to upgrade", fontSize: 30, color: "#ff8a7a", visible: false }),
+    label({ var: "lb_msg", x: 0, y: 1150, width: 750, height: 50, text: "Reach LV.10 to continue to upgrade", fontSize: 30, color: "#ff8a7a", visible: false }),
     pageTabs("gene", 200),
   ],
 });
