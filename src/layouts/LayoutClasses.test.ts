@@ -52,7 +52,7 @@ describe("registration", () => {
 
   it("has 36 views, 25 dialogs, one sprite and one effect animation, each building without errors", () => {
     // The screen classes that layouts embed are the game's; plain stand-ins build their places here.
-    for (const key of ["views/component/SelectSkillItem", "views/component/TaskStatusView", "views/component/Rolling"]) ClassRegistry.register(key, View);
+    for (const key of ["views/component/SelectSkillItem", "views/component/TaskStatusView", "views/component/Rolling", "views/component/InbornItem"]) ClassRegistry.register(key, View);
     ClassRegistry.register("script/RedImg", class extends Script { strType = ""; intType = 0; });
     const kinds = { view: 0, dialog: 0, sprite: 0, effect: 0 };
     for (const { cls } of layoutEntries()) {

@@ -160,13 +160,9 @@ export const LAYOUT_NAMESPACES: ReadonlyArray<readonly [string, ReadonlyArray<re
  */
 export const PLACEHOLDER_LAYOUTS: readonly string[] = [
   "ui.views.EquipmentUI",
-  "ui.views.GetTalentUI",
-  "ui.views.InbornUI",
   "ui.views.UpgradeEquipmentUI",
-  "ui.views.component.EquipDescUI",
   "ui.views.component.EquipmentOffItemUI",
   "ui.views.component.EquipmentOnItemUI",
-  "ui.views.component.InbornItemUI",
 ];
 
 /** The layouts stored as files "views/<path>.json", by path without the extension. */

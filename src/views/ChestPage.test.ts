@@ -22,6 +22,7 @@ import { BuyGold } from "./BuyGold";
 import { OpenBoxItem } from "./OpenBoxItem";
 import { HomePage } from "./HomePage";
 import { HomeScreens } from "./HomeScreens";
+import { EngineSteps, tapNode } from "./testing/ScreenInput";
 
 const ASSETS = new URL("../../assets/", import.meta.url);
 for (const f of ["views/Box", "views/BoxOpen", "views/component/BoxOpenItem"]) {
@@ -29,18 +30,11 @@ for (const f of ["views/Box", "views/BoxOpen", "views/component/BoxOpenItem"]) {
 }
 
 let p: TestPlatform;
-let now = 1000;
 let toasts: string[];
 let events: string[];
-const step = (ms: number) => {
-  const end = now + ms;
-  while (now < end) Engine.timer.advance((now = Math.min(end, now + 16)));
-};
-const tap = (n: { width: number; height: number; localToGlobal(pt: { x: number; y: number }): { x: number; y: number } }) => {
-  const pt = n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
-  InputManager.pointerDown(pt.x, pt.y);
-  InputManager.pointerUp(pt.x, pt.y);
-};
+const clock = new EngineSteps(1000, 16);
+const step = (ms: number) => clock.step(ms);
+const tap = tapNode;
 const pd = () => GameData.playerData as Record<string, number>;
 const opened = () => Engine.stage.findByName("BoxOpen") as BoxOpen | null;
 const openWins = () => events.filter((e) => e.startsWith("OpenBoxEvent:"));
@@ -49,7 +43,7 @@ const WALL = Date.UTC(2027, 0, 1, 12) ;
 beforeEach(() => {
   p = freshRules({ level: 1, gold: 100, phy: 20, diamond: 0, chapter: 1 });
   p.clock.set(WALL);
-  now = 1000;
+  clock.reset();
   Tween.reset();
   UIHelper.reset();
   InputManager.reset();

@@ -20,25 +20,19 @@ import { FastShopDlg } from "./FastShopDlg";
 import { HelpView } from "./HelpView";
 import { HomePage } from "./HomePage";
 import { InsufficientCoinsDlg, InsufficientGemsDlg } from "./InsufficientDlgs";
+import { EngineSteps, tapNode } from "./testing/ScreenInput";
 
 let p: TestPlatform;
-let now = 1000;
 let toasts: string[];
 let order: string[];
-const step = (ms: number) => {
-  const end = now + ms;
-  while (now < end) Engine.timer.advance((now = Math.min(end, now + 16)));
-};
-const tap = (n: { width: number; height: number; localToGlobal(pt: { x: number; y: number }): { x: number; y: number } }) => {
-  const pt = n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
-  InputManager.pointerDown(pt.x, pt.y);
-  InputManager.pointerUp(pt.x, pt.y);
-};
+const clock = new EngineSteps(1000, 16);
+const step = (ms: number) => clock.step(ms);
+const tap = tapNode;
 const pd = () => GameData.playerData as Record<string, number>;
 
 beforeEach(() => {
   p = freshRules({ level: 1, gold: 100, phy: 2, diamond: 100, chapter: 1, helpGold: 5 });
-  now = 1000;
+  clock.reset();
   Tween.reset();
   UIHelper.reset();
   InputManager.reset();

@@ -22,6 +22,7 @@ import { HelpView } from "./HelpView";
 import { InsufficientCoinsDlg, InsufficientGemsDlg } from "./InsufficientDlgs";
 import { GameSettleDlg } from "./GameSettleDlg";
 import { GameStartView } from "./GameStartView";
+import { GameTalentView } from "./GameTalentView";
 import { HomeLinks } from "./HomeLinks";
 import { HomePage } from "./HomePage";
 import { Box } from "./Box";
@@ -61,6 +62,8 @@ export class HomeScreens {
     HomePage.pageClasses.box ??= Box;
     // The settings tabs and buttons open the settings page.
     HomePage.pageClasses.settings ??= SettingsView;
+    // The talent tabs and the start page's talent entries open the talent page.
+    HomePage.pageClasses.talent ??= GameTalentView;
     // The start page's wish button opens the wheel.
     HomeLinks.ZhuanpanView ??= ZhuanpanView;
     AdManager.noAdNotice = () => {
@@ -102,6 +105,17 @@ export class HomeScreens {
         if (msg) MessageCenter.dispatch(msg, "left");
       });
       // Where a named control (or, failing that, a field) of a named screen is on the design surface, for browser tests to touch it.
+      // The home page's sub-pages by key, for browser tests of pages whose tabs come with other pages.
+      publishForTests("__showHomePage", (key: string) => {
+        const ev = ({ start: MsgTypes.SHOW_SUBWIN_STARTGAME, box: MsgTypes.SHOW_SUBWIN_BOX, equip: MsgTypes.SHOW_SUBWIN_EQUIP, talent: MsgTypes.SHOW_SUBWIN_TALENT, settings: MsgTypes.SHOW_SUBWIN_SETTINGS } as Record<string, string>)[key];
+        if (ev) MessageCenter.dispatch(ev, "none");
+      // Whether a named control of a named screen is on the stage and it and all above it are visible.
+      publishForTests("__controlShown", (screen: string, control: string) => {
+        let n = Engine.stage.findByName(screen)?.findByName(control) ?? null;
+        if (!n || !n.displayedInStage) return false;
+        for (; n; n = n.parent) if (!n.visible) return false;
+        return true;
+      // Where a named control of a named screen is on the design surface, for browser tests to touch it.
       publishForTests("__controlAt", (screen: string, control: string) => {
         const win = Engine.stage.findByName(screen);
         const field = (win as unknown as Record<string, unknown> | null)?.[control];

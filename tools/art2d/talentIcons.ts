@@ -18,8 +18,8 @@ const GROUP_TONES: Record<number, Tones> = {
   5: ["#8cc8ff", "#1d76bf", "#0d3f73"],
 };
 
-/** A pointy-topped hexagon centred in the icon. */
-function hexPath(c: Ctx, cx: number, cy: number, r: number): void {
+/** A pointy-topped hexagon path (no beginPath: callers add it to their own). */
+export function hexPath(c: Ctx, cx: number, cy: number, r: number): void {
   for (let i = 0; i < 6; i++) {
     const a = -Math.PI / 2 + (i * Math.PI) / 3;
     const x = cx + r * Math.cos(a), y = cy + r * Math.sin(a);

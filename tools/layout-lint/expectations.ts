@@ -110,6 +110,30 @@ export const EXPECTATIONS: Readonly<Record<string, LayoutExpectation>> = {
     texts: { lb_desc: "Reach  10/30" },
   },
   "ui.views.component.ChpterSeItemViewUI": { root: "View", size: [750, 560], controls: { img: "Image", spine: "Animation", lock: "Image" } },
+  // The talent page, its cells and its two popups.
+  "ui.views.InbornUI": {
+    root: "View", size: [750, 1334],
+    controls: {
+      bg: "Image", btn_back: "Box", box_all: "Box", sprite_container: "Sprite", select: "Image", box_container: "Box",
+      ...Object.fromEntries(range("item", 1, 12).map((k) => [k, "InbornItem"])),
+      btn_upgrade: "Button", label_upgradeNum: "Label", btn_disabled: "Image", label_upgradeNum2: "Label", lb_msg: "Label",
+      btn_gene: "Image", btn_equipment: "Image", btn_settings: "Image",
+    },
+    texts: { label_upgradeNum: "1000", lb_msg: "Reach LV.10 to continue to upgrade" },
+    fixedTexts: ["BACK", "GENE", "EQUIPMENT", "SETTINGS"],
+    names: { btn_upgrade: "btn_upgrade", btn_back: "btn_back" },
+  },
+  "ui.views.component.InbornItemUI": { root: "View", size: [111, 128], controls: { image_bg: "Image", img_inbornType: "Image", label_level: "Label", img_not: "Image" }, texts: { label_level: "1" } },
+  "ui.views.GetTalentUI": {
+    root: "View", size: [548, 190],
+    controls: { bg: "Image", img_jiantou: "Image", num: "Label", curr: "Label", down: "Label", jt: "Sprite", tname: "Label" },
+    texts: { num: "Defense", curr: "5600", down: "5600" },
+  },
+  "ui.views.component.EquipDescUI": {
+    root: "View", size: [548, 190],
+    controls: { bg: "Image", label_talentName: "Label", label_des: "Label", img_jiantou: "Image" },
+    texts: { label_talentName: "Defense", label_des: "Collision damage reduction" },
+  },
   // The stage characters' dialogs.
   "ui.views.dialog.levelevent.Angel2DlgUI": {
     root: "Dialog", size: [750, 1334], onlyNamed: true, names: {},

@@ -8,7 +8,8 @@ describe("the layouts of the tree", () => {
     const report = lintAllLayouts();
     expect(report.errors).toEqual([]);
     expect(report.checked).toBeGreaterThanOrEqual(11);
-    expect(formatReport(report)).toContain("ui.views.component.EquipDescUI");
+    const text = formatReport(report);
+    for (const name of report.placeholders) expect(text).toContain(name);
   });
 });
 

@@ -8,6 +8,7 @@ import { CONSOLE_ART } from "./consoleArt";
 import { TASK_ART } from "./taskArt";
 import { FEEDBACK_ART, SETTINGS_ART } from "./settingsArt";
 import { TAB_ART } from "./tabArt";
+import { TALENT_ART } from "./talentArt";
 import { PAL, bubble, closeBg, closeX, coin, ellipse, gift, poly, roundRect, roundRectPath, shine, star, vgrad, type Ctx } from "./ArtKit";
 
 /** One generated UI image: its path under assets/, its size and how it is drawn. */
@@ -377,4 +378,5 @@ export const UI_ART: readonly ArtSpec[] = [
   ...FEEDBACK_ART,
   ...SETTINGS_ART,
   ...TAB_ART,
+  ...TALENT_ART,
 ];

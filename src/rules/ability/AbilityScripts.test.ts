@@ -7,6 +7,7 @@ import { BattleNumerical } from "../BattleNumerical";
 import { RulesLinks, type EffectLike } from "../RulesLinks";
 import { addHero, addMonster, engineFrames, freshRules, gameTime, heroArrow, startRun } from "../testing/RulesWorld";
 import { AngerAbility } from "./AngerAbility";
+import { AthleticAbility, ENDANGERED_DODGE_RATE } from "./AthleticAbility";
 import { FieldAbility } from "./FieldAbility";
 import { FireBallAbility } from "./FireBallAbility";
 import { IceBallAbility } from "./IceBallAbility";
@@ -143,6 +144,63 @@ describe("low-HP abilities", () => {
     cur().curHP = 1000;
     GameScriptMgr.noticeHpChanged(hero);
     expect(cur().attack).toBeCloseTo(100);
+  });
+});
+
+describe("\"Endangered Agility\"", () => {
+  /** The hero at `hp` of 1000 with the ability taken `level` times; the base dodge is the role base's 0. */
+  const agile = (hp: number, level: number) => {
+    const hero = addHero();
+    cur().maxHP = 1000;
+    cur().curHP = hp;
+    expect(base().dodgeRate).toBe(0);
+    for (let i = 0; i < level; i++) Ability.setNumById(46);
+    GameScriptMgr.getGameScript(hero, AthleticAbility)!.compute();
+    return hero;
+  };
+
+  it.each([
+    // [case, HP, level, dodge rate]
+    ["full HP adds nothing", 1000, 1, 0],
+    ["95 % HP is not yet a step", 950, 1, 0],
+    ["30 % HP: 7 steps of 10 % of the fixed rate", 300, 1, 7 * ENDANGERED_DODGE_RATE * 0.1],
+    ["30 % HP at level 2: 14 steps", 300, 2, 14 * ENDANGERED_DODGE_RATE * 0.1],
+  ] as const)("%s", (_n, hp, level, want) => {
+    agile(hp, level);
+    expect(cur().dodgeRate).toBeCloseTo(want, 10);
+  });
+
+  it("follows the HP down and back up, on top of the dodge the equipment gives", () => {
+    cur().dodgeRate = 0.05;
+    const hero = agile(1000, 1);
+    cur().curHP = 300;
+    GameScriptMgr.noticeHpChanged(hero);
+    expect(cur().dodgeRate).toBeCloseTo(0.12, 10);
+    cur().curHP = 1000;
+    GameScriptMgr.noticeHpChanged(hero);
+    expect(cur().dodgeRate).toBeCloseTo(0.05, 10);
+    expect(GameScriptMgr.getGameScript(hero, AthleticAbility)!._steps).toBe(0);
+  });
+
+  it("makes some monster hits miss at 30 % HP on the seeded random, and none at full HP", () => {
+    const misses = (hp: number): number => {
+      const hero = agile(hp, 1);
+      const m = addMonster(100, 100);
+      let n = 0;
+      for (let i = 0; i < 200; i++) {
+        hero.hurtDt = 10;
+        cur().curHP = hp;
+        GameScriptMgr.noticeHpChanged(hero);
+        if (BattleNumerical.attackPlayer(m, heroArrow(hero)) === 0) n++;
+      }
+      return n;
+    };
+    expect(misses(1000)).toBe(0);
+    freshRules({ level: 1 });
+    startRun();
+    const n = misses(300);
+    expect(n).toBeGreaterThan(3);
+    expect(n).toBeLessThan(40);
   });
 });
 
