@@ -159,17 +159,13 @@ export const LAYOUT_NAMESPACES: ReadonlyArray<readonly [string, ReadonlyArray<re
  * kind and size: their controls come with the screens that use them.
  */
 export const PLACEHOLDER_LAYOUTS: readonly string[] = [
-  "ui.views.EquipmentUI",
   "ui.views.GameConsoleUI",
   "ui.views.GetTalentUI",
   "ui.views.InbornUI",
   "ui.views.SettingsUI",
   "ui.views.SpriteUI",
   "ui.views.TaskAwardUI",
-  "ui.views.UpgradeEquipmentUI",
   "ui.views.component.EquipDescUI",
-  "ui.views.component.EquipmentOffItemUI",
-  "ui.views.component.EquipmentOnItemUI",
   "ui.views.component.InbornItemUI",
   "ui.views.dialog.FeedbackUI",
   "ui.views.dialog.FeedbackRewardUI",

@@ -180,7 +180,7 @@ function winFrame(c: Ctx, i: number): void {
   }
 }
 
-function sheet(frames: number, size: number, draw: (c: Ctx, i: number) => void, cols: number): (c: Ctx) => void {
+export function sheet(frames: number, size: number, draw: (c: Ctx, i: number) => void, cols: number): (c: Ctx) => void {
   return (c) => {
     for (let i = 0; i < frames; i++) {
       c.save();
@@ -194,7 +194,7 @@ function sheet(frames: number, size: number, draw: (c: Ctx, i: number) => void, 
   };
 }
 
-function atlasFile(image: string, frames: number, size: number, cols: number, name: string): string {
+export function atlasFile(image: string, frames: number, size: number, cols: number, name: string): string {
   const f: Record<string, { frame: { x: number; y: number; w: number; h: number }; sourceSize: { w: number; h: number }; spriteSourceSize: { x: number; y: number } }> = {};
   for (let i = 0; i < frames; i++) {
     f[`${name}_${String(i).padStart(2, "0")}.png`] = { frame: { x: (i % cols) * size, y: Math.floor(i / cols) * size, w: size, h: size }, sourceSize: { w: size, h: size }, spriteSourceSize: { x: 0, y: 0 } };

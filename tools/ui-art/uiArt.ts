@@ -4,6 +4,7 @@ import { BOX_ART, WHEEL_ART } from "./boxArt";
 import { HOME_ART } from "./homeArt";
 import { HUD_ART } from "./hudArt";
 import { EVENT_ART } from "./eventArt";
+import { EQUIP_ART } from "./equipArt";
 import { PAL, bubble, coin, ellipse, gift, poly, roundRect, roundRectPath, shine, star, vgrad, type Ctx } from "./ArtKit";
 
 /** One generated UI image: its path under assets/, its size and how it is drawn. */
@@ -392,4 +393,5 @@ export const UI_ART: readonly ArtSpec[] = [
   ...SHOP_ART,
   ...BOX_ART,
   ...WHEEL_ART,
+  ...EQUIP_ART,
 ];
