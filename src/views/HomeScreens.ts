@@ -2,6 +2,7 @@ import { UIHelper } from "../app/UIHelper";
 import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
 import { publishForTests } from "../engine/render/BrowserView";
+import { BackPack } from "../rules/BackPack";
 import { AdManager } from "../services/AdManager";
 import { ContinueGameDlg } from "../stage/ContinueGameDlg";
 import { RunModules } from "../stage/RunModules";
@@ -21,6 +22,7 @@ import { GameStartView } from "./GameStartView";
 import { HomeLinks } from "./HomeLinks";
 import { HomePage } from "./HomePage";
 import { Box } from "./Box";
+import { EquipView } from "./EquipView";
 import { ZhuanpanView } from "./ZhuanpanView";
 import { ReliveDlg } from "./ReliveDlg";
 import { TryOtherGameDlg } from "./TryOtherGameDlg";
@@ -36,7 +38,7 @@ export class HomeScreens {
   static screenName(): string {
     const shell = Engine.shell as { adShowing?: boolean } | null;
     if (shell?.adShowing) return "ad";
-    for (const name of ["TryOtherGameDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "GetZhuanpanReward", "ZhuanpanView", "BoxOpen", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
+    for (const name of ["TryOtherGameDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "GetZhuanpanReward", "ZhuanpanView", "BoxOpen", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "EquipUpLevel", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
       const w = Engine.stage.findByName(name);
       if (w && w.displayedInStage && (w as { __active?: boolean }).__active !== false) return name;
     }
@@ -52,6 +54,8 @@ export class HomeScreens {
     HomeLinks.BuyPhyDlg ??= BuyPhyDlg;
     // The chest and shop buttons of the home page open the chest page.
     HomePage.pageClasses.box ??= Box;
+    // The hero head of the start page and the EQUIPMENT tabs open the equipment page.
+    HomePage.pageClasses.equip ??= EquipView;
     // The start page's wish button opens the wheel.
     HomeLinks.ZhuanpanView ??= ZhuanpanView;
     AdManager.noAdNotice = () => {
@@ -81,6 +85,8 @@ export class HomeScreens {
       });
       publishForTests("__closeDialogs", () => UIHelper.closeAllDlg());
       publishForTests("__homeScreen", () => HomeScreens.screenName());
+      // Gives the player goods or a piece of equipment by the bag's own rule, so a fresh profile has something to wear.
+      publishForTests("__putItem", (itemId: number, count: number) => BackPack.putItemToBack(Number(itemId), Number(count)));
       // Where a named control of a named screen is on the design surface, for browser tests to touch it.
       publishForTests("__controlAt", (screen: string, control: string) => {
         const n = Engine.stage.findByName(screen)?.findByName(control);

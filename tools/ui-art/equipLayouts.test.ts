@@ -11,7 +11,7 @@ describe("equipment page layout file", () => {
 
   it.each(["gene", "equipment", "settings"] as const)("selects the %s tab and gives the gene glint only where gene is not the page", (sel) => {
     const tabs = pageTabs(sel);
-    const skins = tabs.map((t) => String(t.props.skin).replace("uiassets/common/", ""));
+    const skins = tabs.map((t) => String(t.props?.skin).replace("uiassets/common/", ""));
     expect(skins).toEqual(["gene", "equipment", "settings"].map((t) => (t === sel ? "selected_title.png" : "unselected_title.png")));
     const hasGlint = JSON.stringify(tabs).includes("\"ani_gene\"");
     expect(hasGlint).toBe(sel !== "gene");

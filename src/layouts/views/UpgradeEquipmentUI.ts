@@ -5,8 +5,8 @@ import type { EquipmentOnItemUI } from "./component/EquipmentOnItemUI";
 const E = "uiassets/equipment/";
 const GOLD = "uiassets/others/qvrn_zb_icon_1.png";
 let id = 10;
-const L = (props: Record<string, unknown>): LayoutNode => ({ type: "Label", compId: id++, props: { fontSize: 30, color: "#ffffff", bold: true, stroke: 4, strokeColor: "#1a2038", align: "left", valign: "middle", ...props } });
-const I = (props: Record<string, unknown>, child?: LayoutNode[]): LayoutNode => ({ type: "Image", compId: id++, props, ...(child ? { child } : {}) });
+const L = (props: LayoutNode["props"]): LayoutNode => ({ type: "Label", compId: id++, props: { fontSize: 30, color: "#ffffff", bold: true, stroke: 4, strokeColor: "#1a2038", align: "left", valign: "middle", ...props } });
+const I = (props: LayoutNode["props"], child?: LayoutNode[]): LayoutNode => ({ type: "Image", compId: id++, props, ...(child ? { child } : {}) });
 /** A heading under its divider. */
 const heading = (y: number, text: string): LayoutNode[] => [I({ x: 40, y, width: 590, height: 14, skin: E + "equip_tiap.png" }), L({ x: 40, y: y + 16, width: 590, height: 44, text, fontSize: 32, color: "#ffe08a", align: "center" })];
 /** A price button: caption, "+", the coin and the price text. */
@@ -41,6 +41,7 @@ export class UpgradeEquipmentUI extends Dialog {
   declare lable_sell_gold: Label;
   declare btn_upgrade: Button;
   declare lable_upgrade_gold: Label;
+  [control: string]: unknown;
 
   static uiView: LayoutNode = layoutRoot({
     type: "Dialog", compId: 2, props: { width: 750, height: 1334, renderType: "instance" },
