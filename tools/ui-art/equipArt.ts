@@ -194,29 +194,52 @@ function gear(on: boolean) {
   };
 }
 
-/** The equipment tab's icon: the bow. */
+/** The equipment tab's icon: a bow with an arrow nocked. */
 function bowIcon(on: boolean) {
   return (c: Ctx): void => {
+    const col = on ? PAL.goldLight : "#b8bce0";
     c.save();
-    c.translate(4, 2);
-    bow(c, 58, PAL.ink);
-    c.translate(1, -1);
-    bow(c, 56, on ? PAL.goldLight : "#b8bce0");
+    c.lineCap = "round";
+    c.beginPath();
+    c.arc(18, 46, 38, -Math.PI * 0.5, 0);
+    for (const [w, k] of [[11, PAL.ink], [6, col]] as const) {
+      c.lineWidth = w;
+      c.strokeStyle = k;
+      c.stroke();
+    }
+    c.lineWidth = 2.5;
+    c.strokeStyle = PAL.white;
+    c.beginPath();
+    c.moveTo(18, 8);
+    c.lineTo(56, 46);
+    c.stroke();
+    for (const [w, k] of [[6, PAL.ink], [3, on ? PAL.white : "#d7d7ff"]] as const) {
+      c.lineWidth = w;
+      c.strokeStyle = k;
+      c.beginPath();
+      c.moveTo(12, 52);
+      c.lineTo(50, 14);
+      c.stroke();
+    }
     c.restore();
+    poly(c, [56, 8, 42, 12, 52, 22], col, PAL.ink, 2);
   };
 }
 
 /** The gene tab's glint: a light sweeping across the icon, frame i of n. */
 const GENE_FRAMES = 8, GENE = 64;
 function geneGlint(c: Ctx, i: number): void {
-  const x = -24 + (i / (GENE_FRAMES - 1)) * (GENE + 48);
-  const g = c.createLinearGradient(x - 18, 0, x + 18, 0);
-  g.addColorStop(0, "rgba(255,255,255,0)");
-  g.addColorStop(0.5, "rgba(255,250,220,0.75)");
-  g.addColorStop(1, "rgba(255,255,255,0)");
+  // The first and last frames are empty, so the icon is plain between two glints; the glow stays inside the frame.
+  if (i === 0 || i === GENE_FRAMES - 1) return;
+  const t = (i - 1) / (GENE_FRAMES - 3);
+  const r = 6 + Math.sin(t * Math.PI) * 24;
+  const g = c.createRadialGradient(32, 32, 1, 32, 32, r);
+  g.addColorStop(0, `rgba(255,250,220,${0.75 * Math.sin(t * Math.PI) + 0.1})`);
+  g.addColorStop(1, "rgba(255,250,220,0)");
   c.fillStyle = g;
   c.fillRect(0, 0, GENE, GENE);
-  if (i > 1 && i < GENE_FRAMES - 1) star(c, x, 14 + (i % 3) * 14, 5, PAL.white);
+  const a = t * Math.PI * 1.5 - Math.PI / 2;
+  star(c, 32 + Math.cos(a) * 20, 32 + Math.sin(a) * 20, 3 + Math.sin(t * Math.PI) * 4, PAL.white);
 }
 
 /** The hero of the page: the archer standing, frame i of n of a slow breath. */
@@ -238,7 +261,7 @@ function archer(i: number) {
     c.strokeStyle = PAL.ink;
     c.lineWidth = 11;
     c.beginPath();
-    c.arc(cx - 54, 160 + b, 70, -Math.PI * 0.42, Math.PI * 0.42);
+    c.arc(cx - 112, 160 + b, 70, -Math.PI * 0.42, Math.PI * 0.42);
     c.stroke();
     c.strokeStyle = "#c98a4b";
     c.lineWidth = 6;
@@ -246,8 +269,8 @@ function archer(i: number) {
     c.strokeStyle = PAL.white;
     c.lineWidth = 2;
     c.beginPath();
-    c.moveTo(cx - 54 + 70 * Math.cos(-Math.PI * 0.42), 160 + b + 70 * Math.sin(-Math.PI * 0.42));
-    c.lineTo(cx - 54 + 70 * Math.cos(Math.PI * 0.42), 160 + b + 70 * Math.sin(Math.PI * 0.42));
+    c.moveTo(cx - 112 + 70 * Math.cos(-Math.PI * 0.42), 160 + b + 70 * Math.sin(-Math.PI * 0.42));
+    c.lineTo(cx - 112 + 70 * Math.cos(Math.PI * 0.42), 160 + b + 70 * Math.sin(Math.PI * 0.42));
     c.stroke();
     c.restore();
     // quiver

@@ -58,8 +58,8 @@ export class UpgradeEquipmentUI extends Dialog {
         L({ var: "label_des", x: 210, y: 206, width: 420, height: 100, text: "Each bullet represents the coming  death of your enemy", fontSize: 26, bold: false, stroke: 3, wordWrap: true, valign: "top" }),
         ...heading(320, "States"),
         L({ var: "label_main", x: 60, y: 390, width: 150, height: 44, text: "Attack:", fontSize: 30 }),
-        L({ var: "label_main_num", x: 210, y: 390, width: 180, height: 44, text: "5000", fontSize: 32, color: "#ffe08a" }),
-        L({ var: "label_main_growNum", x: 390, y: 390, width: 200, height: 44, text: "[+10]", fontSize: 30, color: "#10ff16" }),
+        L({ var: "label_main_num", x: 200, y: 390, width: 130, height: 44, text: "5000", fontSize: 32, color: "#ffe08a" }),
+        L({ var: "label_main_growNum", x: 330, y: 390, width: 200, height: 44, text: "[+10]", fontSize: 30, color: "#10ff16" }),
         L({ var: "label_des1", x: 60, y: 440, width: 560, height: 40, text: "Crit rate:+0%", fontSize: 28, color: "#D7D7FF" }),
         L({ var: "label_des2", x: 60, y: 484, width: 560, height: 40, text: "Attack:+0%", fontSize: 28, color: "#D7D7FF" }),
         L({ var: "label_des3", x: 60, y: 528, width: 560, height: 40, text: "There is chance to headshot monster", fontSize: 28, color: "#D7D7FF" }),
@@ -67,7 +67,7 @@ export class UpgradeEquipmentUI extends Dialog {
         I({ x: 80, y: 666, width: 130, height: 130, skin: "uiassets/common/common_frame_hui.png", sizeGrid: "32,33,22,29" }, [
           I({ x: 15, y: 15, width: 100, height: 100, skin: "uiassets/others/qvrn_zb_icon_4.png" }),
         ]),
-        L({ x: 240, y: 680, width: 390, height: 44, text: "Necessary materials to upgrade", fontSize: 26, bold: false, stroke: 3, color: "#D7D7FF" }),
+        L({ x: 236, y: 680, width: 400, height: 44, text: "Necessary materials to upgrade", fontSize: 23, bold: false, stroke: 3, color: "#D7D7FF" }),
         L({ var: "label_stone_need", x: 240, y: 730, width: 390, height: 56, text: "12/15", fontSize: 40, color: "#10ff16" }),
         { type: "Button", compId: 6, props: { var: "btn_equip", name: "btn_equip", x: 365, y: 850, width: 270, height: 110, skin: E + "equip_btnlu.png", stateNum: 1, sizeGrid: "0,17,0,30", label: "EQUIP", labelSize: 40, labelColors: "#ffffff", labelBold: true, labelStroke: 5, labelStrokeColor: "#1a2038" } },
         { type: "Button", compId: 7, props: { var: "btn_unequip", name: "btn_unequip", x: 35, y: 850, width: 270, height: 110, skin: E + "equip_btnlu.png", stateNum: 1, sizeGrid: "0,17,0,30" }, child: [
