@@ -8,7 +8,7 @@
 import { PAL, ellipse, poly, roundRect, roundRectPath, shine, star, text, vgrad, type Ctx } from "./ArtKit";
 import { button } from "./homeArt";
 import { atlasFile, sheet, type DataSpec } from "./eventArt";
-import type { ArtSpec } from "./uiArt";
+import { closeBg, closeX, type ArtSpec } from "./uiArt";
 
 const C = "uiassets/common/";
 const E = "uiassets/equipment/";
@@ -332,29 +332,9 @@ export const EQUIP_ART: readonly ArtSpec[] = [
     roundRect(c, 3, 3, 94, 94, 23, "rgba(35,43,74,0.92)", "rgba(169,220,255,0.4)", 2);
   } },
   { path: E + "equip_upzb_title.png", width: 420, height: 110, draw: ribbon("EQUIPMENT", 420, 110) },
-  { path: E + "bg_btn.png", width: 84, height: 84, draw: (c) => {
-    ellipse(c, 42, 45, 38, 38, PAL.ink);
-    ellipse(c, 42, 41, 36, 36, vgrad(c, 5, 77, PAL.redLight, PAL.red), PAL.ink, 3);
-    c.save();
-    c.beginPath();
-    c.arc(42, 41, 35, 0, Math.PI * 2);
-    c.clip();
-    shine(c, 6, 6, 72, 30, 0.4);
-    c.restore();
-  } },
-  { path: E + "icon_close.png", width: 44, height: 44, draw: (c) => {
-    c.lineCap = "round";
-    for (const [w, col] of [[12, PAL.ink], [7, PAL.white]] as const) {
-      c.lineWidth = w;
-      c.strokeStyle = col;
-      c.beginPath();
-      c.moveTo(11, 11);
-      c.lineTo(33, 33);
-      c.moveTo(33, 11);
-      c.lineTo(11, 33);
-      c.stroke();
-    }
-  } },
+  // the close button of the home dialogs, a little larger
+  { path: E + "bg_btn.png", width: 84, height: 84, draw: (c) => { c.scale(1.2, 1.2); closeBg(c); } },
+  { path: E + "icon_close.png", width: 44, height: 44, draw: (c) => { c.translate(1, 1); closeX(c); } },
   { path: E + "equip_tiap.png", width: 590, height: 14, draw: (c) => {
     const g = c.createLinearGradient(0, 0, 590, 0);
     g.addColorStop(0, "rgba(255,224,138,0)");

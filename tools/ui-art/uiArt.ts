@@ -298,7 +298,8 @@ function titleRibbon(c: Ctx): void {
   star(c, w - 120, 38, 14, PAL.white, PAL.goldDark, 2);
 }
 
-function closeBg(c: Ctx): void {
+/** The round red close button (70 × 70). */
+export function closeBg(c: Ctx): void {
   ellipse(c, 35, 37, 32, 32, PAL.ink);
   ellipse(c, 35, 34, 30, 30, vgrad(c, 4, 64, PAL.redLight, PAL.red), PAL.ink, 3);
   c.save();
@@ -309,7 +310,8 @@ function closeBg(c: Ctx): void {
   c.restore();
 }
 
-function closeX(c: Ctx): void {
+/** The white cross of a close button (42 × 42). */
+export function closeX(c: Ctx): void {
   c.lineCap = "round";
   for (const [w, color] of [[12, PAL.ink], [7, PAL.white]] as const) {
     c.lineWidth = w;
