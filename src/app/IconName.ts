@@ -1,10 +1,21 @@
-/** Icon names that tables may give: letters, digits and "_" only (no folders, dots or extensions). */
-const PLAIN_ICON = /^[A-Za-z0-9_]{1,64}$/;
-
 /**
- * The icon name when it is plain enough to become part of a picture's path,
- * else null (the caller then shows its placeholder picture).
+ * Icon names from the tables become parts of picture paths, and the
+ * configuration server may replace those tables: only plain names (letters,
+ * digits and "_") are taken; anything else shows the placeholder picture.
  */
-export function plainIconName(name: string): string | null {
-  return typeof name === "string" && PLAIN_ICON.test(name) ? name : null;
+const PLAIN = /^[A-Za-z0-9_]+$/;
+
+/** The picture shown for an icon whose name is not plain. */
+export const ICON_PLACEHOLDER = "uiassets/common/icon_placeholder.png";
+
+/** The name when it is a plain icon name (letters, digits, "_"; numbers as their digits), else null. */
+export function plainIconName(name: unknown): string | null {
+  const s = typeof name === "number" && Number.isInteger(name) && name >= 0 ? String(name) : name;
+  return typeof s === "string" && PLAIN.test(s) ? s : null;
+}
+
+/** `prefix` + name + `suffix` for a plain name, else the placeholder picture. */
+export function iconPath(prefix: string, name: unknown, suffix = ".png"): string {
+  const plain = plainIconName(name);
+  return plain === null ? ICON_PLACEHOLDER : prefix + plain + suffix;
 }

@@ -1,5 +1,5 @@
 import { ConfigMgr, type TableRow } from "../app/ConfigMgr";
-import { plainIconName } from "../app/IconName";
+import { ICON_PLACEHOLDER, plainIconName } from "../app/IconName";
 import { GameData } from "../app/GameData";
 import { MsgTypes } from "../app/MsgTypes";
 import { Dictionary } from "../core/Dictionary";
@@ -29,8 +29,6 @@ const SMALL_FRAMES = [
   "uiassets/common/common_small_frame_zi.png",
   "uiassets/common/common_small_frame_cheng.png",
 ];
-/** What an item shows when its icon name cannot be used. */
-export const ICON_PLACEHOLDER = "uiassets/common/icon_unknown.png";
 
 /** What a heart heals before bonuses; the base of a percent bonus to hearts. */
 export const HEART_HEAL = 300;
@@ -340,7 +338,7 @@ export class Equip {
   /** The item's picture; the placeholder for an icon name that is not plain (the tables may come from the server). */
   static getImgById(itemId: number): string {
     const raw = Item.getItemCfg(itemId)?.icon;
-    const icon = plainIconName(String(raw ?? ""));
+    const icon = plainIconName(raw);
     if (icon === null) {
       Log.error(TAG, "item " + itemId + " has no plain icon name: " + JSON.stringify(raw));
       return ICON_PLACEHOLDER;

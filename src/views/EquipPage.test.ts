@@ -13,7 +13,7 @@ import { registerLayoutClasses } from "../layouts/LayoutClasses";
 import type { EquipmentOffItemUI } from "../layouts/views/component/EquipmentOffItemUI";
 import { BackPack } from "../rules/BackPack";
 import { BattleNumerical } from "../rules/BattleNumerical";
-import { ICON_PLACEHOLDER } from "../rules/Equip";
+import { ICON_PLACEHOLDER } from "../app/IconName";
 import { Item } from "../rules/Item";
 import { freshRules } from "../rules/testing/RulesWorld";
 import { ItemRedImg } from "../script/ItemRedImg";

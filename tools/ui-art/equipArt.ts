@@ -1,9 +1,8 @@
 /**
  * The art of the equipment page and its item dialog: the slot pictures by
  * place, the small level frames by quality, the stats frame, the bag panel,
- * the dialog's panel and buttons, the page tabs shared with the gene and
- * settings pages, the gene tab's glint (a sheet and its atlas) and the hero
- * figure of the page (a frame skeleton).
+ * the dialog's panel and buttons, the gene tab's glint (a sheet and its
+ * atlas) and the hero figure of the page (a frame skeleton).
  */
 import { PAL, ellipse, poly, roundRect, roundRectPath, shine, star, text, vgrad, type Ctx } from "./ArtKit";
 import { button } from "./homeArt";
@@ -151,81 +150,6 @@ function heart(c: Ctx, cx: number, cy: number, r: number, fill: string | CanvasG
   c.stroke();
 }
 
-/** A tab: raised and lit when selected, flat and dim otherwise. */
-function tab(selected: boolean) {
-  return (c: Ctx): void => {
-    roundRect(c, 2, 6, 246, 134, 22, PAL.ink);
-    roundRect(c, 5, 9, 240, 128, 19, selected ? vgrad(c, 9, 137, PAL.blue, "#1f5ea8") : vgrad(c, 9, 137, PAL.navy, PAL.navyDeep), selected ? PAL.goldLight : "rgba(169,220,255,0.3)", 3);
-    if (selected) shine(c, 8, 12, 234, 40, 0.3);
-  };
-}
-
-/** The gene tab's icon: a double helix. */
-function helix(on: boolean) {
-  return (c: Ctx): void => {
-    const a = on ? PAL.goldLight : "#b8bce0", b = on ? PAL.greenLight : "#8f95c8";
-    for (let k = 0; k < 7; k++) {
-      const y = 8 + k * 8, t = (k / 6) * Math.PI * 2;
-      const x1 = 32 + Math.sin(t) * 16, x2 = 32 - Math.sin(t) * 16;
-      c.strokeStyle = PAL.ink;
-      c.lineWidth = 3;
-      c.beginPath();
-      c.moveTo(x1, y);
-      c.lineTo(x2, y);
-      c.stroke();
-      ellipse(c, x1, y, 5, 5, a, PAL.ink, 2);
-      ellipse(c, x2, y, 5, 5, b, PAL.ink, 2);
-    }
-  };
-}
-
-/** The settings tab's icon: a gear. */
-function gear(on: boolean) {
-  return (c: Ctx): void => {
-    const col = on ? PAL.goldLight : "#b8bce0";
-    const pts: number[] = [];
-    for (let i = 0; i < 16; i++) {
-      const r = i % 2 === 0 ? 28 : 21;
-      const a = (i * Math.PI) / 8;
-      pts.push(32 + Math.cos(a) * r, 32 + Math.sin(a) * r);
-    }
-    poly(c, pts, col, PAL.ink, 3);
-    ellipse(c, 32, 32, 9, 9, PAL.navyDeep, PAL.ink, 3);
-  };
-}
-
-/** The equipment tab's icon: a bow with an arrow nocked. */
-function bowIcon(on: boolean) {
-  return (c: Ctx): void => {
-    const col = on ? PAL.goldLight : "#b8bce0";
-    c.save();
-    c.lineCap = "round";
-    c.beginPath();
-    c.arc(18, 46, 38, -Math.PI * 0.5, 0);
-    for (const [w, k] of [[11, PAL.ink], [6, col]] as const) {
-      c.lineWidth = w;
-      c.strokeStyle = k;
-      c.stroke();
-    }
-    c.lineWidth = 2.5;
-    c.strokeStyle = PAL.white;
-    c.beginPath();
-    c.moveTo(18, 8);
-    c.lineTo(56, 46);
-    c.stroke();
-    for (const [w, k] of [[6, PAL.ink], [3, on ? PAL.white : "#d7d7ff"]] as const) {
-      c.lineWidth = w;
-      c.strokeStyle = k;
-      c.beginPath();
-      c.moveTo(12, 52);
-      c.lineTo(50, 14);
-      c.stroke();
-    }
-    c.restore();
-    poly(c, [56, 8, 42, 12, 52, 22], col, PAL.ink, 2);
-  };
-}
-
 /** The gene tab's glint: a light sweeping across the icon, frame i of n. */
 const GENE_FRAMES = 8, GENE = 64;
 function geneGlint(c: Ctx, i: number): void {
@@ -310,11 +234,6 @@ export const EQUIP_ART: readonly ArtSpec[] = [
   { path: C + "common_small_frame_cheng.png", width: 50, height: 32, draw: smallFrame("#ff9a3c", "#c0560f") },
   // the upgrade mark of a worn slot: a green arrow up
   { path: C + "qvrn_zb_icon_14.png", width: 36, height: 36, draw: (c) => poly(c, [18, 2, 34, 18, 24, 18, 24, 34, 12, 34, 12, 18, 2, 18], vgrad(c, 2, 34, PAL.greenLight, PAL.green), PAL.ink, 3) },
-  // what an item shows when its icon cannot be used
-  { path: C + "icon_unknown.png", width: 90, height: 90, draw: (c) => {
-    roundRect(c, 6, 6, 78, 78, 16, "rgba(169,176,208,0.35)", "rgba(215,215,255,0.6)", 3);
-    text(c, "?", 45, 48, 56, "#D7D7FF", PAL.ink, 5);
-  } },
   { path: E + "equip_zb_title.png", width: 320, height: 90, draw: ribbon("EQUIPMENT", 320, 90) },
   { path: E + "equip_zb_roledi.png", width: 400, height: 160, draw: (c) => {
     ellipse(c, 200, 92, 196, 62, "rgba(10,14,36,0.45)");
@@ -359,14 +278,6 @@ export const EQUIP_ART: readonly ArtSpec[] = [
     c.fillRect(10, 10, 180, 86);
     c.restore();
   } },
-  { path: C + "selected_title.png", width: 250, height: 140, draw: tab(true) },
-  { path: C + "unselected_title.png", width: 250, height: 140, draw: tab(false) },
-  { path: C + "icon_gene1.png", width: 64, height: 64, draw: helix(false) },
-  { path: C + "icon_gene2.png", width: 64, height: 64, draw: helix(true) },
-  { path: C + "icon_equipment1.png", width: 64, height: 64, draw: bowIcon(false) },
-  { path: C + "icon_equipment2.png", width: 64, height: 64, draw: bowIcon(true) },
-  { path: C + "icon_config1.png", width: 64, height: 64, draw: gear(false) },
-  { path: C + "icon_config2.png", width: 64, height: 64, draw: gear(true) },
   { path: "res/atlas/uiassets/gamestart/animation/gene.png", width: GENE * 4, height: GENE * 2, draw: sheet(GENE_FRAMES, GENE, geneGlint, 4) },
   ...Array.from({ length: HERO_FRAMES }, (_, i): ArtSpec => ({ path: heroFrame(i), width: HERO_W, height: HERO_H, draw: archer(i) })),
 ];

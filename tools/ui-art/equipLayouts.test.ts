@@ -2,18 +2,21 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ASSETS_DIR } from "../layout-lint/layoutLint";
-import { EQUIPMENT, pageTabs } from "./equipLayouts";
+import type { LayoutNode } from "../../src/engine/ui";
+import { EQUIPMENT } from "./equipLayouts";
 
 describe("equipment page layout file", () => {
   it("is the current output of its writer (npx tsx tools/ui-art/equipLayouts.ts)", () => {
     expect(JSON.parse(readFileSync(join(ASSETS_DIR, "views/Equipment.json"), "utf8"))).toEqual(JSON.parse(JSON.stringify(EQUIPMENT)));
   });
 
-  it.each(["gene", "equipment", "settings"] as const)("selects the %s tab and gives the gene glint only where gene is not the page", (sel) => {
-    const tabs = pageTabs(sel);
-    const skins = tabs.map((t) => String(t.props?.skin).replace("uiassets/common/", ""));
-    expect(skins).toEqual(["gene", "equipment", "settings"].map((t) => (t === sel ? "selected_title.png" : "unselected_title.png")));
-    const hasGlint = JSON.stringify(tabs).includes("\"ani_gene\"");
-    expect(hasGlint).toBe(sel !== "gene");
+  it("selects the EQUIPMENT tab and puts the gene glint under the talent badge of the gene icon", () => {
+    const json = JSON.stringify(EQUIPMENT);
+    expect(json).toContain("uiassets/common/icon_equipment2.png");
+    expect(json).toContain("uiassets/common/icon_gene1.png");
+    const find = (n: LayoutNode, v: string): LayoutNode | null => (n.props?.var === v ? n : (n.child ?? []).map((c) => find(c, v)).find(Boolean) ?? null);
+    const icon = find(EQUIPMENT, "btn_gene")!.child![0]!;
+    expect(icon.child!.map((c) => c.type)).toEqual(["Animation", "Image"]);
+    expect(icon.child![0]!.props?.var).toBe("ani_gene");
   });
 });

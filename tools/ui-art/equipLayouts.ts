@@ -1,13 +1,13 @@
 /**
  * Writes the layout file of the equipment page (assets/views/Equipment.json)
- * from the node tree below, and holds the page tabs that the gene, equipment
- * and settings pages share. Run: `npx tsx tools/ui-art/equipLayouts.ts`.
+ * from the node tree below. Run: `npx tsx tools/ui-art/equipLayouts.ts`.
  */
 import { writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { LayoutNode } from "../../src/engine/ui";
 import { computeLoadList } from "../../src/engine/ui/LayoutLoadList";
+import { pageTabs } from "../../src/layouts/PageTabs";
 
 const VIEWS = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets/views");
 const C = "uiassets/common/";
@@ -22,32 +22,13 @@ function image(props: LayoutNode["props"], child?: LayoutNode[]): LayoutNode {
   return { type: "Image", compId: next(), props, ...(child ? { child } : {}) };
 }
 
-export type PageTab = "gene" | "equipment" | "settings";
-const TABS: readonly { tab: PageTab; v: string; icon: string; caption: string }[] = [
-  { tab: "gene", v: "btn_gene", icon: "icon_gene", caption: "GENE" },
-  { tab: "equipment", v: "btn_equipment", icon: "icon_equipment", caption: "EQUIPMENT" },
-  { tab: "settings", v: "btn_settings", icon: "icon_config", caption: "SETTINGS" },
-];
-
-/**
- * The three page tabs along the bottom: the page's own tab selected (its "2"
- * icon, white caption), the others plain ("1" icon, "#D7D7FF"); the gene icon
- * holds `ani_gene` and the talent red dot where gene is not the page.
- */
-export function pageTabs(selected: PageTab): LayoutNode[] {
-  return TABS.map(({ tab, v, icon, caption }, i): LayoutNode => {
-    const on = tab === selected;
-    const extra: LayoutNode[] = tab === "gene" && !on ? [
-      { type: "Animation", compId: next(), props: { var: "ani_gene", x: 0, y: 0, width: 64, height: 64 } },
-      image({ x: 52, y: -6, width: 28, height: 28, skin: C + "tip_redpint.png" }, [
-        { type: "Script", compId: next(), props: { runtime: "script/RedImg", strType: "page_talent", intType: 1 } },
-      ]),
-    ] : [];
-    return image({ var: v, name: v, x: i * 250, bottom: 0, width: 250, height: 140, skin: C + (on ? "selected_title.png" : "unselected_title.png") }, [
-      image({ x: 93, y: 14, width: 64, height: 64, skin: C + `${icon}${on ? 2 : 1}.png` }, extra),
-      label({ y: 82, width: 250, height: 44, text: caption, fontSize: 28, color: on ? "#FFFFFF" : "#D7D7FF" }),
-    ]);
-  });
+/** The page tabs with the gene glint `ani_gene` under the talent badge of the gene icon. */
+function tabsWithGlint(): LayoutNode {
+  const row = pageTabs("equipment", 100);
+  const gene = row.child!.find((t) => t.props?.var === "btn_gene")!;
+  const icon = gene.child![0]!;
+  icon.child = [{ type: "Animation", compId: 99, props: { var: "ani_gene", x: 0, y: 0, width: 64, height: 64 } }, ...(icon.child ?? [])];
+  return row;
 }
 
 /** Where the six slots stand beside the hero: 1 to 3 on the left, 4 to 6 on the right. */
@@ -89,7 +70,7 @@ export const EQUIPMENT: LayoutNode = (() => {
       { type: "List", compId: 7, props: { var: "list_offEquipment", x: 45, top: 880, bottom: 170, width: 660, repeatX: 5, spaceX: 22, spaceY: 20 }, child: [
         { type: "EquipmentOffItem", compId: next(), props: { name: "render", runtime: "ui.views.component.EquipmentOffItemUI" } },
       ] },
-      ...pageTabs("equipment"),
+      tabsWithGlint(),
     ],
   };
   r.loadList = computeLoadList(r);

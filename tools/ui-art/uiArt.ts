@@ -5,6 +5,7 @@ import { HOME_ART } from "./homeArt";
 import { HUD_ART } from "./hudArt";
 import { EVENT_ART } from "./eventArt";
 import { EQUIP_ART } from "./equipArt";
+import { PAGE_TAB_ART } from "./pageTabArt";
 import { PAL, bubble, coin, ellipse, gift, poly, roundRect, roundRectPath, shine, star, vgrad, type Ctx } from "./ArtKit";
 
 /** One generated UI image: its path under assets/, its size and how it is drawn. */
@@ -396,4 +397,5 @@ export const UI_ART: readonly ArtSpec[] = [
   ...BOX_ART,
   ...WHEEL_ART,
   ...EQUIP_ART,
+  ...PAGE_TAB_ART,
 ];
