@@ -362,3 +362,20 @@ describe("item dialog", () => {
     expect(BackPack.bag).toHaveLength(1);
   });
 });
+
+describe("reached from the home shell", () => {
+  it("the hero head's SHOW_SUBWIN_EQUIP brings the equipment page in, drawn", () => {
+    for (const f of ["views/HomePage", "views/StartGame"]) LayoutFiles.register(f, JSON.parse(readFileSync(new URL(`${f}.json`, ASSETS), "utf8")) as LayoutNode);
+    HomePage.pageClasses.equip = null;
+    HomeScreens.install();
+    wear(piece(1, 1), 3);
+    const home = UIHelper.openStageWin(HomePage, {});
+    MessageCenter.dispatch(MsgTypes.SHOW_SUBWIN_EQUIP, "left");
+    step(400);
+    const page = home.cachedSubWins.get("equip");
+    expect(page).toBeInstanceOf(EquipView);
+    expect(home.currentSubWin).toBe(page);
+    expect((page as EquipView).slot(1).label_level.text).toBe("3");
+    UIHelper.closeWin(home);
+  });
+});
