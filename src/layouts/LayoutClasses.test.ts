@@ -54,6 +54,7 @@ describe("registration", () => {
     // The screen classes that layouts embed are the game's; plain stand-ins build their places here.
     for (const key of ["views/component/SelectSkillItem", "views/component/TaskStatusView", "views/component/Rolling", "views/component/InbornItem"]) ClassRegistry.register(key, View);
     ClassRegistry.register("script/RedImg", class extends Script { strType = ""; intType = 0; });
+    ClassRegistry.register("script/ItemRedImg", class extends Script { strType = ""; intType = 0; });
     const kinds = { view: 0, dialog: 0, sprite: 0, effect: 0 };
     for (const { cls } of layoutEntries()) {
       const o = new cls();

@@ -159,10 +159,6 @@ export const LAYOUT_NAMESPACES: ReadonlyArray<readonly [string, ReadonlyArray<re
  * kind and size: their controls come with the screens that use them.
  */
 export const PLACEHOLDER_LAYOUTS: readonly string[] = [
-  "ui.views.EquipmentUI",
-  "ui.views.UpgradeEquipmentUI",
-  "ui.views.component.EquipmentOffItemUI",
-  "ui.views.component.EquipmentOnItemUI",
 ];
 
 /** The layouts stored as files "views/<path>.json", by path without the extension. */

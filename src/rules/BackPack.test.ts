@@ -6,7 +6,9 @@ import type { TestPlatform } from "../core/testing/TestPlatform";
 import { errorLines } from "../battle/testing/Arena";
 import { BackPack } from "./BackPack";
 import { BattleNumerical } from "./BattleNumerical";
+import { ICON_PLACEHOLDER } from "../app/IconName";
 import { Equip } from "./Equip";
+import { Item } from "./Item";
 import { Talent } from "./Talent";
 import { freshRules } from "./testing/RulesWorld";
 
@@ -160,6 +162,24 @@ describe("sorting and looks", () => {
     expect(Equip.getImgById(107)).toBe("assets2d/equipicon/qvrn_zb_icon_7.png");
     expect(Equip.getItemInfoById("3")!.name).toBe("Diamonds");
     expect(Equip.getEquipInfoFCfg(101)!.place).toBe(1);
+  });
+
+  it.each([
+    ["../../index", 107],
+    ["7.png", 107],
+    ["a/b", 4],
+    ["", 107],
+    ["x y", 4],
+    ["7?v=1", 107],
+  ])("an icon name %j from a server table shows the placeholder picture", (icon, id) => {
+    Item.getItemCfg(id)!.icon = icon;
+    expect(Equip.getImgById(id)).toBe(ICON_PLACEHOLDER);
+    expect(errorLines(p).some((l) => l.includes(`item ${id} has no plain icon name`))).toBe(true);
+  });
+
+  it("a plain icon name of letters, digits and _ is kept", () => {
+    Item.getItemCfg(107)!.icon = "Bow_2";
+    expect(Equip.getImgById(107)).toBe("assets2d/equipicon/qvrn_zb_icon_Bow_2.png");
   });
 });
 

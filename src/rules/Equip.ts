@@ -1,4 +1,5 @@
 import { ConfigMgr, type TableRow } from "../app/ConfigMgr";
+import { ICON_PLACEHOLDER, plainIconName } from "../app/IconName";
 import { GameData } from "../app/GameData";
 import { MsgTypes } from "../app/MsgTypes";
 import { Dictionary } from "../core/Dictionary";
@@ -21,6 +22,13 @@ const FRAMES = [
   "uiassets/common/common_frame_cheng.png",
 ];
 const NAME_COLORS = ["#ffffff", "#10ff16", "#5aeaff", "#ff56fd", "#ff8f0c"];
+const SMALL_FRAMES = [
+  "uiassets/common/common_small_frame_hui.png",
+  "uiassets/common/common_small_frame_lu.png",
+  "uiassets/common/common_small_frame_lan.png",
+  "uiassets/common/common_small_frame_zi.png",
+  "uiassets/common/common_small_frame_cheng.png",
+];
 
 /** What a heart heals before bonuses; the base of a percent bonus to hearts. */
 export const HEART_HEAL = 300;
@@ -318,13 +326,23 @@ export class Equip {
     return FRAMES[Math.min(5, Math.max(1, Math.floor(quality) || 1)) - 1];
   }
 
+  /** The small frame behind the level text, by quality 1 to 5. */
+  static getSmallFrameByQ(quality: number): string {
+    return SMALL_FRAMES[Math.min(5, Math.max(1, Math.floor(quality) || 1)) - 1];
+  }
+
   static getNameColorByQ(quality: number): string {
     return NAME_COLORS[Math.min(5, Math.max(1, Math.floor(quality) || 1)) - 1];
   }
 
-  /** The item's picture. */
+  /** The item's picture; the placeholder for an icon name that is not plain (the tables may come from the server). */
   static getImgById(itemId: number): string {
-    const icon = String(Item.getItemCfg(itemId)?.icon ?? "");
+    const raw = Item.getItemCfg(itemId)?.icon;
+    const icon = plainIconName(raw);
+    if (icon === null) {
+      Log.error(TAG, "item " + itemId + " has no plain icon name: " + JSON.stringify(raw));
+      return ICON_PLACEHOLDER;
+    }
     return (Number(itemId) > 100 ? "assets2d/equipicon/qvrn_zb_icon_" : "uiassets/others/qvrn_zb_icon_") + icon + ".png";
   }
 

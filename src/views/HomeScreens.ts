@@ -6,6 +6,7 @@ import { UIHelper } from "../app/UIHelper";
 import { Engine } from "../engine/Engine";
 import { platform } from "../engine/Platform";
 import { publishForTests } from "../engine/render/BrowserView";
+import { BackPack } from "../rules/BackPack";
 import { AdManager } from "../services/AdManager";
 import { ContinueGameDlg } from "../stage/ContinueGameDlg";
 import { RunModules } from "../stage/RunModules";
@@ -29,6 +30,7 @@ import { Box } from "./Box";
 import { FeedbackDlg } from "./FeedbackDlg";
 import { FeedbackRewardDlg } from "./FeedbackRewardDlg";
 import { SettingsView } from "./SettingsView";
+import { EquipView } from "./EquipView";
 import { ZhuanpanView } from "./ZhuanpanView";
 import { ReliveDlg } from "./ReliveDlg";
 import { TryOtherGameDlg } from "./TryOtherGameDlg";
@@ -44,7 +46,7 @@ export class HomeScreens {
   static screenName(): string {
     const shell = Engine.shell as { adShowing?: boolean } | null;
     if (shell?.adShowing) return "ad";
-    for (const name of ["TryOtherGameDlg", "FeedbackRewardDlg", "FeedbackDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "GetZhuanpanReward", "ZhuanpanView", "OfflineDouble", "TaskAwardView", "BoxOpen", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
+    for (const name of ["TryOtherGameDlg", "FeedbackRewardDlg", "FeedbackDlg", "InsufficientGemsDlg", "InsufficientCoinsDlg", "FastShopDlg", "GetZhuanpanReward", "ZhuanpanView", "OfflineDouble", "TaskAwardView", "BoxOpen", "BuyGold", "BuyDiamond", "HelpView", "BuyPhyDlg", "EquipUpLevel", "UpgradeLevelDlg", "GameSettleDlg", "ReliveDlg", "AdventureUp", "AngelEvent", "DevilEvent", "Lottery", "MDealerEvent"]) {
       const w = Engine.stage.findByName(name);
       if (w && w.displayedInStage && (w as { __active?: boolean }).__active !== false) return name;
     }
@@ -64,6 +66,8 @@ export class HomeScreens {
     HomePage.pageClasses.settings ??= SettingsView;
     // The talent tabs and the start page's talent entries open the talent page.
     HomePage.pageClasses.talent ??= GameTalentView;
+    // The hero head of the start page and the EQUIPMENT tabs open the equipment page.
+    HomePage.pageClasses.equip ??= EquipView;
     // The start page's wish button opens the wheel.
     HomeLinks.ZhuanpanView ??= ZhuanpanView;
     AdManager.noAdNotice = () => {
@@ -104,17 +108,20 @@ export class HomeScreens {
         const msg = { box: MsgTypes.SHOW_SUBWIN_BOX, equip: MsgTypes.SHOW_SUBWIN_EQUIP, talent: MsgTypes.SHOW_SUBWIN_TALENT, settings: MsgTypes.SHOW_SUBWIN_SETTINGS }[page];
         if (msg) MessageCenter.dispatch(msg, "left");
       });
-      // Where a named control (or, failing that, a field) of a named screen is on the design surface, for browser tests to touch it.
       // The home page's sub-pages by key, for browser tests of pages whose tabs come with other pages.
       publishForTests("__showHomePage", (key: string) => {
         const ev = ({ start: MsgTypes.SHOW_SUBWIN_STARTGAME, box: MsgTypes.SHOW_SUBWIN_BOX, equip: MsgTypes.SHOW_SUBWIN_EQUIP, talent: MsgTypes.SHOW_SUBWIN_TALENT, settings: MsgTypes.SHOW_SUBWIN_SETTINGS } as Record<string, string>)[key];
         if (ev) MessageCenter.dispatch(ev, "none");
+      });
       // Whether a named control of a named screen is on the stage and it and all above it are visible.
       publishForTests("__controlShown", (screen: string, control: string) => {
         let n = Engine.stage.findByName(screen)?.findByName(control) ?? null;
         if (!n || !n.displayedInStage) return false;
         for (; n; n = n.parent) if (!n.visible) return false;
         return true;
+      });
+      // Gives the player goods or a piece of equipment by the bag's own rule, so a fresh profile has something to wear.
+      publishForTests("__putItem", (itemId: number, count: number) => BackPack.putItemToBack(Number(itemId), Number(count)));
       // Where a named control of a named screen is on the design surface, for browser tests to touch it.
       publishForTests("__controlAt", (screen: string, control: string) => {
         const win = Engine.stage.findByName(screen);

@@ -233,6 +233,30 @@ export const EXPECTATIONS: Readonly<Record<string, LayoutExpectation>> = {
     controls: { box_container: "Box", panelImage: "Panel", btn_Watch: "Sprite", lbAdRemainTimes: "Label", box1: "Image", box2: "Image", btn_goldBox: "Image", img_gold: "Image", label_gold_num: "Label", btn_diamond: "Image", img_diamond: "Image", label_diamond_num: "Label", btn_back: "Image", box_diamond1: "Box", label_getDiamond1: "Label", btn_diamond1: "Button", money1: "Label", box_diamond2: "Box", label_getDiamond2: "Label", btn_diamond2: "Button", money2: "Label", box_diamond3: "Box", label_getDiamond3: "Label", btn_diamond3: "Button", money3: "Label", box_diamond4: "Box", label_getDiamond4: "Label", btn_diamond4: "Button", money4: "Label", box_diamond5: "Box", label_getDiamond5: "Label", btn_diamond5: "Button", money5: "Label", box_diamond6: "Box", label_getDiamond6: "Label", btn_diamond6: "Button", money6: "Label", box_getGold1: "Box", label_getGold1: "Label", btn_getGold1: "Image", label_cost1: "Label", box_getGold2: "Box", label_getGold2: "Label", btn_getGold2: "Image", label_cost2: "Label", box_getGold3: "Box", label_getGold3: "Label", btn_getGold3: "Image", label_cost3: "Label" },
     fixedTexts: ["Normal Chest", "Includes a random number of coins, fortified stones and normal equipment.", "Watch ads to open", "Remaining Times:", "Special Chest", "Includes a random number of coins, fortified stones and special equipment.", "Legend Chest", "Includes special or epic equipment.", "BACK"],
   },
+  "ui.views.EquipmentUI": {
+    root: "View", size: [750, 1334],
+    controls: { box_role: "Box", box_bg: "Box", label_attack: "Label", label_life: "Label", equip_1: "EquipmentOnItem", equip_2: "EquipmentOnItem", equip_3: "EquipmentOnItem", equip_4: "EquipmentOnItem", equip_5: "EquipmentOnItem", equip_6: "EquipmentOnItem", box_ronglian: "Box", list_offEquipment: "List", spine_role: "SkeletonPlayer", btn_back: "Box", btn_gene: "Image", ani_gene: "Animation", btn_equipment: "Image", btn_settings: "Image" },
+    texts: { label_attack: "5000", label_life: "1000" },
+    fixedTexts: ["ATTACK", "MAX HP", "BACK", "GENE", "EQUIPMENT", "SETTINGS"],
+    names: { btn_back: "btn_back" },
+  },
+  "ui.views.UpgradeEquipmentUI": {
+    root: "Dialog", size: [750, 1334],
+    controls: { btn_close: "Image", label_name: "Label", item_equipment: "EquipmentOnItem", lv: "Label", label_des: "Label", label_main: "Label", label_main_num: "Label", label_main_growNum: "Label", label_des1: "Label", label_des2: "Label", label_des3: "Label", label_stone_need: "Label", btn_equip: "Button", btn_unequip: "Button", img_type: "Label", btn_sell: "Button", lable_sell_gold: "Label", btn_upgrade: "Button", lable_upgrade_gold: "Label" },
+    texts: { label_name: "COMMON", lv: "Level：1", label_des: "Each bullet represents the coming  death of your enemy", label_main: "Attack:", label_main_num: "5000", label_main_growNum: "[+10]", label_des1: "Crit rate:+0%", label_des2: "Attack:+0%", label_des3: "There is chance to headshot monster", label_stone_need: "12/15", btn_equip: "EQUIP", img_type: "UNEQUIP", lable_sell_gold: "1000", lable_upgrade_gold: "1000" },
+    fixedTexts: ["States", "Upgrade Material", "Necessary materials to upgrade", "SELL", "UPGRADE", "+"],
+    names: { btn_close: "btn_close", btn_sell: "btn_sell", btn_upgrade: "btn_upgrade" },
+  },
+  "ui.views.component.EquipmentOnItemUI": {
+    root: "View", size: [114, 115],
+    controls: { im_bg: "Image", img_weapon_bg: "Image", img_weapon_base: "Image", img_weapon: "Image", smallBj: "Sprite", label_level: "Label", img_red: "Sprite" },
+    texts: { label_level: "50" },
+  },
+  "ui.views.component.EquipmentOffItemUI": {
+    root: "View", size: [114, 115],
+    controls: { im_bg: "Image", btn_choose: "Image", img_weapon: "Image", smallBj: "Sprite", label_level: "Label", img_red: "Sprite" },
+    texts: { label_level: "50" },
+  },
   "ui.views.BoxOpenUI": {
     root: "View", size: [750, 1334],
     controls: { img_bg: "Image", box_container: "Box", ani_openBox: "Animation", btn_openAgain: "Button", img_diamond: "Image", label_diamond: "Label" },
