@@ -353,10 +353,11 @@ class Pilot {
       const ty = BattleWorld.battleRect.y - 200;
       const dx = Math.abs(tx - hero.uiPos.x) > 20 ? tx - hero.uiPos.x : 0;
       let want: Pt = { x: dx, y: ty - hero.uiPos.y };
-      // Water or a wall on the straight way up: walk round it over the room's grid to the door's columns at the top.
+      // Water or a wall on the straight way up, or a wall corner the body is caught on (the last step did not
+      // move it): walk round it over the room's grid to the door's columns at the top.
       const room = this._room(hero);
       const top = { x: hero.uiPos.x + dx, y: room.top + (hero.boundR ?? 30) };
-      if (room.wall(hero.uiPos, top) || crossesWater(hero.uiPos, top)) {
+      if (room.wall(hero.uiPos, top) || crossesWater(hero.uiPos, top) || this._blocked.length > 0) {
         const way = gridWay(hero, room, (p) => p.y <= room.top + (hero.boundR ?? 30) + CELL / 2 && Math.abs(p.x - tx) <= CELL / 2);
         if (way) want = { x: way.x - hero.uiPos.x, y: way.y - hero.uiPos.y };
       }
