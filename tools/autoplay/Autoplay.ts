@@ -26,6 +26,19 @@ import { GameStage } from "../../src/stage/GameStage";
 import { GameStatus } from "../../src/stage/GameStatus";
 import { freshHarness, startGame } from "../../test/startup/bootFixture";
 import { chooseStep, type Pt, type Room, type Threat } from "./Dodge";
+import { chapterProfile } from "./Profile";
+import { applyProfile } from "./ProfileApply";
+import { BackPack } from "../../src/rules/BackPack";
+import { ItemType } from "../../src/rules/Item";
+
+/** The player record's coins, stones, pieces of equipment and total account experience. */
+function holdings(): { gold: number; stones: number; pieces: number; exp: number } {
+  const pd = GameData.playerData;
+  const pieces = BackPack.bag.filter((e) => e.itemType === ItemType.EQUIP).length + BackPack.worn.length;
+  let exp = Number(pd.exp) || 0;
+  for (let l = 1; l < (Number(pd.level) || 1); l++) exp += GameData.nextLeveUpExp(l);
+  return { gold: Number(pd.gold) || 0, stones: BackPack.getItemNumFromBack(ItemType.STONE), pieces, exp };
+}
 
 export interface AutoplayOptions {
   chapter: number;
@@ -54,6 +67,8 @@ export interface AutoplayOptions {
   endStalledStageMs?: number;
   /** Notes every hit the hero takes (attacker's row and bullet) in the event log. */
   traceHits?: boolean;
+  /** The player record of a player reaching this chapter (`chapterProfile`); 0 or absent: a fresh player. */
+  profile?: number;
 }
 
 export interface AutoplaySummary {
@@ -66,6 +81,8 @@ export interface AutoplaySummary {
   digest: string;
   /** Fighting stages in which a game minute passed with live monsters and none of them hurt ("chapter-stage scene id"). */
   stalls: string[];
+  /** What the run paid into the player record: coins, stones, pieces and account experience. */
+  paid: { gold: number; stones: number; pieces: number; exp: number };
 }
 
 /** Game time with live monsters and none of them hurt that counts as a stall, ms. */
@@ -168,6 +185,8 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
       return onHit(attacker, target, bullet);
     };
   }
+  if (opts.profile) applyProfile(chapterProfile(opts.profile));
+  const before = holdings();
   await h.step(300);
   const hurts = AppConfig.isHurtPlayer;
   if (opts.invulnerable) AppConfig.isHurtPlayer = false;
@@ -232,15 +251,17 @@ export async function runAutoplay(opts: AutoplayOptions): Promise<AutoplaySummar
   AppConfig.isHurtPlayer = hurts;
   BattleLinks.onHitAttack = onHit;
   opts.onStop?.();
-  const out = summary(result ?? "stuck");
+  const out = summary(result ?? "stuck", before);
   // One run per launch: a run stopped early is left as the pause menu leaves it.
   if (GameStatus.currentGameRun === 2) GameSchedule._exitGame(true);
   await h.step(100);
   return out;
 
-  function summary(r: AutoplaySummary["result"]): AutoplaySummary {
+  function summary(r: AutoplaySummary["result"], from = holdings()): AutoplaySummary {
     const digest = createHash("sha256").update(log.join("\n")).digest("hex").slice(0, 16);
-    return { chapter: opts.chapter, seed: opts.seed, stagesCleared: cleared, result: r, kills, gameMs: Math.round(GameTimer.currentTick), digest, stalls: [...stalls] };
+    const now = holdings();
+    const paid = { gold: now.gold - from.gold, stones: now.stones - from.stones, pieces: now.pieces - from.pieces, exp: now.exp - from.exp };
+    return { chapter: opts.chapter, seed: opts.seed, stagesCleared: cleared, result: r, kills, gameMs: Math.round(GameTimer.currentTick), digest, stalls: [...stalls], paid };
   }
 }
 
@@ -332,10 +353,11 @@ class Pilot {
       const ty = BattleWorld.battleRect.y - 200;
       const dx = Math.abs(tx - hero.uiPos.x) > 20 ? tx - hero.uiPos.x : 0;
       let want: Pt = { x: dx, y: ty - hero.uiPos.y };
-      // Water or a wall on the straight way up: walk round it over the room's grid to the door's columns at the top.
+      // Water or a wall on the straight way up, or a wall corner the body is caught on (the last step did not
+      // move it): walk round it over the room's grid to the door's columns at the top.
       const room = this._room(hero);
       const top = { x: hero.uiPos.x + dx, y: room.top + (hero.boundR ?? 30) };
-      if (room.wall(hero.uiPos, top) || crossesWater(hero.uiPos, top)) {
+      if (room.wall(hero.uiPos, top) || crossesWater(hero.uiPos, top) || this._blocked.length > 0) {
         const way = gridWay(hero, room, (p) => p.y <= room.top + (hero.boundR ?? 30) + CELL / 2 && Math.abs(p.x - tx) <= CELL / 2);
         if (way) want = { x: way.x - hero.uiPos.x, y: way.y - hero.uiPos.y };
       }

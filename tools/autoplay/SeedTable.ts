@@ -16,9 +16,9 @@ export function parseSeeds(text: string | undefined): number[] | null {
 
 /** The table of a chapter over seeds: one line a seed, then the count of clears and the stages reached. */
 export function seedTable(rows: readonly AutoplaySummary[]): string[] {
-  const lines = ["seed  result   stages  kills  game s  digest"];
+  const lines = ["seed  result   stages  kills  game s  digest            coins  stones  pieces"];
   for (const r of rows) {
-    lines.push(`${String(r.seed).padStart(4)}  ${r.result.padEnd(7)}  ${String(r.stagesCleared).padStart(6)}  ${String(r.kills).padStart(5)}  ${String(Math.round(r.gameMs / 1000)).padStart(6)}  ${r.digest}`);
+    lines.push(`${String(r.seed).padStart(4)}  ${r.result.padEnd(7)}  ${String(r.stagesCleared).padStart(6)}  ${String(r.kills).padStart(5)}  ${String(Math.round(r.gameMs / 1000)).padStart(6)}  ${r.digest}  ${String(r.paid?.gold ?? 0).padStart(5)}  ${String(r.paid?.stones ?? 0).padStart(6)}  ${String(r.paid?.pieces ?? 0).padStart(6)}`);
   }
   const cleared = rows.filter((r) => r.result === "cleared").length;
   const reached = rows.map((r) => r.stagesCleared).sort((a, b) => a - b);

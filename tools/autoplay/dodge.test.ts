@@ -66,10 +66,10 @@ describe("the table over seeds", () => {
   });
 
   it("gives a line a seed and the clears, the median and where the runs ended early", () => {
-    const run = (seed: number, result: AutoplaySummary["result"], stagesCleared: number): AutoplaySummary => ({ chapter: 1, seed, stagesCleared, result, kills: 0, gameMs: 1000, digest: "d", stalls: [] });
+    const run = (seed: number, result: AutoplaySummary["result"], stagesCleared: number): AutoplaySummary => ({ chapter: 1, seed, stagesCleared, result, kills: 0, gameMs: 1000, digest: "d", stalls: [], paid: { gold: 10 * seed, stones: 2, pieces: 1, exp: 11 } });
     const lines = seedTable([run(1, "cleared", 30), run(2, "dead", 12), run(3, "cleared", 30), run(4, "stuck", 20)]);
     expect(lines).toHaveLength(6);
-    expect(lines[2]).toMatch(/^\s+2\s+dead\s+12\b/);
+    expect(lines[2]).toMatch(/^\s+2\s+dead\s+12\b.*\s20\s+2\s+1$/);
     expect(lines[5]).toBe("cleared 2 of 4; stages cleared: median 20, least 12, most 30; ended early at 12, 20");
   });
 });

@@ -158,15 +158,22 @@ export function stageGroup(chapter: number, n: number): string {
 }
 
 /**
- * Chapter 1's monster attack, boss attack and monster HP at its first stage:
- * gentler than the others, so that a careful first player clears it in most
- * runs and, when not, falls late (measured with
- * `npm run autoplay -- --chapter 1 --seeds 1-20`).
+ * Each playable chapter's monster attack, boss attack, monster HP and boss HP
+ * at its first stage; stages grow 6 % a stage from there. Chapter 1 is set for
+ * a new player, who clears it in most runs and, when not, falls late; each
+ * later chapter for a player who reached it by clearing the ones before
+ * (measured with `npm run autoplay -- --chapter N --seeds 1-20`, chapters 2 to 5
+ * with `--profile`), hard enough to be lost in some runs, harder chapter by chapter.
  */
-const CH1_MATK = 8;
-const CH1_BATK = 30;
-const CH1_MHP = 160;
-const CH1_BHP = 2000;
+const FIRST_STAGE: readonly { matk: number; batk: number; mhp: number; bhp: number }[] = [
+  { matk: 8, batk: 30, mhp: 160, bhp: 2000 },
+  { matk: 55, batk: 30, mhp: 460, bhp: 2500 },
+  { matk: 50, batk: 60, mhp: 480, bhp: 4000 },
+  { matk: 90, batk: 95, mhp: 720, bhp: 5000 },
+  { matk: 60, batk: 70, mhp: 540, bhp: 4000 },
+];
+/** The arena fights at these numbers, without growth, so every stage can be beaten. */
+const ARENA_STAGE = { matk: 40, batk: 60, mhp: 300, bhp: 3000 };
 
 export const stageRows: Row[] = [];
 export const sceneRows: Row[] = [];
@@ -177,9 +184,8 @@ export function stageCount(c: number): number {
 }
 
 for (let c = 1; c <= CHAPTER_ENTRIES; c++) {
-  // The arena fights at chapter 1's strength, without its growth, so every stage can be beaten.
   const arena = c === ARENA_CHAPTER;
-  const chapterScale = arena ? 1 : Math.pow(1.8, c - 1);
+  const first = arena ? ARENA_STAGE : FIRST_STAGE[c - 1]!;
   const last = stageCount(c);
   for (let n = 0; n <= last; n++) {
     const grow = arena ? 1 : 1 + 0.06 * Math.max(0, n - 1);
@@ -188,10 +194,10 @@ for (let c = 1; c <= CHAPTER_ENTRIES; c++) {
       STAGE: 100 * c + n,
       CPT: c,
       EXP: n === 0 ? 0 : arena ? 1 : 4 + c + Math.floor(n / 10) * 2,
-      MATK: Math.round((c === 1 ? CH1_MATK : 40) * chapterScale * grow),
-      MHP: Math.round((c === 1 ? CH1_MHP : 300) * chapterScale * grow),
-      BATK: Math.round((c === 1 ? CH1_BATK : 60) * chapterScale * grow),
-      BHP: Math.round((c === 1 ? CH1_BHP : 3000) * chapterScale * grow),
+      MATK: Math.round(first.matk * grow),
+      MHP: Math.round(first.mhp * grow),
+      BATK: Math.round(first.batk * grow),
+      BHP: Math.round(first.bhp * grow),
       X: 0,
       S_IDS: stageGroup(c, n),
       S_TEST: "",
