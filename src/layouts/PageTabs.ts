@@ -15,10 +15,11 @@ export const TAB_H = 130;
  * The tab row of a page (`btn_gene`, `btn_equipment`, `btn_settings`), 750
  * wide at the page's bottom: the page's own tab lit with its "2" icon and a
  * white caption, the other two dark with their "1" icon; on the pages other
- * than the talents, the gene tab carries the talent badge. Node ids run from
- * `firstId` upwards (9 or 11 of them).
+ * than the talents, the gene tab carries the talent badge, and with
+ * `glintId` the gene glint `ani_gene` under it. Node ids run from `firstId`
+ * upwards (9 or 11 of them).
  */
-export function pageTabs(selected: TabPage, firstId: number): LayoutNode {
+export function pageTabs(selected: TabPage, firstId: number, glintId?: number): LayoutNode {
   let id = firstId;
   const next = () => id++;
   return {
@@ -27,7 +28,8 @@ export function pageTabs(selected: TabPage, firstId: number): LayoutNode {
       const on = t.page === selected;
       const icon: LayoutNode = { type: "Image", compId: next(), props: { x: (TAB_W - 64) / 2, y: 10, width: 64, height: 64, skin: `uiassets/common/icon_${t.icon}${on ? 2 : 1}.png` } };
       if (t.page === "gene" && !on) {
-        icon.child = [{ type: "Image", compId: next(), props: { x: 50, y: -4, width: 28, height: 28, skin: "uiassets/common/tip_redpint.png" }, child: [
+        const glint: LayoutNode[] = glintId === undefined ? [] : [{ type: "Animation", compId: glintId, props: { var: "ani_gene", x: 0, y: 0, width: 64, height: 64 } }];
+        icon.child = [...glint, { type: "Image", compId: next(), props: { x: 50, y: -4, width: 28, height: 28, skin: "uiassets/common/tip_redpint.png" }, child: [
           { type: "Script", compId: next(), props: { runtime: "script/RedImg", strType: "page_talent", intType: 1 } },
         ] }];
       }

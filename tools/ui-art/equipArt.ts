@@ -4,10 +4,10 @@
  * the dialog's panel and buttons, the gene tab's glint (a sheet and its
  * atlas) and the hero figure of the page (a frame skeleton).
  */
-import { PAL, ellipse, poly, roundRect, roundRectPath, shine, star, text, vgrad, type Ctx } from "./ArtKit";
+import { PAL, closeBg, closeX, ellipse, poly, roundRect, roundRectPath, shine, star, text, vgrad, type Ctx } from "./ArtKit";
 import { button } from "./homeArt";
 import { atlasFile, sheet, type DataSpec } from "./eventArt";
-import { closeBg, closeX, type ArtSpec } from "./uiArt";
+import type { ArtSpec } from "./uiArt";
 
 const C = "uiassets/common/";
 const E = "uiassets/equipment/";
@@ -252,8 +252,8 @@ export const EQUIP_ART: readonly ArtSpec[] = [
   } },
   { path: E + "equip_upzb_title.png", width: 420, height: 110, draw: ribbon("EQUIPMENT", 420, 110) },
   // the close button of the home dialogs, a little larger
-  { path: E + "bg_btn.png", width: 84, height: 84, draw: (c) => { c.scale(1.2, 1.2); closeBg(c); } },
-  { path: E + "icon_close.png", width: 44, height: 44, draw: (c) => { c.translate(1, 1); closeX(c); } },
+  { path: E + "bg_btn.png", width: 84, height: 84, draw: (c) => { c.scale(1.2, 1.2); closeBg(c, 70); } },
+  { path: E + "icon_close.png", width: 44, height: 44, draw: (c) => { c.translate(1, 1); closeX(c, 42); } },
   { path: E + "equip_tiap.png", width: 590, height: 14, draw: (c) => {
     const g = c.createLinearGradient(0, 0, 590, 0);
     g.addColorStop(0, "rgba(255,224,138,0)");

@@ -22,14 +22,6 @@ function image(props: LayoutNode["props"], child?: LayoutNode[]): LayoutNode {
   return { type: "Image", compId: next(), props, ...(child ? { child } : {}) };
 }
 
-/** The page tabs with the gene glint `ani_gene` under the talent badge of the gene icon. */
-function tabsWithGlint(): LayoutNode {
-  const row = pageTabs("equipment", 100);
-  const gene = row.child!.find((t) => t.props?.var === "btn_gene")!;
-  const icon = gene.child![0]!;
-  icon.child = [{ type: "Animation", compId: 99, props: { var: "ani_gene", x: 0, y: 0, width: 64, height: 64 } }, ...(icon.child ?? [])];
-  return row;
-}
 
 /** Where the six slots stand beside the hero: 1 to 3 on the left, 4 to 6 on the right. */
 export const SLOT_AT: readonly (readonly [number, number])[] = [
@@ -70,7 +62,7 @@ export const EQUIPMENT: LayoutNode = (() => {
       { type: "List", compId: 7, props: { var: "list_offEquipment", x: 45, top: 880, bottom: 170, width: 660, repeatX: 5, spaceX: 22, spaceY: 20 }, child: [
         { type: "EquipmentOffItem", compId: next(), props: { name: "render", runtime: "ui.views.component.EquipmentOffItemUI" } },
       ] },
-      tabsWithGlint(),
+      pageTabs("equipment", 100, 99),
     ],
   };
   r.loadList = computeLoadList(r);

@@ -5,7 +5,6 @@ import { syncGenerated } from "../lib/GeneratedFiles";
 import { UI_ART, type ArtSpec } from "./uiArt";
 import { EVENT_DATA } from "./eventArt";
 import { BOX_DATA } from "./boxArt";
-import { TAB_DATA } from "./tabArt";
 import { EQUIP_DATA } from "./equipArt";
 
 const ASSETS = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets");
@@ -21,7 +20,7 @@ export function renderArt(spec: ArtSpec): Buffer {
 /** Writes every UI image under `root` (assets/ by default); returns the paths written or unchanged. */
 export function generateUiArt(root = ASSETS): { written: string[]; unchanged: string[] } {
   const art = syncGenerated(root, UI_ART, renderArt);
-  const data = syncGenerated(root, [...EVENT_DATA, ...BOX_DATA, ...TAB_DATA, ...EQUIP_DATA], (d) => Buffer.from(d.text));
+  const data = syncGenerated(root, [...EVENT_DATA, ...BOX_DATA, ...EQUIP_DATA], (d) => Buffer.from(d.text));
   return { written: [...art.written, ...data.written], unchanged: [...art.unchanged, ...data.unchanged] };
 }
 

@@ -7,7 +7,6 @@ import { EVENT_ART } from "./eventArt";
 import { CONSOLE_ART } from "./consoleArt";
 import { TASK_ART } from "./taskArt";
 import { FEEDBACK_ART, SETTINGS_ART } from "./settingsArt";
-import { TAB_ART } from "./tabArt";
 import { TALENT_ART } from "./talentArt";
 import { EQUIP_ART } from "./equipArt";
 import { PAGE_TAB_ART } from "./pageTabArt";
@@ -304,33 +303,6 @@ function titleRibbon(c: Ctx): void {
   star(c, w - 120, 38, 14, PAL.white, PAL.goldDark, 2);
 }
 
-/** The round red close button (70 × 70). */
-export function closeBg(c: Ctx): void {
-  ellipse(c, 35, 37, 32, 32, PAL.ink);
-  ellipse(c, 35, 34, 30, 30, vgrad(c, 4, 64, PAL.redLight, PAL.red), PAL.ink, 3);
-  c.save();
-  c.beginPath();
-  c.arc(35, 34, 29, 0, Math.PI * 2);
-  c.clip();
-  shine(c, 4, 4, 62, 24, 0.4);
-  c.restore();
-}
-
-/** The white cross of a close button (42 × 42). */
-export function closeX(c: Ctx): void {
-  c.lineCap = "round";
-  for (const [w, color] of [[12, PAL.ink], [7, PAL.white]] as const) {
-    c.lineWidth = w;
-    c.strokeStyle = color;
-    c.beginPath();
-    c.moveTo(10, 10);
-    c.lineTo(32, 32);
-    c.moveTo(32, 10);
-    c.lineTo(10, 32);
-    c.stroke();
-  }
-}
-
 function tipBand(c: Ctx): void {
   const g = c.createLinearGradient(0, 0, 64, 0);
   g.addColorStop(0, "rgba(20,24,44,0)");
@@ -405,7 +377,6 @@ export const UI_ART: readonly ArtSpec[] = [
   ...TASK_ART,
   ...FEEDBACK_ART,
   ...SETTINGS_ART,
-  ...TAB_ART,
   ...TALENT_ART,
   ...EQUIP_ART,
   ...PAGE_TAB_ART,

@@ -1,5 +1,6 @@
 import { View, type Animation, type Box, type ComboBox, type Image, type Label, type LayoutNode } from "../../engine/ui";
 import { layoutRoot } from "../LayoutData";
+import { pageTabs } from "../PageTabs";
 
 const C = "uiassets/common/";
 const S = "uiassets/set/";
@@ -27,29 +28,6 @@ function choice(v: string, labels: string, extra: LayoutNode["props"] = {}): Lay
     var: v, x: 370, y: 22, width: 250, height: 62, skin: S + "combobox.png", sizeGrid: "16,16,16,16", stateNum: 1,
     labels, selectedIndex: 0, labelSize: 30, itemSize: 30, labelColors: "#D7D7FF", itemColors: "#4456a8,#ffffff,#D7D7FF,#1a2038,#2f3a66", ...extra,
   } };
-}
-
-const TABS = [
-  { v: "btn_gene", icon: "icon_gene", caption: "GENE" },
-  { v: "btn_equipment", icon: "icon_equipment", caption: "EQUIPMENT" },
-  { v: "btn_settings", icon: "icon_config", caption: "SETTINGS" },
-] as const;
-
-/** The page tabs along the bottom, settings selected; the gene icon holds its glint and the talent red dot. */
-function tabs(): LayoutNode[] {
-  return TABS.map(({ v, icon, caption }, i): LayoutNode => {
-    const on = v === "btn_settings";
-    const extra: LayoutNode[] = v === "btn_gene" ? [
-      { type: "Animation", compId: id++, props: { var: "ani_gene", x: 0, y: 0, width: 64, height: 64 } },
-      image({ x: 52, y: -6, width: 28, height: 28, skin: C + "tip_redpint.png" }, [
-        { type: "Script", compId: id++, props: { runtime: "script/RedImg", strType: "page_talent", intType: 1 } },
-      ]),
-    ] : [];
-    return image({ var: v, name: v, x: i * 250, bottom: 0, width: 250, height: 140, skin: C + (on ? "selected_title.png" : "unselected_title.png") }, [
-      image({ x: 93, y: 14, width: 64, height: 64, skin: C + `${icon}${on ? 2 : 1}.png` }, extra),
-      label({ y: 82, width: 250, height: 44, text: caption, fontSize: 28, color: on ? "#FFFFFF" : "#D7D7FF", stroke: 0 }),
-    ]);
-  });
 }
 
 /** The settings page: music, sound effects, language and graphics rows, the back button and the page tabs. */
@@ -88,7 +66,7 @@ export class SettingsUI extends View {
           choice("combobox_language", "ENGLISH", { disabled: true }),
         ]),
         row("btn_graphics", 670, "icon_quality.png", "Graphics", [choice("combbox_graphics", "HIGH,FLUENTLY")]),
-        ...tabs(),
+        pageTabs("settings", 200, 199),
       ],
     });
   })();
