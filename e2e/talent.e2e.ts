@@ -1,24 +1,10 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { PHONE, check, controlAt, type E2EContext } from "./lib";
+import { PHONE, check, controlAt, tapControl, waitFor, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 const stored = (page: Page): Promise<Record<string, unknown>> => page.evaluate(`JSON.parse(localStorage.getItem("playerData") || "{}")`) as Promise<Record<string, unknown>>;
 const shown = (name: string, control: string) => `window.__controlShown(${JSON.stringify(name)}, ${JSON.stringify(control)})`;
-
-async function tapControl(page: Page, name: string, control: string): Promise<void> {
-  const at = await controlAt(page, name, control);
-  check(at, `${name}.${control} is not on the screen`);
-  await page.touchscreen.tap(at.x * SCALE, at.y * SCALE);
-}
-
-async function waitFor(page: Page, what: string, test: string, timeout = 6000): Promise<void> {
-  try {
-    await page.waitForFunction(test, null, { timeout, polling: 50 });
-  } catch {
-    check(false, `${what} did not happen within ${timeout} ms`);
-  }
-}
 
 /** The talent page from the home page: an upgrade with its draw and result popup, a description popup, and back by the tab. */
 export default async function (ctx: E2EContext): Promise<void> {
@@ -36,11 +22,10 @@ export default async function (ctx: E2EContext): Promise<void> {
   await page.waitForTimeout(500);
   const shot = (name: string) => page.screenshot({ path: join(ctx.outDir, `talent-${name}.png`) });
 
-  // The GENE tab of the equipment page, reached from the hero head; where that page is not built, the shell is asked for the page.
+  // The GENE tab of the equipment page, reached from the hero head.
   await tapControl(page, "GameStartView", "btn_role");
   await page.waitForTimeout(700);
-  if (await controlAt(page, "EquipView", "btn_gene")) await tapControl(page, "EquipView", "btn_gene");
-  else await page.evaluate(`window.__showHomePage("talent")`);
+  await tapControl(page, "EquipView", "btn_gene");
   await waitFor(page, "the talent page", shown("GameTalentView", "btn_upgrade"));
   await page.waitForTimeout(400);
   await shot("page");

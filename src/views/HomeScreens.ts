@@ -108,11 +108,6 @@ export class HomeScreens {
         const msg = { box: MsgTypes.SHOW_SUBWIN_BOX, equip: MsgTypes.SHOW_SUBWIN_EQUIP, talent: MsgTypes.SHOW_SUBWIN_TALENT, settings: MsgTypes.SHOW_SUBWIN_SETTINGS }[page];
         if (msg) MessageCenter.dispatch(msg, "left");
       });
-      // The home page's sub-pages by key, for browser tests of pages whose tabs come with other pages.
-      publishForTests("__showHomePage", (key: string) => {
-        const ev = ({ start: MsgTypes.SHOW_SUBWIN_STARTGAME, box: MsgTypes.SHOW_SUBWIN_BOX, equip: MsgTypes.SHOW_SUBWIN_EQUIP, talent: MsgTypes.SHOW_SUBWIN_TALENT, settings: MsgTypes.SHOW_SUBWIN_SETTINGS } as Record<string, string>)[key];
-        if (ev) MessageCenter.dispatch(ev, "none");
-      });
       // Whether a named control of a named screen is on the stage and it and all above it are visible.
       publishForTests("__controlShown", (screen: string, control: string) => {
         let n = Engine.stage.findByName(screen)?.findByName(control) ?? null;
