@@ -157,6 +157,23 @@ export async function controlAt(page: Page, screen: string, control: string): Pr
   return page.evaluate(`window.__controlAt(${JSON.stringify(screen)}, ${JSON.stringify(control)})`) as Promise<{ x: number; y: number } | null>;
 }
 
+/** Taps a named control (or field) of an open screen, failing when it is not shown. */
+export async function tapControl(page: Page, screen: string, control: string): Promise<void> {
+  const at = await controlAt(page, screen, control);
+  check(at, `${screen}.${control} is not on the screen`);
+  const k = PHONE.width / 750;
+  await page.touchscreen.tap(at.x * k, at.y * k);
+}
+
+/** Waits for a page expression to hold, failing with what did not happen. */
+export async function waitFor(page: Page, what: string, test: string, timeout = 6000): Promise<void> {
+  try {
+    await page.waitForFunction(test, null, { timeout, polling: 100 });
+  } catch {
+    check(false, `${what} did not happen within ${timeout} ms`);
+  }
+}
+
 /** The start page's start button on the design surface (it moves with the screen's height). */
 export async function startButtonAt(page: Page): Promise<{ x: number; y: number }> {
   const at = await controlAt(page, "GameStartView", "btn_ok");
