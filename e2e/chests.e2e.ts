@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { check, tapControl, waitFor, type E2EContext } from "./lib";
+import { check, controlAt, tapControl, waitFor, type E2EContext } from "./lib";
 
 const stored = (page: Page): Promise<Record<string, unknown>> => page.evaluate(`JSON.parse(localStorage.getItem("playerData") || "{}")`) as Promise<Record<string, unknown>>;
 

@@ -1,24 +1,10 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { PHONE, check, controlAt, type E2EContext } from "./lib";
+import { PHONE, check, controlAt, tapControl, waitFor, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 const json = (page: Page, key: string): Promise<Record<string, unknown>> =>
   page.evaluate(`JSON.parse(localStorage.getItem(${JSON.stringify(key)}) || "{}")`) as Promise<Record<string, unknown>>;
-
-async function tapControl(page: Page, name: string, control: string): Promise<void> {
-  const at = await controlAt(page, name, control);
-  check(at, `${name}.${control} is not on the screen`);
-  await page.touchscreen.tap(at.x * SCALE, at.y * SCALE);
-}
-
-async function waitFor(page: Page, what: string, test: string, timeout = 6000): Promise<void> {
-  try {
-    await page.waitForFunction(test, null, { timeout, polling: 100 });
-  } catch {
-    check(false, `${what} did not happen within ${timeout} ms`);
-  }
-}
 
 const shown = (name: string, control: string) => `!!window.__controlAt(${JSON.stringify(name)}, ${JSON.stringify(control)})`;
 

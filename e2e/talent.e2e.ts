@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { PHONE, check, controlAt, tapControl, waitFor, type E2EContext } from "./lib";
+import { PHONE, check, tapControl, waitFor, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 const stored = (page: Page): Promise<Record<string, unknown>> => page.evaluate(`JSON.parse(localStorage.getItem("playerData") || "{}")`) as Promise<Record<string, unknown>>;
