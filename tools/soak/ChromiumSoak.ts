@@ -35,6 +35,8 @@ export interface SoakSample extends LiveCounts {
   scriptMs: number;
   drawMs: number;
   frames: number;
+  /** Merged meshes of the 3D view's batcher (one for every template mesh it has drawn). */
+  batches: number;
 }
 
 export interface SoakOptions {
@@ -76,6 +78,8 @@ export async function runChromiumSoak(page: Page, opts: SoakOptions): Promise<So
   const log = opts.log ?? (() => {});
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  // three.js announces each scene it makes to a devtools hook when there is one: the soak keeps them to count the batches.
+  await page.addInitScript(`window.__soakScenes = []; window.__THREE_DEVTOOLS__ = new EventTarget(); window.__THREE_DEVTOOLS__.addEventListener("observe", (e) => { if (e.detail && e.detail.isScene) window.__soakScenes.push(e.detail); });`);
   await openAsReturningPlayer(page, opts.baseUrl);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("HeapProfiler.enable");
@@ -234,11 +238,13 @@ async function takeSample(page: Page, cdp: CDPSession, s: RunSnapshot, stage: nu
   await cdp.send("HeapProfiler.collectGarbage");
   const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
   const counts = (await page.evaluate(`window.__liveCounts(${detail})`)) as LiveCounts;
+  const batches = (await page.evaluate(`(window.__soakScenes || []).reduce((n, sc) => n + sc.children.filter((c) => c.userData && c.userData.isBatch && c.isMesh).length, 0)`)) as number;
   return {
     stage, run, battleStage: s.battleStage, scene: s.scene,
     heapKB: Math.round(heap.usedSize / 1024),
     frameMs: round(frame?.intervalMs ?? 0), scriptMs: round(frame?.scriptMs ?? 0), drawMs: round(frame?.drawMs ?? 0), frames: frame?.frames ?? 0,
     ...counts,
+    batches,
   };
 }
 

@@ -15,7 +15,7 @@ function arg(name: string, fallback: string): string {
 
 const COLUMNS: (keyof SoakSample)[] = [
   "stage", "run", "battleStage", "scene", "heapKB", "geometries", "textures", "programs", "calls", "sceneObjects", "sceneTop",
-  "modelInstances", "containers", "templates", "pooledModels", "pooledNamed", "effects", "others", "nodes", "timers", "listeners", "frameMs", "scriptMs",
+  "modelInstances", "containers", "templates", "batches", "pooledModels", "pooledNamed", "effects", "others", "nodes", "timers", "listeners", "frameMs", "scriptMs",
 ];
 
 /** The 3D view's counts and the heap: with `--check`, more than 10 % (and 2) of growth fails. */
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
     const stage = Number(arg("compare-stage", "10"));
     const rows = sameStageOfEachRun(res.samples, stage);
     if (rows.length > 1) {
-      const keys: (keyof SoakSample)[] = ["run", "scene", "heapKB", "nodes", "pooledModels", "pooledNamed", "effects", "sceneObjects", "modelInstances", "geometries", "textures", "timers", "listeners"];
+      const keys: (keyof SoakSample)[] = ["run", "scene", "heapKB", "nodes", "pooledModels", "pooledNamed", "effects", "sceneObjects", "modelInstances", "geometries", "batches", "textures", "timers", "listeners"];
       console.log(`stage ${stage} of each run:`);
       console.log("  " + keys.join("\t"));
       for (const r of rows) console.log("  " + keys.map((k) => String(r[k])).join("\t"));
