@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { check, controlAt, tapControl, waitFor, type E2EContext } from "./lib";
+import { check, controlAt, tapControl, waitFor, seededPhonePage, type E2EContext } from "./lib";
 
 const stored = (page: Page): Promise<Record<string, unknown>> => page.evaluate(`JSON.parse(localStorage.getItem("playerData") || "{}")`) as Promise<Record<string, unknown>>;
 
@@ -8,15 +8,10 @@ const shown = (name: string, control: string) => `(() => { const a = window.__co
 
 /** The chest page from the start page's chest button: a Normal Chest opened by ad, a Special Chest by a Lucky Key, the prizes flying out. */
 export default async function (ctx: E2EContext): Promise<void> {
-  const page = await ctx.newPhonePage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  const now = Date.now();
-  const record = JSON.stringify({
-    chapter: 1, stage: 1, level: 3, ticket: 1, luckNum: 0, exp: 0, gold: 500, diamond: 50, phy: 5, lastPhyTick: now, lastActiveTime: now - 60000, guid: 1, dataV: 1, clickStartBtn: 1,
-    playBackPackInfo: [{ instId: 5, itemId: 5, Level: 1, count: 1, itemType: 5 }],
+  const { page, errors } = await seededPhonePage(ctx, {
+    chapter: 1, stage: 1, level: 3, ticket: 1, luckNum: 0, exp: 0, gold: 500, diamond: 50, phy: 5,
+    playBackPackInfo: [{ instId: 5, itemId: 5, Level: 1, count: 1, itemType: 5 }]
   });
-  await page.addInitScript(`if (!sessionStorage.getItem("seeded")) { localStorage.setItem("playerData", ${JSON.stringify(record)}); sessionStorage.setItem("seeded", "1"); }`);
   await page.goto(ctx.baseUrl);
   await page.waitForFunction(`(() => { const s = window.__bootState && window.__bootState(); return s && s.currentUI === "homepage" && s.isBootOK && !s.bootWindowOpen; })()`, null, { timeout: 15000, polling: "raf" });
   await page.waitForTimeout(600);

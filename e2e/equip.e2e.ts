@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { check, tapControl, waitFor, type E2EContext } from "./lib";
+import { check, tapControl, waitFor, seededPhonePage, type E2EContext } from "./lib";
 
 type Entry = { instId: number; itemId: number; Level: number; itemType: number; count: number };
 const stored = (page: Page): Promise<Record<string, unknown>> => page.evaluate(`JSON.parse(localStorage.getItem("playerData") || "{}")`) as Promise<Record<string, unknown>>;
@@ -11,14 +11,9 @@ const dialogOpen = `window.__homeScreen() === "EquipUpLevel"`;
 
 /** The equipment page from the hero head: an item worn, upgraded, another sold, the page left and opened again. */
 export default async function (ctx: E2EContext): Promise<void> {
-  const page = await ctx.newPhonePage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  const now = Date.now();
-  const record = JSON.stringify({
-    chapter: 1, stage: 1, level: 3, ticket: 0, luckNum: 0, exp: 0, gold: 1000, diamond: 50, phy: 20, lastPhyTick: now, lastActiveTime: now - 60000, guid: 1, dataV: 1, clickStartBtn: 1,
+  const { page, errors } = await seededPhonePage(ctx, {
+    chapter: 1, stage: 1, level: 3, ticket: 0, luckNum: 0, exp: 0, gold: 1000, diamond: 50, phy: 20
   });
-  await page.addInitScript(`if (!sessionStorage.getItem("seeded")) { localStorage.setItem("playerData", ${JSON.stringify(record)}); sessionStorage.setItem("seeded", "1"); }`);
   await page.goto(ctx.baseUrl);
   await page.waitForFunction(`(() => { const s = window.__bootState && window.__bootState(); return s && s.currentUI === "homepage" && s.isBootOK && !s.bootWindowOpen; })()`, null, { timeout: 15000, polling: "raf" });
   // A fresh profile owns no equipment: the bag's own rule gives two bows, arrows and stones.

@@ -261,3 +261,18 @@ export async function waitMonsters(page: Page, ms: number, ok: (list: AIMonsterS
   }
   return list;
 }
+
+/**
+ * A phone page whose player record is `fields` over a returning player's
+ * (stamina counted from now, last seen `awayMs` ago), stored once before the
+ * first load; `errors` collects the page's errors.
+ */
+export async function seededPhonePage(ctx: E2EContext, fields: Record<string, unknown>, awayMs = 60000): Promise<{ page: Page; errors: string[] }> {
+  const page = await ctx.newPhonePage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  const now = Date.now();
+  const record = JSON.stringify({ lastPhyTick: now, lastActiveTime: now - awayMs, guid: 1, dataV: 1, clickStartBtn: 1, ...fields });
+  await page.addInitScript(`if (!sessionStorage.getItem("seeded")) { localStorage.setItem("playerData", ${JSON.stringify(record)}); sessionStorage.setItem("seeded", "1"); }`);
+  return { page, errors };
+}

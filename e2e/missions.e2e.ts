@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { PHONE, check, controlAt, type E2EContext } from "./lib";
+import { PHONE, check, controlAt, seededPhonePage, waitFor, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 const HOUR = 3600000;
@@ -13,14 +13,6 @@ async function tapNear(page: Page, name: string, control: string, dx = 0, dy = 0
   await page.touchscreen.tap((at.x + dx) * SCALE, (at.y + dy) * SCALE);
 }
 
-async function waitFor(page: Page, what: string, test: string, timeout = 6000): Promise<void> {
-  try {
-    await page.waitForFunction(test, null, { timeout, polling: 100 });
-  } catch {
-    check(false, `${what} did not happen within ${timeout} ms`);
-  }
-}
-
 const screen = (name: string) => `window.__homeScreen && window.__homeScreen() === ${JSON.stringify(name)}`;
 
 /**
@@ -29,15 +21,10 @@ const screen = (name: string) => `window.__homeScreen && window.__homeScreen() =
  * start page's missions widget.
  */
 export default async function (ctx: E2EContext): Promise<void> {
-  const page = await ctx.newPhonePage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  const now = Date.now();
   // The time away is seeded as a save five hours old: no real waiting.
-  const record = JSON.stringify({
-    chapter: 2, stage: 12, level: 5, exp: 0, gold: 100, diamond: 10, phy: 20, ticket: 0, lastPhyTick: now, lastActiveTime: now - 5 * HOUR, guid: 1, dataV: 1, clickStartBtn: 1,
-  });
-  await page.addInitScript(`if (!sessionStorage.getItem("seeded")) { localStorage.setItem("playerData", ${JSON.stringify(record)}); sessionStorage.setItem("seeded", "1"); }`);
+  const { page, errors } = await seededPhonePage(ctx, {
+    chapter: 2, stage: 12, level: 5, exp: 0, gold: 100, diamond: 10, phy: 20, ticket: 0
+  }, 5 * HOUR);
   await page.goto(ctx.baseUrl);
   await page.waitForFunction(`(() => { const s = window.__bootState && window.__bootState(); return s && s.currentUI === "homepage" && s.isBootOK && !s.bootWindowOpen; })()`, null, { timeout: 15000, polling: "raf" });
   const shot = (name: string) => page.screenshot({ path: join(ctx.outDir, `missions-${name}.png`) });

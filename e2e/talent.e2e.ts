@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { PHONE, check, tapControl, waitFor, type E2EContext } from "./lib";
+import { PHONE, check, tapControl, waitFor, seededPhonePage, type E2EContext } from "./lib";
 
 const SCALE = PHONE.width / 750;
 const stored = (page: Page): Promise<Record<string, unknown>> => page.evaluate(`JSON.parse(localStorage.getItem("playerData") || "{}")`) as Promise<Record<string, unknown>>;
@@ -8,15 +8,10 @@ const shown = (name: string, control: string) => `window.__controlShown(${JSON.s
 
 /** The talent page from the home page: an upgrade with its draw and result popup, a description popup, and back by the tab. */
 export default async function (ctx: E2EContext): Promise<void> {
-  const page = await ctx.newPhonePage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  const now = Date.now();
-  const record = JSON.stringify({
-    chapter: 1, stage: 1, level: 10, exp: 0, gold: 5000, diamond: 0, phy: 20, lastPhyTick: now, lastActiveTime: now - 60000, guid: 1, dataV: 1, clickStartBtn: 1,
-    playTlInfo: { tl_1: 3, tl_2: 0, tl_3: 0, tl_4: 2, tl_5: 0, tl_6: 0, tl_7: 0, tl_8: 1, tl_9: 0, tl_10: 0, tl_11: 0, tl_12: 1, upTalentNum: 8 },
+  const { page, errors } = await seededPhonePage(ctx, {
+    chapter: 1, stage: 1, level: 10, exp: 0, gold: 5000, diamond: 0, phy: 20,
+    playTlInfo: { tl_1: 3, tl_2: 0, tl_3: 0, tl_4: 2, tl_5: 0, tl_6: 0, tl_7: 0, tl_8: 1, tl_9: 0, tl_10: 0, tl_11: 0, tl_12: 1, upTalentNum: 8 }
   });
-  await page.addInitScript(`if (!sessionStorage.getItem("seeded")) { localStorage.setItem("playerData", ${JSON.stringify(record)}); sessionStorage.setItem("seeded", "1"); }`);
   await page.goto(ctx.baseUrl);
   await page.waitForFunction(`(() => { const s = window.__bootState && window.__bootState(); return s && s.currentUI === "homepage" && s.isBootOK && !s.bootWindowOpen; })()`, null, { timeout: 15000, polling: "raf" });
   await page.waitForTimeout(500);
