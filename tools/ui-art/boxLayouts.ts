@@ -9,20 +9,13 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { LayoutNode } from "../../src/engine/ui";
 import { computeLoadList } from "../../src/engine/ui/LayoutLoadList";
+import { nodeMaker } from "../../src/layouts/NodeMaker";
 
 const VIEWS = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets/views");
 const root = (r: LayoutNode): LayoutNode => { const o = r as LayoutNode & { loadList: string[]; loadList3D: string[] }; o.loadList = computeLoadList(r); o.loadList3D = []; return o; };
 const B = "uiassets/box/";
-let id = 10;
-const reset = (n: number) => (id = n);
-const next = () => id++;
+const { next, reset, label, image } = nodeMaker(10);
 
-function label(props: Record<string, unknown>): LayoutNode {
-  return { type: "Label", compId: next(), props: { fontSize: 30, color: "#ffffff", bold: true, stroke: 4, strokeColor: "#1a2038", align: "center", valign: "middle", ...props } };
-}
-function image(props: LayoutNode["props"], child?: LayoutNode[]): LayoutNode {
-  return { type: "Image", compId: next(), props, ...(child ? { child } : {}) };
-}
 /** A section heading: the ribbon carries its word. */
 function heading(y: number, skin: string): LayoutNode[] {
   return [image({ x: 25, y, width: 700, height: 90, skin, sizeGrid: "0,130,0,121", cacheAs: "bitmap" })];

@@ -8,19 +8,13 @@ import { fileURLToPath } from "node:url";
 import type { LayoutNode } from "../../src/engine/ui";
 import { computeLoadList } from "../../src/engine/ui/LayoutLoadList";
 import { pageTabs } from "../../src/layouts/PageTabs";
+import { nodeMaker } from "../../src/layouts/NodeMaker";
 
 const VIEWS = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets/views");
 const C = "uiassets/common/";
 const E = "uiassets/equipment/";
-let id = 10;
-const next = () => id++;
+const { next, label, image, reset } = nodeMaker(10);
 
-function label(props: Record<string, unknown>): LayoutNode {
-  return { type: "Label", compId: next(), props: { fontSize: 30, color: "#ffffff", bold: true, stroke: 4, strokeColor: "#1a2038", align: "center", valign: "middle", ...props } };
-}
-function image(props: LayoutNode["props"], child?: LayoutNode[]): LayoutNode {
-  return { type: "Image", compId: next(), props, ...(child ? { child } : {}) };
-}
 
 
 /** Where the six slots stand beside the hero: 1 to 3 on the left, 4 to 6 on the right. */
@@ -28,7 +22,7 @@ export const SLOT_AT: readonly (readonly [number, number])[] = [
   [40, 30], [40, 190], [40, 350], [596, 30], [596, 190], [596, 350],
 ];
 
-id = 10;
+reset(10);
 export const EQUIPMENT: LayoutNode = (() => {
   const r: LayoutNode = {
     type: "View", compId: 2, props: { width: 750, height: 1334 },

@@ -11,6 +11,7 @@ import { fileURLToPath } from "node:url";
 import type { LayoutNode } from "../../src/engine/ui";
 import { layoutRoot } from "../../src/layouts/LayoutData";
 import { pageTabs } from "../../src/layouts/PageTabs";
+import { nodeMaker } from "../../src/layouts/NodeMaker";
 
 const VIEWS = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets/views");
 const T = "uiassets/talent/";
@@ -35,14 +36,7 @@ export const CELL_POS: readonly (readonly [number, number])[] = CELLS.map(([q, r
   return [Math.round(x - CELL_W / 2), Math.round(y - CELL_H / 2)];
 });
 
-let id = 10;
-const next = () => id++;
-function label(props: Record<string, unknown>): LayoutNode {
-  return { type: "Label", compId: next(), props: { fontSize: 30, color: "#ffffff", bold: true, stroke: 4, strokeColor: "#1a2038", align: "center", valign: "middle", ...props } };
-}
-function image(props: LayoutNode["props"], child?: LayoutNode[]): LayoutNode {
-  return { type: "Image", compId: next(), props, ...(child ? { child } : {}) };
-}
+const { next, label, image } = nodeMaker(10);
 
 export const INBORN: LayoutNode = layoutRoot({
   type: "View", compId: 2, props: { width: 750, height: 1334, renderType: "instance" },
