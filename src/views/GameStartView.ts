@@ -184,6 +184,7 @@ export class GameStartView extends StartGameUI {
   /** True while the page is enabled (the engine's node keeps its own `_active`). */
   _isActive = false;
   _allChapterSelItems: ChapterLogo[] = [];
+  /** Whether this enabling's start-up display has run (it runs once per enabling: at once, or on GAME_BOOT_OK). */
   private _bootShown = false;
   /** The layout's y of the nodes that move on a taller stage. */
   private _designY: Map<Node, number> | null = null;
@@ -213,6 +214,8 @@ export class GameStartView extends StartGameUI {
     const pd = GameData.playerData;
     this.currentShowChapter = 0;
     this.showChapter(Math.max(1, Math.min(AppConfig.maxChapter - 1, Number(pd.chapter ?? 1))));
+    // Every opening starts again from the player's chapter: after the run that reached one, its card.
+    this._bootShown = false;
     if (GameData.isDataReady && ConfigMgr.isLocalConfigOK) this.showData();
     else MessageCenter.addListener(MsgTypes.GAME_BOOT_OK, this, this.showData);
     this._startRings(!pd.clickStartBtn);

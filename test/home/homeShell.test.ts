@@ -333,6 +333,27 @@ describe("home page after a run", () => {
   });
 });
 
+describe("home page after the run that reached a chapter", () => {
+  it("opens on the newly reached chapter's card, not on the one left before the run, and plays its unlock there", async () => {
+    const now = Date.UTC(2026, 0, 10, 12);
+    const stored = JSON.stringify({ chapter: 1, stage: 12, lastActiveTime: now - 1000, lastPhyTick: now, guid: 1, dataV: 1, phy: 20, clickStartBtn: 1 });
+    const h = await freshHarness({ nowMs: now, storage: { playerData: stored } });
+    const home = await bootTo(h);
+    const start = home.currentSubWin as GameStartView;
+    expect([start.currentShowChapter, start.list_level.scrollX]).toEqual([1, 0]);
+    // the run clears chapter 1: the settlement moves the player on and names the new chapter
+    UIHelper.closeAllStageWin();
+    await h.step(100);
+    Object.assign(GameData.playerData, { chapter: 2, stage: 0 });
+    GameStartView.showNewChapter = 2;
+    UIHelper.openStageWin(HomePage);
+    await h.step(2000);
+    expect([start.currentShowChapter, start.list_level.selectedIndex, start.list_level.scrollX]).toEqual([2, 1, 750]);
+    expect(GameStartView.showNewChapter).toBe(-1);
+    expect(start._allChapterSelItems[1]!.view!.img.gray).toBe(false);
+  });
+});
+
 describe("the start page on stages of other heights", () => {
   const now = Date.UTC(2026, 0, 10, 12);
   const bottom = (n: Node): number => n.localToGlobal({ x: 0, y: n.height }).y;
