@@ -46,9 +46,10 @@ export default async function (ctx: E2EContext): Promise<void> {
     await page.touchscreen.tap((b.x + b.w / 2) * SCALE, (b.y + b.h / 2) * SCALE);
     await page.waitForTimeout(400);
     const s = await consoleState(page);
-    const monsters = (await page.evaluate(`window.__aiState().length`)) as number;
+    // the living ones: the hero may have shot one down already, and a dead body loses its ring
+    const monsters = (await page.evaluate(`window.__aiState().filter((m) => !m.dead).length`)) as number;
     check(s.rings.some((r) => r.kind === "role"), `no ring round the hero: ${JSON.stringify(s.rings)}`);
-    check(s.rings.filter((r) => r.kind === "monster").length >= monsters && monsters > 0, `${monsters} monsters but rings ${JSON.stringify(s.rings)}`);
+    check(s.rings.filter((r) => r.kind === "monster").length >= monsters && monsters > 0, `${monsters} monsters (${JSON.stringify(await page.evaluate(`window.__aiState()`))}) but rings ${JSON.stringify(s.rings)}`);
     // the hero's arrows, taken from their pool after the switch, are ringed too
     let arrows = 0;
     for (let t = Date.now(); arrows === 0 && Date.now() - t < 5000; await page.waitForTimeout(50)) {
