@@ -215,6 +215,18 @@ export class AIFrame {
     return go;
   }
 
+  /**
+   * One frame of a timed walk along the facing: first a turn at random when
+   * `turn` is set; then "done" once `elapsed` reaches `walkMs` (no step
+   * taken), else a step, and "bounce" when it was blocked and the draw says so.
+   */
+  static walkFor(unit: AIUnit, dt: number, turn: boolean, elapsed: number, walkMs: number): "walking" | "bounce" | "done" {
+    if (turn) AIFrame.randomTurn(unit);
+    if (elapsed >= walkMs) return "done";
+    BattleWorld.moveStep(unit, dt, unit.currentDir);
+    return AIFrame.wantsBounce(unit.motion) ? "bounce" : "walking";
+  }
+
   /** The bounce: x blocked: dir.x = −dir.x + r, else dir.y = −dir.y + r; normalised. */
   static bounceTurn(unit: AIUnit): void {
     const d = unit.currentDir;

@@ -115,19 +115,15 @@ export class FireRobotScript extends MonsterScript {
           this.currentState = WALK;
         }
         break;
-      case WALK:
-        if (this._turnMarked) {
-          this._turnMarked = false;
-          AIFrame.randomTurn(unit);
-        }
-        if (now - this._walkStart >= WALK_MS) {
+      case WALK: {
+        const walk = AIFrame.walkFor(unit, dt, this._turnMarked, now - this._walkStart, WALK_MS);
+        this._turnMarked = false;
+        if (walk === "done") {
           playAct(unit, "idle");
           this.currentState = AIM;
-          break;
-        }
-        BattleWorld.moveStep(unit, dt, unit.currentDir);
-        if (AIFrame.wantsBounce(unit.motion)) this.currentState = BOUNCE;
+        } else if (walk === "bounce") this.currentState = BOUNCE;
         break;
+      }
       case BOUNCE:
         AIFrame.bounceTurn(unit);
         this._turnMarked = true;

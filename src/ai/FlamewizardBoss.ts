@@ -1,5 +1,4 @@
 import type { Vec2 } from "../battle/BattleTypes";
-import { BattleWorld } from "../battle/BattleWorld";
 import { Creatures3DMgr } from "../battle/Creatures3DMgr";
 import { AIFrame } from "./AIFrame";
 import { AILinks } from "./AILinks";
@@ -90,19 +89,15 @@ export class FlamewizardBoss extends MonsterScript {
       case PAUSE:
         if (now - this._T >= PAUSE_MS) this.walkOn(unit, now);
         break;
-      case WALK:
-        if (this._randomTurn) {
-          this._randomTurn = false;
-          AIFrame.randomTurn(unit);
-        }
-        if (now - this._R >= WALK_MS) {
+      case WALK: {
+        const walk = AIFrame.walkFor(unit, dt, this._randomTurn, now - this._R, WALK_MS);
+        this._randomTurn = false;
+        if (walk === "done") {
           playAct(unit, "idle");
           this.currentState = CHOOSE;
-          break;
-        }
-        BattleWorld.moveStep(unit, dt, unit.currentDir);
-        if (AIFrame.wantsBounce(unit.motion)) this.currentState = BOUNCE;
+        } else if (walk === "bounce") this.currentState = BOUNCE;
         break;
+      }
       case BOUNCE:
         AIFrame.bounceTurn(unit);
         this._randomTurn = true;

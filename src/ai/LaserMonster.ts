@@ -1,5 +1,4 @@
 import type { Vec2 } from "../battle/BattleTypes";
-import { BattleWorld } from "../battle/BattleWorld";
 import { AIFrame } from "./AIFrame";
 import { actDuration, playAct, type AIUnit } from "./AIUnit";
 import { LaserSequence } from "./LaserSequence";
@@ -80,20 +79,16 @@ export class Laser extends MonsterScript {
         }
         break;
       }
-      case WALK:
-        if (this._turnMarked) {
-          this._turnMarked = false;
-          AIFrame.randomTurn(unit);
-        }
-        if (now - this._walkStart >= WALK_MS) {
+      case WALK: {
+        const walk = AIFrame.walkFor(unit, dt, this._turnMarked, now - this._walkStart, WALK_MS);
+        this._turnMarked = false;
+        if (walk === "done") {
           playAct(unit, "idle");
           playAct(unit, "attack");
           this.currentState = AIM;
-          break;
-        }
-        BattleWorld.moveStep(unit, dt, unit.currentDir);
-        if (AIFrame.wantsBounce(unit.motion)) this.currentState = BOUNCE;
+        } else if (walk === "bounce") this.currentState = BOUNCE;
         break;
+      }
       case BOUNCE:
         AIFrame.bounceTurn(unit);
         this._turnMarked = true;
