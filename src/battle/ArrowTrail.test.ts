@@ -1,6 +1,7 @@
 import { Group, Mesh, MeshBasicMaterial, PlaneGeometry, Texture } from "three";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStatus } from "../app/AppStatus";
+import { Log } from "../core/Log";
 import { ArrowTrail } from "./ArrowTrail";
 import { Creature } from "./Creature";
 import { GameTimer } from "./GameTimer";
@@ -28,6 +29,10 @@ function node(j: Group, name: string): Mesh {
 beforeEach(() => {
   freshBattle();
   AppStatus.isSimplified = false;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Log.reset();
 });
 
 describe("arrow trails", () => {
@@ -74,5 +79,15 @@ describe("arrow trails", () => {
     expect(node(jian, "trail_blue").visible).toBe(false);
     t.onBulletFired();
     expect(t.inMotion).toBe(false);
+  });
+
+  it.each([
+    ["the player's build", false, []],
+    ["the console build", true, ["pickup trail, now pool: 0", "putDown trail, now pool: 1"]],
+  ])("pickup and putDown in %s: trace lines %j", (_name, verbose, lines) => {
+    Log.verbose = verbose as boolean;
+    const trace = vi.spyOn(Log, "traceTag");
+    ArrowTrail.putDown(ArrowTrail.pickup());
+    expect(trace.mock.calls.map((c) => c[1])).toEqual(lines);
   });
 });

@@ -15,6 +15,7 @@ export const ArrowTarilNames = {
   purple: "purple",
 } as const;
 
+const TAG = "ArrowTrail";
 /** Children of "jian" that are never switched off. */
 const ALWAYS_ON = new Set(["lizi", "yan", "huo"]);
 /** Wait before a new streak grows, game ms. */
@@ -52,13 +53,13 @@ export class ArrowTrail extends BulletTrail {
 
   /** A pooled trail. */
   static pickup(): ArrowTrail {
-    Log.traceTag("ArrowTrail", "pickup trail, now pool: " + ObjectPool.currentCount(ArrowTrail));
+    if (Log.tracing(TAG)) Log.traceTag(TAG, "pickup trail, now pool: " + ObjectPool.currentCount(ArrowTrail));
     return ObjectPool.pickUp(ArrowTrail);
   }
 
   /** Back to the pool: the current node off, references dropped, motion stopped. */
   static putDown(t: ArrowTrail): void {
-    Log.traceTag("ArrowTrail", "putDown trail, now pool: " + (ObjectPool.currentCount(ArrowTrail) + 1));
+    if (Log.tracing(TAG)) Log.traceTag(TAG, "putDown trail, now pool: " + (ObjectPool.currentCount(ArrowTrail) + 1));
     if (t._trail) t._trail.visible = false;
     t.jian = null;
     t._trail = null;

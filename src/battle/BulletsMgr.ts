@@ -226,7 +226,7 @@ export class BulletsMgr {
     const elapsed = now - l.fireTick;
     if (l.hurtT > 0 && elapsed > l.hurtT) {
       l.hitEnded = true;
-      Log.traceTag("LaserHit", "hit time out");
+      if (Log.tracing("LaserHit")) Log.traceTag("LaserHit", "hit time out");
       list.removeFromList(l);
       return;
     }

@@ -36,7 +36,10 @@ export const STATIC_MODULES: readonly StaticModuleStep[] = [
   ["GameStatus", () => GameStatus.init()],
   ["GameResources", () => GameResources.init()],
   ["status", () => (GameStatus.current = "booting")],
-  ["Log", () => { if (AppConfig.SkipLogs.length > 0) Log.skipTags(AppConfig.SkipLogs); }],
+  ["Log", () => {
+    if (AppConfig.SkipLogs.length > 0) Log.skipTags(AppConfig.SkipLogs);
+    Log.verbose = AppConfig.isConsoleMode || AppConfig.debug;
+  }],
   ["ConfigMgr", () => ConfigMgr.init()],
   ["GameSound", () => GameSound.init()],
   ["GameSchedule", () => { wireRunModules(); GameSchedule.init(); }],

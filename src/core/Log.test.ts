@@ -42,4 +42,18 @@ describe("Log", () => {
       ["error", "[Other]> still"],
     ]);
   });
+
+  it.each([
+    ["the player's build", { verbose: false, shell: false, skip: [] as string[] }, false],
+    ["the console build", { verbose: true, shell: false, skip: [] }, true],
+    ["a skipped tag", { verbose: true, shell: false, skip: ["Hot"] }, false],
+    ["the native shell", { verbose: true, shell: true, skip: [] }, false],
+  ])("a hot path's trace line in %s: tracing says %s", (_name, o, on) => {
+    Log.verbose = o.verbose;
+    Log.inNativeShell = o.shell;
+    Log.skipTags(o.skip);
+    expect(Log.tracing("Hot")).toBe(on);
+    Log.reset();
+    expect(Log.verbose).toBe(false);
+  });
 });

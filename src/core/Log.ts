@@ -6,12 +6,21 @@ type Sink = Pick<Console, "log" | "warn" | "error">;
  * Tagged console output. Consecutive text arguments are joined into one line
  * "[tag]> text"; any other value ends the line and is printed on a line of its
  * own as a second console argument. Trace lines are muted inside the native
- * shell and for skipped tags; errors always print.
+ * shell and for skipped tags; errors always print. A trace line in a path
+ * that runs per frame, per bullet or per hit is built and printed only when
+ * `tracing(tag)` says so (the console build and debug mode).
  */
 export class Log {
   static _skipTags: string[] = [];
   /** True inside the native app shell, where trace lines are not printed. */
   static inNativeShell = false;
+  /** Trace lines of per-frame, per-bullet and per-hit paths print (set by the boot: console build or debug mode). */
+  static verbose = false;
+
+  /** Whether a hot path's trace line under the tag prints: callers test it before they build the line. */
+  static tracing(tag: string): boolean {
+    return Log.verbose && !Log.inNativeShell && !Log._skipTags.includes(tag);
+  }
 
   /** `traceTag` under the tag "Log". */
   static trace(...args: unknown[]): void {
@@ -42,6 +51,7 @@ export class Log {
   static reset(): void {
     Log._skipTags = [];
     Log.inNativeShell = false;
+    Log.verbose = false;
   }
 
   private static _sink(): Sink {

@@ -332,7 +332,7 @@ export class DamageRules {
     }
     let rate = cur.hurtRemissionRate + (hitObj ? cur.bulletHurtRemisRate : cur.collisionHurtRemisRate);
     const points = hitObj ? cur.bulletHurtRemis : cur.collisionHurtRemis;
-    if (points !== 0) Log.traceTag("Battle", (hitObj ? "伤害减免：子弹减免 " : "伤害减免：碰撞减免 ") + points);
+    if (points !== 0 && Log.tracing("Battle")) Log.traceTag("Battle", (hitObj ? "伤害减免：子弹减免 " : "伤害减免：碰撞减免 ") + points);
     rate = Math.min(1, rate);
     const damage = Math.max(1, Math.ceil((damage0 - points) * (1 - rate)));
     GamePlayCtx.totalHurt += damage;

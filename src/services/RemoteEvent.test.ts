@@ -225,15 +225,20 @@ describe("senders", () => {
 });
 
 describe("the console line of a record", () => {
-  it("names only the record type outside debug mode, the record whole in debug mode", async () => {
+  it("prints nothing in the player's build, the record type in the console build, the record whole in debug mode", async () => {
     const w = analyticsWorld();
     await w.ready();
     const lines = () => w.p.lines.map((l) => l.map(String).join(" ")).filter((l) => l.includes("_sendLogToServer"));
     // as in a browser, where the trace lines print
     Log.inNativeShell = false;
+    Log.verbose = false;
+    RemoteEvent.LogEvent("player");
+    expect(lines()).toEqual([]);
+    Log.verbose = true;
     RemoteEvent.LogEvent("quiet");
     expect(lines().at(-1)).toBe("log [RemoteEvent]> _sendLogToServer, logType: LogEvent");
     expect(lines().join("\n")).not.toContain("a1b2c3d4");
+    Log.verbose = false;
     AppConfig.debug = true;
     RemoteEvent.LogEvent("loud");
     expect(lines().at(-1)).toContain('logData: {"platform":"android"');

@@ -192,12 +192,13 @@ export class RemoteEvent {
 
   /**
    * Sends one written record through the shell (nothing is queued or
-   * retried). The debug console names only the record type unless the debug
-   * switch is on: records carry the device's identifiers.
+   * retried). The console build's console names only the record type, debug
+   * mode the record whole (records carry the device's identifiers); the
+   * player's build prints no line (a record leaves on every hit on the hero).
    */
   static _sendLogToServer(type: string, text: string): void {
     if (AppConfig.debug) Log.traceTag(TAG, `_sendLogToServer, logType: ${type}, logData: ${text}`);
-    else Log.traceTag(TAG, `_sendLogToServer, logType: ${type}`);
+    else if (Log.tracing(TAG)) Log.traceTag(TAG, `_sendLogToServer, logType: ${type}`);
     const bridge = RemoteEvent._bridge;
     if (!bridge) return;
     try {
