@@ -56,6 +56,8 @@ export class Creature3D extends Creature {
   static _loadKeyGen = 0;
 
   _vObj: Model | null = null;
+  /** The position of the model's root node, written by the placement without going through the model. */
+  private _modelPos: Vector3 | null = null;
   _effect: Model | null = null;
   /** The attached effect was made for this object (it is disposed with it). */
   _effectOwned = false;
@@ -179,6 +181,7 @@ export class Creature3D extends Creature {
       return;
     }
     this._vObj = model;
+    this._modelPos = model.getSprite3D()?.position ?? null;
     if (this.disposed) this._giveBackModel();
   }
 
@@ -377,7 +380,9 @@ export class Creature3D extends Creature {
       this._vObj?.setScale(this.scale * (0.7 + 0.6 * Math.abs(0.5 - p)));
     }
     const w = this.w3DPos;
-    this._vObj?.pos(w.x, w.y, w.z);
+    const mp = this._modelPos;
+    if (mp) mp.set(w.x, w.y, w.z);
+    else this._vObj?.pos(w.x, w.y, w.z);
     this._effect?.pos(w.x, w.y, w.z);
     if (!this._hadSubs) return;
     const subs = this.subCreatures.arrar;
@@ -607,6 +612,7 @@ export class Creature3D extends Creature {
   protected _giveBackModel(): void {
     const m = this._vObj;
     this._vObj = null;
+    this._modelPos = null;
     this.shadow3D = null;
     this.trail3D = null;
     if (m) {
