@@ -44,6 +44,24 @@ describe("arrow trails", () => {
     expect(["trail_black", "trail_red", "trail_blue", "lizi", "yan", "huo"].map((n) => node(jian, n).visible)).toEqual([false, true, false, true, true, true]);
   });
 
+  it("a trail fitted again follows the bullet's current model, and a pooled trail forgets the old one", () => {
+    const a = arrow(), b = arrow();
+    let root = a.bullet.getModelRoot();
+    const bullet = Object.assign(new Creature(), { getModelRoot: () => root });
+    const t = ArrowTrail.pickup();
+    t.processTrail(bullet);
+    t.useTrail("red");
+    expect(t.jian).toBe(a.jian);
+    // the same model again: the same node, the colour still shown
+    t.processTrail(bullet);
+    expect([t.jian, node(a.jian, "trail_red").visible]).toEqual([a.jian, true]);
+    root = b.bullet.getModelRoot();
+    t.processTrail(bullet);
+    expect([t.jian, node(b.jian, "trail_red").visible]).toEqual([b.jian, true]);
+    ArrowTrail.putDown(t);
+    expect(t.jian).toBe(null);
+  });
+
   it("grows to full length after it is fired and shrinks back twice as fast when the arrow stops", () => {
     const { bullet } = arrow();
     const t = new ArrowTrail();

@@ -37,6 +37,8 @@ type MapMaterial = Material & { map?: Texture | null };
  */
 export class ArrowTrail extends BulletTrail {
   jian: Object3D | null = null;
+  /** The model root "jian" was found in: a bullet shot again with the same model skips the search. */
+  _root: Object3D | null = null;
   curTrailName = "";
   /** The node of the current colour. */
   _trail: Object3D | null = null;
@@ -62,6 +64,7 @@ export class ArrowTrail extends BulletTrail {
     if (Log.tracing(TAG)) Log.traceTag(TAG, "putDown trail, now pool: " + (ObjectPool.currentCount(ArrowTrail) + 1));
     if (t._trail) t._trail.visible = false;
     t.jian = null;
+    t._root = null;
     t._trail = null;
     t._material = null;
     t.inMotion = false;
@@ -70,7 +73,10 @@ export class ArrowTrail extends BulletTrail {
 
   override processTrail(bullet: Creature): void {
     const root = (bullet as Partial<TrailHolder>).getModelRoot?.() ?? null;
-    this.jian = root ? root.getObjectByName("jian") ?? null : null;
+    if (root !== this._root || !root) {
+      this._root = root;
+      this.jian = root ? root.getObjectByName("jian") ?? null : null;
+    }
     if (this.curTrailName) this.useTrail(this.curTrailName);
   }
 

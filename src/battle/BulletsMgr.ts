@@ -35,6 +35,14 @@ const OTHER_TRAIL_LEN = 620;
 
 const scratchDir: Vec2 = { x: 0, y: 0 };
 
+/** Pool keys by bullet id, made once ("bullet3d-" + B_ID). */
+const poolKeys = new Map<string, string>();
+function poolKey(bulletId: string): string {
+  let k = poolKeys.get(bulletId);
+  if (k === undefined) poolKeys.set(bulletId, (k = "bullet3d-" + bulletId));
+  return k;
+}
+
 function rowAtk(row: TableRow | null | undefined): number {
   return row ? Number(row.ATK) | 0 : 0;
 }
@@ -116,7 +124,7 @@ export class BulletsMgr {
 
   /** The newest idle bullet of the kind made ready for battle, or null. */
   static pickupBullet3d(bulletId: string, param: BulletParam | null = null): Bullet3D | null {
-    const ring = BulletsMgr._bulletPool.get("bullet3d-" + bulletId);
+    const ring = BulletsMgr._bulletPool.get(poolKey(bulletId));
     if (!ring || ring.length === 0) return null;
     const b = ring.pop()!;
     b._isInBulletPool = false;
@@ -134,7 +142,7 @@ export class BulletsMgr {
   /** Into the kind's pool; a full pool disposes the bullet instead. */
   static putDownBullet3d(b: Bullet3D): void {
     if (b._isInBulletPool) return;
-    const key = "bullet3d-" + b.bulletId;
+    const key = poolKey(b.bulletId);
     let ring = BulletsMgr._bulletPool.get(key);
     if (!ring) {
       ring = new HandyArray<Bullet3D>(BULLET_POOL_SIZE, false);
@@ -149,7 +157,7 @@ export class BulletsMgr {
 
   /** Idle bullets of a kind (tests and the bench read it). */
   static poolCount(bulletId: string): number {
-    return BulletsMgr._bulletPool.get("bullet3d-" + bulletId)?.length ?? 0;
+    return BulletsMgr._bulletPool.get(poolKey(bulletId))?.length ?? 0;
   }
 
   /** The kind's own pre-build count: 3 for beams, 5 for meteors, 10 else. */
