@@ -123,9 +123,19 @@ export class Bullet3D extends Creature3D {
     this.useParabola();
   }
 
+  /** Faces the direction and tilts the models for it, in one rotation update. */
   override setDir(x: number, y: number): void {
+    if (!(x * x + y * y > 0)) {
+      super.setDir(x, y);
+      this._setRotateCompensate();
+      return;
+    }
+    this._holdAngles = true;
     super.setDir(x, y);
-    this._setRotateCompensate();
+    this._holdAngles = false;
+    const yaw = this.oriented, tilt = this._tiltDeg();
+    this._vObj?.setAngles(yaw, tilt);
+    this._effect?.setAngles(yaw, tilt);
   }
 
   /** Places the bullet and its view at once. */

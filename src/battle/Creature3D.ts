@@ -96,6 +96,8 @@ export class Creature3D extends Creature {
   /** The sequencer has work (a one-shot action runs, or an action waits): the late pass steps it. */
   _needActStep = false;
 
+  /** While set, the facing setter leaves the models' angles to the caller (a turn and a tilt in one update). */
+  protected _holdAngles = false;
   private _visible3D = true;
   private _scale3D = 1;
 
@@ -260,15 +262,20 @@ export class Creature3D extends Creature {
   }
   override set oriented(v: number) {
     super.oriented = v;
+    if (this._holdAngles) return;
     this._vObj?.setAngle(v);
     this._effect?.setAngle(v);
   }
 
   /** Tilts model and effect about x by 14.4° × (−y of the direction), for bullets and beams. */
   _setRotateCompensate(): void {
-    const deg = 0.45 * (90 + AppConfig.View3DAngle) * -this.currentDir.y;
+    const deg = this._tiltDeg();
     this._vObj?.setAngleX(deg);
     this._effect?.setAngleX(deg);
+  }
+
+  protected _tiltDeg(): number {
+    return 0.45 * (90 + AppConfig.View3DAngle) * -this.currentDir.y;
   }
 
   /** Shadow size from the body width. */

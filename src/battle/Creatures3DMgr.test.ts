@@ -7,10 +7,12 @@ import type { Harness } from "../engine/headless/Harness";
 import { ModelFiles } from "../engine/view3d/ModelFiles";
 import { ModelInstance3D } from "../engine/view3d/ModelInstance3D";
 import { Node } from "../engine/display/Node";
+import { AppConfig } from "../app/AppConfig";
 import { AppStatus } from "../app/AppStatus";
 import { GameSound } from "../app/GameSound";
 import { BattleLinks } from "./BattleLinks";
 import { BattleWorld } from "./BattleWorld";
+import { Bullet3D } from "./Bullet3D";
 import { DropCreature } from "./DropCreature";
 import { Battle3DUnit } from "./Battle3DUnit";
 import { Creature3D } from "./Creature3D";
@@ -194,6 +196,26 @@ describe("placement", () => {
     expect(b._dstToPlane).toBeCloseTo(2 * lift, 6);
     expect(pos.y - flat.y).toBeCloseTo(2 * lift, 6);
     expect(b.getModel()!.getSprite3D()!.scale.x).toBeCloseTo(scale, 6);
+  });
+
+  it.each([
+    [0.6, -0.8],
+    [-1, 0],
+    [0.1, 0.995],
+    [0, 0],
+  ])("a bullet turned to (%s, %s) faces and tilts its model and effect as a turn then a tilt would", async (x, y) => {
+    const b = new Bullet3D();
+    b._vObj = await model3D(DIR + "Slime01.lh");
+    b._effect = await model3D(DIR + "Slime01.lh");
+    const ref = await model3D(DIR + "Slime01.lh");
+    b.setDir(0.3, 0.4);
+    b.setDir(x, y);
+    ref!.setAngle(b.oriented);
+    ref!.setAngleX(0.45 * (90 + AppConfig.View3DAngle) * -b.currentDir.y);
+    for (const m of [b._vObj!, b._effect!]) {
+      expect(m.getSprite3D()!.quaternion.toArray()).toEqual(ref!.getSprite3D()!.quaternion.toArray());
+      expect(m.getSprite3D()!.rotation.toArray()).toEqual(ref!.getSprite3D()!.rotation.toArray());
+    }
   });
 
   it("a sub-creature rides where its host is drawn and is hidden and shown with it", async () => {

@@ -192,6 +192,13 @@ export class Model {
     this._applyRotation();
   }
 
+  /** Turns and tilts at once (one rotation update): `setAngle(yDeg)` then `setAngleX(xDeg)`. */
+  setAngles(yDeg: number, xDeg: number): void {
+    this.m_localRotationEuler.y = -yDeg;
+    this.m_localRotationEuler.x = -xDeg;
+    this._applyRotation();
+  }
+
   private _applyRotation(): void {
     const e = this.m_localRotationEuler;
     this.m_Obj?.rotation.set(e.x * DEG, e.y * DEG, e.z * DEG);
