@@ -58,6 +58,8 @@ export class Creature3D extends Creature {
   _vObj: Model | null = null;
   /** The position of the model's root node, written by the placement without going through the model. */
   private _modelPos: Vector3 | null = null;
+  /** The model `_modelPos` belongs to (a model set by other means is placed through the model). */
+  private _modelPosOf: Model | null = null;
   _effect: Model | null = null;
   /** The attached effect was made for this object (it is disposed with it). */
   _effectOwned = false;
@@ -184,6 +186,7 @@ export class Creature3D extends Creature {
     }
     this._vObj = model;
     this._modelPos = model.getSprite3D()?.position ?? null;
+    this._modelPosOf = model;
     if (this.disposed) this._giveBackModel();
   }
 
@@ -388,7 +391,7 @@ export class Creature3D extends Creature {
     }
     const w = this.w3DPos;
     const mp = this._modelPos;
-    if (mp) mp.set(w.x, w.y, w.z);
+    if (mp !== null && this._modelPosOf === this._vObj) mp.set(w.x, w.y, w.z);
     else this._vObj?.pos(w.x, w.y, w.z);
     this._effect?.pos(w.x, w.y, w.z);
     if (!this._hadSubs) return;
@@ -620,6 +623,7 @@ export class Creature3D extends Creature {
     const m = this._vObj;
     this._vObj = null;
     this._modelPos = null;
+    this._modelPosOf = null;
     this.shadow3D = null;
     this.trail3D = null;
     if (m) {

@@ -218,6 +218,21 @@ describe("placement", () => {
     }
   });
 
+  it("the placement moves the model the body holds now: a model given back stays where it was, one set by hand is placed", async () => {
+    const u = await monster("Slime01");
+    const first = u.getModel()!;
+    u.setUIPos(100, 400);
+    CreaturesMgr.lateUpdate(0.016);
+    const before = first.getSprite3D()!.position.toArray();
+    const other = (await model3D(DIR + "Slime01.lh"))!;
+    u._vObj = other;
+    u.setUIPos(300, 700);
+    CreaturesMgr.lateUpdate(0.016);
+    expect(first.getSprite3D()!.position.toArray()).toEqual(before);
+    expect(other.getSprite3D()!.position.toArray()).toEqual(u.w3DPos.toArray());
+    expect(u.w3DPos.toArray()).not.toEqual(before);
+  });
+
   it("a sub-creature rides where its host is drawn and is hidden and shown with it", async () => {
     const host = await monster("Slime01");
     const fx = Creatures3DMgr.loadEffect("frozen", true);
