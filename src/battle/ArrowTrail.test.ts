@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStatus } from "../app/AppStatus";
 import { Log } from "../core/Log";
 import { ArrowTrail } from "./ArrowTrail";
+import { Bullet3D } from "./Bullet3D";
+import { BulletsMgr } from "./BulletsMgr";
 import { Creature } from "./Creature";
 import { GameTimer } from "./GameTimer";
 import { freshBattle } from "./testing/Arena";
@@ -60,6 +62,25 @@ describe("arrow trails", () => {
     expect([t.jian, node(b.jian, "trail_red").visible]).toEqual([b.jian, true]);
     ArrowTrail.putDown(t);
     expect(t.jian).toBe(null);
+  });
+
+  it("an arrow shot again shows the black streak only, from offset 0, whatever colour its trail showed", () => {
+    const { jian } = arrow();
+    const root = jian.parent as Group;
+    const b = Object.assign(new Bullet3D(), { getModelRoot: () => root });
+    b.bulletId = "arrow";
+    b.currentUISpeed = 900;
+    const host = new Creature();
+    for (const before of ["", "red", "black"]) {
+      if (b.trail) {
+        (b.trail as ArrowTrail).useTrail(before || "blue");
+        (b.trail as ArrowTrail).trailLen = 0;
+      }
+      BulletsMgr._setUpEmitted(b, { ATK: 1 }, host, 0);
+      const t = b.trail as ArrowTrail;
+      expect(["trail_black", "trail_red", "trail_blue", "lizi", "yan", "huo"].map((n) => node(jian, n).visible)).toEqual([true, false, false, true, true, true]);
+      expect([t.curTrailName, t.offset, t.trailSpeed, t.trailLen, t.inMotion, b.useTrail]).toEqual(["black", 0, 900, 620, true, true]);
+    }
   });
 
   it("grows to full length after it is fired and shrinks back twice as fast when the arrow stops", () => {

@@ -437,9 +437,10 @@ export class BulletsMgr {
       let t = b.trail as ArrowTrail | null;
       if (!t) t = b.trail = ArrowTrail.pickup();
       t.inMotion = false;
+      // fitted to the model, the trail shows this colour (one pass over the trail nodes)
+      t.curTrailName = ArrowTarilNames.black;
       t.processTrail(b);
       t.trailSpeed = b.currentUISpeed;
-      t.useTrail(ArrowTarilNames.black);
       t.trailLen = host === hero && hero ? HERO_TRAIL_LEN : OTHER_TRAIL_LEN;
       t.onBulletFired();
       b.useTrail = true;
