@@ -138,6 +138,15 @@ export class Bullet3D extends Creature3D {
     this._effect?.setAngles(yaw, tilt);
   }
 
+  /**
+   * A bullet has no default action, so its sequencer has work only while
+   * `_needActStep` is set: a flying bullet's late pass is its placement alone.
+   */
+  override onLateUpdate(_dt: number): void {
+    this._syncView();
+    if (this._needActStep) this._stepActions();
+  }
+
   /** Places the bullet and its view at once. */
   setUIPosIm(x: number, y: number): void {
     this.setUIPos(x, y);

@@ -411,12 +411,17 @@ export class Creature3D extends Creature {
   }
 
   override onLateUpdate(_dt: number): void {
+    this._syncView();
+    this._stepActions();
+  }
+
+  /** The view follows a move of the frame. */
+  protected _syncView(): void {
     if (this.isPosDirty) {
       this._refreshPos();
       this.view?.syncPos(this);
       this.isPosDirty = false;
     }
-    this._stepActions();
   }
 
   // ---- action sequencer ----

@@ -108,6 +108,26 @@ describe("the action sequencer", () => {
     expect(u.actionName).toBe("idle");
   });
 
+  it("a bullet's one-shot action plays through while it flies; a flying bullet with none is only placed", async () => {
+    const b = new Bullet3D();
+    b.active = true;
+    CreaturesMgr.addToUpdate(b);
+    const done: string[] = [];
+    b.enqueueAction("spin", true, false, 1, 0, null, (a) => done.push(a.name));
+    for (let i = 0; i < 6; i++) {
+      b.changeUIPos(3, 0);
+      await run(16);
+    }
+    expect([done, b.actionName, b._needActStep]).toEqual([["spin"], "spin", false]);
+    const step = vi.spyOn(b, "_stepActions");
+    b.setUIPos(40, 80);
+    CreaturesMgr.lateUpdate(0.016);
+    expect([step.mock.calls.length, b.isPosDirty]).toEqual([0, false]);
+    b.enqueueAction("spin");
+    CreaturesMgr.lateUpdate(0.016);
+    expect(step.mock.calls.length).toBe(1);
+  });
+
   it("queued one-shot actions play in turn, an expired one is skipped, callbacks run, cancel goes back to the default", async () => {
     const u = new Battle3DUnit();
     u.objId = 2;
