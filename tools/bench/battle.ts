@@ -51,6 +51,8 @@ export interface BattleBench {
    * their data no longer stays in the processor's caches.
    */
   placementNs: Record<string, { all: number; first300: number }>;
+  /** With the bullets of each growth point: ns a bullet of the whole late pass (view sync) with every bullet moved. */
+  lateNs: Record<string, number>;
 }
 
 function lcg(seed: number): () => number {
@@ -228,7 +230,7 @@ function quantile(xs: number[], q: number): number {
 }
 
 /** Medians of alternating rounds of steps, ms per step. */
-async function timeBattle(nBullets: number, nMonsters: number, steps: number, rounds: number, longLived = false, tiles = 1): Promise<{ median: number; p90: number; live: number; placement: { all: number; first300: number } }> {
+async function timeBattle(nBullets: number, nMonsters: number, steps: number, rounds: number, longLived = false, tiles = 1): Promise<{ median: number; p90: number; live: number; placement: { all: number; first300: number }; late: number }> {
   const b = setUpBattle(nBullets, nMonsters, 20261231, longLived, tiles);
   // warm-up: the models load meanwhile (file reads and parses complete between steps)
   for (let i = 0; i < 200; i++) {
@@ -245,7 +247,21 @@ async function timeBattle(nBullets: number, nMonsters: number, steps: number, ro
     // let promise continuations (the volleys' waits) run between rounds as they do between frames
     await new Promise((r2) => setImmediate(r2));
   }
-  return { median: quantile(per, 0.5), p90: quantile(per, 0.9), live: b.live(), placement: placementNs() };
+  return { median: quantile(per, 0.5), p90: quantile(per, 0.9), live: b.live(), placement: placementNs(), late: lateNs() };
+}
+
+/** ns a bullet of the late pass (`CreaturesMgr.lateUpdate`) with every live bullet marked moved, the median of 60 passes. */
+function lateNs(): number {
+  const list = Creatures3DMgr.bullets;
+  if (list.length === 0) return 0;
+  const per: number[] = [];
+  for (let r = 0; r < 80; r++) {
+    for (const x of list) x.isPosDirty = true;
+    const t0 = process.hrtime.bigint();
+    CreaturesMgr.lateUpdate(DT_MS / 1000);
+    if (r >= 20) per.push(Number(process.hrtime.bigint() - t0) / list.length);
+  }
+  return Math.round(quantile(per, 0.5));
 }
 
 /** ns a call of `_refreshPos` over every live bullet, then over the first 300 as often (see `placementNs`). */
@@ -268,16 +284,18 @@ export async function benchBattle(steps = 300, rounds = 5): Promise<BattleBench>
   const main = await timeBattle(300, 30, steps, rounds);
   const growthBullets: Record<string, number> = {};
   const placement: Record<string, { all: number; first300: number }> = {};
+  const late: Record<string, number> = {};
   for (const n of [300, 1000, 3000]) {
     const r = await timeBattle(n, 30, Math.max(60, steps / 3), 3, true);
     growthBullets[n] = r.median;
     placement[n] = r.placement;
+    late[n] = r.late;
   }
   const growthMonsters: Record<string, number> = {};
   for (const n of [30, 100, 300]) growthMonsters[n] = (await timeBattle(300, n, Math.max(60, steps / 3), 3, true)).median;
   const growthSpread: Record<string, number> = {};
   for (const t of [1, 3, 10]) growthSpread[30 * t] = (await timeBattle(300, 30 * t, Math.max(60, steps / 3), 3, true, t)).median;
-  return { bench: "battle", stepMs: main.median, p90Ms: main.p90, bullets: main.live, monsters: 30, growthBullets, growthMonsters, growthSpread, placementNs: placement };
+  return { bench: "battle", stepMs: main.median, p90Ms: main.p90, bullets: main.live, monsters: 30, growthBullets, growthMonsters, growthSpread, placementNs: placement, lateNs: late };
 }
 
 export async function run(): Promise<BattleBench> {
@@ -289,6 +307,7 @@ export async function run(): Promise<BattleBench> {
   // bullets per kind does not turn thousands of stops a second into new bullets and the pass itself is measured.
   console.log(`  growth with bullets (30 monsters, long-lived bullets): ${g(r.growthBullets)}`);
   console.log(`  one bullet's view placement, ns a call over all the bullets / over the first 300: ${Object.entries(r.placementNs).map(([k, v]) => `${k}: ${v.all} / ${v.first300}`).join(", ")}`);
+  console.log(`  late pass (view sync), ns a bullet with every bullet moved: ${Object.entries(r.lateNs).map(([k, v]) => `${k}: ${v}`).join(", ")}`);
   console.log(`  growth with monsters (300 long-lived bullets): ${g(r.growthMonsters)}`);
   console.log(`  growth with monsters at one density (30 per area, the area repeated; 300 long-lived bullets): ${g(r.growthSpread)}`);
   console.log(JSON.stringify(r));
