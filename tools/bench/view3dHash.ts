@@ -7,7 +7,8 @@
  * layer mask, the merged meshes' positions, UVs and draw ranges, the point
  * clouds and the set of objects the render would draw. Prints the hash and
  * the objects the render walked a frame.
- * Run: `npx tsx tools/bench/view3dHash.ts` (the same file in two checkouts gives the same hash).
+ * Run: `npx tsx tools/bench/view3dHash.ts` (the same file in two checkouts gives the same hash);
+ * with `--time`, the CPU time of the frame preparation and the render's walk on a busy scene instead.
  */
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -178,7 +179,89 @@ export async function run(): Promise<{ hash: string; walkedPerFrame: number; dra
   return { hash: h.hex, walkedPerFrame: walked / 120, drawnPerFrame: drawn / 120 };
 }
 
-if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+/**
+ * CPU time of the frame preparation plus the render's walk (three.js's, without the GL
+ * calls) on a busy scene: 300 flying arrows, 30 walking slimes, 30 standing coins. ms a frame, median of 5 × 100 frames.
+ */
+export async function time(): Promise<{ prepareMs: number; walkMs: number; runs: number[] }> {
+  Engine.reset(0);
+  const tpl = new Map<string, ModelTemplate>();
+  for (const n of ["jian01", "Slime01", "gold"]) tpl.set(n, await load(n));
+  const s = new Scene3D({ pitch: -58, yaw: 180, offset: [0, 14, -8.5], near: -5, far: 5, designWidth: 750, designHeight: 1334 });
+  const rand = rng(3);
+  const make = (name: string): ModelInstance3D => {
+    const i = tpl.get(name)!.instantiate();
+    i.setActive(true);
+    i.object.position.set(rand() * 8 - 4, 0, rand() * 12 - 6);
+    s.add3D(i.object);
+    return i;
+  };
+  const arrows = Array.from({ length: 300 }, () => {
+    const a = make("jian01");
+    for (const c of a.find("jian")!.children) if (c.name.startsWith("trail_")) c.visible = c.name === "trail_black";
+    return a;
+  });
+  const slimes = Array.from({ length: 30 }, () => {
+    const m = make("Slime01");
+    m.animator?.play("run");
+    return m;
+  });
+  for (let k = 0; k < 30; k++) make("gold");
+  const cam = s.view.camera.layers;
+  let sink = 0;
+  const visit = (o: Object3D): void => {
+    if (!o.visible) return;
+    const d = o as Object3D & { isMesh?: boolean; isPoints?: boolean; isLine?: boolean; isSprite?: boolean; isLight?: boolean; isGroup?: boolean; isLOD?: boolean };
+    if (o.layers.test(cam)) {
+      if (d.isGroup) sink++;
+      else if (d.isLOD) sink++;
+      else if (d.isLight) sink++;
+      else if (d.isSprite) sink++;
+      else if (d.isMesh || d.isLine || d.isPoints) sink += o.matrixWorld.elements[12]! > 1e9 ? 1 : 2;
+    }
+    const ch = o.children;
+    for (let i = 0; i < ch.length; i++) visit(ch[i]!);
+  };
+  const cpu = (): number => {
+    const u = process.cpuUsage();
+    return (u.user + u.system) / 1000;
+  };
+  const runs: number[] = [], walks: number[] = [];
+  let frame = 0;
+  for (let r = 0; r < 6; r++) {
+    let prep = 0, walk = 0;
+    for (let f = 0; f < 100; f++, frame++) {
+      for (let k = 0; k < arrows.length; k++) {
+        const o = arrows[k]!.object;
+        o.position.x = 4 * Math.sin(k + frame * 0.02);
+        o.position.z = 6 * Math.cos(k * 0.7 + frame * 0.03);
+        o.rotation.y = (k + frame) * 0.05;
+      }
+      for (const m of slimes) m.object.position.x += 0.001;
+      s.step(33);
+      const t0 = cpu();
+      s.prepareFrame();
+      const t1 = cpu();
+      visit(renderTarget(s));
+      walk += cpu() - t1;
+      prep += t1 - t0;
+    }
+    if (r > 0) {
+      runs.push(prep / 100);
+      walks.push(walk / 100);
+    }
+  }
+  const med = (a: number[]): number => [...a].sort((x, y) => x - y)[a.length >> 1]!;
+  if (sink < 0) console.log(sink);
+  return { prepareMs: med(runs), walkMs: med(walks), runs };
+}
+
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href && process.argv[2] === "--time") {
+  time().then((r) => console.log(JSON.stringify({ bench: "view3dTime", ...r })), (e) => {
+    console.error(e);
+    process.exit(1);
+  });
+} else if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
   run().then((r) => console.log(JSON.stringify({ bench: "view3dHash", ...r })), (e) => {
     console.error(e);
     process.exit(1);

@@ -91,6 +91,11 @@ export class Scene3D extends Node implements Layer3DHost {
     particleUniforms.uPxPerUnit.value = this.view.pixelsPerUnit * ratio;
   }
 
+  /** The scene the renderer is handed: the batcher's list of what draws itself, or the whole scene without batching. */
+  get renderScene(): Scene {
+    return this.batcher ? this.batcher.drawScene : this.scene;
+  }
+
   /** Updates world matrices and the batches: what a render would draw. */
   prepareFrame(): void {
     // The batcher's walk brings the world matrices up to date as it goes.
@@ -101,7 +106,7 @@ export class Scene3D extends Node implements Layer3DHost {
   renderGL(): void {
     if (!this._renderer || !this.visible) return;
     this.prepareFrame();
-    this._renderer.render(this.scene, this.view.camera);
+    this._renderer.render(this.renderScene, this.view.camera);
     this.framesDrawn++;
   }
 
