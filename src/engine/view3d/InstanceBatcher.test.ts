@@ -152,6 +152,13 @@ describe("InstanceBatcher", () => {
     box.position.z = 3;
     scene.prepareFrame();
     expect(slotOk(1, coins[2]!)).toBe(true);
+    // under a skinned mesh, whose own update makes its subtree's matrices
+    const slime = place(scene, "Slime01", 0);
+    slime.find("skin")!.add(coins[2]!.object);
+    scene.prepareFrame();
+    slime.object.position.x = -2;
+    scene.prepareFrame();
+    expect(slotOk(1, coins[2]!)).toBe(true);
   });
 
   /** What three.js's render does with the scene it is handed: objects walked, and those it draws. */
@@ -169,8 +176,8 @@ describe("InstanceBatcher", () => {
     return { walked, drawn };
   }
 
-  it.each([
-    ["batched sources only", (_s: Scene3D, _c: ModelInstance3D[]) => undefined],
+  const setUps: [string, (s: Scene3D, coins: ModelInstance3D[]) => void][] = [
+    ["batched sources only", () => undefined],
     ["a coin with a texture of its own", (_s: Scene3D, c: ModelInstance3D[]) => {
       c[1]!.setTexture(new Texture({ width: 8, height: 8 } as unknown as HTMLImageElement), null, meshNamed(c[1]!, "item").material as MeshBasicMaterial);
     }],
@@ -187,7 +194,8 @@ describe("InstanceBatcher", () => {
       (own.material as MeshBasicMaterial).opacity = 0.5;
       own.add(meshNamed(c[3]!, "item"));
     }],
-  ] as const)("hands the render only what draws itself, the same as the whole scene draws: %s", (_name, setUp) => {
+  ];
+  it.each(setUps)("hands the render only what draws itself, the same as the whole scene draws: %s", (_name, setUp) => {
     Engine.reset(0);
     const scene = new Scene3D({ pitch: -58 });
     place(scene, "Slime01", 0);

@@ -3,7 +3,7 @@ import {
   type Material, type Object3D, type Texture, type Color,
 } from "three";
 import { ParticleEmitter3D, particleMaterial } from "./ParticleEmitter3D";
-import { updateOwnMatrix } from "./ShownMatrices";
+import { hasOwnUpdate, updateOwnMatrix } from "./ShownMatrices";
 
 /** The layer of meshes that are drawn through a batch (the camera does not see it). */
 export const BATCH_LAYER = 1;
@@ -31,9 +31,9 @@ export function markBatchable(mesh: Mesh, templateMaterial: Material): void {
  * frame every member's vertices are moved into world space on the CPU (and
  * its texture offset and repeat applied to its UVs). One draw call with one
  * vertex buffer is what a software GPU handles best; instanced draws cost it
- * nearly as much as separate ones. A slot whose member and world matrix are
- * the ones of its last copy keeps its vertices, and only the slots written
- * are uploaded.
+ * nearly as much as separate ones. A slot that holds the member of its last
+ * copy keeps its vertices while the member's world matrix was not made
+ * again, and only the slots written are uploaded.
  */
 class MeshBatch {
   mesh: Mesh;
@@ -47,9 +47,8 @@ class MeshBatch {
   /** The texture offset and repeat (4 a slot) whose UVs each slot holds; NaN while none. */
   private uvOf = new Float64Array(0);
   private uvChanged = false;
-  /** The member each slot's vertices were copied for, and its world matrix then (12 numbers a slot). */
+  /** The member each slot's vertices were copied for. */
   private members: (Mesh | null)[] = [];
-  private matOf = new Float64Array(0);
   /** Slots written since the last upload. */
   private lo = Infinity;
   private hi = -1;
@@ -78,9 +77,6 @@ class MeshBatch {
     const pos = new Float32Array(capacity * n * 3);
     if (this.pos) pos.set(this.pos);
     this.pos = pos;
-    const mo = new Float64Array(capacity * 12);
-    mo.set(this.matOf);
-    this.matOf = mo;
     g.setAttribute("position", new BufferAttribute(pos, 3).setUsage(DynamicDrawUsage));
     if (this.srcUv) {
       const uv = new Float32Array(capacity * n * 2);
@@ -112,20 +108,14 @@ class MeshBatch {
     this.capacity = capacity;
   }
 
-  push(m: Mesh): void {
+  /** `moved`: the member's world matrix was made again this frame (or may have been). */
+  push(m: Mesh, moved: boolean): void {
     if (this.count >= this.capacity) this._alloc(this.capacity * 2);
     const k = this.count++;
-    const e = m.matrixWorld.elements;
-    const e0 = e[0]!, e1 = e[1]!, e2 = e[2]!, e4 = e[4]!, e5 = e[5]!, e6 = e[6]!, e8 = e[8]!, e9 = e[9]!, e10 = e[10]!, e12 = e[12]!, e13 = e[13]!, e14 = e[14]!;
-    const mo = this.matOf, s12 = k * 12;
-    if (
-      this.members[k] !== m || mo[s12 + 9] !== e12 || mo[s12 + 10] !== e13 || mo[s12 + 11] !== e14 ||
-      mo[s12] !== e0 || mo[s12 + 1] !== e1 || mo[s12 + 2] !== e2 || mo[s12 + 3] !== e4 || mo[s12 + 4] !== e5 ||
-      mo[s12 + 5] !== e6 || mo[s12 + 6] !== e8 || mo[s12 + 7] !== e9 || mo[s12 + 8] !== e10
-    ) {
+    if (moved || this.members[k] !== m) {
       this.members[k] = m;
-      mo[s12] = e0; mo[s12 + 1] = e1; mo[s12 + 2] = e2; mo[s12 + 3] = e4; mo[s12 + 4] = e5; mo[s12 + 5] = e6;
-      mo[s12 + 6] = e8; mo[s12 + 7] = e9; mo[s12 + 8] = e10; mo[s12 + 9] = e12; mo[s12 + 10] = e13; mo[s12 + 11] = e14;
+      const e = m.matrixWorld.elements;
+      const e0 = e[0]!, e1 = e[1]!, e2 = e[2]!, e4 = e[4]!, e5 = e[5]!, e6 = e[6]!, e8 = e[8]!, e9 = e[9]!, e10 = e[10]!, e12 = e[12]!, e13 = e[13]!, e14 = e[14]!;
       if (k < this.lo) this.lo = k;
       if (k > this.hi) this.hi = k;
       const n3 = this.vertsPer * 3, src = this.srcPos, dst = this.pos;
@@ -310,7 +300,8 @@ export class InstanceBatcher {
     this._update = updateMatrices;
     const draw = this.drawList;
     draw.length = 0;
-    this._walk(this.scene, updateMatrices && updateOwnMatrix(this.scene, false), false);
+    // matrices brought up to date by others: any of them may have changed
+    this._walk(this.scene, updateMatrices && updateOwnMatrix(this.scene, false), false, !updateMatrices);
     for (let i = 0; i < list.length; i++) {
       const b = list[i]!;
       b.finish();
@@ -331,8 +322,11 @@ export class InstanceBatcher {
 
   private _update = false;
 
-  /** `drawn`: an ancestor is in the draw list, so the render walks this subtree itself. */
-  private _walk(o: Object3D, force: boolean, drawn: boolean): void {
+  /**
+   * `drawn`: an ancestor is in the draw list, so the render walks this subtree itself.
+   * `stale`: the world matrices below may have changed without this walk making them.
+   */
+  private _walk(o: Object3D, force: boolean, drawn: boolean, stale: boolean): void {
     const ch = o.children;
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i]!;
@@ -359,7 +353,7 @@ export class InstanceBatcher {
             info.lastBatch = b;
             info.lastBatcher = this;
           }
-          b.push(c as Mesh);
+          b.push(c as Mesh, f || stale || !c.matrixWorldAutoUpdate);
           this.batchedMeshes++;
         } else {
           c.layers.set(0);
@@ -378,7 +372,8 @@ export class InstanceBatcher {
         this.drawList.push(c);
         d = true;
       }
-      if (c.children.length) this._walk(c, f, d);
+      // a node with an update of its own (skinned meshes, cameras) made its subtree's matrices itself
+      if (c.children.length) this._walk(c, f, d, stale || hasOwnUpdate(c));
     }
   }
 }

@@ -29,6 +29,11 @@ function composeIfMoved(o: WithTrs): boolean {
   return true;
 }
 
+/** Whether an object brings its world matrix (and its subtree's) up to date with an update of its own. */
+export function hasOwnUpdate(o: Object3D): boolean {
+  return o.updateMatrixWorld !== plainUpdate;
+}
+
 /**
  * One object's world matrix, as three.js's `updateMatrixWorld` computes it
  * (its parent's must be current). Returns whether its children must follow.
