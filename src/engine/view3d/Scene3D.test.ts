@@ -5,6 +5,7 @@ import { BoxGeometry, Group, Matrix4, MeshBasicMaterial, Object3D, OrthographicC
 import { Engine } from "../Engine";
 import { isLayer3DHost } from "../render/Layer3DHost";
 import { ModelTemplate } from "./ModelTemplate";
+import { ModelInstance3D } from "./ModelInstance3D";
 import { Scene3D } from "./Scene3D";
 import { updateShownMatrices } from "./ShownMatrices";
 
@@ -46,6 +47,31 @@ describe("Scene3D", () => {
     s.removeSelf();
     Engine.timer.advance(400);
     expect(shown.animator!.time).toBeCloseTo(0.16, 3);
+  });
+
+  it("steps only instances with something to step, shown in its own scene and not inside another instance", () => {
+    const s = new Scene3D({ pitch: -58 });
+    const other = new Scene3D({ pitch: -58 });
+    const plain = new Group();
+    const still = ModelTemplate.fromObject(plain, [], "still").instantiate();
+    const [mine, inOther, nested] = [tpl.instantiate(), tpl.instantiate(), tpl.instantiate()];
+    for (const i of [still, mine, inOther, nested]) i.setActive(true);
+    for (const i of [mine, inOther, nested]) i.animator!.play("run");
+    s.add3D(still.object);
+    s.add3D(mine.object);
+    other.add3D(inOther.object);
+    // hung on a node of another instance: that one's owner moves it
+    mine.object.children[0]!.add(nested.object);
+    const stepped = vi.spyOn(still, "update");
+    s.step(50);
+    expect([mine.animator!.time, inOther.animator!.time, nested.animator!.time]).toEqual([0.05, 0, 0]);
+    expect(stepped).not.toHaveBeenCalled();
+    // a destroyed instance leaves the list, the others stay in it
+    mine.destroy();
+    other.step(50);
+    expect(inOther.animator!.time).toBeCloseTo(0.05, 9);
+    expect(ModelInstance3D.steppable).not.toContain(mine);
+    expect(ModelInstance3D.steppable).toContain(inOther);
   });
 
   it("a long stall moves the animation by at most 100 ms", () => {
