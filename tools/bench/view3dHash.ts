@@ -17,6 +17,7 @@ import { Engine } from "../../src/engine/Engine";
 import { ModelTemplate } from "../../src/engine/view3d/ModelTemplate";
 import { Scene3D } from "../../src/engine/view3d/Scene3D";
 import type { ModelInstance3D } from "../../src/engine/view3d/ModelInstance3D";
+import { seededRandom as rng } from "../lib/seededRandom";
 
 const ASSETS = fileURLToPath(new URL("../../assets/assets3d/Conventional/", import.meta.url));
 
@@ -45,18 +46,6 @@ class Hash {
   get hex(): string {
     return (this.a >>> 0).toString(16).padStart(8, "0") + (this.b >>> 0).toString(16).padStart(8, "0");
   }
-}
-
-/** A deterministic generator (mulberry32). */
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** The scene the renderer is handed (the batching view's own, where it has one). */
