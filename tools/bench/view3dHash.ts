@@ -7,8 +7,8 @@
  * layer mask, the merged meshes' positions, UVs and draw ranges, the point
  * clouds and the set of objects the render would draw. Prints the hash and
  * the objects the render walked a frame.
- * Run: `npx tsx tools/bench/view3dHash.ts` (the same file in two checkouts gives the same hash);
- * with `--time`, the CPU time of the frame preparation and the render's walk on a busy scene instead.
+ * Then the CPU time of the frame preparation and the render's walk on a busy scene.
+ * Run: `npm run bench view3dHash` (the same file in two checkouts gives the same hash).
  */
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -53,7 +53,7 @@ function renderTarget(s: Scene3D): Scene {
   return (s as unknown as { renderScene?: Scene }).renderScene ?? s.scene;
 }
 
-export async function run(): Promise<{ hash: string; walkedPerFrame: number; drawnPerFrame: number }> {
+export async function hashScene(): Promise<{ hash: string; walkedPerFrame: number; drawnPerFrame: number }> {
   Engine.reset(0);
   const tpl = new Map<string, ModelTemplate>();
   for (const n of ["jian01", "Slime01", "gold", "eff07"]) tpl.set(n, await load(n));
@@ -245,13 +245,14 @@ export async function time(): Promise<{ prepareMs: number; walkMs: number; runs:
   return { prepareMs: med(runs), walkMs: med(walks), runs };
 }
 
-if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href && process.argv[2] === "--time") {
-  time().then((r) => console.log(JSON.stringify({ bench: "view3dTime", ...r })), (e) => {
-    console.error(e);
-    process.exit(1);
-  });
-} else if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
-  run().then((r) => console.log(JSON.stringify({ bench: "view3dHash", ...r })), (e) => {
+/** `npm run bench view3dHash`: prints the hash line and the timing line. */
+export async function run(): Promise<void> {
+  console.log(JSON.stringify({ bench: "view3dHash", ...(await hashScene()) }));
+  console.log(JSON.stringify({ bench: "view3dTime", ...(await time()) }));
+}
+
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+  run().catch((e) => {
     console.error(e);
     process.exit(1);
   });
