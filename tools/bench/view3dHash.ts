@@ -170,9 +170,10 @@ export async function hashScene(): Promise<{ hash: string; walkedPerFrame: numbe
 
 /**
  * CPU time of the frame preparation plus the render's walk (three.js's, without the GL
- * calls) on a busy scene: 300 flying arrows, 30 walking slimes, 30 standing coins. ms a frame, median of 5 × 100 frames.
+ * calls) on a busy scene: 300 flying arrows, 30 walking slimes, 30 standing coins, and of the
+ * animation step. ms a frame, median of 5 × 100 frames.
  */
-export async function time(): Promise<{ prepareMs: number; walkMs: number; runs: number[] }> {
+export async function time(): Promise<{ prepareMs: number; walkMs: number; stepMs: number; runs: number[] }> {
   Engine.reset(0);
   const tpl = new Map<string, ModelTemplate>();
   for (const n of ["jian01", "Slime01", "gold"]) tpl.set(n, await load(n));
@@ -215,10 +216,10 @@ export async function time(): Promise<{ prepareMs: number; walkMs: number; runs:
     const u = process.cpuUsage();
     return (u.user + u.system) / 1000;
   };
-  const runs: number[] = [], walks: number[] = [];
+  const runs: number[] = [], walks: number[] = [], steps: number[] = [];
   let frame = 0;
   for (let r = 0; r < 6; r++) {
-    let prep = 0, walk = 0;
+    let prep = 0, walk = 0, step = 0;
     for (let f = 0; f < 100; f++, frame++) {
       for (let k = 0; k < arrows.length; k++) {
         const o = arrows[k]!.object;
@@ -227,8 +228,10 @@ export async function time(): Promise<{ prepareMs: number; walkMs: number; runs:
         o.rotation.y = (k + frame) * 0.05;
       }
       for (const m of slimes) m.object.position.x += 0.001;
+      const ts = cpu();
       s.step(33);
       const t0 = cpu();
+      step += t0 - ts;
       s.prepareFrame();
       const t1 = cpu();
       visit(renderTarget(s));
@@ -238,11 +241,12 @@ export async function time(): Promise<{ prepareMs: number; walkMs: number; runs:
     if (r > 0) {
       runs.push(prep / 100);
       walks.push(walk / 100);
+      steps.push(step / 100);
     }
   }
   const med = (a: number[]): number => [...a].sort((x, y) => x - y)[a.length >> 1]!;
   if (sink < 0) console.log(sink);
-  return { prepareMs: med(runs), walkMs: med(walks), runs };
+  return { prepareMs: med(runs), walkMs: med(walks), stepMs: med(steps), runs };
 }
 
 /** `npm run bench view3dHash`: prints the hash line and the timing line. */

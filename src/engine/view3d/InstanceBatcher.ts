@@ -112,8 +112,10 @@ class MeshBatch {
   push(m: Mesh, moved: boolean): void {
     if (this.count >= this.capacity) this._alloc(this.capacity * 2);
     const k = this.count++;
-    if (moved || this.members[k] !== m) {
-      this.members[k] = m;
+    const kept = this.members[k] === m;
+    // a steady slot is not written (a stored reference costs the collector's bookkeeping)
+    if (!kept) this.members[k] = m;
+    if (moved || !kept) {
       const e = m.matrixWorld.elements;
       const e0 = e[0]!, e1 = e[1]!, e2 = e[2]!, e4 = e[4]!, e5 = e[5]!, e6 = e[6]!, e8 = e[8]!, e9 = e[9]!, e10 = e[10]!, e12 = e[12]!, e13 = e[13]!, e14 = e[14]!;
       if (k < this.lo) this.lo = k;
