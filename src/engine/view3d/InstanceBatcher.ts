@@ -1,9 +1,9 @@
 import {
-  DynamicDrawUsage, Matrix4, Mesh, Points, BufferGeometry, BufferAttribute, type InterleavedBufferAttribute,
-  type Material, type Object3D, type Scene, type Texture, type Color,
+  DynamicDrawUsage, Matrix4, Mesh, Points, BufferGeometry, BufferAttribute, Scene, type InterleavedBufferAttribute,
+  type Material, type Object3D, type Texture, type Color,
 } from "three";
 import { ParticleEmitter3D, particleMaterial } from "./ParticleEmitter3D";
-import { updateOwnMatrix } from "./ShownMatrices";
+import { hasOwnUpdate, updateOwnMatrix } from "./ShownMatrices";
 
 /** The layer of meshes that are drawn through a batch (the camera does not see it). */
 export const BATCH_LAYER = 1;
@@ -31,7 +31,9 @@ export function markBatchable(mesh: Mesh, templateMaterial: Material): void {
  * frame every member's vertices are moved into world space on the CPU (and
  * its texture offset and repeat applied to its UVs). One draw call with one
  * vertex buffer is what a software GPU handles best; instanced draws cost it
- * nearly as much as separate ones.
+ * nearly as much as separate ones. A slot that holds the member of its last
+ * copy keeps its vertices while the member's world matrix was not made
+ * again, and only the slots written are uploaded.
  */
 class MeshBatch {
   mesh: Mesh;
@@ -45,6 +47,13 @@ class MeshBatch {
   /** The texture offset and repeat (4 a slot) whose UVs each slot holds; NaN while none. */
   private uvOf = new Float64Array(0);
   private uvChanged = false;
+  /** The member each slot's vertices were copied for. */
+  private members: (Mesh | null)[] = [];
+  /** Slots written since the last upload. */
+  private lo = Infinity;
+  private hi = -1;
+  /** Members in the last frame: slots past the count let go of theirs. */
+  private lastCount = 0;
   private readonly material: Material;
 
   constructor(private readonly scene: Scene, private readonly info: BatchInfo, capacity: number) {
@@ -99,19 +108,27 @@ class MeshBatch {
     this.capacity = capacity;
   }
 
-  push(m: Mesh): void {
+  /** `moved`: the member's world matrix was made again this frame (or may have been). */
+  push(m: Mesh, moved: boolean): void {
     if (this.count >= this.capacity) this._alloc(this.capacity * 2);
     const k = this.count++;
-    const n = this.vertsPer, src = this.srcPos, dst = this.pos;
-    const e = m.matrixWorld.elements;
-    const e0 = e[0]!, e1 = e[1]!, e2 = e[2]!, e4 = e[4]!, e5 = e[5]!, e6 = e[6]!, e8 = e[8]!, e9 = e[9]!, e10 = e[10]!, e12 = e[12]!, e13 = e[13]!, e14 = e[14]!;
-    let o = k * n * 3;
-    for (let i = 0; i < n * 3; i += 3, o += 3) {
-      const x = src[i]!, y = src[i + 1]!, z = src[i + 2]!;
-      dst[o] = e0 * x + e4 * y + e8 * z + e12;
-      dst[o + 1] = e1 * x + e5 * y + e9 * z + e13;
-      dst[o + 2] = e2 * x + e6 * y + e10 * z + e14;
+    const kept = this.members[k] === m;
+    // a steady slot is not written (a stored reference costs the collector's bookkeeping)
+    if (!kept) this.members[k] = m;
+    if (moved || !kept) {
+      const e = m.matrixWorld.elements;
+      const e0 = e[0]!, e1 = e[1]!, e2 = e[2]!, e4 = e[4]!, e5 = e[5]!, e6 = e[6]!, e8 = e[8]!, e9 = e[9]!, e10 = e[10]!, e12 = e[12]!, e13 = e[13]!, e14 = e[14]!;
+      if (k < this.lo) this.lo = k;
+      if (k > this.hi) this.hi = k;
+      const n3 = this.vertsPer * 3, src = this.srcPos, dst = this.pos;
+      for (let i = 0, o = k * n3; i < n3; i += 3, o += 3) {
+        const x = src[i]!, y = src[i + 1]!, z = src[i + 2]!;
+        dst[o] = e0 * x + e4 * y + e8 * z + e12;
+        dst[o + 1] = e1 * x + e5 * y + e9 * z + e13;
+        dst[o + 2] = e2 * x + e6 * y + e10 * z + e14;
+      }
     }
+    const n = this.vertsPer;
     const uvSrc = this.srcUv, uv = this.uv;
     if (uvSrc && uv) {
       const map = (m.material as MapMaterial).map;
@@ -134,11 +151,19 @@ class MeshBatch {
     const idx = g.getIndex();
     g.setDrawRange(0, this.count * (idx ? idx.count / this.capacity : this.vertsPer));
     this.mesh.visible = this.count > 0;
+    // slots no longer used do not hold on to their members
+    for (let k = this.count; k < this.lastCount; k++) this.members[k] = null;
+    this.lastCount = this.count;
     if (this.count) {
-      const p = g.getAttribute("position") as BufferAttribute;
-      p.clearUpdateRanges();
-      p.addUpdateRange(0, this.count * this.vertsPer * 3);
-      p.needsUpdate = true;
+      if (this.hi >= this.lo) {
+        const p = g.getAttribute("position") as BufferAttribute;
+        const n3 = this.vertsPer * 3;
+        p.clearUpdateRanges();
+        p.addUpdateRange(this.lo * n3, (this.hi - this.lo + 1) * n3);
+        p.needsUpdate = true;
+      }
+      this.lo = Infinity;
+      this.hi = -1;
       const uv = g.getAttribute("uv") as BufferAttribute | undefined;
       if (uv && this.uvChanged) {
         this.uvChanged = false;
@@ -227,6 +252,12 @@ const identity = new Matrix4();
  * into one point cloud per blending. Those sources move to a layer the
  * camera does not draw; anything else is drawn as it is. Skinned meshes
  * are always drawn on their own.
+ *
+ * The render is handed `drawScene`, whose children are only what draws
+ * itself: the merged meshes, the point clouds, the lights and the highest
+ * shown objects drawn as they are (their subtrees with them). The renderer
+ * then does not walk the thousands of batched sources again; they are not
+ * its children's parent, it only reads their world matrices.
  */
 export class InstanceBatcher {
   private readonly meshes = new Map<string, MeshBatch>();
@@ -236,9 +267,14 @@ export class InstanceBatcher {
   /** Meshes and emitters drawn through batches in the last collect. */
   batchedMeshes = 0;
   batchedEmitters = 0;
+  /** What the render walks instead of the scene (filled by `collect`; never add to it). */
+  readonly drawScene = new Scene();
+  private readonly drawList: Object3D[];
 
   constructor(private readonly scene: Scene) {
     this.points = { add: new PointBatch(scene, "add"), normal: new PointBatch(scene, "normal") };
+    this.drawScene.matrixWorldAutoUpdate = false;
+    this.drawList = this.drawScene.children;
   }
 
   /** Number of merged meshes (one per template mesh seen so far). */
@@ -264,17 +300,35 @@ export class InstanceBatcher {
     this.points.add.count = this.points.normal.count = 0;
     this.batchedMeshes = this.batchedEmitters = 0;
     this._update = updateMatrices;
-    this._walk(this.scene, updateMatrices && updateOwnMatrix(this.scene, false));
-    for (let i = 0; i < list.length; i++) list[i]!.finish();
+    const draw = this.drawList;
+    draw.length = 0;
+    // matrices brought up to date by others: any of them may have changed
+    this._walk(this.scene, updateMatrices && updateOwnMatrix(this.scene, false), false, !updateMatrices);
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i]!;
+      b.finish();
+      if (b.mesh.visible) draw.push(b.mesh);
+    }
     this.points.add.finish();
     this.points.normal.finish();
     this.points.add.points.matrixWorld.copy(identity);
     this.points.normal.points.matrixWorld.copy(identity);
+    if (this.points.add.points.visible) draw.push(this.points.add.points);
+    if (this.points.normal.points.visible) draw.push(this.points.normal.points);
+    const src = this.scene, ds = this.drawScene;
+    ds.fog = src.fog;
+    ds.background = src.background;
+    ds.environment = src.environment;
+    ds.overrideMaterial = src.overrideMaterial;
   }
 
   private _update = false;
 
-  private _walk(o: Object3D, force: boolean): void {
+  /**
+   * `drawn`: an ancestor is in the draw list, so the render walks this subtree itself.
+   * `stale`: the world matrices below may have changed without this walk making them.
+   */
+  private _walk(o: Object3D, force: boolean, drawn: boolean, stale: boolean): void {
     const ch = o.children;
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i]!;
@@ -283,36 +337,55 @@ export class InstanceBatcher {
         continue;
       }
       const f = this._update && updateOwnMatrix(c, force);
-      if (c.userData.isBatch) continue;
-      if ((c as ParticleEmitter3D).isParticleEmitter3D) {
+      let d = drawn;
+      const ud = c.userData;
+      // most shown objects are batchable meshes: they are told apart first
+      const info = ud.batch as BatchInfo | undefined;
+      if (info) {
+        if (looksLikeTemplate(c as Mesh, info)) {
+          c.layers.set(BATCH_LAYER);
+          let b = info.lastBatcher === this ? info.lastBatch : undefined;
+          if (!b) {
+            b = this.meshes.get(info.key);
+            if (!b) {
+              b = new MeshBatch(this.scene, info, 16);
+              this.meshes.set(info.key, b);
+              this.meshList.push(b);
+            }
+            info.lastBatch = b;
+            info.lastBatcher = this;
+          }
+          b.push(c as Mesh, f || stale || !c.matrixWorldAutoUpdate);
+          this.batchedMeshes++;
+        } else {
+          c.layers.set(0);
+          if (!d) {
+            this.drawList.push(c);
+            d = true;
+          }
+        }
+      } else if (ud.isBatch) continue;
+      else if ((c as ParticleEmitter3D).isParticleEmitter3D) {
         const e = c as ParticleEmitter3D;
         e.layers.set(BATCH_LAYER);
         this.points[e.params.blend].push(e);
         this.batchedEmitters++;
-      } else {
-        const info = c.userData.batch as BatchInfo | undefined;
-        if (info) {
-          if (looksLikeTemplate(c as Mesh, info)) {
-            c.layers.set(BATCH_LAYER);
-            let b = info.lastBatcher === this ? info.lastBatch : undefined;
-            if (!b) {
-              b = this.meshes.get(info.key);
-              if (!b) {
-                b = new MeshBatch(this.scene, info, 16);
-                this.meshes.set(info.key, b);
-                this.meshList.push(b);
-              }
-              info.lastBatch = b;
-              info.lastBatcher = this;
-            }
-            b.push(c as Mesh);
-            this.batchedMeshes++;
-          } else c.layers.set(0);
-        }
+      } else if (!d && drawsItself(c)) {
+        this.drawList.push(c);
+        d = true;
       }
-      if (c.children.length) this._walk(c, f);
+      // a node with an update of its own (skinned meshes, cameras) made its subtree's matrices itself
+      if (c.children.length) this._walk(c, f, d, stale || hasOwnUpdate(c));
     }
   }
+}
+
+type Drawable = Object3D & { isMesh?: boolean; isLine?: boolean; isPoints?: boolean; isSprite?: boolean; isLight?: boolean; isLOD?: boolean; isGroup?: boolean };
+
+/** Whether the render does something with the object itself (a group's draw order reaches its subtree). */
+function drawsItself(o: Drawable): boolean {
+  return o.isMesh === true || o.isLine === true || o.isPoints === true || o.isSprite === true || o.isLight === true || o.isLOD === true ||
+    (o.isGroup === true && o.renderOrder !== 0);
 }
 
 function looksLikeTemplate(m: Mesh, info: BatchInfo): boolean {

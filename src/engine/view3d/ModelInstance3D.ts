@@ -16,6 +16,8 @@ export interface UvRect {
 type TexturedMaterial = Material & { map: Texture | null; needsUpdate: boolean };
 
 const live = new Set<ModelInstance3D>();
+/** Live instances with an animator or emitters: the only ones a frame steps. */
+const steppable: ModelInstance3D[] = [];
 
 /**
  * One copy of a model template: its own node tree (skinned meshes cloned
@@ -31,6 +33,8 @@ export class ModelInstance3D {
   /** Every material of the instance, each owned by this instance only. */
   readonly materials: Material[] = [];
   private _destroyed = false;
+  /** Place in `steppable`, or -1. */
+  private _stepAt = -1;
 
   constructor(readonly template: ModelTemplate) {
     const copy = cloneSkinned(template.root);
@@ -54,6 +58,10 @@ export class ModelInstance3D {
     });
     this.animator = template.clips.length ? new Animator3D(root, template.clips) : null;
     live.add(this);
+    if (this.animator || this.emitters.length) {
+      this._stepAt = steppable.length;
+      steppable.push(this);
+    }
   }
 
   private _own(src: Material): Material {
@@ -132,6 +140,14 @@ export class ModelInstance3D {
     if (this._destroyed) return;
     this._destroyed = true;
     live.delete(this);
+    if (this._stepAt >= 0) {
+      const last = steppable.pop()!;
+      if (last !== this) {
+        steppable[this._stepAt] = last;
+        last._stepAt = this._stepAt;
+      }
+      this._stepAt = -1;
+    }
     this.object.visible = false;
     this.object.removeFromParent();
     this.animator?.stopAll();
@@ -147,6 +163,9 @@ export class ModelInstance3D {
     });
     this.object.userData.modelInstance = null;
   }
+
+  /** Live instances with an animator or emitters (in no particular order). */
+  static get steppable(): readonly ModelInstance3D[] { return steppable; }
 
   /** Number of instances not yet destroyed. */
   static get liveCount(): number { return live.size; }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { BoxGeometry, Group, MeshBasicMaterial, Object3D, OrthographicCamera, Skeleton, SkinnedMesh, Vector3 } from "three";
+import { BoxGeometry, Group, Matrix4, MeshBasicMaterial, Object3D, OrthographicCamera, Skeleton, SkinnedMesh, Vector3 } from "three";
 import { Engine } from "../Engine";
 import { isLayer3DHost } from "../render/Layer3DHost";
 import { ModelTemplate } from "./ModelTemplate";
+import { ModelInstance3D } from "./ModelInstance3D";
 import { Scene3D } from "./Scene3D";
 import { updateShownMatrices } from "./ShownMatrices";
 
@@ -46,6 +47,31 @@ describe("Scene3D", () => {
     s.removeSelf();
     Engine.timer.advance(400);
     expect(shown.animator!.time).toBeCloseTo(0.16, 3);
+  });
+
+  it("steps only instances with something to step, shown in its own scene and not inside another instance", () => {
+    const s = new Scene3D({ pitch: -58 });
+    const other = new Scene3D({ pitch: -58 });
+    const plain = new Group();
+    const still = ModelTemplate.fromObject(plain, [], "still").instantiate();
+    const [mine, inOther, nested] = [tpl.instantiate(), tpl.instantiate(), tpl.instantiate()];
+    for (const i of [still, mine, inOther, nested]) i.setActive(true);
+    for (const i of [mine, inOther, nested]) i.animator!.play("run");
+    s.add3D(still.object);
+    s.add3D(mine.object);
+    other.add3D(inOther.object);
+    // hung on a node of another instance: that one's owner moves it
+    mine.object.children[0]!.add(nested.object);
+    const stepped = vi.spyOn(still, "update");
+    s.step(50);
+    expect([mine.animator!.time, inOther.animator!.time, nested.animator!.time]).toEqual([0.05, 0, 0]);
+    expect(stepped).not.toHaveBeenCalled();
+    // a destroyed instance leaves the list, the others stay in it
+    mine.destroy();
+    other.step(50);
+    expect(inOther.animator!.time).toBeCloseTo(0.05, 9);
+    expect(ModelInstance3D.steppable).not.toContain(mine);
+    expect(ModelInstance3D.steppable).toContain(inOther);
   });
 
   it("a long stall moves the animation by at most 100 ms", () => {
@@ -132,6 +158,38 @@ describe("updateShownMatrices", () => {
     const ours = [child, grandchild].map((o) => o.matrixWorld.clone());
     root.updateMatrixWorld(true);
     expect([child, grandchild].map((o) => o.matrixWorld)).toEqual(ours);
+  });
+
+  it("gives the world matrices of three.js's own update without a product under a container at the origin or for a node only moved", () => {
+    const root = new Group();
+    const box = new Group();
+    const model = new Object3D();
+    const moved = new Object3D();
+    const atOrigin = new Object3D();
+    root.add(box);
+    box.add(model);
+    model.add(moved);
+    moved.add(atOrigin);
+    model.position.set(1.5, -2, 0.25);
+    model.rotation.set(0.3, -1.1, 0.2);
+    model.scale.set(0.7, 0.7, 0.7);
+    moved.position.set(0, 0.3, -0.18);
+    const product = vi.spyOn(Matrix4.prototype, "multiplyMatrices");
+    updateShownMatrices(root, false);
+    expect(product).not.toHaveBeenCalled();
+    const ours = [box, model, moved, atOrigin].map((o) => o.matrixWorld.clone());
+    // a container that leaves the origin: what hangs under it takes the product again
+    box.position.set(0, 0, 4);
+    updateShownMatrices(root, false);
+    expect(product).toHaveBeenCalledTimes(1);
+    const after = [box, model, moved, atOrigin].map((o) => o.matrixWorld.clone());
+    product.mockRestore();
+    box.position.set(0, 0, 0);
+    root.updateMatrixWorld(true);
+    expect([box, model, moved, atOrigin].map((o) => o.matrixWorld)).toEqual(ours);
+    box.position.set(0, 0, 4);
+    root.updateMatrixWorld(true);
+    expect([box, model, moved, atOrigin].map((o) => o.matrixWorld)).toEqual(after);
   });
 
   it("runs the own update of cameras and skinned meshes, whose inverse matrices the render reads", () => {

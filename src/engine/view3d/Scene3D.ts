@@ -91,6 +91,11 @@ export class Scene3D extends Node implements Layer3DHost {
     particleUniforms.uPxPerUnit.value = this.view.pixelsPerUnit * ratio;
   }
 
+  /** The scene the renderer is handed: the batcher's list of what draws itself, or the whole scene without batching. */
+  get renderScene(): Scene {
+    return this.batcher ? this.batcher.drawScene : this.scene;
+  }
+
   /** Updates world matrices and the batches: what a render would draw. */
   prepareFrame(): void {
     // The batcher's walk brings the world matrices up to date as it goes.
@@ -101,13 +106,22 @@ export class Scene3D extends Node implements Layer3DHost {
   renderGL(): void {
     if (!this._renderer || !this.visible) return;
     this.prepareFrame();
-    this._renderer.render(this.scene, this.view.camera);
+    this._renderer.render(this.renderScene, this.view.camera);
     this.framesDrawn++;
   }
 
-  /** Advances every shown model instance by dt milliseconds. */
+  /**
+   * Advances every shown model instance by dt milliseconds: those shown in
+   * this scene, not inside another instance (that one's owner moves it).
+   * Only instances with an animator or emitters have anything to step.
+   */
   step(dtMs: number): void {
-    stepTree(this.scene, Math.min(MAX_STEP_MS, Math.max(0, dtMs)) / 1000);
+    const dt = Math.min(MAX_STEP_MS, Math.max(0, dtMs)) / 1000;
+    const list = ModelInstance3D.steppable;
+    for (let i = 0; i < list.length; i++) {
+      const inst = list[i]!;
+      if (steppedIn(inst.object, this.scene)) inst.update(dt);
+    }
   }
 
   private _onFrame(): void {
@@ -133,14 +147,12 @@ export class Scene3D extends Node implements Layer3DHost {
   }
 }
 
-/** Steps the instances under a node that are shown; hidden branches are skipped. */
-function stepTree(o: Object3D, dt: number): void {
-  const ch = o.children;
-  for (let i = 0; i < ch.length; i++) {
-    const c = ch[i]!;
-    if (!c.visible) continue;
-    const inst = ModelInstance3D.of(c);
-    if (inst) inst.update(dt);
-    else stepTree(c, dt);
+/** Whether an instance's root is shown under `scene` with no other instance's node above it. */
+function steppedIn(root: Object3D, scene: Scene): boolean {
+  if (!root.visible) return false;
+  for (let p = root.parent; p !== null; p = p.parent) {
+    if (p === scene) return true;
+    if (!p.visible || ModelInstance3D.of(p)) return false;
   }
+  return false;
 }
