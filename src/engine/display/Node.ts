@@ -333,7 +333,8 @@ export class Node extends EventDispatcher {
   /** The local matrix [a b c d e f]: parent point = M × local point. */
   getLocalMatrix(out: Float64Array | number[]): void {
     const r = this.rotation * DEG;
-    const cos = Math.cos(r), sin = Math.sin(r);
+    // cos(±0) is 1 and sin(±0) is ±0: the same values without the calls, for the unturned nodes most are
+    const cos = r === 0 ? 1 : Math.cos(r), sin = r === 0 ? r : Math.sin(r);
     const a = cos * this.scaleX, b = sin * this.scaleX;
     const c = -sin * this.scaleY, d = cos * this.scaleY;
     const px = this.pivotX, py = this.pivotY;
