@@ -67,6 +67,10 @@ export class NodeDraw {
   anchorY = NaN;
   blendMode: "normal" | "lighter" = "normal";
   clipChildren = false;
+  /** The node's `isLayer3D`, read once when the node is made. */
+  layer3D = false;
+  /** The node's `children` array itself. */
+  readonly kids: Node[] = [];
 }
 
 /**
@@ -78,9 +82,9 @@ export class NodeDraw {
 export class Node extends EventDispatcher {
   name = "";
   parent: Node | null = null;
-  readonly children: Node[] = [];
   /** @internal the drawn state (see NodeDraw). */
   readonly _d = new NodeDraw();
+  readonly children: Node[] = this._d.kids;
   get visible(): boolean { return this._d.visible; }
   set visible(v: boolean) { this._d.visible = v; }
   get alpha(): number { return this._d.alpha; }
@@ -126,6 +130,11 @@ export class Node extends EventDispatcher {
   private _components: Component[] | null = null;
   /** Set by the root stage node only. */
   protected _isStage = false;
+
+  constructor() {
+    super();
+    this._d.layer3D = this.isLayer3D;
+  }
 
   get x(): number { return this._d.x; }
   set x(v: number) { this._d.x = v; }
@@ -433,7 +442,9 @@ export class Node extends EventDispatcher {
 
   /**
    * True for a node that stands for the 3D view: the renderer draws the 2D
-   * nodes before it below the WebGL canvas and those after it above.
+   * nodes before it below the WebGL canvas and those after it above. A class
+   * answers it for all its nodes: the renderer reads it once, when the node
+   * is made.
    */
   get isLayer3D(): boolean { return false; }
 }

@@ -59,7 +59,7 @@ export class TreeRenderer {
     const s = node._d;
     const alpha = s.alpha;
     if (!s.visible || !s.active || alpha <= 0 || s.destroyed) return;
-    if (node.isLayer3D) {
+    if (s.layer3D) {
       if (this._pass === DrawPass.Above) {
         if (node === this._layer3D) this._passed = true;
       } else if (!this._layer3D) {
@@ -83,7 +83,7 @@ export class TreeRenderer {
     else node.paintSelf(p);
     if (node.paintsChildren) {
       if (s.clipChildren) p.clipRect(0, 0, node.width, node.height);
-      const kids = node.children;
+      const kids = s.kids;
       for (let i = 0; i < kids.length && !this._stop; i++) this._visit(kids[i]!, p);
     }
     p.restore();
