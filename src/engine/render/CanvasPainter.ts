@@ -3,6 +3,9 @@ import type { BlendMode, Painter, PathSink, TextStyle } from "../display/Painter
 import { TextMeasure } from "../display/TextMeasure";
 import { greyFilter } from "./GreyFilter";
 
+/** Image sources found loaded (an element's picture is not replaced once decoded). */
+const readySources = new WeakSet<object>();
+
 /**
  * A Painter on a Canvas 2D context. Inside `save`, the transform, alpha, blend
  * and filter are kept in plain arrays and given to the context only when
@@ -175,9 +178,13 @@ export class CanvasPainter implements Painter {
   drawImage(img: ImageHandle, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
     const src = img.source as CanvasImageSource | null;
     if (!src || sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
-    // An image that is still loading or failed to decode would throw.
-    const el = src as HTMLImageElement;
-    if (el.complete === false || el.naturalWidth === 0) return;
+    // An image that is still loading or failed to decode would throw. Once loaded it stays so:
+    // the set saves the two element reads (calls into the browser) on every later draw.
+    if (!readySources.has(src)) {
+      const el = src as HTMLImageElement;
+      if (el.complete === false || el.naturalWidth === 0) return;
+      readySources.add(src);
+    }
     this._sync();
     this._ctx.drawImage(src, sx, sy, sw, sh, dx, dy, dw, dh);
   }
