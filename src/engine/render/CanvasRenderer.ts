@@ -154,6 +154,29 @@ export class CanvasRenderer {
     return true;
   }
 
+  /**
+   * Draws the 2D layers `times` times over as the tree stands, without the 3D
+   * view and without the change check, and returns the mean time of one
+   * redraw (ms). A measure of the 2D work of a frame for benches: it runs in
+   * one go, so the game does not move in between. The next frame draws anew.
+   */
+  redraw2D(times: number): number {
+    const stage = Engine.stage, tree = this._tree, below = this._below;
+    const t0 = performance.now();
+    for (let i = 0; i < times; i++) {
+      this._clear(below);
+      const layer3D = tree.drawBelow(stage, below.painter);
+      const above = this._above;
+      if (layer3D && above) {
+        this._clear(above);
+        tree.drawAbove(stage, layer3D, above.painter);
+      }
+    }
+    const ms = (performance.now() - t0) / Math.max(1, times);
+    this.invalidate();
+    return ms;
+  }
+
   /** Removes the canvases and listeners. */
   destroy(): void {
     window.removeEventListener("resize", this._onResize);
