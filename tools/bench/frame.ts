@@ -179,33 +179,35 @@ async function measure(page: Page, cdp: CDPSession, rate: number, seconds: numbe
 }
 
 /**
- * The 2D layers redrawn 20 times over in one go at throttle 4, so the game
- * does not move meanwhile: the 2D cost of one frame's tree, ms a redraw
- * (median of 7 runs, each at a new moment of the stage); the same per 100
- * image draws of the context (the scene's content moves from run to run, so
- * this compares code better); the nodes and draws of the last run.
+ * The 2D layers redrawn 40 times over in one go, so the game does not move
+ * meanwhile: the main thread's CPU time of one redraw of the frame's tree
+ * (unthrottled; CPU time leaves out what other processes of a busy machine
+ * take), median of 7 runs, each at a new moment of the stage; the same per
+ * 100 image draws of the context (the scene's content moves from run to run,
+ * so this compares code better); the nodes and draws of the last run.
  */
 async function redraw2D(page: Page, cdp: CDPSession): Promise<{ ms: number; msPer100Draws: number; nodes: number; draws: number; samples: number[] }> {
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const samples: number[] = [], perDraw: number[] = [];
   let nodes = 0, draws = 0;
+  await page.evaluate(`window.__redraw2D(40)`);
   for (let i = 0; i < 7; i++) {
     await page.waitForTimeout(150);
-    // the same moment: 20 redraws timed, then one more with the context's image draws counted
-    const r = (await page.evaluate(`(() => {
-      const r = window.__redraw2D(20);
+    const cpu0 = await threadMs(cdp);
+    const r = (await page.evaluate(`window.__redraw2D(40)`)) as { ms: number; nodes: number };
+    const ms = ((await threadMs(cdp)) - cpu0) / 40;
+    // the same moment again, with the context's image draws counted
+    const n = (await page.evaluate(`(() => {
       const P = CanvasRenderingContext2D.prototype, draw = P.drawImage;
       let n = 0;
       P.drawImage = function (...a) { n++; return draw.apply(this, a); };
       try { window.__redraw2D(1); } finally { P.drawImage = draw; }
-      return { ms: r.ms, nodes: r.nodes, draws: n };
-    })()`)) as { ms: number; nodes: number; draws: number };
-    samples.push(r.ms);
-    perDraw.push((r.ms * 100) / Math.max(1, r.draws));
+      return n;
+    })()`)) as number;
+    samples.push(ms);
+    perDraw.push((ms * 100) / Math.max(1, n));
     nodes = r.nodes;
-    draws = r.draws;
+    draws = n;
   }
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const mid = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
   return { ms: mid(samples), msPer100Draws: mid(perDraw), nodes, draws, samples };
 }
@@ -235,7 +237,7 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
     const perFrame = (ms: number): number => ms / Math.max(1, throttled.stats.frames);
     log(`busy stage: ${plain.stats.monsters} monsters, ${plain.stats.bullets} bullets; ${gl.calls} draw calls, ${gl.triangles} triangles, ${gl.sceneObjects} 3D objects, ${gl.nodes} display nodes`);
     log(`main thread CPU time a frame (unthrottled; what a loaded machine's other processes take is not in it): ${plain.cpuMsPerFrame.toFixed(2)} ms`);
-    log(`2D layers redrawn as they stand, throttled ×4 (median of ${redraw.samples.length} runs of 20, no 3D view, no change check): ${redraw.ms.toFixed(2)} ms, ${redraw.msPer100Draws.toFixed(2)} ms per 100 image draws (last run: ${redraw.nodes} display nodes, ${redraw.draws} image draws; runs: ${redraw.samples.map((x) => x.toFixed(2)).join(", ")})`);
+    log(`2D layers redrawn as they stand, main-thread CPU time (median of ${redraw.samples.length} runs of 40, no 3D view, no change check): ${redraw.ms.toFixed(2)} ms, ${redraw.msPer100Draws.toFixed(2)} ms per 100 image draws (last run: ${redraw.nodes} display nodes, ${redraw.draws} image draws; runs: ${redraw.samples.map((x) => x.toFixed(2)).join(", ")})`);
     log("throttled ×4 profile, ms a frame:");
     for (const l of LAYERS) log(`  ${l.padEnd(20)} ${perFrame(layers[l]).toFixed(2)}`);
     log("heaviest functions (self time), ms a frame:");
@@ -246,7 +248,7 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
       scriptMs: r2(plain.stats.scriptMs), drawMs: r2(plain.stats.drawMs), intervalMs: r2(plain.stats.intervalMs),
       throttledScriptMs: r2(throttled.stats.scriptMs), throttledDrawMs: r2(throttled.stats.drawMs), throttledIntervalMs: r2(throttled.stats.intervalMs),
       mainThreadCpuMs: r2(plain.cpuMsPerFrame),
-      throttledRedraw2DMs: r2(redraw.ms), throttledRedraw2DMsPer100Draws: r2(redraw.msPer100Draws),
+      redraw2DCpuMs: r2(redraw.ms), redraw2DCpuMsPer100Draws: r2(redraw.msPer100Draws),
       drawCalls: gl.calls, triangles: gl.triangles,
       throttledProfileMsPerFrame: Object.fromEntries(LAYERS.map((l) => [l, r2(perFrame(layers[l]))])),
     };
