@@ -3,7 +3,11 @@ import { GameResources } from "../app/GameResources";
 import { ObjectPool } from "../core/ObjectPool";
 import { Node } from "../engine/display/Node";
 import { platform } from "../engine/Platform";
-import { HurtNum } from "../views/scenes/HurtNum";
+import { Label } from "../engine/ui";
+import { RecordingPainter } from "../engine/render/RecordingPainter";
+import { TreeRenderer } from "../engine/render/TreeRenderer";
+import { HurtNumUI } from "../layouts/views/scenes/HurtNumUI";
+import { HURT_KINDS, HurtNum } from "../views/scenes/HurtNum";
 import { BattleNumerical } from "./BattleNumerical";
 import { HurtNumEffItem } from "./HurtNumEffItem";
 import { RulesLinks } from "./RulesLinks";
@@ -34,20 +38,45 @@ function flyAll(dt = 1 / 60): number {
 }
 
 describe("HurtNum", () => {
-  it("shows the text in its kind's label only", () => {
+  it("shows the text in its kind's label only; a kind never shown has no label built", () => {
     const v = new HurtNum();
     v.showHint("orange", "-12");
     expect(v.lb_orange.visible).toBe(true);
     expect(v.lb_orange.text).toBe("-12");
-    expect([v.lb_white.visible, v.lb_bigRed.visible, v.lb_ex.visible]).toEqual([false, false, false]);
+    expect([v.lb_white, v.lb_bigRed, v.lb_ex]).toEqual([undefined, undefined, undefined]);
+    expect(v.grp_text.children).toEqual([v.lb_orange, v.ani_hurt]);
     v.showHint("bigRed", "-99");
     expect([v.lb_orange.visible, v.lb_bigRed.visible]).toEqual([false, true]);
+    // the labels stay before the pop animation, as in the layout
+    expect(v.grp_text.children).toEqual([v.lb_orange, v.lb_bigRed, v.ani_hurt]);
+    v.showHint("nosuch", "-1");
+    expect([v.lb_orange.visible, v.lb_bigRed.visible, v.grp_text.numChildren]).toEqual([false, false, 3]);
+  });
+
+  it.each(HURT_KINDS.map((k) => [k]))("%s: draws what the full layout draws with only that label shown", (kind) => {
+    const text = "-1234";
+    const v = new HurtNum();
+    v.showHint(kind, text);
+    const full = new HurtNumUI() as HurtNumUI & Record<string, Label>;
+    for (const k of HURT_KINDS) full["lb_" + k]!.visible = false;
+    const l = full["lb_" + kind]!;
+    l.text = text;
+    l.visible = true;
+    full.width = full.grp_text.width = l.width;
+    l.x = l.width / 2;
+    const drawn = (n: Node): unknown[] => {
+      const p = new RecordingPainter();
+      new TreeRenderer().drawAll(n, p);
+      return p.calls;
+    };
+    expect(drawn(v).length).toBeGreaterThan(0);
+    expect(drawn(v)).toEqual(drawn(full));
   });
 
   it("a kind whose font has not loaded keeps the label's own font for the life of the view", () => {
     const ready = vi.spyOn(GameResources, "isFontReady").mockReturnValue(false);
     const v = new HurtNum();
-    const own = v.lb_white.font;
+    const own = v.labelOf("white")!.font;
     v.showHint("white", "-1");
     ready.mockReturnValue(true);
     v.showHint("white", "-2");
@@ -115,6 +144,21 @@ describe("flying numbers", () => {
     BattleNumerical.onExit();
     expect(BattleNumerical._hurtNumPool.getCount("cure-green")).toBe(0);
     expect(ObjectPool.currentCount(HurtNum)).toBe(before + 1);
+  });
+
+  it("a view taken again from its pool shows only the new text, in its one label", () => {
+    BattleNumerical.showAttackHintNum(100, 200, "-5", "white");
+    engineFrames(2);
+    const first = (up.getChildAt(0) as HurtNumEffItem).getChildAt(0) as HurtNum;
+    flyAll();
+    BattleNumerical.showAttackHintNum(300, 400, "-77", "white");
+    engineFrames(2);
+    const item = up.children.find((c) => (c as HurtNumEffItem).atv) as HurtNumEffItem;
+    const again = item.getChildAt(0) as HurtNum;
+    expect(again).toBe(first);
+    expect([again.visible, again.lb_white.visible, again.lb_white.text, again.hint.text]).toEqual([true, true, "-77", "-77"]);
+    expect(again.grp_text.children).toEqual([again.lb_white, again.ani_hurt]);
+    expect([item.x, item.y, item.alpha]).toEqual([300, 400, 1]);
   });
 
   it("without an effect group a flying number pops up on the 2D layer instead", () => {

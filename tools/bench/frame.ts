@@ -178,6 +178,40 @@ async function measure(page: Page, cdp: CDPSession, rate: number, seconds: numbe
   return { stats, profile: prof, cpuMsPerFrame };
 }
 
+/**
+ * The 2D layers redrawn 40 times over in one go, so the game does not move
+ * meanwhile: the main thread's CPU time of one redraw of the frame's tree
+ * (unthrottled; CPU time leaves out what other processes of a busy machine
+ * take), median of 7 runs, each at a new moment of the stage; the same per
+ * 100 image draws of the context (the scene's content moves from run to run,
+ * so this compares code better); the nodes and draws of the last run.
+ */
+async function redraw2D(page: Page, cdp: CDPSession): Promise<{ ms: number; msPer100Draws: number; nodes: number; draws: number; samples: number[] }> {
+  const samples: number[] = [], perDraw: number[] = [];
+  let nodes = 0, draws = 0;
+  await page.evaluate(`window.__redraw2D(40)`);
+  for (let i = 0; i < 7; i++) {
+    await page.waitForTimeout(150);
+    const cpu0 = await threadMs(cdp);
+    const r = (await page.evaluate(`window.__redraw2D(40)`)) as { ms: number; nodes: number };
+    const ms = ((await threadMs(cdp)) - cpu0) / 40;
+    // the same moment again, with the context's image draws counted
+    const n = (await page.evaluate(`(() => {
+      const P = CanvasRenderingContext2D.prototype, draw = P.drawImage;
+      let n = 0;
+      P.drawImage = function (...a) { n++; return draw.apply(this, a); };
+      try { window.__redraw2D(1); } finally { P.drawImage = draw; }
+      return n;
+    })()`)) as number;
+    samples.push(ms);
+    perDraw.push((ms * 100) / Math.max(1, n));
+    nodes = r.nodes;
+    draws = n;
+  }
+  const mid = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
+  return { ms: mid(samples), msPer100Draws: mid(perDraw), nodes, draws, samples };
+}
+
 export async function run(opts: { seconds?: number; log?: (line: string) => void } = {}): Promise<Record<string, unknown>> {
   const seconds = opts.seconds ?? 5;
   const log = opts.log ?? ((l: string) => console.log(l));
@@ -194,6 +228,7 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
     // BENCH_FRAME_SHOT=file.png keeps a screenshot of the busy stage, to compare looks before and after a change
     if (process.env.BENCH_FRAME_SHOT) await page.screenshot({ path: process.env.BENCH_FRAME_SHOT });
     const throttled = await measure(page, cdp, 4, seconds, true);
+    const redraw = await redraw2D(page, cdp);
     // BENCH_FRAME_PROFILE=file.cpuprofile keeps the throttled run's profile (DevTools opens it)
     if (process.env.BENCH_FRAME_PROFILE) writeFileSync(process.env.BENCH_FRAME_PROFILE, JSON.stringify(throttled.profile));
     const sources = sourceMapper(distDir);
@@ -202,6 +237,7 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
     const perFrame = (ms: number): number => ms / Math.max(1, throttled.stats.frames);
     log(`busy stage: ${plain.stats.monsters} monsters, ${plain.stats.bullets} bullets; ${gl.calls} draw calls, ${gl.triangles} triangles, ${gl.sceneObjects} 3D objects, ${gl.nodes} display nodes`);
     log(`main thread CPU time a frame (unthrottled; what a loaded machine's other processes take is not in it): ${plain.cpuMsPerFrame.toFixed(2)} ms`);
+    log(`2D layers redrawn as they stand, main-thread CPU time (median of ${redraw.samples.length} runs of 40, no 3D view, no change check): ${redraw.ms.toFixed(2)} ms, ${redraw.msPer100Draws.toFixed(2)} ms per 100 image draws (last run: ${redraw.nodes} display nodes, ${redraw.draws} image draws; runs: ${redraw.samples.map((x) => x.toFixed(2)).join(", ")})`);
     log("throttled ×4 profile, ms a frame:");
     for (const l of LAYERS) log(`  ${l.padEnd(20)} ${perFrame(layers[l]).toFixed(2)}`);
     log("heaviest functions (self time), ms a frame:");
@@ -212,6 +248,7 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
       scriptMs: r2(plain.stats.scriptMs), drawMs: r2(plain.stats.drawMs), intervalMs: r2(plain.stats.intervalMs),
       throttledScriptMs: r2(throttled.stats.scriptMs), throttledDrawMs: r2(throttled.stats.drawMs), throttledIntervalMs: r2(throttled.stats.intervalMs),
       mainThreadCpuMs: r2(plain.cpuMsPerFrame),
+      redraw2DCpuMs: r2(redraw.ms), redraw2DCpuMsPer100Draws: r2(redraw.msPer100Draws),
       drawCalls: gl.calls, triangles: gl.triangles,
       throttledProfileMsPerFrame: Object.fromEntries(LAYERS.map((l) => [l, r2(perFrame(layers[l]))])),
     };

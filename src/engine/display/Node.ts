@@ -46,6 +46,34 @@ export interface Point {
 const DEG = Math.PI / 180;
 
 /**
+ * What the draw walk reads of a node, kept in one object of one class: the
+ * walk meets many node classes, and reading these through each class's own
+ * layout costs far more than one read of `_d` and plain reads after it.
+ * @internal
+ */
+export class NodeDraw {
+  visible = true;
+  alpha = 1;
+  active = true;
+  destroyed = false;
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  rotation = 0;
+  pivotX = 0;
+  pivotY = 0;
+  anchorX = NaN;
+  anchorY = NaN;
+  blendMode: "normal" | "lighter" = "normal";
+  clipChildren = false;
+  /** The node's `isLayer3D`, read once when the node is made. */
+  layer3D = false;
+  /** The node's `children` array itself. */
+  readonly kids: Node[] = [];
+}
+
+/**
  * One node of the display tree. Positions are in design-surface pixels, y down;
  * rotation is in degrees clockwise. The pivot is the point of the node (in its
  * own pixels) that sits at (x, y); anchorX/anchorY set the pivot as a fraction
@@ -54,13 +82,20 @@ const DEG = Math.PI / 180;
 export class Node extends EventDispatcher {
   name = "";
   parent: Node | null = null;
-  readonly children: Node[] = [];
-  visible = true;
-  alpha = 1;
-  scaleX = 1;
-  scaleY = 1;
+  /** @internal the drawn state (see NodeDraw). */
+  readonly _d = new NodeDraw();
+  readonly children: Node[] = this._d.kids;
+  get visible(): boolean { return this._d.visible; }
+  set visible(v: boolean) { this._d.visible = v; }
+  get alpha(): number { return this._d.alpha; }
+  set alpha(v: number) { this._d.alpha = v; }
+  get scaleX(): number { return this._d.scaleX; }
+  set scaleX(v: number) { this._d.scaleX = v; }
+  get scaleY(): number { return this._d.scaleY; }
+  set scaleY(v: number) { this._d.scaleY = v; }
   /** Degrees, clockwise. */
-  rotation = 0;
+  get rotation(): number { return this._d.rotation; }
+  set rotation(v: number) { this._d.rotation = v; }
   /**
    * Whether touches may hit the node and its children. Set by code or a
    * layout, it also makes the node a target of the touches it takes (see
@@ -81,30 +116,30 @@ export class Node extends EventDispatcher {
   hitTestPrior = false;
   /** An optional hit area in local pixels, replacing the box. */
   hitArea: { x: number; y: number; width: number; height: number } | null = null;
-  blendMode: "normal" | "lighter" = "normal";
-  destroyed = false;
+  get blendMode(): "normal" | "lighter" { return this._d.blendMode; }
+  set blendMode(v: "normal" | "lighter") { this._d.blendMode = v; }
+  get destroyed(): boolean { return this._d.destroyed; }
+  set destroyed(v: boolean) { this._d.destroyed = v; }
   /** Free slot for whatever the owner of the node wants to keep on it. */
   tag: unknown = null;
 
-  private _x = 0;
-  private _y = 0;
   private _width = 0;
   private _height = 0;
-  private _pivotX = 0;
-  private _pivotY = 0;
-  private _anchorX = NaN;
-  private _anchorY = NaN;
   private _zOrder = 0;
-  private _active = true;
   private _displayedInStage = false;
   private _components: Component[] | null = null;
   /** Set by the root stage node only. */
   protected _isStage = false;
 
-  get x(): number { return this._x; }
-  set x(v: number) { this._x = v; }
-  get y(): number { return this._y; }
-  set y(v: number) { this._y = v; }
+  constructor() {
+    super();
+    this._d.layer3D = this.isLayer3D;
+  }
+
+  get x(): number { return this._d.x; }
+  set x(v: number) { this._d.x = v; }
+  get y(): number { return this._d.y; }
+  set y(v: number) { this._d.y = v; }
 
   get width(): number { return this._width; }
   set width(v: number) {
@@ -119,14 +154,14 @@ export class Node extends EventDispatcher {
     this.onSizeChanged();
   }
 
-  get pivotX(): number { return isNaN(this._anchorX) ? this._pivotX : this._anchorX * this.width; }
-  set pivotX(v: number) { this._pivotX = v; this._anchorX = NaN; }
-  get pivotY(): number { return isNaN(this._anchorY) ? this._pivotY : this._anchorY * this.height; }
-  set pivotY(v: number) { this._pivotY = v; this._anchorY = NaN; }
-  get anchorX(): number { return isNaN(this._anchorX) ? 0 : this._anchorX; }
-  set anchorX(v: number) { this._anchorX = v; }
-  get anchorY(): number { return isNaN(this._anchorY) ? 0 : this._anchorY; }
-  set anchorY(v: number) { this._anchorY = v; }
+  get pivotX(): number { const d = this._d; return isNaN(d.anchorX) ? d.pivotX : d.anchorX * this.width; }
+  set pivotX(v: number) { this._d.pivotX = v; this._d.anchorX = NaN; }
+  get pivotY(): number { const d = this._d; return isNaN(d.anchorY) ? d.pivotY : d.anchorY * this.height; }
+  set pivotY(v: number) { this._d.pivotY = v; this._d.anchorY = NaN; }
+  get anchorX(): number { return isNaN(this._d.anchorX) ? 0 : this._d.anchorX; }
+  set anchorX(v: number) { this._d.anchorX = v; }
+  get anchorY(): number { return isNaN(this._d.anchorY) ? 0 : this._d.anchorY; }
+  set anchorY(v: number) { this._d.anchorY = v; }
 
   /** Stacking order among siblings; equal values keep insertion order. */
   get zOrder(): number { return this._zOrder; }
@@ -137,21 +172,21 @@ export class Node extends EventDispatcher {
   }
 
   /** A node that is not active is neither drawn nor enabled nor hit. */
-  get active(): boolean { return this._active; }
+  get active(): boolean { return this._d.active; }
   set active(v: boolean) {
-    if (this._active === v) return;
-    this._active = v;
+    if (this._d.active === v) return;
+    this._d.active = v;
     this._syncTree();
   }
   get activeInHierarchy(): boolean {
-    for (let n: Node | null = this; n; n = n.parent) if (!n._active) return false;
+    for (let n: Node | null = this; n; n = n.parent) if (!n._d.active) return false;
     return true;
   }
 
   get displayedInStage(): boolean { return this._displayedInStage; }
   get numChildren(): number { return this.children.length; }
 
-  pos(x: number, y: number): this { this._x = x; this._y = y; return this; }
+  pos(x: number, y: number): this { this._d.x = x; this._d.y = y; return this; }
   size(w: number, h: number): this { this.width = w; this.height = h; return this; }
   pivot(x: number, y: number): this { this.pivotX = x; this.pivotY = y; return this; }
   scale(sx: number, sy: number = sx): this { this.scaleX = sx; this.scaleY = sy; return this; }
@@ -332,14 +367,17 @@ export class Node extends EventDispatcher {
 
   /** The local matrix [a b c d e f]: parent point = M × local point. */
   getLocalMatrix(out: Float64Array | number[]): void {
-    const r = this.rotation * DEG;
-    const cos = Math.cos(r), sin = Math.sin(r);
-    const a = cos * this.scaleX, b = sin * this.scaleX;
-    const c = -sin * this.scaleY, d = cos * this.scaleY;
-    const px = this.pivotX, py = this.pivotY;
+    const s = this._d;
+    const r = s.rotation * DEG;
+    // cos(±0) is 1 and sin(±0) is ±0: the same values without the calls, for the unturned nodes most are
+    const cos = r === 0 ? 1 : Math.cos(r), sin = r === 0 ? r : Math.sin(r);
+    const a = cos * s.scaleX, b = sin * s.scaleX;
+    const c = -sin * s.scaleY, d = cos * s.scaleY;
+    const px = isNaN(s.anchorX) ? s.pivotX : s.anchorX * this.width;
+    const py = isNaN(s.anchorY) ? s.pivotY : s.anchorY * this.height;
     out[0] = a; out[1] = b; out[2] = c; out[3] = d;
-    out[4] = this._x - (a * px + c * py);
-    out[5] = this._y - (b * px + d * py);
+    out[4] = s.x - (a * px + c * py);
+    out[5] = s.y - (b * px + d * py);
   }
 
   /** Converts a point of this node into the stage's (root's) coordinates, in place. */
@@ -399,11 +437,14 @@ export class Node extends EventDispatcher {
    */
   get paintsChildren(): boolean { return true; }
   /** Set to clip children to the node's box. */
-  clipChildren = false;
+  get clipChildren(): boolean { return this._d.clipChildren; }
+  set clipChildren(v: boolean) { this._d.clipChildren = v; }
 
   /**
    * True for a node that stands for the 3D view: the renderer draws the 2D
-   * nodes before it below the WebGL canvas and those after it above.
+   * nodes before it below the WebGL canvas and those after it above. A class
+   * answers it for all its nodes: the renderer reads it once, when the node
+   * is made.
    */
   get isLayer3D(): boolean { return false; }
 }

@@ -72,6 +72,8 @@ export class BrowserView {
     this.input = new PointerBinding(container, (x, y, out) => this.renderer.toDesign(x, y, out));
     this.driver = new RafFrameDriver(platform().clock, (e) => platform().console.error(e));
     this.driver.add(this._frame);
+    // The 2D layers redrawn n times over as they stand (benches): ms a redraw and the nodes.
+    publishForTests("__redraw2D", (n: number) => ({ ms: this.renderer.redraw2D(n), nodes: countNodes(Engine.stage) }));
   }
 
   /** Starts input and the frame loop. */

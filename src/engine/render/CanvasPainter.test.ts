@@ -103,3 +103,30 @@ describe("CanvasPainter state", () => {
     expect([ctx.globalAlpha, ctx.globalCompositeOperation, ctx.clips.length]).toEqual([1, "source-over", 0]);
   });
 });
+
+describe("CanvasPainter image draws", () => {
+  it("skips an image still loading or broken, draws it once loaded, and reads its load state no more after that", () => {
+    const { ctx, calls } = recordingContext();
+    const p = new CanvasPainter(ctx);
+    let reads = 0, complete = false, naturalWidth = 0;
+    const el = {
+      get complete() { reads++; return complete; },
+      get naturalWidth() { reads++; return naturalWidth; },
+    };
+    const img = { width: 4, height: 4, source: el };
+    const draws = (): number => calls.filter((c) => c[0] === "drawImage").length;
+    p.drawImage(img, 0, 0, 4, 4, 0, 0, 4, 4);
+    complete = true;
+    p.drawImage(img, 0, 0, 4, 4, 0, 0, 4, 4);
+    expect(draws()).toBe(0);
+    naturalWidth = 4;
+    p.drawImage(img, 0, 0, 4, 4, 1, 1, 4, 4);
+    expect(draws()).toBe(1);
+    const seen = reads;
+    for (let i = 0; i < 5; i++) p.drawImage(img, 0, 0, 4, 4, 2, 2, 4, 4);
+    expect([draws(), reads]).toEqual([6, seen]);
+    // a canvas source has no load state and is drawn at once
+    p.drawImage({ width: 4, height: 4, source: {} }, 0, 0, 4, 4, 0, 0, 4, 4);
+    expect(draws()).toBe(7);
+  });
+});

@@ -3,6 +3,9 @@ import type { BlendMode, Painter, PathSink, TextStyle } from "../display/Painter
 import { TextMeasure } from "../display/TextMeasure";
 import { greyFilter } from "./GreyFilter";
 
+/** Image sources found loaded (an element's picture is not replaced once decoded). */
+const readySources = new WeakSet<object>();
+
 /**
  * A Painter on a Canvas 2D context. Inside `save`, the transform, alpha, blend
  * and filter are kept in plain arrays and given to the context only when
@@ -44,8 +47,8 @@ export class CanvasPainter implements Painter {
       // the walk starts from whatever the context holds
       const t = ctx.getTransform();
       const m = this._m;
-      m[0] = t.a; m[1] = t.b; m[2] = t.c; m[3] = t.d; m[4] = t.e; m[5] = t.f;
-      this._am.set(m.subarray(0, 6));
+      const am = this._am;
+      am[0] = m[0] = t.a; am[1] = m[1] = t.b; am[2] = m[2] = t.c; am[3] = m[3] = t.d; am[4] = m[4] = t.e; am[5] = m[5] = t.f;
       this._alpha[0] = this._aAlpha = ctx.globalAlpha;
       this._blend[0] = this._aBlend = ctx.globalCompositeOperation;
       this._filter[0] = this._aFilter = ctx.filter;
@@ -53,7 +56,9 @@ export class CanvasPainter implements Painter {
     }
     const d = ++this._depth;
     if (d >= this._alpha.length) this._grow();
-    this._m.copyWithin(d * 6, (d - 1) * 6, d * 6);
+    const m = this._m, o = d * 6;
+    m[o] = m[o - 6]!; m[o + 1] = m[o - 5]!; m[o + 2] = m[o - 4]!;
+    m[o + 3] = m[o - 3]!; m[o + 4] = m[o - 2]!; m[o + 5] = m[o - 1]!;
     this._alpha[d] = this._alpha[d - 1]!;
     this._blend[d] = this._blend[d - 1]!;
     this._filter[d] = this._filter[d - 1]!;
@@ -143,8 +148,10 @@ export class CanvasPainter implements Painter {
   private _syncLevel(d: number): void {
     const ctx = this._ctx, m = this._m, am = this._am, o = d * 6, known = this._known;
     if (!known || am[0] !== m[o] || am[1] !== m[o + 1] || am[2] !== m[o + 2] || am[3] !== m[o + 3] || am[4] !== m[o + 4] || am[5] !== m[o + 5]) {
-      ctx.setTransform(m[o]!, m[o + 1]!, m[o + 2]!, m[o + 3]!, m[o + 4]!, m[o + 5]!);
-      am.set(m.subarray(o, o + 6));
+      const a = m[o]!, b = m[o + 1]!, c = m[o + 2]!, dd = m[o + 3]!, e = m[o + 4]!, f = m[o + 5]!;
+      ctx.setTransform(a, b, c, dd, e, f);
+      // element by element: a subarray view would be a new object each time
+      am[0] = a; am[1] = b; am[2] = c; am[3] = dd; am[4] = e; am[5] = f;
     }
     const alpha = this._alpha[d]!;
     if (!known || this._aAlpha !== alpha) ctx.globalAlpha = this._aAlpha = alpha;
@@ -171,9 +178,13 @@ export class CanvasPainter implements Painter {
   drawImage(img: ImageHandle, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
     const src = img.source as CanvasImageSource | null;
     if (!src || sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
-    // An image that is still loading or failed to decode would throw.
-    const el = src as HTMLImageElement;
-    if (el.complete === false || el.naturalWidth === 0) return;
+    // An image that is still loading or failed to decode would throw. Once loaded it stays so:
+    // the set saves the two element reads (calls into the browser) on every later draw.
+    if (!readySources.has(src)) {
+      const el = src as HTMLImageElement;
+      if (el.complete === false || el.naturalWidth === 0) return;
+      readySources.add(src);
+    }
     this._sync();
     this._ctx.drawImage(src, sx, sy, sw, sh, dx, dy, dw, dh);
   }

@@ -1,6 +1,7 @@
 import { DESIGN_WIDTH, Engine } from "../Engine";
 import type { Node } from "../display/Node";
 import { CanvasPainter } from "./CanvasPainter";
+import { ChangeCheck } from "./ChangeCheck";
 import { installCanvasTextMeasure } from "./CanvasTextMeasure";
 import { HashPainter } from "./HashPainter";
 import { isLayer3DHost, type Layer3DHost } from "./Layer3DHost";
@@ -26,17 +27,11 @@ interface Layer2D {
   lo: number;
   /** False until the canvas holds a drawing that matches hi/lo. */
   valid: boolean;
-  /** Frames in a row whose content changed. */
-  changedStreak: number;
-  /** While the layer keeps changing, fingerprints are skipped until this frame. */
-  noHashUntil: number;
+  /** When the layer's fingerprint is taken. */
+  check: ChangeCheck;
   /** True when the canvas holds nothing. */
   empty: boolean;
 }
-
-/** After this many changed frames in a row, a layer is redrawn without fingerprints for REHASH_AFTER frames. */
-const STREAK = 8;
-const REHASH_AFTER = 60;
 
 /**
  * Draws `Engine.stage` into stacked canvases every frame, scaled "fixedwidth":
@@ -159,6 +154,29 @@ export class CanvasRenderer {
     return true;
   }
 
+  /**
+   * Draws the 2D layers `times` times over as the tree stands, without the 3D
+   * view and without the change check, and returns the mean time of one
+   * redraw (ms). A measure of the 2D work of a frame for benches: it runs in
+   * one go, so the game does not move in between. The next frame draws anew.
+   */
+  redraw2D(times: number): number {
+    const stage = Engine.stage, tree = this._tree, below = this._below;
+    const t0 = performance.now();
+    for (let i = 0; i < times; i++) {
+      this._clear(below);
+      const layer3D = tree.drawBelow(stage, below.painter);
+      const above = this._above;
+      if (layer3D && above) {
+        this._clear(above);
+        tree.drawAbove(stage, layer3D, above.painter);
+      }
+    }
+    const ms = (performance.now() - t0) / Math.max(1, times);
+    this.invalidate();
+    return ms;
+  }
+
   /** Removes the canvases and listeners. */
   destroy(): void {
     window.removeEventListener("resize", this._onResize);
@@ -176,23 +194,20 @@ export class CanvasRenderer {
   private _drawLayer(l: Layer2D, stage: Node, layer3D: Node | null): Node | null {
     const tree = this._tree;
     let found: Node | null = null;
-    const hashed = this._skipUnchanged && this._frame >= l.noHashUntil;
+    const hashed = this._skipUnchanged && l.check.wanted(this._frame);
     if (hashed) {
       const h = this._hash;
       h.begin();
       if (layer3D) tree.drawAbove(stage, layer3D, h);
       else found = tree.drawBelow(stage, h);
       if (l.valid && h.hi === l.hi && h.lo === l.lo) {
-        l.changedStreak = 0;
+        l.check.unchanged();
         this.stats.skipped++;
         return found;
       }
       l.hi = h.hi;
       l.lo = h.lo;
-      if (++l.changedStreak >= STREAK) {
-        l.changedStreak = 0;
-        l.noHashUntil = this._frame + REHASH_AFTER;
-      }
+      l.check.changed(this._frame);
     }
     this._clear(l);
     if (layer3D) tree.drawAbove(stage, layer3D, l.painter);
@@ -220,7 +235,7 @@ export class CanvasRenderer {
     styleStacked(canvas);
     const ctx = canvas.getContext("2d", this._software ? { willReadFrequently: true } : undefined);
     if (!ctx) throw new Error("no Canvas 2D context");
-    const l: Layer2D = { canvas, painter: new CanvasPainter(ctx), hi: 0, lo: 0, valid: false, changedStreak: 0, noHashUntil: 0, empty: true };
+    const l: Layer2D = { canvas, painter: new CanvasPainter(ctx), hi: 0, lo: 0, valid: false, check: new ChangeCheck(), empty: true };
     this._sizeCanvas(canvas);
     return l;
   }

@@ -55,9 +55,11 @@ export class TreeRenderer {
   }
 
   private _visit(node: Node, p: Painter): void {
-    const alpha = node.alpha;
-    if (!node.visible || !node.active || alpha <= 0 || node.destroyed) return;
-    if (node.isLayer3D) {
+    // the drawn state in one read (see NodeDraw)
+    const s = node._d;
+    const alpha = s.alpha;
+    if (!s.visible || !s.active || alpha <= 0 || s.destroyed) return;
+    if (s.layer3D) {
       if (this._pass === DrawPass.Above) {
         if (node === this._layer3D) this._passed = true;
       } else if (!this._layer3D) {
@@ -75,13 +77,13 @@ export class TreeRenderer {
     const m = scratch;
     if (m[0] !== 1 || m[1] !== 0 || m[2] !== 0 || m[3] !== 1 || m[4] !== 0 || m[5] !== 0) p.transformBy(m);
     if (alpha < 1) p.multiplyAlpha(alpha);
-    if (node.blendMode !== "normal") p.setBlend(node.blendMode);
+    if (s.blendMode !== "normal") p.setBlend(s.blendMode);
     // Ancestors walked for their transforms still impose their mask and filter on what is above the 3D view.
     if (before) node.applySubtreeState(p);
     else node.paintSelf(p);
     if (node.paintsChildren) {
-      if (node.clipChildren) p.clipRect(0, 0, node.width, node.height);
-      const kids = node.children;
+      if (s.clipChildren) p.clipRect(0, 0, node.width, node.height);
+      const kids = s.kids;
       for (let i = 0; i < kids.length && !this._stop; i++) this._visit(kids[i]!, p);
     }
     p.restore();

@@ -32,6 +32,10 @@ export function parseSizeGrid(text: string | null | undefined): SizeGrid | null 
   return { top: v[0] ?? 0, right: v[1] ?? 0, bottom: v[2] ?? 0, left: v[3] ?? 0 };
 }
 
+// The slices' source and box edges, reused by every draw (the draw runs in the frame).
+const S_X = new Float64Array(3), S_W = new Float64Array(3), S_Y = new Float64Array(3), S_H = new Float64Array(3);
+const D_X = new Float64Array(3), D_W = new Float64Array(3), D_Y = new Float64Array(3), D_H = new Float64Array(3);
+
 /**
  * Draws a region of a texture (sx, sy, sw, sh in the texture's own pixels)
  * into w × h at (dx, dy) as a nine-slice: corners keep their size, edges and
@@ -52,14 +56,19 @@ export function drawNineSlice(
   if (dl + dr > w) { const k = w / (dl + dr); dl *= k; dr *= k; }
   if (dt + db > h) { const k = h / (dt + db); dt *= k; db *= k; }
   const img = t.image, ox = t.x + sx, oy = t.y + sy;
-  const srcX = [0, l, sw - r], srcW = [l, sw - l - r, r];
-  const srcY = [0, tp, sh - b], srcH = [tp, sh - tp - b, b];
-  const dX = [dx, dx + dl, dx + w - dr], dW = [dl, w - dl - dr, dr];
-  const dY = [dy, dy + dt, dy + h - db], dH = [dt, h - dt - db, db];
+  const srcX = S_X, srcW = S_W, srcY = S_Y, srcH = S_H, dX = D_X, dW = D_W, dY = D_Y, dH = D_H;
+  srcX[0] = 0; srcX[1] = l; srcX[2] = sw - r;
+  srcW[0] = l; srcW[1] = sw - l - r; srcW[2] = r;
+  srcY[0] = 0; srcY[1] = tp; srcY[2] = sh - b;
+  srcH[0] = tp; srcH[1] = sh - tp - b; srcH[2] = b;
+  dX[0] = dx; dX[1] = dx + dl; dX[2] = dx + w - dr;
+  dW[0] = dl; dW[1] = w - dl - dr; dW[2] = dr;
+  dY[0] = dy; dY[1] = dy + dt; dY[2] = dy + h - db;
+  dH[0] = dt; dH[1] = h - dt - db; dH[2] = db;
   // The stretched middle row and column are drawn first and reach NINE_SLICE_OVERLAP
   // under their neighbours, so that no seam opens between slices at fractional
   // device positions; the fixed slices are drawn over them.
-  for (const pass of [0, 1]) {
+  for (let pass = 0; pass < 2; pass++) {
     for (let row = 0; row < 3; row++) {
       if (srcH[row]! <= 0 || dH[row]! <= 0) continue;
       for (let col = 0; col < 3; col++) {

@@ -1,5 +1,5 @@
 import { GameResources } from "../../app/GameResources";
-import type { Label } from "../../engine/ui";
+import { LayoutBuilder, type Label, type LayoutNode } from "../../engine/ui";
 import { HurtNumUI } from "../../layouts/views/scenes/HurtNumUI";
 
 /** The number kinds and the label each shows in. */
@@ -10,11 +10,34 @@ export function fontOfKind(kind: string): string {
   return kind === "bigRed" ? "redNum" : kind + "Num";
 }
 
+/** The layout without its nine labels, and each label's own layout node by kind. */
+let shell: LayoutNode | null = null;
+const labelNodes = new Map<string, LayoutNode>();
+
+function layoutShell(): LayoutNode {
+  if (shell) return shell;
+  const full = HurtNumUI.uiView;
+  const group = full.child![0]!;
+  const kept: LayoutNode[] = [];
+  for (const n of group.child ?? []) {
+    const name = String(n.props?.var ?? "");
+    if (n.type === "Label" && name.startsWith("lb_")) labelNodes.set(name.slice(3), n);
+    else kept.push(n);
+  }
+  shell = { ...full, child: [{ ...group, child: kept }, ...(full.child ?? []).slice(1)] };
+  return shell;
+}
+
 /**
  * One floating number or word over the battle: one of nine looks of the
  * layout shows the text; a kind shown for the first time takes its bitmap
  * font when that has loaded, else it keeps the label's own font for the
  * life of the view.
+ *
+ * A view is built without the nine labels; a kind's label is built from its
+ * layout node the first time the kind is shown (a pooled view shows one kind
+ * for its whole life, so it carries one label, not nine). The labels sit
+ * before the pop animation, as in the layout.
  */
 export class HurtNum extends HurtNumUI {
   /** Kinds this view has shown once (their font decided). */
@@ -27,6 +50,27 @@ export class HurtNum extends HurtNumUI {
     this.on("undisplay", this, this._onHidden);
   }
 
+  protected override createChildren(): void {
+    this.createView(layoutShell());
+  }
+
+  /** The kind's label, built the first time it is asked for; null for an unknown kind. */
+  labelOf(kind: string): Label | null {
+    const fields = this as unknown as Record<string, Label | undefined>;
+    const have = fields["lb_" + kind];
+    if (have) return have;
+    layoutShell();
+    const node = labelNodes.get(kind);
+    if (!node) return null;
+    const label = LayoutBuilder.createCell(node) as Label | null;
+    if (!label) return null;
+    const group = this.grp_text;
+    const anim = this.ani_hurt;
+    group.addChildAt(label, anim && anim.parent === group ? group.getChildIndex(anim) : group.numChildren);
+    fields["lb_" + kind] = label;
+    return label;
+  }
+
   /** Shows the text in the kind's label, hiding the others. */
   showHint(kind: string, text: string): void {
     this._kind = kind;
@@ -36,7 +80,7 @@ export class HurtNum extends HurtNumUI {
       const l = fields["lb_" + k];
       if (l) l.visible = false;
     }
-    const label = fields["lb_" + kind];
+    const label = this.labelOf(kind);
     if (!label) return;
     if (!this._seenKinds.has(kind)) {
       this._seenKinds.add(kind);
