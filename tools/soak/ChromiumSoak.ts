@@ -130,13 +130,13 @@ export async function runChromiumSoak(page: Page, opts: SoakOptions): Promise<So
       if (!inRun) {
         inRun = true;
         runs++;
-        if (s.chapter !== 1) log(`run ${runs} plays chapter ${s.chapter}, not 1`);
         await page.evaluate(`window.__runInvulnerable(true)`);
       }
       const key = `${runs}-${s.battleStage}`;
       if (s.started && s.accept && s.battleStage >= 1 && key !== lastKey) {
         lastKey = key;
         lastProgress = Date.now();
+        if (s.chapter !== 1) log(`run ${runs} plays chapter ${s.chapter}, not 1`);
         const sample = await takeSample(page, cdp, s, samples.length + 1, runs, opts.detail === true);
         samples.push(sample);
         const snap = opts.snapshots;
