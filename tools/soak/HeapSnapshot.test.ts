@@ -59,6 +59,7 @@ describe("heap snapshots", () => {
     const grown = grownContainers(a, b);
     expect(grown.map((c) => [c.label, c.before, c.after])).toEqual([["(array)@3", 3, 12]]);
     expect(grown[0]!.path).toBe("[1] -> Game@2 cache -> (array)@3");
+    expect(b.formatPath(b.pathTo([...b.ids].indexOf(105)), 2)).toBe("… cache -> (array)@3 [5] -> Entry@105");
     const { anchors, newCount } = newObjectAnchors(a, b);
     expect(newCount).toBe(9);
     expect(anchors.map((x) => [x.key, x.count, x.self])).toEqual([["(array) .[]", 9, 90]]);

@@ -309,8 +309,10 @@ export class HeapGraph {
     return out.reverse();
   }
 
-  formatPath(path: { node: number; edge: number }[]): string {
-    return path.map((s) => `${this.edgeLabel(s.edge)} -> ${this.label(s.node)}`).join(" ");
+  /** The path as "edge -> object" steps; with `last`, only that many steps at its end (the root's end is the same for most paths). */
+  formatPath(path: { node: number; edge: number }[], last = Infinity): string {
+    const shown = path.length > last ? path.slice(-last) : path;
+    return (shown.length < path.length ? "… " : "") + shown.map((s) => `${this.edgeLabel(s.edge)} -> ${this.label(s.node)}`).join(" ");
   }
 }
 
@@ -360,7 +362,7 @@ export function newObjectAnchors(a: HeapGraph, b: HeapGraph, onlyClass = ""): { 
     const edge = into ? b.edgeLabel(into.edge) : "?";
     const key = `${b.className(holder)} .${edge.startsWith("[") ? "[]" : edge}`;
     let row = byKey.get(key);
-    if (!row) byKey.set(key, (row = { key, count: 0, self: 0, example: b.formatPath(path) }));
+    if (!row) byKey.set(key, (row = { key, count: 0, self: 0, example: b.formatPath(path, 10) }));
     row.count++;
     row.self += b.selfSize[i]!;
   }
@@ -403,9 +405,8 @@ export function grownContainers(a: HeapGraph, b: HeapGraph, minGrowth = 8): Grow
     if (after < minGrowth) continue;
     const before = entryCount(a, ia);
     if (after - before < minGrowth) continue;
-    out.push({ label: b.label(i), before, after, dRetained: b.retained[i]! - a.retained[ia]!, path: b.formatPath(b.pathTo(i)) });
+    out.push({ label: b.label(i), before, after, dRetained: b.retained[i]! - a.retained[ia]!, path: b.formatPath(b.pathTo(i), 10) });
   }
-  // A container inside a grown one is usually the same growth seen again: keep the outermost of each path.
   out.sort((x, y) => y.after - y.before - (x.after - x.before));
   return out;
 }

@@ -39,7 +39,7 @@ function main(): void {
     for (let i = 1; i < b.nodeCount && shownPaths < n; i++) {
       if (b.className(i) !== cls || old.has(b.ids[i]!) || b.distance[i]! < 0) continue;
       shownPaths++;
-      console.log(`  ${b.label(i)} retains ${kb(b.retained[i]!)} KB: ${b.formatPath(b.pathTo(i))}`);
+      console.log(`  ${b.label(i)} retains ${kb(b.retained[i]!)} KB: ${b.formatPath(b.pathTo(i), 12)}`);
     }
   }
 }
