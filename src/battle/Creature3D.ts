@@ -184,6 +184,12 @@ export class Creature3D extends Creature {
       Log.error(TAG, "[" + this.creatureId + "] model NOT loaded: " + url);
       return;
     }
+    // A body loaded again without being disposed (a pooled beam) gives its former model back rather than leave it in the scene.
+    const former = this._vObj;
+    if (former && former !== model) {
+      former.visible(false);
+      res.dispose3DModel(former);
+    }
     this._vObj = model;
     this._modelPos = model.getSprite3D()?.position ?? null;
     this._modelPosOf = model;

@@ -19,6 +19,7 @@ import { Creature3D } from "./Creature3D";
 import { Creatures3DMgr } from "./Creatures3DMgr";
 import { CreaturesMgr } from "./CreaturesMgr";
 import { Effect3D } from "./Effect3D";
+import { Laser } from "./Laser";
 import { GameTimer } from "./GameTimer";
 import { ModelMgr } from "./ModelMgr";
 import { Monster } from "./Monster";
@@ -487,6 +488,26 @@ describe("monster loads", () => {
     const many = new Set<number>();
     for (let i = 0; i < 1200; i++) many.add(Creatures3DMgr.loadBrick("brick1_1")._loadKey);
     expect(many.size).toBe(1200);
+  });
+});
+
+describe("bodies loaded again from their pool", () => {
+  // A beam is put back in its pool without being disposed; its next life loads its model again.
+  it.each([["laser"], ["widelaser"]])("a %s taken again gives its former model back: the instances and the container's models stay as many", async (kind) => {
+    CreaturesMgr._onConfigOK();
+    const seen: { instances: number; inContainer: number; pooled: number }[] = [];
+    let first: Laser | null = null;
+    for (let life = 0; life < 4; life++) {
+      const l = Laser.load(kind);
+      first ??= l;
+      expect(l).toBe(first);
+      expect(await loaded(h, l)).toBe(true);
+      const group = l.getModel()!.getSprite3D()!.parent!;
+      seen.push({ instances: ModelInstance3D.liveCount, inContainer: group.children.length, pooled: Creatures3DMgr._vObjPool.getCount(l.url) });
+      Laser.release(l);
+    }
+    expect(seen.slice(2)).toEqual([seen[1], seen[1]]);
+    expect(seen[1]!.inContainer).toBeLessThanOrEqual(seen[0]!.inContainer + 1);
   });
 });
 

@@ -17,7 +17,10 @@ export class FloatingNumbers {
     FloatingNumbers._hurtNumPool = new NamedPool();
   }
 
-  /** Every idle number back to its object pool; the pool starts empty. */
+  /** Idle numbers kept in the object pool between runs; the rest are destroyed. */
+  static readonly KEPT_BETWEEN_RUNS = 30;
+
+  /** Every idle number back to its object pool, up to `KEPT_BETWEEN_RUNS` there; the pool starts empty. */
   static releaseAll(): void {
     const pool = FloatingNumbers._hurtNumPool;
     for (const key of pool.getPoolKeys()) {
@@ -26,7 +29,8 @@ export class FloatingNumbers {
         const v = list.pop() as HurtNum;
         v.removeSelf();
         pool.clearPoolMark(v);
-        ObjectPool.putDown(v);
+        if (ObjectPool.currentCount(HurtNum) < FloatingNumbers.KEPT_BETWEEN_RUNS) ObjectPool.putDown(v);
+        else v.destroy();
       }
     }
     FloatingNumbers._hurtNumPool = new NamedPool();
@@ -81,11 +85,20 @@ export class FloatingNumbers {
     FloatingNumbers._hurtNumPool.putDown(view);
   }
 
+  /**
+   * An idle number of the kind's pool, else one of the object pool, else an idle one of another kind
+   * (its text and style are set again), else a new one: the numbers made follow the most shown at once.
+   */
   private static _pickNum(key: string): HurtNum {
     const pool = FloatingNumbers._hurtNumPool;
     const v = pool.pickUp<HurtNum>(key);
     if (v) return v;
-    const made = ObjectPool.pickUp(HurtNum);
+    let made: HurtNum | null = ObjectPool.currentCount(HurtNum) > 0 ? ObjectPool.pickUp(HurtNum) : null;
+    for (const other of made ? [] : pool.getPoolKeys()) {
+      made = pool.pickUp<HurtNum>(other);
+      if (made) break;
+    }
+    made ??= ObjectPool.pickUp(HurtNum);
     pool.markKeyOfObj(made, key);
     return made;
   }

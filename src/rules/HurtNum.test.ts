@@ -9,6 +9,7 @@ import { TreeRenderer } from "../engine/render/TreeRenderer";
 import { HurtNumUI } from "../layouts/views/scenes/HurtNumUI";
 import { HURT_KINDS, HurtNum } from "../views/scenes/HurtNum";
 import { BattleNumerical } from "./BattleNumerical";
+import { FloatingNumbers } from "./FloatingNumbers";
 import { HurtNumEffItem } from "./HurtNumEffItem";
 import { RulesLinks } from "./RulesLinks";
 import { engineFrames, freshRules } from "./testing/RulesWorld";
@@ -159,6 +160,47 @@ describe("flying numbers", () => {
     expect([again.visible, again.lb_white.visible, again.lb_white.text, again.hint.text]).toEqual([true, true, "-77", "-77"]);
     expect(again.grp_text.children).toEqual([again.lb_white, again.ani_hurt]);
     expect([item.x, item.y, item.alpha]).toEqual([300, 400, 1]);
+  });
+
+  it("an idle number of another kind is taken before a new one is made: the numbers made follow the most shown at once", () => {
+    BattleNumerical.showAttackHintNum(100, 200, "-5", "white");
+    engineFrames(2);
+    const first = (up.getChildAt(0) as HurtNumEffItem).getChildAt(0) as HurtNum;
+    flyAll();
+    expect(BattleNumerical._hurtNumPool.getCount("attk-white")).toBe(1);
+    BattleNumerical.showCureHint(50, 60, "+3", "green");
+    engineFrames(2);
+    expect(layer.getChildAt(0)).toBe(first);
+    expect(first.hint).toEqual({ kind: "green", text: "+3" });
+    expect([first.lb_white.visible, first.lb_green.visible, first.lb_green.text]).toEqual([false, true, "+3"]);
+    expect(BattleNumerical._hurtNumPool.getCount("attk-white")).toBe(0);
+    engineFrames(70, 16);
+    expect(BattleNumerical._hurtNumPool.getCount("cure-green")).toBe(1);
+    // two at once: one idle, one made
+    BattleNumerical.showAttackHintNum(100, 200, "-6", "yellow");
+    BattleNumerical.showAttackHintNum(100, 200, "-7", "blue");
+    engineFrames(2);
+    const shown = up.children.filter((c) => (c as HurtNumEffItem).atv).map((c) => (c as HurtNumEffItem).getChildAt(0));
+    expect(shown).toHaveLength(2);
+    expect(shown).toContain(first);
+  });
+
+  it("the run's end keeps at most KEPT_BETWEEN_RUNS idle numbers in the object pool and destroys the others", () => {
+    const n = FloatingNumbers.KEPT_BETWEEN_RUNS + 12;
+    for (let i = 0; i < n; i++) BattleNumerical.showCureHint(10 * i, 60, "+" + i, "green");
+    engineFrames(2);
+    const views = layer.children.slice() as HurtNum[];
+    expect(views).toHaveLength(n);
+    engineFrames(70, 16);
+    expect(BattleNumerical._hurtNumPool.getCount("cure-green")).toBe(n);
+    const before = ObjectPool.currentCount(HurtNum);
+    BattleNumerical.onExit();
+    expect(ObjectPool.currentCount(HurtNum)).toBe(Math.max(before, FloatingNumbers.KEPT_BETWEEN_RUNS));
+    expect(views.filter((v) => v.destroyed)).toHaveLength(n - (FloatingNumbers.KEPT_BETWEEN_RUNS - before));
+    // the next run draws the kept ones first
+    BattleNumerical.showCureHint(50, 60, "+1", "green");
+    engineFrames(2);
+    expect(views).toContain(layer.getChildAt(0));
   });
 
   it("without an effect group a flying number pops up on the 2D layer instead", () => {

@@ -1,3 +1,5 @@
+import { closeSync, openSync, writeSync } from "node:fs";
+import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { PHONE, Thumb, openAsReturningPlayer } from "../../e2e/lib";
 import type { LiveCounts, RunSnapshot } from "../../src/stage/RunProbe";
@@ -14,6 +16,8 @@ const CHARACTER_DIALOGS: { dialog: string; control: string | null; tap: { x: num
   { dialog: "DevilEvent", control: "btn_confirm", tap: { x: 375, y: 60 } },
   { dialog: "Lottery", control: "card1", tap: { x: 375, y: 60 } },
 ];
+/** The chapter carousel's row on the start page, design pixels; a swipe right goes back one chapter. */
+const CAROUSEL = { y: 560, from: 150, to: 650 };
 /** Pause between two decisions of the driver, ms. */
 const TICK_MS = 80;
 /** The room's middle column, design pixels. */
@@ -52,6 +56,8 @@ export interface SoakOptions {
   strikesPerTick?: number;
   /** Samples also list effects and display nodes by name. */
   detail?: boolean;
+  /** Heap snapshots (after the sample's collections) at fighting stage `stage` of the runs listed, written to `dir` as `run<N>-stage<S>.heapsnapshot`. */
+  snapshots?: { stage: number; runs: number[]; dir: string };
   /** Called with each sample as it is taken. */
   onSample?: (s: SoakSample) => void;
   log?: (line: string) => void;
@@ -105,10 +111,20 @@ export async function runChromiumSoak(page: Page, opts: SoakOptions): Promise<So
       await thumb.release();
       inRun = false;
       if (s.dialogs.includes("GameSettleDlg")) await page.evaluate(`window.__closeDialogs && window.__closeDialogs()`);
-      else if (s.run === 0 && Date.now() >= nextStartTap && (await page.evaluate(`window.__homeScreen && window.__homeScreen()`)) === "HomePage") {
-        const at = ((await page.evaluate(`window.__controlAt && window.__controlAt("HomePage", "btn_ok")`)) as { x: number; y: number } | null) ?? START_BUTTON;
-        await page.touchscreen.tap(at.x * SCALE, at.y * SCALE);
-        nextStartTap = Date.now() + 3000;
+      else if (s.run === 0 && Date.now() >= nextStartTap) {
+        const screen = (await page.evaluate(`window.__homeScreen && window.__homeScreen()`)) as string | null;
+        if (screen === "HomePage") {
+          // The start page opens on the player's chapter, the next one once chapter 1 is cleared: every run plays chapter 1 again.
+          if (runs > 0) await swipeToFirstChapter(page, cdp);
+          const at = ((await page.evaluate(`window.__controlAt && window.__controlAt("HomePage", "btn_ok")`)) as { x: number; y: number } | null) ?? START_BUTTON;
+          await page.touchscreen.tap(at.x * SCALE, at.y * SCALE);
+          nextStartTap = Date.now() + 3000;
+        } else if (screen && screen !== "run" && screen !== "ad") {
+          // A dialog over the home page (the rating offer after a chapter clear): closed, as a player would.
+          log(`home dialog ${screen} closed`);
+          await page.evaluate(`window.__closeDialogs && window.__closeDialogs()`);
+          nextStartTap = Date.now() + 1000;
+        }
       }
     } else {
       if (!inRun) {
@@ -120,8 +136,15 @@ export async function runChromiumSoak(page: Page, opts: SoakOptions): Promise<So
       if (s.started && s.accept && s.battleStage >= 1 && key !== lastKey) {
         lastKey = key;
         lastProgress = Date.now();
+        if (s.chapter !== 1) log(`run ${runs} plays chapter ${s.chapter}, not 1`);
         const sample = await takeSample(page, cdp, s, samples.length + 1, runs, opts.detail === true);
         samples.push(sample);
+        const snap = opts.snapshots;
+        if (snap && s.battleStage === snap.stage && snap.runs.includes(runs)) {
+          const file = join(snap.dir, `run${runs}-stage${snap.stage}.heapsnapshot`);
+          await writeHeapSnapshot(cdp, file);
+          log(`heap snapshot ${file}`);
+        }
         opts.onSample?.(sample);
         log(`stage ${sample.stage} (run ${runs}, ${s.chapter}-${s.battleStage}, scene ${s.scene})`);
         continue;
@@ -132,6 +155,18 @@ export async function runChromiumSoak(page: Page, opts: SoakOptions): Promise<So
   }
   await thumb.release();
   return { samples, runs, errors };
+}
+
+/** Swipes the start page's carousel back to its first card, a card a swipe (it stops at the first). */
+async function swipeToFirstChapter(page: Page, cdp: CDPSession): Promise<void> {
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number): Promise<unknown> =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: x * SCALE, y: CAROUSEL.y * SCALE }] });
+  for (let k = 0; k < 2; k++) {
+    await touch("touchStart", CAROUSEL.from);
+    for (let x = CAROUSEL.from; x <= CAROUSEL.to; x += 50) await touch("touchMove", x);
+    await touch("touchEnd", CAROUSEL.to);
+    await page.waitForTimeout(1200);
+  }
 }
 
 /**
@@ -246,6 +281,20 @@ async function takeSample(page: Page, cdp: CDPSession, s: RunSnapshot, stage: nu
     ...counts,
     batches,
   };
+}
+
+/** Writes the page's heap snapshot to `file` as DevTools sends it, chunk by chunk. */
+export async function writeHeapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const fd = openSync(file, "w");
+  const onChunk = (e: { chunk: string }): void => void writeSync(fd, e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  try {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+    closeSync(fd);
+  }
 }
 
 function round(x: number): number {

@@ -1,8 +1,9 @@
-// Soak in Chromium: `npx tsx tools/soak/cli.ts [--stages 50] [--compare-stage 10] [--url http://localhost:5203/ | --dist DIR [--prebuilt] [--port 5203]] [--out file.json] [--detail] [--check] [--quiet-console] [--strikes 3]`.
+// Soak in Chromium: `npx tsx tools/soak/cli.ts [--stages 50] [--compare-stage 10] [--url http://localhost:5203/ | --dist DIR [--prebuilt] [--port 5203]] [--out file.json] [--detail] [--check] [--quiet-console] [--strikes 3] [--snapshots DIR [--snapshot-runs 2,3,4]]`.
+// `--snapshots DIR` writes a heap snapshot at the compare stage of the runs listed (compare two with heapdiff.ts).
 // Plays the stages against a running game, or builds the game into DIR and serves it with the game server
 // (a dev server reloads the page whenever a source file is saved), and prints a sample per stage.
 import { execFileSync } from "node:child_process";
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { startGameServer, type GameServer } from "../../server/GameServer";
 import { launchBrowser, newPhonePage } from "../../e2e/lib";
@@ -54,10 +55,14 @@ async function main(): Promise<void> {
     if (process.argv.includes("--quiet-console")) await page.addInitScript(`for (const k of ["log", "info", "debug", "trace"]) console[k] = () => {};`);
     console.log(COLUMNS.join("\t"));
     const samples: SoakSample[] = [];
+    const stage = Number(arg("compare-stage", "10"));
+    const snapDir = arg("snapshots", "");
+    if (snapDir) mkdirSync(snapDir, { recursive: true });
     const res = await runChromiumSoak(page, {
       baseUrl, stages, timeoutMs: stages * 60000, stallShot: "/tmp/soak-stall.png", log: (l) => console.log("# " + l),
       detail: process.argv.includes("--detail"),
       strikesPerTick: Number(arg("strikes", "3")),
+      snapshots: snapDir ? { stage, dir: resolve(snapDir), runs: arg("snapshot-runs", "2,3,4").split(",").map(Number) } : undefined,
       onSample: (s) => {
         samples.push(s);
         if (out) writeFileSync(out, JSON.stringify({ samples, runs: s.run, errors: [] }, null, 1));
@@ -66,7 +71,6 @@ async function main(): Promise<void> {
       },
     });
     if (out) writeFileSync(out, JSON.stringify(res, null, 1));
-    const stage = Number(arg("compare-stage", "10"));
     const rows = sameStageOfEachRun(res.samples, stage);
     if (rows.length > 1) {
       const keys: (keyof SoakSample)[] = ["run", "scene", "heapKB", "nodes", "pooledModels", "pooledNamed", "effects", "sceneObjects", "modelInstances", "geometries", "batches", "textures", "timers", "listeners"];

@@ -60,5 +60,8 @@ describe("memory over runs", () => {
     // Pools follow the fights of the run before (their own caps), not the runs played.
     expect(runs[2]!.pooledNamed).toBeLessThanOrEqual(runs[1]!.pooledNamed + 4);
     expect(runs[2]!.effects).toBeLessThanOrEqual(runs[1]!.effects + 4);
+    // Every model is owned by a body or waits in a capped pool: a body reused from its pool does not leave its former model in the scene.
+    expect(runs[2]!.modelInstances).toBeLessThanOrEqual(runs[1]!.modelInstances + 3);
+    expect(runs[2]!.sceneObjects).toBeLessThanOrEqual(runs[1]!.sceneObjects + 10);
   }, 60000);
 });
