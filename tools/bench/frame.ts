@@ -14,6 +14,7 @@ import { SourceMapConsumer } from "source-map-js";
 import { PHONE, launchBrowser, newPhonePage, startButtonAt } from "../../e2e/lib";
 import { REPO_ROOT } from "../../server/build";
 import { startGameServer } from "../../server/GameServer";
+import { intervalShares } from "./frameShares";
 
 type Stats = { frames: number; scriptMs: number; drawMs: number; intervalMs: number; bullets: number; monsters: number };
 
@@ -229,6 +230,7 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
     if (process.env.BENCH_FRAME_SHOT) await page.screenshot({ path: process.env.BENCH_FRAME_SHOT });
     const throttled = await measure(page, cdp, 4, seconds, true);
     const redraw = await redraw2D(page, cdp);
+    const shares = await intervalShares(page, Math.min(3, seconds));
     // BENCH_FRAME_PROFILE=file.cpuprofile keeps the throttled run's profile (DevTools opens it)
     if (process.env.BENCH_FRAME_PROFILE) writeFileSync(process.env.BENCH_FRAME_PROFILE, JSON.stringify(throttled.profile));
     const sources = sourceMapper(distDir);
@@ -238,6 +240,7 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
     log(`busy stage: ${plain.stats.monsters} monsters, ${plain.stats.bullets} bullets; ${gl.calls} draw calls, ${gl.triangles} triangles, ${gl.sceneObjects} 3D objects, ${gl.nodes} display nodes`);
     log(`main thread CPU time a frame (unthrottled; what a loaded machine's other processes take is not in it): ${plain.cpuMsPerFrame.toFixed(2)} ms`);
     log(`2D layers redrawn as they stand, main-thread CPU time (median of ${redraw.samples.length} runs of 40, no 3D view, no change check): ${redraw.ms.toFixed(2)} ms, ${redraw.msPer100Draws.toFixed(2)} ms per 100 image draws (last run: ${redraw.nodes} display nodes, ${redraw.draws} image draws; runs: ${redraw.samples.map((x) => x.toFixed(2)).join(", ")})`);
+    log(`frame interval (unthrottled) ${shares.intervalMs.toFixed(1)} ms; with the 2D image draws left out ${shares.no2DImagesMs.toFixed(1)} ms; with the WebGL draws left out ${shares.noGLDrawsMs.toFixed(1)} ms (the GPU process's raster, which the main thread waits for)`);
     log("throttled ×4 profile, ms a frame:");
     for (const l of LAYERS) log(`  ${l.padEnd(20)} ${perFrame(layers[l]).toFixed(2)}`);
     log("heaviest functions (self time), ms a frame:");
@@ -249,6 +252,7 @@ export async function run(opts: { seconds?: number; log?: (line: string) => void
       throttledScriptMs: r2(throttled.stats.scriptMs), throttledDrawMs: r2(throttled.stats.drawMs), throttledIntervalMs: r2(throttled.stats.intervalMs),
       mainThreadCpuMs: r2(plain.cpuMsPerFrame),
       redraw2DCpuMs: r2(redraw.ms), redraw2DCpuMsPer100Draws: r2(redraw.msPer100Draws),
+      intervalNo2DImagesMs: r2(shares.no2DImagesMs), intervalNoGLDrawsMs: r2(shares.noGLDrawsMs),
       drawCalls: gl.calls, triangles: gl.triangles,
       throttledProfileMsPerFrame: Object.fromEntries(LAYERS.map((l) => [l, r2(perFrame(layers[l]))])),
     };
