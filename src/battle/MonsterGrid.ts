@@ -4,7 +4,7 @@ import { Creatures3DMgr } from "./Creatures3DMgr";
 import { GameTimer } from "./GameTimer";
 import { UnitGrid } from "./UnitGrid";
 import { UnitMoves } from "./UnitMoves";
-import { S_MX, S_MY, SWEEP } from "./SweepScratch";
+import { S_MX, SWEEP } from "./SweepScratch";
 
 /** The grid over the monsters files every one of them. */
 function fileAll(_m: UnitBody): boolean {
@@ -73,8 +73,8 @@ export class MonsterGrid {
     MonsterGrid._settleMover();
     MonsterGrid._pending = body;
     MonsterGrid._pendingVersion = UnitMoves.version;
-    SWEEP[S_MX] = body.uiPos.x;
-    SWEEP[S_MY] = body.uiPos.y;
+    SWEEP[22 /* S_MX */] = body.uiPos.x;
+    SWEEP[23 /* S_MY */] = body.uiPos.y;
   }
 
   /** Refiles the body noted by `_noteMover` when its move is the only one since (see there). */
@@ -87,7 +87,7 @@ export class MonsterGrid {
     const S = SWEEP;
     const ms = Creatures3DMgr.monsters;
     if (
-      (p.uiPos.x !== S[S_MX] || p.uiPos.y !== S[S_MY]) &&
+      (p.uiPos.x !== S[22 /* S_MX */] || p.uiPos.y !== S[23 /* S_MY */]) &&
       MonsterGrid._gridTick === GameTimer.currentTick && MonsterGrid._gridList === ms && MonsterGrid._gridLen === ms.length &&
       MonsterGrid._grid.relocateFrom(p as UnitBody, S, S_MX)
     ) {
