@@ -52,7 +52,8 @@ export class BlockSweeps {
           motion.hitWallEast = res;
         }
         if (isBullet && res < x) res = x;
-        BlockSweeps._escapesX(motion, edge);
+        motion.escapeXPt1 = edge.escapePt1;
+        motion.escapeXPt2 = edge.escapePt2;
         SWEEP[8 /* S_OUT */] = res;
         return;
       }
@@ -77,7 +78,8 @@ export class BlockSweeps {
         motion.hitWallWeast = res;
       }
       if (isBullet && res > x) res = x;
-      BlockSweeps._escapesX(motion, edge);
+      motion.escapeXPt1 = edge.escapePt1;
+      motion.escapeXPt2 = edge.escapePt2;
       SWEEP[8 /* S_OUT */] = res;
       return;
     }
@@ -126,7 +128,8 @@ export class BlockSweeps {
           motion.hitWallSouth = res;
         }
         if (isBullet && res < y) res = y;
-        BlockSweeps._escapesY(motion, edge);
+        motion.escapeYPt1 = edge.escapePt1;
+        motion.escapeYPt2 = edge.escapePt2;
         SWEEP[8 /* S_OUT */] = res;
         return;
       }
@@ -150,7 +153,8 @@ export class BlockSweeps {
         motion.hitWallNorth = res;
       }
       if (isBullet && res > y) res = y;
-      BlockSweeps._escapesY(motion, edge);
+      motion.escapeYPt1 = edge.escapePt1;
+      motion.escapeYPt2 = edge.escapePt2;
       SWEEP[8 /* S_OUT */] = res;
       return;
     }
@@ -183,28 +187,6 @@ export class BlockSweeps {
     const wl = motion.isIgnoreWall ? null : wall.nextAt(dir, isBullet);
     if (wl && (dir > 0 ? wl.__ord < (wa ? wa.__ord : side) : wl.__ord > (wa ? wa.__ord : side))) return wl;
     return wa;
-  }
-
-  /**
-   * The escape points of the edge that stopped the body, on the x axis. An
-   * edge without any (every stage edge) stores the constant null, which the
-   * engine writes without the heap bookkeeping of a stored object.
-   */
-  private static _escapesX(motion: MotionRecord, edge: Edge): void {
-    if (edge.escapePt1 === null && edge.escapePt2 === null) motion.escapeXPt1 = motion.escapeXPt2 = null;
-    else {
-      motion.escapeXPt1 = edge.escapePt1;
-      motion.escapeXPt2 = edge.escapePt2;
-    }
-  }
-
-  /** `_escapesX` on the y axis. */
-  private static _escapesY(motion: MotionRecord, edge: Edge): void {
-    if (edge.escapePt1 === null && edge.escapePt2 === null) motion.escapeYPt1 = motion.escapeYPt2 = null;
-    else {
-      motion.escapeYPt1 = edge.escapePt1;
-      motion.escapeYPt2 = edge.escapePt2;
-    }
   }
 
   /** Inside the gate's x span less the radius: the gate's top holds the body; otherwise NaN. */

@@ -17,9 +17,6 @@ const WALK_MAX = 8;
 
 const EMPTY: Edge[] = [];
 const EMPTY_FLAT = new Float64Array(0);
-/** `_bucketAt`: every edge, or none. */
-const ALL = -1;
-const NONE = -2;
 /** Numbers an edge has in a flat copy: `__ord`, `__thickness`, x, y. */
 const F = 4;
 
@@ -49,6 +46,8 @@ export class EdgeList extends HandyArray<Edge> {
   private _sortedF: Float64Array = EMPTY_FLAT;
   private _bucketsF: Float64Array[] = [];
   private _tightF: Float64Array[] = [];
+  /** The flat copy of the list `candidatesAt` returned last. */
+  private _lastF: Float64Array = EMPTY_FLAT;
 
   constructor() {
     super(EDGE_LIST_CAPACITY, true);
@@ -82,26 +81,26 @@ export class EdgeList extends HandyArray<Edge> {
 
   /** `candidates` for the cross coordinate and tolerance in the sweep registers. */
   candidatesAt(): Edge[] {
-    const b = this._bucketAt();
-    if (b === ALL) return this.sorted;
-    if (b === NONE) return EMPTY;
-    return b & 1 ? this._buckets[b >> 1] : this._tight[b >> 1];
-  }
-
-  /**
-   * Which candidate list `candidatesAt` gives: ALL (every edge), NONE, or a
-   * bucket's index times two, plus one for a bucket of the wide set. A number
-   * and no stored list, so that a search picks both the list and its flat copy.
-   */
-  private _bucketAt(): number {
     const tol = SWEEP[2 /* S_TOL */];
-    if (tol > BUCKET_MARGIN) return ALL;
+    if (tol > BUCKET_MARGIN) {
+      this._lastF = this._sortedF;
+      return this.sorted;
+    }
     if (tol === 0) {
       const t = Math.floor((SWEEP[1 /* S_CROSS */] - this._crossShift) * PER_BUCKET) - this._tightMin;
-      return t >= 0 && t < this._tight.length ? t * 2 : NONE;
+      if (t >= 0 && t < this._tight.length) {
+        this._lastF = this._tightF[t];
+        return this._tight[t];
+      }
+    } else {
+      const k = Math.floor((SWEEP[1 /* S_CROSS */] - this._crossShift) * PER_BUCKET) - this._bucketMin;
+      if (k >= 0 && k < this._buckets.length) {
+        this._lastF = this._bucketsF[k];
+        return this._buckets[k];
+      }
     }
-    const k = Math.floor((SWEEP[1 /* S_CROSS */] - this._crossShift) * PER_BUCKET) - this._bucketMin;
-    return k >= 0 && k < this._buckets.length ? k * 2 + 1 : NONE;
+    this._lastF = EMPTY_FLAT;
+    return EMPTY;
   }
 
   /**
@@ -113,12 +112,10 @@ export class EdgeList extends HandyArray<Edge> {
    * long one halved; both give the same edge.
    */
   nextAt(dir: number, isBullet: boolean): Edge | null {
-    const b = this._bucketAt();
-    if (b === NONE) return null;
-    const a = b === ALL ? this.sorted : b & 1 ? this._buckets[b >> 1] : this._tight[b >> 1];
+    const a = this.candidatesAt();
     const n = a.length;
     if (n === 0) return null;
-    const f = b === ALL ? this._sortedF : b & 1 ? this._bucketsF[b >> 1] : this._tightF[b >> 1];
+    const f = this._lastF;
     const S = SWEEP;
     const pos = S[0 /* S_POS */];
     const cMax = S[1 /* S_CROSS */] + S[2 /* S_TOL */];
@@ -280,7 +277,7 @@ export class EdgeList extends HandyArray<Edge> {
     this._tight = [];
     this._tightMin = 0;
     this._crossShift = 0;
-    this._sortedF = EMPTY_FLAT;
+    this._sortedF = this._lastF = EMPTY_FLAT;
     this._bucketsF = [];
     this._tightF = [];
   }
