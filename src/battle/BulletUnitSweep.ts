@@ -63,7 +63,7 @@ export class BulletUnitSweep {
     } else {
       const ms = Creatures3DMgr.monsters;
       if (ms.length >= MonsterGrid.gridMinUnits) {
-        const g = MonsterGrid._unitGrid(ms);
+        const g = MonsterGrid._coverGrid(ms);
         const S = SWEEP;
         const r = S[7 /* S_R */];
         S[14 /* S_BOX */] = Math.min(S[3 /* S_X */], S[5 /* S_NX */]) - r;
