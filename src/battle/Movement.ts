@@ -34,6 +34,8 @@ export class Movement {
     let tx = x + dir.x * step;
     let ty = y + dir.y * step;
     m.beginStep();
+    // Whether the body is a bullet does not change within its step.
+    const isBullet = m.isBullet === true;
     // Each axis is swept from the position before the step; the numbers go
     // through the sweep registers so that no call boxes them.
     const S = SWEEP;
@@ -52,7 +54,7 @@ export class Movement {
     }
     // A slanted bullet may touch a block's corner that neither axis sweep sees.
     let corner = 0;
-    if (m.isBullet && dir.x !== 0 && dir.y !== 0) {
+    if (isBullet && dir.x !== 0 && dir.y !== 0) {
       S[5 /* S_NX */] = tx;
       S[6 /* S_NY */] = ty;
       corner = CornerSweep._cornerSweep(m);
@@ -61,7 +63,7 @@ export class Movement {
     }
     S[12 /* S_WX */] = tx;
     S[13 /* S_WY */] = ty;
-    if (m.isBullet) {
+    if (isBullet) {
       S[5 /* S_NX */] = tx;
       S[6 /* S_NY */] = ty;
       BulletUnitSweep._unitSweep(body as BulletBody, dir);
@@ -80,10 +82,10 @@ export class Movement {
       Movement._bounce(body, dir, true);
       Movement._bounce(body, dir, false);
     }
-    if (m.isBullet) m.travel += step;
+    if (isBullet) m.travel += step;
     const hero = Creatures3DMgr.mainRole;
     const unit = body as UnitBody;
-    if (hero && body !== hero && !m.isBullet && unit.isDead === false && m.hits.indexOf(hero) >= 0) {
+    if (hero && body !== hero && !isBullet && unit.isDead === false && m.hits.indexOf(hero) >= 0) {
       if (CircleTests.isObjectCollapped(body, hero, 30)) {
         BattleLinks.onHitAttack(body, hero, null);
         GameScriptMgr.noticeScriptMsg(body, "onHitAttack", null, null);
