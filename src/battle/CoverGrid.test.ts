@@ -1,15 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { UnitBody } from "./BattleTypes";
 import { CoverGrid } from "./CoverGrid";
-import { Creature } from "./Creature";
-
-function unit(x: number, y: number, r = 10): UnitBody {
-  const u = new Creature() as UnitBody;
-  u.boundR = r;
-  u.isDead = false;
-  u.setUIPos(x, y);
-  return u;
-}
+import { gridUnit as unit, seededRandom as seeded, unitsMeeting } from "./testing/GridUnits";
 
 const all = (): boolean => true;
 
@@ -18,21 +10,6 @@ function found(g: CoverGrid, units: readonly UnitBody[], box: [number, number, n
   const out: number[] = [];
   for (let k = 0; k < n; k++) out.push(units.indexOf(g.result(k)));
   return out;
-}
-
-/** Every unit whose circle's box meets the box (ends included), by a plain scan. */
-function meeting(units: readonly UnitBody[], [x0, y0, x1, y1]: [number, number, number, number]): number[] {
-  const out: number[] = [];
-  units.forEach((u, i) => {
-    const { x, y } = u.uiPos;
-    if (x + u.boundR >= x0 && x - u.boundR <= x1 && y + u.boundR >= y0 && y - u.boundR <= y1) out.push(i);
-  });
-  return out;
-}
-
-function seeded(seed: number): () => number {
-  let s = seed;
-  return () => ((s = (s * 16807) % 2147483647) / 2147483647);
 }
 
 describe("the grid of units' circles", () => {
@@ -55,7 +32,7 @@ describe("the grid of units' circles", () => {
       const box: [number, number, number, number] = [x0, y0, x0 + rnd() * 120, y0 + rnd() * 120];
       const got = found(g, units, box);
       expect(got).toEqual([...new Set(got)].sort((a, b) => a - b));
-      const want = meeting(units, box);
+      const want = unitsMeeting(units, box);
       for (const i of want) expect(got, `box ${box}`).toContain(i);
       hits += want.length;
     }

@@ -1,7 +1,5 @@
 import type { UnitBody } from "./BattleTypes";
-
-/** At most this many cells: units spread wider get wider cells for that build. */
-const MAX_CELLS = 4096;
+import { cellSide, sortFound } from "./UnitGrid";
 /** Up to this many found indices a query sorts them by insertion; more, by walking their marks. */
 const INSERTION_MAX = 24;
 
@@ -68,8 +66,7 @@ export class CoverGrid {
       this._cols = this._rows = 0;
       return;
     }
-    let cs = this.cellSize;
-    while ((Math.floor((maxX - minX) / cs) + 1) * (Math.floor((maxY - minY) / cs) + 1) > MAX_CELLS) cs *= 2;
+    const cs = cellSide(this.cellSize, maxX - minX, maxY - minY);
     this._cs = cs;
     this._ox = minX;
     this._oy = minY;
@@ -159,17 +156,8 @@ export class CoverGrid {
         }
       }
     }
-    if (n <= INSERTION_MAX) {
-      for (let k = 1; k < n; k++) {
-        const v = found[k];
-        let j = k;
-        while (j > 0 && found[j - 1] > v) {
-          found[j] = found[j - 1];
-          j--;
-        }
-        found[j] = v;
-      }
-    } else {
+    if (n <= INSERTION_MAX) sortFound(found, n);
+    else {
       let lo = found[0];
       let hi = lo;
       for (let k = 1; k < n; k++) {
