@@ -18,7 +18,7 @@ import { GameTimer } from "./GameTimer";
 import { FAR_DISTANCE, LaserGeometry } from "./LaserGeometry";
 import { Mechanics } from "./Mechanics";
 import { Movement } from "./Movement";
-import { S_CROSS, S_POS, S_TOL, SWEEP } from "./SweepScratch";
+import { SWEEP } from "./SweepScratch";
 import { UnitMoves } from "./UnitMoves";
 
 /** Side of a thorn cell, px; the grid is 10 cells wide. */
@@ -191,9 +191,9 @@ export class BattleWorld {
    * it is already inside.
    */
   static findNextBarrier(list: EdgeList, pos: number, cross: number, tol: number, dir: number, isBullet: boolean): Edge | null {
-    SWEEP[S_POS] = pos;
-    SWEEP[S_CROSS] = cross;
-    SWEEP[S_TOL] = tol;
+    SWEEP[0 /* S_POS */] = pos;
+    SWEEP[1 /* S_CROSS */] = cross;
+    SWEEP[2 /* S_TOL */] = tol;
     return BattleSpace._findNext(list, dir > 0 ? 1 : -1, isBullet);
   }
 

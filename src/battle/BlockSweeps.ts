@@ -2,7 +2,7 @@ import type { MotionRecord } from "./MotionRecord";
 import { BattleSpace } from "./BattleSpace";
 import type { Edge } from "./Edge";
 import type { EdgeList } from "./EdgeList";
-import { S_CROSS, S_NX, S_NY, S_OUT, S_POS, S_R, S_SIDE, S_TOL, S_X, S_Y, SWEEP } from "./SweepScratch";
+import { SWEEP } from "./SweepScratch";
 
 /** How far past the top edge's hold a body must be to count as in the doorway, px. */
 const EDGE_EPSILON = 0.5;
@@ -19,30 +19,30 @@ export class BlockSweeps {
    */
   static nextBlockUIX(motion: MotionRecord, x: number, y: number, newX: number, boundR: number, dirX: number): number {
     if (dirX === 0) return newX;
-    SWEEP[S_X] = x;
-    SWEEP[S_Y] = y;
-    SWEEP[S_NX] = newX;
-    SWEEP[S_R] = boundR;
+    SWEEP[3 /* S_X */] = x;
+    SWEEP[4 /* S_Y */] = y;
+    SWEEP[5 /* S_NX */] = newX;
+    SWEEP[7 /* S_R */] = boundR;
     BlockSweeps._sweepX(motion, dirX > 0 ? 1 : -1);
-    return SWEEP[S_OUT];
+    return SWEEP[8 /* S_OUT */];
   }
 
   /** `nextBlockUIX` on the step in the sweep registers (x, y, newX, r), moving `sign`; the result goes to S_OUT. */
   static _sweepX(motion: MotionRecord, sign: number): void {
-    const x = SWEEP[S_X];
-    const y = SWEEP[S_Y];
-    const newX = SWEEP[S_NX];
-    const boundR = SWEEP[S_R];
+    const x = SWEEP[3 /* S_X */];
+    const y = SWEEP[4 /* S_Y */];
+    const newX = SWEEP[5 /* S_NX */];
+    const boundR = SWEEP[7 /* S_R */];
     const isBullet = motion.isBullet === true;
-    SWEEP[S_POS] = x;
-    SWEEP[S_CROSS] = y;
-    SWEEP[S_TOL] = isBullet ? 0 : 0.6 * boundR;
+    SWEEP[0 /* S_POS */] = x;
+    SWEEP[1 /* S_CROSS */] = y;
+    SWEEP[2 /* S_TOL */] = isBullet ? 0 : 0.6 * boundR;
     const rect = BattleSpace.battleRect;
     if (sign > 0) {
       const right = rect.x + rect.width;
       let edge = null;
       if (!motion.isIgnoreBarriers) {
-        SWEEP[S_SIDE] = right;
+        SWEEP[24 /* S_SIDE */] = right;
         edge = BlockSweeps._edgeAhead(motion, BattleSpace.wallX2East, BattleSpace.waterX2East, BattleSpace.barrierX2East, 1, isBullet);
       }
       let res = newX;
@@ -54,21 +54,21 @@ export class BlockSweeps {
         if (isBullet && res < x) res = x;
         motion.escapeXPt1 = edge.escapePt1;
         motion.escapeXPt2 = edge.escapePt2;
-        SWEEP[S_OUT] = res;
+        SWEEP[8 /* S_OUT */] = res;
         return;
       }
       if (newX + boundR >= right) {
         res = right - boundR;
         motion.hitWallEast = res;
       }
-      SWEEP[S_OUT] = res;
-      if (BattleSpace.isCanEnterExitGate && y <= rect.y) SWEEP[S_OUT] = BlockSweeps._checkGateBlockX(motion, x, res, boundR, 1);
+      SWEEP[8 /* S_OUT */] = res;
+      if (BattleSpace.isCanEnterExitGate && y <= rect.y) SWEEP[8 /* S_OUT */] = BlockSweeps._checkGateBlockX(motion, x, res, boundR, 1);
       return;
     }
     const left = rect.x;
     let edge = null;
     if (!motion.isIgnoreBarriers) {
-      SWEEP[S_SIDE] = left;
+      SWEEP[24 /* S_SIDE */] = left;
       edge = BlockSweeps._edgeAhead(motion, BattleSpace.wallX2West, BattleSpace.waterX2West, BattleSpace.barrierX2West, -1, isBullet);
     }
     let res = newX;
@@ -80,45 +80,45 @@ export class BlockSweeps {
       if (isBullet && res > x) res = x;
       motion.escapeXPt1 = edge.escapePt1;
       motion.escapeXPt2 = edge.escapePt2;
-      SWEEP[S_OUT] = res;
+      SWEEP[8 /* S_OUT */] = res;
       return;
     }
     if (left >= newX - boundR) {
       res = left + boundR;
       motion.hitWallWeast = res;
     }
-    SWEEP[S_OUT] = res;
+    SWEEP[8 /* S_OUT */] = res;
     // in the doorway: the centre past the top edge's hold by more than rounding (a body walking along the edge is not)
-    if (BattleSpace.isCanEnterExitGate && y < rect.y + boundR - EDGE_EPSILON) SWEEP[S_OUT] = BlockSweeps._checkGateBlockX(motion, x, res, boundR, -1);
+    if (BattleSpace.isCanEnterExitGate && y < rect.y + boundR - EDGE_EPSILON) SWEEP[8 /* S_OUT */] = BlockSweeps._checkGateBlockX(motion, x, res, boundR, -1);
   }
 
   /** The y a body may reach against the sides, wall and water edges and the gate, tested at its x before the step (see `nextBlockUIX`). */
   static nextBlockUIY(motion: MotionRecord, y: number, x: number, newY: number, boundR: number, dirY: number): number {
     if (dirY === 0) return newY;
-    SWEEP[S_X] = x;
-    SWEEP[S_Y] = y;
-    SWEEP[S_NY] = newY;
-    SWEEP[S_R] = boundR;
+    SWEEP[3 /* S_X */] = x;
+    SWEEP[4 /* S_Y */] = y;
+    SWEEP[6 /* S_NY */] = newY;
+    SWEEP[7 /* S_R */] = boundR;
     BlockSweeps._sweepY(motion, dirY > 0 ? 1 : -1);
-    return SWEEP[S_OUT];
+    return SWEEP[8 /* S_OUT */];
   }
 
   /** `nextBlockUIY` on the step in the sweep registers (x, y, newY, r), moving `sign`; the result goes to S_OUT. */
   static _sweepY(motion: MotionRecord, sign: number): void {
-    const x = SWEEP[S_X];
-    const y = SWEEP[S_Y];
-    const newY = SWEEP[S_NY];
-    const boundR = SWEEP[S_R];
+    const x = SWEEP[3 /* S_X */];
+    const y = SWEEP[4 /* S_Y */];
+    const newY = SWEEP[6 /* S_NY */];
+    const boundR = SWEEP[7 /* S_R */];
     const isBullet = motion.isBullet === true;
-    SWEEP[S_POS] = y;
-    SWEEP[S_CROSS] = x;
-    SWEEP[S_TOL] = isBullet ? 0 : 0.6 * boundR;
+    SWEEP[0 /* S_POS */] = y;
+    SWEEP[1 /* S_CROSS */] = x;
+    SWEEP[2 /* S_TOL */] = isBullet ? 0 : 0.6 * boundR;
     const rect = BattleSpace.battleRect;
     if (sign > 0) {
       const bottom = rect.y + rect.height;
       let edge = null;
       if (!motion.isIgnoreBarriers) {
-        SWEEP[S_SIDE] = bottom;
+        SWEEP[24 /* S_SIDE */] = bottom;
         edge = BlockSweeps._edgeAhead(motion, BattleSpace.wallY2South, BattleSpace.waterY2South, BattleSpace.barrierY2South, 1, isBullet);
       }
       let res = newY;
@@ -130,20 +130,20 @@ export class BlockSweeps {
         if (isBullet && res < y) res = y;
         motion.escapeYPt1 = edge.escapePt1;
         motion.escapeYPt2 = edge.escapePt2;
-        SWEEP[S_OUT] = res;
+        SWEEP[8 /* S_OUT */] = res;
         return;
       }
       if (newY + boundR >= bottom) {
         res = bottom - boundR;
         motion.hitWallSouth = res;
       }
-      SWEEP[S_OUT] = res;
+      SWEEP[8 /* S_OUT */] = res;
       return;
     }
     const top = rect.y;
     let edge = null;
     if (!motion.isIgnoreBarriers) {
-      SWEEP[S_SIDE] = top;
+      SWEEP[24 /* S_SIDE */] = top;
       edge = BlockSweeps._edgeAhead(motion, BattleSpace.wallY2North, BattleSpace.waterY2North, BattleSpace.barrierY2North, -1, isBullet);
     }
     let res = newY;
@@ -155,17 +155,17 @@ export class BlockSweeps {
       if (isBullet && res > y) res = y;
       motion.escapeYPt1 = edge.escapePt1;
       motion.escapeYPt2 = edge.escapePt2;
-      SWEEP[S_OUT] = res;
+      SWEEP[8 /* S_OUT */] = res;
       return;
     }
     if (top >= newY - boundR) {
       res = top + boundR;
       motion.hitWallNorth = res;
     }
-    SWEEP[S_OUT] = res;
+    SWEEP[8 /* S_OUT */] = res;
     if (BattleSpace.isCanEnterExitGate && newY <= top + boundR) {
       const g = BlockSweeps._checkGateBlockY(motion, x, newY, boundR);
-      if (!Number.isNaN(g)) SWEEP[S_OUT] = g;
+      if (!Number.isNaN(g)) SWEEP[8 /* S_OUT */] = g;
     }
   }
 
@@ -178,7 +178,7 @@ export class BlockSweeps {
    * and stage edges carry no escape points); otherwise the two lists decide.
    */
   private static _edgeAhead(motion: MotionRecord, wall: EdgeList, water: EdgeList, both: EdgeList, dir: number, isBullet: boolean): Edge | null {
-    const side = SWEEP[S_SIDE];
+    const side = SWEEP[24 /* S_SIDE */];
     if (motion.isIgnoreWall !== true && motion.isIgnoreWater !== true) {
       const e = both.nextAt(dir, isBullet);
       if (e === null || (dir > 0 ? e.__ord < side : e.__ord > side)) return e;

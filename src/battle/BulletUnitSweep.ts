@@ -2,7 +2,7 @@ import type { BulletBody, UnitBody, Vec2 } from "./BattleTypes";
 import { Creatures3DMgr } from "./Creatures3DMgr";
 import { GameTimer } from "./GameTimer";
 import { MonsterGrid } from "./MonsterGrid";
-import { S_BOX, S_KEY, S_NX, S_NY, S_R, S_SX, S_SY, S_X, S_Y, SWEEP } from "./SweepScratch";
+import { S_BOX, S_NX, S_NY, S_X, S_Y, SWEEP } from "./SweepScratch";
 
 /** Seconds during which a bullet does not hit the same target again. */
 const HIT_CD_SECONDS = 0.2;
@@ -38,11 +38,11 @@ export class BulletUnitSweep {
    * above 0 uses one and is passed; met with none left, it stops the bullet.
    */
   static nextModelBlock(bullet: BulletBody, x: number, y: number, newX: number, newY: number, boundR: number, dir: Vec2): void {
-    SWEEP[S_X] = x;
-    SWEEP[S_Y] = y;
-    SWEEP[S_NX] = newX;
-    SWEEP[S_NY] = newY;
-    SWEEP[S_R] = boundR;
+    SWEEP[3 /* S_X */] = x;
+    SWEEP[4 /* S_Y */] = y;
+    SWEEP[5 /* S_NX */] = newX;
+    SWEEP[6 /* S_NY */] = newY;
+    SWEEP[7 /* S_R */] = boundR;
     BulletUnitSweep._unitSweep(bullet, dir);
   }
 
@@ -63,13 +63,13 @@ export class BulletUnitSweep {
     } else {
       const ms = Creatures3DMgr.monsters;
       if (ms.length >= MonsterGrid.gridMinUnits) {
-        const g = MonsterGrid._unitGrid(ms);
+        const g = MonsterGrid._coverGrid(ms);
         const S = SWEEP;
-        const r = S[S_R];
-        S[S_BOX] = Math.min(S[S_X], S[S_NX]) - r;
-        S[S_BOX + 1] = Math.min(S[S_Y], S[S_NY]) - r;
-        S[S_BOX + 2] = Math.max(S[S_X], S[S_NX]) + r;
-        S[S_BOX + 3] = Math.max(S[S_Y], S[S_NY]) + r;
+        const r = S[7 /* S_R */];
+        S[14 /* S_BOX */] = Math.min(S[3 /* S_X */], S[5 /* S_NX */]) - r;
+        S[15 /* S_BOX + 1 */] = Math.min(S[4 /* S_Y */], S[6 /* S_NY */]) - r;
+        S[16 /* S_BOX + 2 */] = Math.max(S[3 /* S_X */], S[5 /* S_NX */]) + r;
+        S[17 /* S_BOX + 3 */] = Math.max(S[4 /* S_Y */], S[6 /* S_NY */]) + r;
         const n = g.queryBox(S, S_BOX);
         for (let k = 0; k < n; k++) {
           const c = g.result(k);
@@ -112,7 +112,7 @@ export class BulletUnitSweep {
   private static _testCandidate(c: UnitBody, dir: Vec2, axis: boolean): void {
     const met = axis ? BulletUnitSweep._meet1D(c, dir.x === 0, dir.x === 0 ? dir.y : dir.x) : BulletUnitSweep._meet2D(c, dir);
     if (!met) return;
-    const key = SWEEP[S_KEY];
+    const key = SWEEP[9 /* S_KEY */];
     const list = BulletUnitSweep._met;
     const keys = BulletUnitSweep._metKey;
     let k = BulletUnitSweep._metN++;
@@ -135,17 +135,17 @@ export class BulletUnitSweep {
     S[vertical ? S_Y : S_X] = a;
     S[vertical ? S_NY : S_NX] = newA;
     S[vertical ? S_X : S_Y] = o;
-    S[S_R] = r;
-    return BulletUnitSweep._meet1D(c, vertical, d) ? S[S_KEY] : NaN;
+    S[7 /* S_R */] = r;
+    return BulletUnitSweep._meet1D(c, vertical, d) ? S[9 /* S_KEY */] : NaN;
   }
 
   /** `_checkModelBlock1D` on the step in the registers; the distance goes to S_KEY. */
   private static _meet1D(c: UnitBody, vertical: boolean, d: number): boolean {
     const S = SWEEP;
-    const r = S[S_R];
-    const a = vertical ? S[S_Y] : S[S_X];
-    const newA = vertical ? S[S_NY] : S[S_NX];
-    const o = vertical ? S[S_X] : S[S_Y];
+    const r = S[7 /* S_R */];
+    const a = vertical ? S[4 /* S_Y */] : S[3 /* S_X */];
+    const newA = vertical ? S[6 /* S_NY */] : S[5 /* S_NX */];
+    const o = vertical ? S[3 /* S_X */] : S[4 /* S_Y */];
     const R = c.boundR;
     const ca = vertical ? c.uiPos.y : c.uiPos.x;
     const co = vertical ? c.uiPos.x : c.uiPos.y;
@@ -153,11 +153,11 @@ export class BulletUnitSweep {
     const hi = d > 0 ? newA + r : a - r;
     if (co - R >= o + r || co + R <= o - r) return false;
     if (ca - R < a + r && ca + R > a - r && BulletUnitSweep._startsInside(c, 0, 1)) {
-      S[S_KEY] = 0;
+      S[9 /* S_KEY */] = 0;
       return true;
     }
     if (ca - R >= hi || ca + R <= lo) return false;
-    S[S_KEY] = d > 0 ? ca - R - a : a - (ca + R);
+    S[9 /* S_KEY */] = d > 0 ? ca - R - a : a - (ca + R);
     return true;
   }
 
@@ -167,22 +167,22 @@ export class BulletUnitSweep {
    */
   static _checkModelBlock2D(c: UnitBody, x: number, y: number, newX: number, newY: number, r: number, dir: Vec2): number {
     const S = SWEEP;
-    S[S_X] = x;
-    S[S_Y] = y;
-    S[S_NX] = newX;
-    S[S_NY] = newY;
-    S[S_R] = r;
-    return BulletUnitSweep._meet2D(c, dir) ? S[S_KEY] : NaN;
+    S[3 /* S_X */] = x;
+    S[4 /* S_Y */] = y;
+    S[5 /* S_NX */] = newX;
+    S[6 /* S_NY */] = newY;
+    S[7 /* S_R */] = r;
+    return BulletUnitSweep._meet2D(c, dir) ? S[9 /* S_KEY */] : NaN;
   }
 
   /** `_checkModelBlock2D` on the step in the registers; the squared distance goes to S_KEY. */
   private static _meet2D(c: UnitBody, dir: Vec2): boolean {
     const S = SWEEP;
-    const x = S[S_X];
-    const y = S[S_Y];
-    const newX = S[S_NX];
-    const newY = S[S_NY];
-    const r = S[S_R];
+    const x = S[3 /* S_X */];
+    const y = S[4 /* S_Y */];
+    const newX = S[5 /* S_NX */];
+    const newY = S[6 /* S_NY */];
+    const r = S[7 /* S_R */];
     const R = c.boundR;
     const cx = c.uiPos.x;
     const cy = c.uiPos.y;
@@ -191,7 +191,7 @@ export class BulletUnitSweep {
     const dCur = dcx * dcx + dcy * dcy;
     const touch = R + r;
     if (BulletUnitSweep._startsInside(c, dCur, touch)) {
-      S[S_KEY] = dCur;
+      S[9 /* S_KEY */] = dCur;
       return true;
     }
     if (cx + R < Math.min(x, newX) - r || cx - R > Math.max(x, newX) + r) return false;
@@ -203,39 +203,39 @@ export class BulletUnitSweep {
     const dny = newY - cy;
     const dNew = dnx * dnx + dny * dny;
     if (dNew > touch * touch || dNew >= dCur) return false;
-    S[S_KEY] = dCur;
+    S[9 /* S_KEY */] = dCur;
     return true;
   }
 
   /** Where an axis sweep stops at a candidate, never behind the bullet (into S_SX). */
   private static _stop1D(c: UnitBody, dir: Vec2): void {
     const S = SWEEP;
-    const r = S[S_R];
+    const r = S[7 /* S_R */];
     if (dir.x === 0) {
-      const y = S[S_Y];
-      S[S_SX] = dir.y > 0 ? Math.max(y, c.uiPos.y - c.boundR - r) : Math.min(y, c.uiPos.y + c.boundR + r);
+      const y = S[4 /* S_Y */];
+      S[10 /* S_SX */] = dir.y > 0 ? Math.max(y, c.uiPos.y - c.boundR - r) : Math.min(y, c.uiPos.y + c.boundR + r);
       return;
     }
-    const x = S[S_X];
-    S[S_SX] = dir.x > 0 ? Math.max(x, c.uiPos.x - c.boundR - r) : Math.min(x, c.uiPos.x + c.boundR + r);
+    const x = S[3 /* S_X */];
+    S[10 /* S_SX */] = dir.x > 0 ? Math.max(x, c.uiPos.x - c.boundR - r) : Math.min(x, c.uiPos.x + c.boundR + r);
   }
 
   /** The point on the way to the candidate's centre where the two circles touch (into S_SX, S_SY); NaN when the centres coincide. */
   private static _stopAt(c: UnitBody): void {
     const S = SWEEP;
-    const x = S[S_X];
-    const y = S[S_Y];
+    const x = S[3 /* S_X */];
+    const y = S[4 /* S_Y */];
     const dx = c.uiPos.x - x;
     const dy = c.uiPos.y - y;
     const L = Math.sqrt(dx * dx + dy * dy);
     if (L === 0) {
-      S[S_SX] = S[S_SY] = NaN;
+      S[10 /* S_SX */] = S[11 /* S_SY */] = NaN;
       return;
     }
-    let t = (L - c.boundR - S[S_R]) / L;
+    let t = (L - c.boundR - S[7 /* S_R */]) / L;
     if (t < 0) t = 0;
-    S[S_SX] = x + dx * t;
-    S[S_SY] = y + dy * t;
+    S[10 /* S_SX */] = x + dx * t;
+    S[11 /* S_SY */] = y + dy * t;
   }
 
   /** Registers a new hit; with no penetration left the stop point (S_SX, S_SY) goes into interX/interY. */
@@ -250,12 +250,12 @@ export class BulletUnitSweep {
       m.penetrate = pen - 1;
       return false;
     }
-    const sx = SWEEP[S_SX];
+    const sx = SWEEP[10 /* S_SX */];
     if (mode === STOP_Y) m.interY = sx;
     else if (mode === STOP_X) m.interX = sx;
     else if (!Number.isNaN(sx)) {
       m.interX = sx;
-      m.interY = SWEEP[S_SY];
+      m.interY = SWEEP[11 /* S_SY */];
     }
     return true;
   }

@@ -2,7 +2,7 @@ import type { MotionRecord } from "./MotionRecord";
 import { BattleSpace } from "./BattleSpace";
 import type { Edge } from "./Edge";
 import { EdgeList } from "./EdgeList";
-import { S_CM, S_CROSS, S_CT, S_DX, S_DY, S_NX, S_NY, S_R, S_TOL, S_X, S_Y, SWEEP } from "./SweepScratch";
+import { SWEEP } from "./SweepScratch";
 
 /** Two touches of a corner test this close in time (fractions of the step) count as one. */
 const EPS_T = 1e-9;
@@ -28,40 +28,43 @@ export class CornerSweep {
   static _cornerSweep(motion: MotionRecord): number {
     if (motion.isIgnoreBarriers) return 0;
     const S = SWEEP;
-    const x = S[S_X];
-    const y = S[S_Y];
-    const dx = S[S_NX] - x;
-    const dy = S[S_NY] - y;
+    const x = S[3 /* S_X */];
+    const y = S[4 /* S_Y */];
+    const dx = S[5 /* S_NX */] - x;
+    const dy = S[6 /* S_NY */] - y;
     if (dx === 0 || dy === 0) return 0;
-    S[S_DX] = dx;
-    S[S_DY] = dy;
-    S[S_CT] = 2;
-    S[S_CM] = 0;
-    // Every block the step may touch has its span within |dy| + r of the old y.
-    S[S_CROSS] = y;
-    S[S_TOL] = (dy > 0 ? dy : -dy) + S[S_R];
     const W = BattleSpace;
     const walls = motion.isIgnoreWall !== true;
     const water = motion.isIgnoreWater !== true;
-    if (dx > 0) {
-      if (walls && water) CornerSweep._cornerList(W.barrierX2East.candidatesAt(), 1);
-      else if (walls) CornerSweep._cornerList(W.wallX2East.candidatesAt(), 1);
-      else if (water) CornerSweep._cornerList(W.waterX2East.candidatesAt(), 1);
-    } else if (walls && water) CornerSweep._cornerList(W.barrierX2West.candidatesAt(), -1);
-    else if (walls) CornerSweep._cornerList(W.wallX2West.candidatesAt(), -1);
-    else if (water) CornerSweep._cornerList(W.waterX2West.candidatesAt(), -1);
-    const t = S[S_CT];
+    const list = dx > 0
+      ? walls && water ? W.barrierX2East : walls ? W.wallX2East : water ? W.waterX2East : null
+      : walls && water ? W.barrierX2West : walls ? W.wallX2West : water ? W.waterX2West : null;
+    if (list === null) return 0;
+    const sx = dx > 0 ? 1 : -1;
+    // Most steps reach no block's near side at all: then no block is tested.
+    S[0 /* S_POS */] = x;
+    S[25 /* S_REACH */] = S[5 /* S_NX */] + sx * S[7 /* S_R */];
+    if (!list.hasOrdAhead(sx)) return 0;
+    S[18 /* S_DX */] = dx;
+    S[19 /* S_DY */] = dy;
+    S[20 /* S_CT */] = 2;
+    S[21 /* S_CM */] = 0;
+    // Every block the step may touch has its span within |dy| + r of the old y.
+    S[1 /* S_CROSS */] = y;
+    S[2 /* S_TOL */] = (dy > 0 ? dy : -dy) + S[7 /* S_R */];
+    CornerSweep._cornerList(list.candidatesAt(), sx);
+    const t = S[20 /* S_CT */];
     if (t > 1) return 0;
-    const turn = S[S_CM] | 0;
+    const turn = S[21 /* S_CM */] | 0;
     const m = motion;
     const faceX = !Number.isNaN(m.hitWallEast) || !Number.isNaN(m.hitWallWeast);
     const faceY = !Number.isNaN(m.hitWallNorth) || !Number.isNaN(m.hitWallSouth);
     if (t < 1 - EPS_T || (!faceX && !faceY)) {
       // The bullet stops where it touches, before any face stop of the step.
-      const cx = t < 1 - EPS_T ? x + dx * t : S[S_NX];
-      const cy = t < 1 - EPS_T ? y + dy * t : S[S_NY];
-      S[S_NX] = cx;
-      S[S_NY] = cy;
+      const cx = t < 1 - EPS_T ? x + dx * t : S[5 /* S_NX */];
+      const cy = t < 1 - EPS_T ? y + dy * t : S[6 /* S_NY */];
+      S[5 /* S_NX */] = cx;
+      S[6 /* S_NY */] = cy;
       m.hitWallEast = m.hitWallWeast = m.hitWallNorth = m.hitWallSouth = NaN;
       if (turn & TURN_X) {
         if (dx > 0) m.hitWallEast = cx;
@@ -75,12 +78,12 @@ export class CornerSweep {
     }
     // At the step's end together with a face stop: the face bounces take the corner's axes too.
     if (turn & TURN_X && !faceX) {
-      if (dx > 0) m.hitWallEast = S[S_NX];
-      else m.hitWallWeast = S[S_NX];
+      if (dx > 0) m.hitWallEast = S[5 /* S_NX */];
+      else m.hitWallWeast = S[5 /* S_NX */];
     }
     if (turn & TURN_Y && !faceY) {
-      if (dy > 0) m.hitWallSouth = S[S_NY];
-      else m.hitWallNorth = S[S_NY];
+      if (dy > 0) m.hitWallSouth = S[6 /* S_NY */];
+      else m.hitWallNorth = S[6 /* S_NY */];
     }
     return 0;
   }
@@ -92,8 +95,8 @@ export class CornerSweep {
    */
   private static _cornerList(a: readonly Edge[], sx: number): void {
     const S = SWEEP;
-    const x = S[S_X];
-    const reach = S[S_NX] + sx * S[S_R];
+    const x = S[3 /* S_X */];
+    const reach = S[5 /* S_NX */] + sx * S[7 /* S_R */];
     // The first edge with __ord ≥ x: walked on a short list, halved on a long one.
     let lo = 0;
     if (a.length <= 8) {
@@ -126,9 +129,9 @@ export class CornerSweep {
    */
   private static _cornerBlock(e: Edge): void {
     const S = SWEEP;
-    const r = S[S_R];
-    const dx = S[S_DX];
-    const dy = S[S_DY];
+    const r = S[7 /* S_R */];
+    const dx = S[18 /* S_DX */];
+    const dy = S[19 /* S_DY */];
     const o = e.__ord;
     const th = e.__thickness;
     const x0 = th > 0 ? o : o + th;
@@ -137,8 +140,8 @@ export class CornerSweep {
     const y1 = e.y;
     // Mirrored so the step runs towards +u on both axes, with the near corner
     // at u = 0 and the block at 0 ≤ u ≤ (w, h).
-    const px = dx > 0 ? S[S_X] - x0 : x1 - S[S_X];
-    const py = dy > 0 ? S[S_Y] - y0 : y1 - S[S_Y];
+    const px = dx > 0 ? S[3 /* S_X */] - x0 : x1 - S[3 /* S_X */];
+    const py = dy > 0 ? S[4 /* S_Y */] - y0 : y1 - S[4 /* S_Y */];
     if (px >= 0 || py >= 0) return;
     const a = dx > 0 ? dx : -dx;
     const b = dy > 0 ? dy : -dy;
@@ -151,7 +154,7 @@ export class CornerSweep {
     const outX = (w + r - px) / a;
     const outY = (h + r - py) / b;
     const out = outX < outY ? outX : outY;
-    if (t > out || out < 0 || t > 1 || t > S[S_CT] + EPS_T) return;
+    if (t > out || out < 0 || t > 1 || t > S[20 /* S_CT */] + EPS_T) return;
     if (t < 0) t = 0;
     const qx = px + a * t;
     const qy = py + b * t;
@@ -187,10 +190,10 @@ export class CornerSweep {
         if (t < 0 || t > 1) return;
       }
     }
-    const best = S[S_CT];
+    const best = S[20 /* S_CT */];
     if (t < best - EPS_T) {
-      S[S_CT] = t;
-      S[S_CM] = turn;
-    } else if (t <= best + EPS_T) S[S_CM] = (S[S_CM] | 0) | turn;
+      S[20 /* S_CT */] = t;
+      S[21 /* S_CM */] = turn;
+    } else if (t <= best + EPS_T) S[21 /* S_CM */] = (S[21 /* S_CM */] | 0) | turn;
   }
 }

@@ -10,6 +10,7 @@ import { ActionInfo } from "./ActionInfo";
 import { Creature } from "./Creature";
 import type { Model } from "./Model";
 import { ModelMgr, type DesignPoint } from "./ModelMgr";
+import { UnitMoves } from "./UnitMoves";
 
 const TAG = "Creature3D";
 /** Length of an action while no model is loaded, ms. */
@@ -259,7 +260,10 @@ export class Creature3D extends Creature {
       const w = Number(row.W) || this.boundW;
       const h = Number(row.H) || w;
       this.boundW = w * v;
-      this.boundR = this.boundW / 2;
+      const r = this.boundW / 2;
+      // A unit filed in the grids by its circle is filed again when the circle changes.
+      if (this.__inUnitGrid && r !== this.boundR) UnitMoves.version++;
+      this.boundR = r;
       this.boundH = h * v;
       this.zBias = this.boundH * 0.71;
     }

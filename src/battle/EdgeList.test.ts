@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Edge } from "./Edge";
 import { EdgeList } from "./EdgeList";
-import { S_CROSS, S_POS, S_TOL, SWEEP } from "./SweepScratch";
+import { S_CROSS, S_POS, S_REACH, S_TOL, SWEEP } from "./SweepScratch";
 
 /**
  * The search by its definition, over every edge in `__ord` order: for a
@@ -123,5 +123,31 @@ describe("the sorted edge list's search", () => {
         expect(list.nextAt(1, true), `cross ${cross}`).toBe(reference(list, 0, cross, 0, 1, true));
       }
     }
+  });
+});
+
+describe("whether an edge lies ahead within a reach", () => {
+  it("answers as a scan of every edge, ends of the range and equal positions included", () => {
+    const list = new EdgeList();
+    for (const ord of [70, 140, 140, 210, 420]) list.insertSorted(new Edge().set(0, 70, ord, 70));
+    // [pos, reach, dir]: east or south pos < ord <= reach, west or north reach <= ord < pos.
+    const cases: [number, number, number][] = [
+      [60, 69.9, 1], [60, 70, 1], [70, 139, 1], [70, 140, 1], [130, 500, 1], [420, 900, 1], [-10, 60, 1],
+      [80, 70.1, -1], [80, 70, -1], [70, 0, -1], [140, 71, -1], [141, 140, -1], [60, -100, -1], [900, 421, -1], [900, 420, -1],
+      [NaN, 900, 1], [100, NaN, -1],
+    ];
+    const got = cases.map(([pos, reach, dir]) => {
+      SWEEP[S_POS] = pos;
+      SWEEP[S_REACH] = reach;
+      return list.hasOrdAhead(dir);
+    });
+    const want = cases.map(([pos, reach, dir]) =>
+      list.sorted.some((e) => (dir > 0 ? pos < e.__ord && e.__ord <= reach : reach <= e.__ord && e.__ord < pos)),
+    );
+    expect(got).toEqual(want);
+    expect(want.filter(Boolean).length).toBeGreaterThan(5);
+    SWEEP[S_POS] = 0;
+    SWEEP[S_REACH] = 1000;
+    expect(new EdgeList().hasOrdAhead(1)).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { HandyArray } from "../core/HandyArray";
 import type { Edge } from "./Edge";
-import { S_CROSS, S_POS, S_TOL, SWEEP } from "./SweepScratch";
+import { SWEEP } from "./SweepScratch";
 
 /** Slots of an edge list before it grows. */
 const EDGE_LIST_CAPACITY = 20;
@@ -81,19 +81,19 @@ export class EdgeList extends HandyArray<Edge> {
 
   /** `candidates` for the cross coordinate and tolerance in the sweep registers. */
   candidatesAt(): Edge[] {
-    const tol = SWEEP[S_TOL];
+    const tol = SWEEP[2 /* S_TOL */];
     if (tol > BUCKET_MARGIN) {
       this._lastF = this._sortedF;
       return this.sorted;
     }
     if (tol === 0) {
-      const t = Math.floor((SWEEP[S_CROSS] - this._crossShift) * PER_BUCKET) - this._tightMin;
+      const t = Math.floor((SWEEP[1 /* S_CROSS */] - this._crossShift) * PER_BUCKET) - this._tightMin;
       if (t >= 0 && t < this._tight.length) {
         this._lastF = this._tightF[t];
         return this._tight[t];
       }
     } else {
-      const k = Math.floor((SWEEP[S_CROSS] - this._crossShift) * PER_BUCKET) - this._bucketMin;
+      const k = Math.floor((SWEEP[1 /* S_CROSS */] - this._crossShift) * PER_BUCKET) - this._bucketMin;
       if (k >= 0 && k < this._buckets.length) {
         this._lastF = this._bucketsF[k];
         return this._buckets[k];
@@ -117,9 +117,9 @@ export class EdgeList extends HandyArray<Edge> {
     if (n === 0) return null;
     const f = this._lastF;
     const S = SWEEP;
-    const pos = S[S_POS];
-    const cMax = S[S_CROSS] + S[S_TOL];
-    const cMin = S[S_CROSS] - S[S_TOL];
+    const pos = S[0 /* S_POS */];
+    const cMax = S[1 /* S_CROSS */] + S[2 /* S_TOL */];
+    const cMin = S[1 /* S_CROSS */] - S[2 /* S_TOL */];
     if (n > WALK_MAX) return this._nextHalving(a, f, pos, cMin, cMax, dir, isBullet);
     const end = n * F;
     let o = 0;
@@ -155,6 +155,25 @@ export class EdgeList extends HandyArray<Edge> {
       }
     }
     return back < 0 ? null : a[back / F];
+  }
+
+  /**
+   * Whether some edge lies ahead of the position in S_POS (moving `dir`, 1
+   * or −1) no farther than S_REACH: pos < `__ord` ≤ reach moving east or
+   * south, reach ≤ `__ord` < pos moving west or north.
+   */
+  hasOrdAhead(dir: number): boolean {
+    const f = this._sortedF;
+    const n = f.length / F;
+    const pos = SWEEP[0 /* S_POS */];
+    const reach = SWEEP[25 /* S_REACH */];
+    if (dir > 0) {
+      const i = flatUpperBound(f, n, pos);
+      // (a position that is not a number finds the first edge: no edge lies past it)
+      return i < n && f[i * F] > pos && f[i * F] <= reach;
+    }
+    const i = flatLowerBound(f, n, pos);
+    return i > 0 && f[(i - 1) * F] >= reach;
   }
 
   /** `nextAt` on a long candidate list, by halving. */

@@ -2,9 +2,10 @@ import type { UnitBody } from "./BattleTypes";
 import type { Creature } from "./Creature";
 import { Creatures3DMgr } from "./Creatures3DMgr";
 import { GameTimer } from "./GameTimer";
+import { CoverGrid } from "./CoverGrid";
 import { UnitGrid } from "./UnitGrid";
 import { UnitMoves } from "./UnitMoves";
-import { S_MX, S_MY, SWEEP } from "./SweepScratch";
+import { S_MX, SWEEP } from "./SweepScratch";
 
 /** The grid over the monsters files every one of them. */
 function fileAll(_m: UnitBody): boolean {
@@ -25,13 +26,39 @@ export class MonsterGrid {
   /** The body of the last unit sweep, its position then (S_MX, S_MY) and `UnitMoves.version` then. */
   private static _pending: Creature | null = null;
   private static _pendingVersion = -1;
+  /** The grid the bullet sweeps ask, each monster filed over its circle's box, and when it was filed. */
+  private static _cover = new CoverGrid();
+  private static _coverTick = -1;
+  private static _coverVersion = -1;
+  private static _coverList: readonly UnitBody[] | null = null;
+  private static _coverLen = -1;
   /** From this many monsters on, bullet sweeps look monsters up in a grid. */
   static gridMinUnits = 8;
 
   /** Forces the next bullet sweep to file the monsters afresh. */
   static invalidateUnitGrid(): void {
     MonsterGrid._gridTick = -1;
+    MonsterGrid._coverTick = -1;
     MonsterGrid._pending = null;
+  }
+
+  /**
+   * The grid of the monsters' circles for the bullet sweeps, filed afresh
+   * when a tick has passed, the list changed or a filed unit moved since.
+   * Every monster is filed, whatever its state (see `_unitGrid`).
+   */
+  static _coverGrid(ms: readonly UnitBody[]): CoverGrid {
+    if (
+      MonsterGrid._coverTick !== GameTimer.currentTick || MonsterGrid._coverVersion !== UnitMoves.version ||
+      MonsterGrid._coverList !== ms || MonsterGrid._coverLen !== ms.length
+    ) {
+      MonsterGrid._cover.build(ms, fileAll);
+      MonsterGrid._coverTick = GameTimer.currentTick;
+      MonsterGrid._coverVersion = UnitMoves.version;
+      MonsterGrid._coverList = ms;
+      MonsterGrid._coverLen = ms.length;
+    }
+    return MonsterGrid._cover;
   }
 
   /**
@@ -73,8 +100,8 @@ export class MonsterGrid {
     MonsterGrid._settleMover();
     MonsterGrid._pending = body;
     MonsterGrid._pendingVersion = UnitMoves.version;
-    SWEEP[S_MX] = body.uiPos.x;
-    SWEEP[S_MY] = body.uiPos.y;
+    SWEEP[22 /* S_MX */] = body.uiPos.x;
+    SWEEP[23 /* S_MY */] = body.uiPos.y;
   }
 
   /** Refiles the body noted by `_noteMover` when its move is the only one since (see there). */
@@ -87,7 +114,7 @@ export class MonsterGrid {
     const S = SWEEP;
     const ms = Creatures3DMgr.monsters;
     if (
-      (p.uiPos.x !== S[S_MX] || p.uiPos.y !== S[S_MY]) &&
+      (p.uiPos.x !== S[22 /* S_MX */] || p.uiPos.y !== S[23 /* S_MY */]) &&
       MonsterGrid._gridTick === GameTimer.currentTick && MonsterGrid._gridList === ms && MonsterGrid._gridLen === ms.length &&
       MonsterGrid._grid.relocateFrom(p as UnitBody, S, S_MX)
     ) {

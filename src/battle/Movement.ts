@@ -10,7 +10,7 @@ import type { Creature } from "./Creature";
 import { Creatures3DMgr } from "./Creatures3DMgr";
 import { GameScriptMgr } from "./GameScriptMgr";
 import { GameTimer } from "./GameTimer";
-import { S_NX, S_NY, S_OUT, S_R, S_WX, S_WY, S_X, S_Y, SWEEP } from "./SweepScratch";
+import { SWEEP } from "./SweepScratch";
 import { UnitSweeps } from "./UnitSweeps";
 
 /**
@@ -34,43 +34,45 @@ export class Movement {
     let tx = x + dir.x * step;
     let ty = y + dir.y * step;
     m.beginStep();
+    // Whether the body is a bullet does not change within its step.
+    const isBullet = m.isBullet === true;
     // Each axis is swept from the position before the step; the numbers go
     // through the sweep registers so that no call boxes them.
     const S = SWEEP;
-    S[S_X] = x;
-    S[S_Y] = y;
-    S[S_R] = body.boundR;
+    S[3 /* S_X */] = x;
+    S[4 /* S_Y */] = y;
+    S[7 /* S_R */] = body.boundR;
     if (dir.x !== 0) {
-      S[S_NX] = tx;
+      S[5 /* S_NX */] = tx;
       BlockSweeps._sweepX(m, dir.x > 0 ? 1 : -1);
-      tx = S[S_OUT];
+      tx = S[8 /* S_OUT */];
     }
     if (dir.y !== 0) {
-      S[S_NY] = ty;
+      S[6 /* S_NY */] = ty;
       BlockSweeps._sweepY(m, dir.y > 0 ? 1 : -1);
-      ty = S[S_OUT];
+      ty = S[8 /* S_OUT */];
     }
     // A slanted bullet may touch a block's corner that neither axis sweep sees.
     let corner = 0;
-    if (m.isBullet && dir.x !== 0 && dir.y !== 0) {
-      S[S_NX] = tx;
-      S[S_NY] = ty;
+    if (isBullet && dir.x !== 0 && dir.y !== 0) {
+      S[5 /* S_NX */] = tx;
+      S[6 /* S_NY */] = ty;
       corner = CornerSweep._cornerSweep(m);
-      tx = S[S_NX];
-      ty = S[S_NY];
+      tx = S[5 /* S_NX */];
+      ty = S[6 /* S_NY */];
     }
-    S[S_WX] = tx;
-    S[S_WY] = ty;
-    if (m.isBullet) {
-      S[S_NX] = tx;
-      S[S_NY] = ty;
+    S[12 /* S_WX */] = tx;
+    S[13 /* S_WY */] = ty;
+    if (isBullet) {
+      S[5 /* S_NX */] = tx;
+      S[6 /* S_NY */] = ty;
       BulletUnitSweep._unitSweep(body as BulletBody, dir);
       if (typeof m.interX === "number" && !Number.isNaN(m.interX)) tx = m.interX;
       if (typeof m.interY === "number" && !Number.isNaN(m.interY)) ty = m.interY;
       body.setUIPos(tx, ty);
     } else {
-      S[S_NX] = tx;
-      S[S_NY] = ty;
+      S[5 /* S_NX */] = tx;
+      S[6 /* S_NY */] = ty;
       Movement._moveUnitRegs(body, dir);
     }
     m.xblocked = body.uiPos.x === x;
@@ -80,10 +82,10 @@ export class Movement {
       Movement._bounce(body, dir, true);
       Movement._bounce(body, dir, false);
     }
-    if (m.isBullet) m.travel += step;
+    if (isBullet) m.travel += step;
     const hero = Creatures3DMgr.mainRole;
     const unit = body as UnitBody;
-    if (hero && body !== hero && !m.isBullet && unit.isDead === false && m.hits.indexOf(hero) >= 0) {
+    if (hero && body !== hero && !isBullet && unit.isDead === false && m.hits.indexOf(hero) >= 0) {
       if (CircleTests.isObjectCollapped(body, hero, 30)) {
         BattleLinks.onHitAttack(body, hero, null);
         GameScriptMgr.noticeScriptMsg(body, "onHitAttack", null, null);
@@ -128,29 +130,29 @@ export class Movement {
   /** The unit sweeps per axis from (x, y) towards (tx, ty), then the move clamped to the stage. */
   private static _moveUnit(body: Creature, x: number, y: number, tx: number, ty: number, dir: Vec2): void {
     const S = SWEEP;
-    S[S_X] = x;
-    S[S_Y] = y;
-    S[S_NX] = tx;
-    S[S_NY] = ty;
-    S[S_R] = body.boundR;
+    S[3 /* S_X */] = x;
+    S[4 /* S_Y */] = y;
+    S[5 /* S_NX */] = tx;
+    S[6 /* S_NY */] = ty;
+    S[7 /* S_R */] = body.boundR;
     Movement._moveUnitRegs(body, dir);
   }
 
   /** `_moveUnit` on the step in the sweep registers. */
   private static _moveUnitRegs(body: Creature, dir: Vec2): void {
     const S = SWEEP;
-    const x = S[S_X];
-    const y = S[S_Y];
+    const x = S[3 /* S_X */];
+    const y = S[4 /* S_Y */];
     // The unit sweeps see this body's moves and refile it alone in the grid of monsters.
     if (dir.x !== 0) {
       UnitSweeps._unitsX(body, dir);
-      const tx = S[S_OUT];
+      const tx = S[8 /* S_OUT */];
       if (dir.x < 0) body.changeUIX(tx - x, BattleSpace.stageWidth, Math.min(x, tx));
       else body.changeUIX(tx - x, Math.max(x, tx), 0);
     }
     if (dir.y !== 0) {
       UnitSweeps._unitsY(body, dir);
-      const ty = S[S_OUT];
+      const ty = S[8 /* S_OUT */];
       if (dir.y < 0) body.changeUIY(ty - y, BattleSpace.stageHeight, Math.min(y, ty));
       else body.changeUIY(ty - y, Math.max(y, ty), 0);
     }
@@ -159,7 +161,7 @@ export class Movement {
   /** A wall contact on one axis: a bounce while `reflective` lasts, or the stop cleared when a unit came first. */
   private static _bounce(body: Creature, dir: Vec2, xAxis: boolean): void {
     const m = body.motion;
-    const wallStop = xAxis ? SWEEP[S_WX] : SWEEP[S_WY];
+    const wallStop = xAxis ? SWEEP[12 /* S_WX */] : SWEEP[13 /* S_WY */];
     const a = xAxis ? m.hitWallEast : m.hitWallNorth;
     const b = xAxis ? m.hitWallWeast : m.hitWallSouth;
     const hasA = typeof a === "number" && !Number.isNaN(a);
@@ -190,7 +192,7 @@ export class Movement {
    */
   private static _cornerBounce(body: Creature, dir: Vec2, turn: number): void {
     const m = body.motion;
-    if (body.uiPos.x !== SWEEP[S_WX] || body.uiPos.y !== SWEEP[S_WY]) {
+    if (body.uiPos.x !== SWEEP[12 /* S_WX */] || body.uiPos.y !== SWEEP[13 /* S_WY */]) {
       m.hitWallEast = m.hitWallWeast = m.hitWallNorth = m.hitWallSouth = NaN;
       return;
     }

@@ -3,8 +3,13 @@
  * coordinates here instead of as arguments or results, which the engine
  * would box into a new heap number on every call that it does not inline.
  * One sweep runs at a time; each slot below has one meaning.
+ *
+ * The sweep code indexes the registers by the slot's number followed by its
+ * name in a block comment (slot 3, then S_X): an imported constant is loaded
+ * and checked again at every use in optimised code, which cost about a tenth
+ * of a bullet's step. SweepScratch.test.ts holds every such number to its name.
  */
-export const SWEEP = new Float64Array(25);
+export const SWEEP = new Float64Array(26);
 
 /** A barrier lookup: position on the axis of motion, cross coordinate, tolerance. */
 export const S_POS = 0;
@@ -38,3 +43,5 @@ export const S_MX = 22;
 export const S_MY = 23;
 /** The battle area's side a barrier lookup is bounded by. */
 export const S_SIDE = 24;
+/** The far end of a range along the axis of motion (see EdgeList.hasOrdAhead). */
+export const S_REACH = 25;

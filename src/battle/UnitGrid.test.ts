@@ -1,15 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { UnitBody } from "./BattleTypes";
-import { Creature } from "./Creature";
 import { UnitGrid } from "./UnitGrid";
-
-function unit(x: number, y: number, r = 10): UnitBody {
-  const u = new Creature() as UnitBody;
-  u.boundR = r;
-  u.isDead = false;
-  u.setUIPos(x, y);
-  return u;
-}
+import { gridUnit as unit, seededRandom as seeded, unitsMeeting } from "./testing/GridUnits";
 
 const all = (): boolean => true;
 
@@ -19,21 +11,6 @@ function found(g: UnitGrid, units: readonly UnitBody[], box: [number, number, nu
   const out: number[] = [];
   for (let k = 0; k < n; k++) out.push(units.indexOf(g.result(k)));
   return out;
-}
-
-/** Every unit whose circle reaches into the box, by a plain scan. */
-function touching(units: readonly UnitBody[], [x0, y0, x1, y1]: [number, number, number, number]): number[] {
-  const out: number[] = [];
-  units.forEach((u, i) => {
-    const { x, y } = u.uiPos;
-    if (x + u.boundR >= x0 && x - u.boundR <= x1 && y + u.boundR >= y0 && y - u.boundR <= y1) out.push(i);
-  });
-  return out;
-}
-
-function seeded(seed: number): () => number {
-  let s = seed;
-  return () => ((s = (s * 16807) % 2147483647) / 2147483647);
 }
 
 describe("the grid of units", () => {
@@ -58,7 +35,7 @@ describe("the grid of units", () => {
       const got = found(g, units, box);
       expect(got).toEqual([...got].sort((a, b) => a - b));
       expect(got.length).toBe(new Set(got).size);
-      for (const i of touching(units, box)) expect(got).toContain(i);
+      for (const i of unitsMeeting(units, box)) expect(got).toContain(i);
     }
   });
 

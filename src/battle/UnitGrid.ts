@@ -5,6 +5,26 @@ const MARK_SORT_MIN = 24;
 /** At most this many cells: units spread wider get wider cells for that build. */
 const MAX_CELLS = 4096;
 
+/** The side of the cells for units spread over w × h: `cellSize`, doubled while there would be more than MAX_CELLS. */
+export function cellSide(cellSize: number, w: number, h: number): number {
+  let cs = cellSize;
+  while ((Math.floor(w / cs) + 1) * (Math.floor(h / cs) + 1) > MAX_CELLS) cs *= 2;
+  return cs;
+}
+
+/** Puts the first n indices of `found` in rising (list) order, by insertion. */
+export function sortFound(found: Int32Array, n: number): void {
+  for (let k = 1; k < n; k++) {
+    const v = found[k];
+    let j = k;
+    while (j > 0 && found[j - 1] > v) {
+      found[j] = found[j - 1];
+      j--;
+    }
+    found[j] = v;
+  }
+}
+
 /**
  * A uniform grid over a list of units, each filed in the cell of its centre
  * (a centre outside the grid's area in the nearest border cell). A box query
@@ -62,8 +82,7 @@ export class UnitGrid {
       this._cols = this._rows = 0;
       return;
     }
-    let cs = this.cellSize;
-    while ((Math.floor((maxX - minX) / cs) + 1) * (Math.floor((maxY - minY) / cs) + 1) > MAX_CELLS) cs *= 2;
+    const cs = cellSide(this.cellSize, maxX - minX, maxY - minY);
     this._cs = cs;
     this._ox = minX;
     this._oy = minY;
@@ -167,18 +186,8 @@ export class UnitGrid {
         for (let i = head[col + base]; i >= 0; i = next[i]) found[n++] = i;
       }
     }
-    if (n < MARK_SORT_MIN) {
-      // Insertion keeps the result in list order.
-      for (let k = 1; k < n; k++) {
-        const v = found[k];
-        let j = k;
-        while (j > 0 && found[j - 1] > v) {
-          found[j] = found[j - 1];
-          j--;
-        }
-        found[j] = v;
-      }
-    } else n = this._sortByMarks(n);
+    if (n < MARK_SORT_MIN) sortFound(found, n);
+    else n = this._sortByMarks(n);
     this.count = n;
     return n;
   }

@@ -3,7 +3,7 @@ import type { Creature } from "./Creature";
 import { Creatures3DMgr } from "./Creatures3DMgr";
 import { pushOnce } from "./CircleTests";
 import { MonsterGrid } from "./MonsterGrid";
-import { S_BOX, S_NX, S_NY, S_OUT, S_R, S_X, S_Y, SWEEP } from "./SweepScratch";
+import { S_BOX, SWEEP } from "./SweepScratch";
 
 /**
  * How far a hero, monster or drop may move on one axis against the hero and
@@ -13,12 +13,12 @@ export class UnitSweeps {
   /** The x a hero, monster or drop may reach against the hero and the monsters; touched bodies go into `hits`. */
   static nextModelBlockUIX(body: Creature, x: number, y: number, newX: number, boundR: number, dir: Vec2): number {
     if (dir.x === 0) return x;
-    SWEEP[S_X] = x;
-    SWEEP[S_Y] = y;
-    SWEEP[S_NX] = newX;
-    SWEEP[S_R] = boundR;
+    SWEEP[3 /* S_X */] = x;
+    SWEEP[4 /* S_Y */] = y;
+    SWEEP[5 /* S_NX */] = newX;
+    SWEEP[7 /* S_R */] = boundR;
     UnitSweeps._unitsX(body, dir);
-    return SWEEP[S_OUT];
+    return SWEEP[8 /* S_OUT */];
   }
 
   /** `nextModelBlockUIX` on the step in the sweep registers (dir.x not 0); the result goes to S_OUT. */
@@ -29,12 +29,12 @@ export class UnitSweeps {
   /** The y a hero, monster or drop may reach against the hero and the monsters. */
   static nextModelBlockUIY(body: Creature, y: number, x: number, newY: number, boundR: number, dir: Vec2): number {
     if (dir.y === 0) return y;
-    SWEEP[S_X] = x;
-    SWEEP[S_Y] = y;
-    SWEEP[S_NY] = newY;
-    SWEEP[S_R] = boundR;
+    SWEEP[3 /* S_X */] = x;
+    SWEEP[4 /* S_Y */] = y;
+    SWEEP[6 /* S_NY */] = newY;
+    SWEEP[7 /* S_R */] = boundR;
     UnitSweeps._unitsY(body, dir);
-    return SWEEP[S_OUT];
+    return SWEEP[8 /* S_OUT */];
   }
 
   /** `nextModelBlockUIY` on the step in the sweep registers (dir.y not 0); the result goes to S_OUT. */
@@ -63,7 +63,7 @@ export class UnitSweeps {
   private static _units(body: Creature, dir: Vec2, xAxis: boolean): void {
     MonsterGrid._noteMover(body);
     const S = SWEEP;
-    S[S_OUT] = xAxis ? S[S_NX] : S[S_NY];
+    S[8 /* S_OUT */] = xAxis ? S[5 /* S_NX */] : S[6 /* S_NY */];
     const hero = Creatures3DMgr.mainRole;
     if (hero && hero !== body) {
       if (xAxis) UnitSweeps._blockX(body, hero, dir);
@@ -73,10 +73,10 @@ export class UnitSweeps {
     const ms = Creatures3DMgr.monsters;
     if (ms.length >= MonsterGrid.gridMinUnits) {
       const g = MonsterGrid._unitGrid(ms);
-      const r = S[S_R];
-      const a = xAxis ? S[S_X] : S[S_Y];
-      const o = xAxis ? S[S_Y] : S[S_X];
-      const newA = xAxis ? S[S_NX] : S[S_NY];
+      const r = S[7 /* S_R */];
+      const a = xAxis ? S[3 /* S_X */] : S[4 /* S_Y */];
+      const o = xAxis ? S[4 /* S_Y */] : S[3 /* S_X */];
+      const newA = xAxis ? S[5 /* S_NX */] : S[6 /* S_NY */];
       const k = xAxis ? dir.y / dir.x : dir.x / dir.y;
       let aLo: number;
       let aHi: number;
@@ -129,10 +129,10 @@ export class UnitSweeps {
   /** One obstacle of the x sweep in the registers: lists it when met and lowers (raises) S_OUT to its contact. */
   private static _blockX(body: Creature, o: Creature, dir: Vec2): void {
     const S = SWEEP;
-    const x = S[S_X];
-    const y = S[S_Y];
-    const newX = S[S_NX];
-    const r = S[S_R];
+    const x = S[3 /* S_X */];
+    const y = S[4 /* S_Y */];
+    const newX = S[5 /* S_NX */];
+    const r = S[7 /* S_R */];
     const ox = o.uiPos.x;
     const oy = o.uiPos.y;
     const R = o.boundR;
@@ -142,7 +142,7 @@ export class UnitSweeps {
         const cy = y + ((contact > x ? contact - x : 0) * dir.y) / dir.x;
         if (Math.abs(oy - cy) < R + r) {
           pushOnce(body.motion.hits, o);
-          if (contact < S[S_OUT]) S[S_OUT] = contact;
+          if (contact < S[8 /* S_OUT */]) S[8 /* S_OUT */] = contact;
         }
       }
     } else {
@@ -151,7 +151,7 @@ export class UnitSweeps {
         const cy = y + ((contact < x ? contact - x : 0) * dir.y) / dir.x;
         if (Math.abs(oy - cy) < R + r) {
           pushOnce(body.motion.hits, o);
-          if (contact > S[S_OUT]) S[S_OUT] = contact;
+          if (contact > S[8 /* S_OUT */]) S[8 /* S_OUT */] = contact;
         }
       }
     }
@@ -160,10 +160,10 @@ export class UnitSweeps {
   /** One obstacle of the y sweep in the registers. */
   private static _blockY(body: Creature, o: Creature, dir: Vec2): void {
     const S = SWEEP;
-    const x = S[S_X];
-    const y = S[S_Y];
-    const newY = S[S_NY];
-    const r = S[S_R];
+    const x = S[3 /* S_X */];
+    const y = S[4 /* S_Y */];
+    const newY = S[6 /* S_NY */];
+    const r = S[7 /* S_R */];
     const ox = o.uiPos.x;
     const oy = o.uiPos.y;
     const R = o.boundR;
@@ -173,7 +173,7 @@ export class UnitSweeps {
         const cx = x + ((contact > y ? contact - y : 0) * dir.x) / dir.y;
         if (Math.abs(ox - cx) < R + r) {
           pushOnce(body.motion.hits, o);
-          if (contact < S[S_OUT]) S[S_OUT] = contact;
+          if (contact < S[8 /* S_OUT */]) S[8 /* S_OUT */] = contact;
         }
       }
     } else {
@@ -182,7 +182,7 @@ export class UnitSweeps {
         const cx = x + ((contact < y ? contact - y : 0) * dir.x) / dir.y;
         if (Math.abs(ox - cx) < R + r) {
           pushOnce(body.motion.hits, o);
-          if (contact > S[S_OUT]) S[S_OUT] = contact;
+          if (contact > S[8 /* S_OUT */]) S[8 /* S_OUT */] = contact;
         }
       }
     }
