@@ -13,6 +13,7 @@ interface Combat {
   gold: number;
   heroHp: number;
   monsterHp: number[];
+  gameMs: number;
 }
 
 async function state(page: Page): Promise<Combat> {
@@ -20,8 +21,15 @@ async function state(page: Page): Promise<Combat> {
 }
 
 async function until(page: Page, test: string, timeout: number): Promise<void> {
-  await page.waitForFunction(`(() => { const s = window.__combat; return !!s && (${test}); })()`, null, { timeout, polling: 100 });
+  try {
+    await page.waitForFunction(`(() => { const s = window.__combat; return !!s && (${test}); })()`, null, { timeout, polling: 100 });
+  } catch (e) {
+    throw new Error(`waited ${timeout} ms for ${test}; the area: ${JSON.stringify(await state(page).catch(() => null))}`, { cause: e });
+  }
 }
+
+/** Game time the hero has to clear the area after the first kill (about 12 s is usual). */
+const CLEAR_GAME_MS = 60000;
 
 /** The practice area under the combat rules: hits with numbers, deaths, coins, a battle level. */
 export default async function (ctx: E2EContext): Promise<void> {
@@ -44,11 +52,14 @@ export default async function (ctx: E2EContext): Promise<void> {
   const s1 = await state(page);
   check(s1.gold >= 5, `a kill paid no coins: ${s1.gold}`);
 
-  // The area cleared: the hero gains a battle level.
-  await until(page, "s.level >= 2", 90000);
+  // The area cleared: the hero gains a battle level. The limit is game time: on a loaded
+  // machine long frames slow the game clock, and the wall-clock wait only backs it up.
+  const by = s1.gameMs + CLEAR_GAME_MS;
+  await until(page, `s.level >= 2 || s.gameMs > ${by}`, 300000);
   const s2 = await state(page);
+  check(s2.level >= 2, `the area was not cleared within ${CLEAR_GAME_MS / 1000} s of game time: ${JSON.stringify(s2)}`);
   await page.screenshot({ path: join(ctx.outDir, "combat-levelup.png") });
-  console.log(`     combat: ${s2.kills} kills, ${s2.numbers} numbers, ${s2.coins} coin drops, level ${s2.level}, ${s2.gold} coins, hero HP ${s2.heroHp}`);
+  console.log(`     combat: ${s2.kills} kills, ${s2.numbers} numbers, ${s2.coins} coin drops, level ${s2.level}, ${s2.gold} coins, hero HP ${s2.heroHp}, cleared ${((s2.gameMs - s1.gameMs) / 1000).toFixed(1)} s of game time after the first kill`);
   check(s2.alive === 0, `monsters left: ${s2.alive}`);
   check(errors.length === 0, `page errors: ${errors.join("; ")}`);
 }

@@ -15,6 +15,7 @@ import { Creatures3DMgr } from "../battle/Creatures3DMgr";
 import { DropCreature } from "../battle/DropCreature";
 import { Game2DEffectMgr } from "../battle/Game2DEffectMgr";
 import { GamePlayCtx } from "../battle/GamePlayCtx";
+import { GameTimer } from "../battle/GameTimer";
 import { Ability } from "../rules/Ability";
 import { BackPack } from "../rules/BackPack";
 import { BattleDrop } from "../rules/BattleDrop";
@@ -45,6 +46,8 @@ interface CombatState {
   gold: number;
   heroHp: number;
   monsterHp: number[];
+  /** Game time so far, ms (it runs slower than the wall clock when frames are long). */
+  gameMs: number;
 }
 
 /**
@@ -54,7 +57,7 @@ interface CombatState {
  */
 export async function run(): Promise<void> {
   await runPractice();
-  const state: CombatState = { ready: false, alive: 0, kills: 0, numbers: 0, coins: 0, level: 1, exp: 0, gold: 0, heroHp: 0, monsterHp: [] };
+  const state: CombatState = { ready: false, alive: 0, kills: 0, numbers: 0, coins: 0, level: 1, exp: 0, gold: 0, heroHp: 0, monsterHp: [], gameMs: 0 };
   publishForTests("__combat", state);
 
   const files: Record<string, TableFile> = {};
@@ -163,6 +166,7 @@ export async function run(): Promise<void> {
     state.exp = d.battleExp;
     state.gold = BattleNumerical.totalGold + BattleNumerical.currentHarvest.gold;
     state.heroHp = d.curHP;
+    state.gameMs = GameTimer.currentTick;
     info.text = `Lv ${d.battleLevel}  exp ${d.battleExp}  coins ${state.gold}  kills ${state.kills}  HP ${Math.round(d.curHP)}`;
   };
   refresh();
