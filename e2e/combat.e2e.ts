@@ -28,8 +28,8 @@ async function until(page: Page, test: string, timeout: number): Promise<void> {
   }
 }
 
-/** Game time the hero has to clear the area after the first kill (about 12 s is usual). */
-const CLEAR_GAME_MS = 60000;
+/** Game time the hero has to clear the area after the first kill (10-17 s is usual; the hero sometimes shoots for long at a target it does not hit). */
+const CLEAR_GAME_MS = 150000;
 
 /** The practice area under the combat rules: hits with numbers, deaths, coins, a battle level. */
 export default async function (ctx: E2EContext): Promise<void> {

@@ -48,6 +48,8 @@ interface CombatState {
   monsterHp: number[];
   /** Game time so far, ms (it runs slower than the wall clock when frames are long). */
   gameMs: number;
+  /** Where the hero stands. */
+  heroAt: { x: number; y: number };
 }
 
 /**
@@ -57,7 +59,7 @@ interface CombatState {
  */
 export async function run(): Promise<void> {
   await runPractice();
-  const state: CombatState = { ready: false, alive: 0, kills: 0, numbers: 0, coins: 0, level: 1, exp: 0, gold: 0, heroHp: 0, monsterHp: [], gameMs: 0 };
+  const state: CombatState = { ready: false, alive: 0, kills: 0, numbers: 0, coins: 0, level: 1, exp: 0, gold: 0, heroHp: 0, monsterHp: [], gameMs: 0, heroAt: { x: 0, y: 0 } };
   publishForTests("__combat", state);
 
   const files: Record<string, TableFile> = {};
@@ -167,6 +169,8 @@ export async function run(): Promise<void> {
     state.gold = BattleNumerical.totalGold + BattleNumerical.currentHarvest.gold;
     state.heroHp = d.curHP;
     state.gameMs = GameTimer.currentTick;
+    state.heroAt.x = Math.round(hero.uiPos.x);
+    state.heroAt.y = Math.round(hero.uiPos.y);
     info.text = `Lv ${d.battleLevel}  exp ${d.battleExp}  coins ${state.gold}  kills ${state.kills}  HP ${Math.round(d.curHP)}`;
   };
   refresh();
