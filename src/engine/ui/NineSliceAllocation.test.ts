@@ -23,9 +23,10 @@ describe("a nine-slice draw in the steady state", () => {
       for (const g of grids) drawNineSlice(p, t, g, 0, 0, t.width, t.height, 0.5, 0.25, w, 20);
     };
     for (let i = 0; i < 5000; i++) frame();
+    // The probe reads a few bytes a call of noise on a busy machine (up to 16.5 seen); arrays made a draw are 660-860.
     let bytes = Infinity;
-    for (let k = 0; k < 3 && bytes >= 16; k++) bytes = Math.min(bytes, await allocationPerCall(frame, 2000, "/src/engine/ui/NineSlice"));
-    expect(bytes).toBeLessThan(16);
+    for (let k = 0; k < 3 && bytes >= 64; k++) bytes = Math.min(bytes, await allocationPerCall(frame, 2000, "/src/engine/ui/NineSlice"));
+    expect(bytes).toBeLessThan(64);
     expect(sum.n).toBeGreaterThan(5000 * 12);
   });
 });
