@@ -122,12 +122,14 @@ export async function run(): Promise<void> {
     playSound: () => {},
   };
 
-  // The practice monsters drop coins and experience; the dummies stand where arrows reach them.
+  // The practice monsters drop coins and experience, and hits do not push them: the dummies
+  // stand where arrows reach them, and the hero, who locks the nearest, never has its target
+  // pushed behind a wall (with long frames the shooter was).
   const r = BattleWorld.battleRect;
   const open = [[175, 210], [350, 210], [525, 210], [350, 420]];
   let k = 0;
   for (const m of Creatures3DMgr.monsters as CombatUnit[]) {
-    m.monsterCfg = { ...(m.monsterCfg as TableRow), DROP_PID: DEMO_PACK, TYPE: 1 };
+    m.monsterCfg = { ...(m.monsterCfg as TableRow), DROP_PID: DEMO_PACK, TYPE: 1, WGT: -1 };
     m.attack = 2;
     if (m.monsterCfg.AI_SCRIPT === "Standby" && k < open.length) {
       m.setUIPos(r.x + open[k][0], r.y + open[k][1]);
