@@ -28,7 +28,7 @@ async function until(page: Page, test: string, timeout: number): Promise<void> {
   }
 }
 
-/** Game time the hero has to clear the area after the first kill (10-17 s is usual; the hero sometimes shoots for long at a target it does not hit). */
+/** Game time the hero has to clear the area after the first kill (about 10 s is usual). */
 const CLEAR_GAME_MS = 150000;
 
 /** The practice area under the combat rules: hits with numbers, deaths, coins, a battle level. */
