@@ -19,7 +19,12 @@ export class Log {
 
   /** Whether a hot path's trace line under the tag prints: callers test it before they build the line. */
   static tracing(tag: string): boolean {
-    return Log.verbose && !Log.inNativeShell && !Log._skipTags.includes(tag);
+    return Log.verbose && !Log._muted(tag);
+  }
+
+  /** Trace lines under the tag are not printed (inside the native shell, or a skipped tag). */
+  private static _muted(tag: string): boolean {
+    return Log.inNativeShell || Log._skipTags.includes(tag);
   }
 
   /** `traceTag` under the tag "Log". */
@@ -30,7 +35,7 @@ export class Log {
   /** Prints a trace line under a tag, unless muted. */
   static traceTag(tag: string | null | undefined, ...args: unknown[]): void {
     const t = tag ?? "";
-    if (Log.inNativeShell || Log._skipTags.includes(t)) return;
+    if (Log._muted(t)) return;
     const out = Log._sink();
     Log._print(t, args, (...a: unknown[]) => out.log(...a));
   }
